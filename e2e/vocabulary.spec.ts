@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, signInAsSample, test } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
-import { atRest, swipe } from './touch';
+import { atRest, refreshFromNetworkError, swipe } from './touch';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const splash = (page: Page) => page.getByTestId('word-splash');
@@ -257,6 +257,25 @@ test.describe('word books and plans', () => {
     await expect(plan.getByText('共90词 | 5120人在背')).toBeVisible();
     const adds = await devserver.requests('GET /question/wordbook/listStudentBooks');
     expect(adds.map((r) => r.query.addStatus)).toEqual(['1', '2', '2']);
+  });
+
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('my books that got no answer show the error view over the footer, and 刷新 loads them', async ({ page, devserver }) => {
+      await openWordHome(page);
+      await pastWordSplash(page);
+      await home(page).getByRole('button', { name: '学习计划制定' }).click();
+      await expect(page.locator('[data-route="WordBookCurrent"]').getByTestId('complete-date')).not.toHaveText('');
+      await page.route((url) => url.pathname === '/question/wordbook/listStudentBooks', (r) => r.abort(), { times: 1 });
+      await page.locator('[data-route="WordBookCurrent"]').getByRole('button', { name: '更换词书' }).click();
+      const mine = page.locator('[data-route="WordBookList"]');
+      await expect(mine.getByRole('button', { name: '添加词书' })).toBeVisible();
+      await refreshFromNetworkError(mine, mine.getByRole('listitem'));
+      await expect(mine.getByText('英语基础词汇800')).toBeVisible();
+      // The lost request never reached the server: this is the one 刷新 sent.
+      expect(await devserver.requests('GET /question/wordbook/listStudentBooks')).toHaveLength(1);
+    });
   });
 
   test('adding a book saves the plan the wheel shows, even within its second, and makes the book current', async ({ page, devserver }) => {

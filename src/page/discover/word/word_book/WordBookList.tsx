@@ -2,7 +2,10 @@ import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { UIAppBar, UIFooterBtn, UITapped } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/transportFailure';
 import { AppData } from '@/data/app_data';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator, PageRouterType } from '@/router/navigator';
@@ -23,16 +26,24 @@ const int = JsonToModelUtil.toInt;
 /** "我的词书": the student's books; a tap makes one the current book. */
 export function WordBookList() {
   const [list, setList] = useState<Row[]>([]);
+  // Only a list that got no answer is the error view; otherwise the list shows, empty or not.
+  const [status, setStatus] = useState(AppPageStatus.success);
   const alive = useMounted();
 
-  useOnce(() => {
-    void API.listStudentBooks({ addStatus: 1 }).then((res) => {
-      if (!alive()) return;
-      // The list stays empty with its footer; the student is told why rather than shown "no books" alone.
-      if (res.code !== 200) return void Toast.show(asText(res.msg));
-      setList(asList(res.data).filter((v): v is Row => asMap(v) !== undefined));
-    });
-  });
+  const load = async () => {
+    const res = await API.listStudentBooks({ addStatus: 1 });
+    if (!alive()) return;
+    if (isTransportFailure(res)) return void setStatus(AppPageStatus.network_error);
+    setStatus(AppPageStatus.success);
+    // The list stays empty with its footer; the student is told why rather than shown "no books" alone.
+    if (res.code !== 200) return void Toast.show(asText(res.msg));
+    setList(asList(res.data).filter((v): v is Row => asMap(v) !== undefined));
+  };
+  useOnce(() => void load());
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void load();
+  };
 
   const wordbookChange = async (bookID: string) => {
     const res = await API.wordbookChange(bookID);
@@ -46,7 +57,8 @@ export function WordBookList() {
   return (
     <div className={styles.page}>
       <UIAppBar title="我的词书" />
-      <ul className={styles.bookList}>
+      {status !== AppPageStatus.success && <UIPageLoading status={status} onRetry={retry} />}
+      <ul className={styles.bookList} hidden={status !== AppPageStatus.success}>
         {list.map((book) => (
           <li key={asText(book.bookID)}>
             <UITapped className={styles.bookItem} style={{ height: su(90) }} onTap={() => void wordbookChange(asText(book.bookID))}>
