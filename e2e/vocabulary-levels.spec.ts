@@ -199,6 +199,19 @@ test('an unfinished level is offered again; "继续闯关" opens its preparation
   await expect(page.getByText('未学88词')).toBeVisible();
 });
 
+
+test('a refused map keeps the landscape picture under the plain top bar, without a message', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /question/wordbook/student/goLevel', { code: 500, msg: '关卡维护中', data: null });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await page.goto('/?gallery=WordIndex&picture=none');
+  await pastWordSplash(page);
+  await page.locator('[data-route="/word"]').getByRole('button', { name: '单词闯关' }).click();
+  const map = page.locator('[data-page="WordLevel"]');
+  await expect.poll(() => map.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height)).toBe(page.viewportSize()!.height - 56);
+  await expect(map.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(map.getByTestId('level-map')).toHaveCount(0);
+  await expect(page.getByText('关卡维护中')).toHaveCount(0);
+});
 test('the study poster of the vocabulary home carries the invitation QR code and opens the share sheet', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto('/?gallery=WordIndex&picture=none');

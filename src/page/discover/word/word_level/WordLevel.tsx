@@ -17,6 +17,7 @@ import styles from './level.module.css';
 import { StarGlyph } from '../widget/StarGlyph';
 import { RouteNames } from '@/router/routeNames';
 import levelCheck from '../images/background_level_check.svg';
+import backgroundWordLevel from '../images/background_word_level.svg';
 
 export const STOP_HEIGHT = 77;
 const RADIUS = 77;
@@ -252,7 +253,7 @@ export function WordLevel() {
     <div className={styles.mapPage} data-page="WordLevel">
       {loaded ? <WordLevelAppBar ref={bar} data={data} /> : <UIAppBar theme={AppTheme.dark} backgroundColor="#B1E271" />}
       <div className={styles.mapBody}>
-        <div className={styles.mapBackground} />
+        <img className={styles.mapBackground} src={backgroundWordLevel} alt="" />
         {loaded && (
           <>
             <div className={styles.mapScroll} ref={scroller} data-testid="level-map">
