@@ -5,6 +5,7 @@ import type { Devserver } from '../fixtures';
 import { type Delivery, deliveries } from './deliveries';
 import { type CrawlWindow, type Entry, installCrawlHelpers, type PageState, type RouteInfo } from './inPage';
 import { notchedPhone, notchFaults } from './notch';
+import { PageRules } from './pageRules';
 
 export interface CrawlSettings {
   /** Chaos seed; undefined crawls against the plain back end. */
@@ -89,16 +90,20 @@ export class Crawl {
   private consoleErrors: string[] = [];
   private inflight = new Set<Request>();
   private appliedSeen = 0;
+  private readonly rules: PageRules;
 
   constructor(
     private readonly page: Page,
     private readonly devserver: Devserver,
     private settings: CrawlSettings,
-  ) {}
+  ) {
+    this.rules = new PageRules(page, (r) => this.isApi(r), settings.seed === undefined ? undefined : { seed: settings.seed, set: (body) => this.setChaos(body) });
+  }
 
   static async prepare(page: Page, seed: number | undefined, notch = false): Promise<void> {
     if (notch) await notchedPhone(page);
     await page.addInitScript(installCrawlHelpers);
+    await PageRules.prepare(page);
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.guide_class', 'true');
       localStorage.setItem('CapacitorStorage.guide_mine', 'true');
@@ -194,6 +199,7 @@ export class Crawl {
 
   /** A new cause (a tap, a delivery): what it opens twice at once is a fault. */
   private async newCause(): Promise<void> {
+    await this.rules.cause();
     await this.page.evaluate(() => (window.__test?.routeTwinsMark as (() => void) | undefined)?.()).catch(() => undefined);
   }
 
@@ -214,6 +220,10 @@ export class Crawl {
     return out;
   }
 
+  private isApi(r: Request): boolean {
+    return r.url().startsWith(this.devserver.origin) && !/\/socket\.io\/|\/media\//.test(r.url());
+  }
+
   private listen(): void {
     this.page.on('pageerror', (e) => {
       if (/^Failed to read the '(local|session)Storage' property/.test(e.message)) return;
@@ -222,9 +232,8 @@ export class Crawl {
     this.page.on('console', (m) => {
       if (m.type() === 'error') this.consoleErrors.push(m.text().split('\n')[0]);
     });
-    const api = (r: Request) => r.url().startsWith(this.devserver.origin) && !/\/socket\.io\/|\/media\//.test(r.url());
     this.page.on('request', (r) => {
-      if (api(r)) this.inflight.add(r);
+      if (this.isApi(r)) this.inflight.add(r);
     });
     const done = (r: Request) => this.inflight.delete(r);
     this.page.on('requestfinished', done);
@@ -236,6 +245,7 @@ export class Crawl {
   /** Opens the app at the main page, with chaos as the run wants it. */
   private async start(): Promise<boolean> {
     this.inflight.clear();
+    await this.rules.lift();
     await this.page.goto('/');
     const main = this.page.locator('[data-route="/main"] nav[role="tablist"]');
     try {
@@ -434,6 +444,7 @@ export class Crawl {
     if (s.view === 'loading') this.fault(top.key, `still loading after ${this.settings.settleMs / 1000} s`, answers);
     if (s.view === 'blank') this.fault(top.key, 'shows nothing', answers);
     if (s.overlay) this.fault(top.key, 'the loading overlay stays up', answers);
+    for (const what of await this.rules.check(top.key, s.stack.map((r) => r.key))) this.fault(top.key, what, answers);
     if (s.view !== 'error') return;
     if (!this.chaos) {
       this.fault(top.key, 'shows its error view against the plain back end');
@@ -631,6 +642,7 @@ export class Crawl {
     );
     const lines = [`Pages reached (${rows.length}):`, ...rows];
     if (this.notReached.length) lines.push(`Not reached (${this.notReached.length}):`, ...this.notReached.map((n) => `  ${n}`));
+    lines.push(...this.rules.report());
     if (this.faults.length) lines.push(`Faults (${this.faults.length}):`, ...this.faults.map((f) => `  ${f.page}: ${f.what}${f.answers ? `  [answers: ${f.answers}]` : ''}`));
     return lines.join('\n');
   }
