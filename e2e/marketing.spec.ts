@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { notchedPhone, notchFaults } from './crawl/notch';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, patchData, signInAsSample, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const block = (page: Page) => home(page).getByTestId('activity-goods');
@@ -67,6 +67,21 @@ test.describe('marketing offers', () => {
     await expect(wide).toHaveCSS('opacity', '1');
     const [barBox, wideBox] = [await footer(page).locator(':scope > div').boundingBox(), await wide.boundingBox()];
     expect([barBox?.height, wideBox?.height, wideBox && barBox && wideBox.y - barBox.y]).toEqual([51, 40, 6]);
+  });
+
+  test('a deduction too long for its card stays on one line, cut with an ellipsis', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    const long = (rows: Array<Record<string, unknown>>) => rows.map((r) => ({ ...r, maxDiscount: '123456789012345678901234567890' }));
+    await patchData(page, '**/business/market/goods/sdk/list?*', (data) => {
+      const list = (data as { list?: Array<Record<string, unknown>> }).list;
+      return Array.isArray(list) ? { ...(data as object), list: long(list) } : long(data as Array<Record<string, unknown>>);
+    });
+    await page.goto('/');
+    const deduct = block(page).getByTestId('activity-card').first().getByText(/^最高可抵\d+元$/);
+    await expect(deduct).toBeVisible();
+    // One line high (under two font sizes), and wider inside than its box: the ellipsis is drawn.
+    const drawn = await deduct.evaluate((el) => ({ oneLine: el.getBoundingClientRect().height < 2 * Number.parseFloat(getComputedStyle(el).fontSize), cut: el.scrollWidth > el.clientWidth }));
+    expect(drawn).toEqual({ oneLine: true, cut: true });
   });
 
   test('a paid deposit offer reads as bought, and its share link names the offer', async ({ page, context, devserver }) => {
