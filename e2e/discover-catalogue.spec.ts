@@ -174,6 +174,8 @@ test.describe('class-opening plans', () => {
     await expect(plan.getByText('2027春季开班规划')).toBeVisible();
     await expect(plan.getByText('2027-02-20 ~ 2027-06-30')).toBeVisible();
     await expect(plan.getByText('适用产品：专升本暑期面授集训营、考前冲刺密训班、高数全日制强化班')).toBeVisible();
+    // The two counts stand two blanks either side of their bar.
+    expect(await plan.getByText('当前开班数').first().innerText()).toMatch(/^规划开班数：\d+ {2}\| {2}当前开班数：\d+$/);
     await expect(plan.getByText('立即报班')).toBeVisible();
     const [children] = await devserver.requests('GET /teaching/class/openPlan/childrens');
     expect(children.query).toMatchObject({ page: '1', limit: '20' });
