@@ -11,7 +11,7 @@ const run = <K extends keyof RulesWindow>(page: Page, name: K) => page.evaluate(
 
 const LONG = '一段很长很长很长很长很长很长很长很长的文字';
 
-test('a cut text breaks the ellipsis rule where the browser draws no ellipsis', async ({ page }) => {
+test('a text cut, or meant to be cut, breaks the ellipsis rule where the browser draws no ellipsis', async ({ page }) => {
   const cases: Array<[string, string, RegExp | null]> = [
     ['flex box', 'display:flex;overflow:hidden;white-space:nowrap;text-overflow:ellipsis', /on a flex box/],
     ['inline-flex box', 'display:inline-flex;overflow:hidden;white-space:nowrap;text-overflow:ellipsis', /on a inline-flex box/],
@@ -31,9 +31,22 @@ test('a cut text breaks the ellipsis rule where the browser draws no ellipsis', 
     expect(hit.length > 0, `${name}: ${JSON.stringify(found)}`).toBe(what !== null);
   }
   expect(found).toHaveLength(cases.filter(([, , what]) => what).length);
-  // A text that fits is no fault, whatever its box.
-  await open(page, '<div class="w" style="display:flex;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">短</div><div class="w" style="-webkit-line-clamp:2">短</div>');
-  expect(await run(page, 'ellipsis')).toEqual([]);
+  // A box holding a short text itself breaks the rule before the text is ever too long; a box whose
+  // children hold the text leaves the cut to them; the component library's own helpers are not looked at.
+  const cuts = 'overflow:hidden;white-space:nowrap;text-overflow:ellipsis';
+  await open(
+    page,
+    [
+      `<div class="w" style="display:flex;${cuts}">短</div>`,
+      `<div class="w" style="display:flex;${cuts}"><span style="min-width:0;${cuts}">${LONG}</span></div>`,
+      `<p class="w"><span style="${cuts}">短</span></p>`,
+      `<div class="w adm-picker-view-column-accessible-button" style="${cuts.replace('hidden', 'visible')}">短</div>`,
+    ].join(''),
+  );
+  expect(await run(page, 'ellipsis')).toEqual([
+    { text: '短', what: 'text-overflow: ellipsis on a flex box: a longer text would show no ellipsis' },
+    { text: '短', what: 'text-overflow: ellipsis on an inline box: a longer text would show no ellipsis' },
+  ]);
 });
 
 test('a blank the browser swallows breaks the spaces rule; one it draws does not', async ({ page }) => {
@@ -44,10 +57,11 @@ test('a blank the browser swallows breaks the spaces rule; one it draws does not
       '<div><span> (2 / 4)</span></div>',
       '<div style="display:flex"><span>标题</span><span>页码 </span></div>',
       '<div style="white-space:pre-line"><span>a  b</span></div>',
-      // Drawn: a blank after other text on its line, and any blank under pre.
+      // Drawn: a blank after other text on its line, any blank under pre, line breaks under pre-line.
       '<div><span>共</span><span>3</span><span> 条</span></div>',
       '<div><span style="white-space:pre"> (1 / 2)  x</span></div>',
       '<div><span>一句话 </span>接着</div>',
+      '<div style="white-space:pre-line"><span>第一段\n\n第二段</span></div>',
     ].join(''),
   );
   expect(await run(page, 'spaces')).toEqual([

@@ -79,33 +79,37 @@ export function installPageRules(): void {
       for (const el of root.querySelectorAll('*')) {
         const style = getComputedStyle(el);
         const clamp = Number.parseInt(style.webkitLineClamp, 10);
-        const oneLine = style.textOverflow === 'ellipsis';
-        if (!oneLine && !(clamp > 0)) continue;
-        if (!(el.textContent ?? '').trim() || !drawn(el)) continue;
+        if (style.textOverflow !== 'ellipsis' && !(clamp > 0)) continue;
+        // The component library's own helpers (a picker's hidden buttons) are not the app's texts.
+        if (!(el.textContent ?? '').trim() || !drawn(el) || /(^| )adm-/.test(el.getAttribute('class') ?? '')) continue;
         const hidden = style.overflowX !== 'visible' && style.overflowY !== 'visible';
-        const flexOrGrid = /flex|grid/.test(style.display);
+        const wraps = !/^(nowrap|pre)$/.test(style.whiteSpace);
+        let why: string;
+        let cut: boolean;
         if (clamp > 0) {
-          const taken = lines(el);
-          const cut = el.scrollHeight > el.clientHeight + 1 || taken > clamp;
-          if (!cut) continue;
           // A working clamp computes as a block box (flow-root, inline-block) in newer builds.
           const box = /^(-webkit-(inline-)?box|flow-root|inline-block)$/.test(style.display) && style.webkitBoxOrient === 'vertical';
-          const why = !box ? `a clamp of ${clamp} lines on a ${style.display} box` : !hidden ? `a clamp of ${clamp} lines without overflow: hidden` : '';
-          if (why) out.push({ text: short(el.textContent), what: `${why}: ${taken} lines, no ellipsis` });
-          continue;
+          why = !box ? `a clamp of ${clamp} lines on a ${style.display} box` : !hidden ? `a clamp of ${clamp} lines without overflow: hidden` : '';
+          cut = why !== '' && lines(el) > clamp;
+        } else {
+          why =
+            style.display === 'inline'
+              ? 'text-overflow: ellipsis on an inline box'
+              : /flex|grid/.test(style.display)
+                ? `text-overflow: ellipsis on a ${style.display} box`
+                : !hidden
+                  ? 'text-overflow: ellipsis without overflow: hidden'
+                  : wraps
+                    ? `text-overflow: ellipsis with white-space: ${style.whiteSpace}`
+                    : '';
+          // One line that is cut, or a text meant for one line that wraps instead.
+          cut = why !== '' && (el.scrollWidth > el.clientWidth + 1 || (wraps && (el.scrollHeight > el.clientHeight + 1 || lines(el) > 1)));
         }
-        // One line that is cut, or a text meant for one line that wraps instead.
-        const wraps = !/^(nowrap|pre)$/.test(style.whiteSpace);
-        const cut = el.scrollWidth > el.clientWidth + 1 || (wraps && (el.scrollHeight > el.clientHeight + 1 || lines(el) > 1));
-        if (!cut) continue;
-        const why = flexOrGrid
-          ? `text-overflow: ellipsis on a ${style.display} box`
-          : !hidden
-            ? 'text-overflow: ellipsis without overflow: hidden'
-            : wraps
-              ? `text-overflow: ellipsis with white-space: ${style.whiteSpace}`
-              : '';
-        if (why) out.push({ text: short(el.textContent), what: `${why}: the text is cut without an ellipsis` });
+        if (!why) continue;
+        // A text the element holds itself breaks the rule before it is ever too long for its box.
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (cut) out.push({ text: short(el.textContent), what: `${why}: the text runs past its box without an ellipsis` });
+        else if (own) out.push({ text: short(el.textContent), what: `${why}: a longer text would show no ellipsis` });
       }
       return out;
     },
@@ -122,9 +126,10 @@ export function installPageRules(): void {
       };
       for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
         const text = node.data;
-        const double = text.search(/[ \t\n]{2}/);
-        const leading = /^[ \t\n]+[^ \t\n]/.test(text);
-        const trailing = /[^ \t\n][ \t\n]+$/.test(text);
+        // Spaces and tabs only: a line break kept by pre-line draws no width either.
+        const double = text.search(/[ \t]{2}/);
+        const leading = /^[ \t]+\S/.test(text);
+        const trailing = /\S[ \t]+$/.test(text);
         if (double < 0 && !leading && !trailing) continue;
         const el = node.parentElement;
         if (!el || !drawn(el)) continue;
