@@ -65,6 +65,30 @@ async function selectText(page: Page, text: string): Promise<void> {
   await expect(reader(page).locator('#toolbar-wrapper')).toBeVisible();
 }
 
+/** A single-choice sub-question whose options read `q` and the option's word. */
+const subQuestion = (id: string, q: string, options = ['yes', 'no']) => ({
+  exerciseID: id,
+  patternType: 1,
+  patternName: '单选题',
+  patternCategory: 1,
+  questionContent: `<p>${q}</p>`,
+  answer: '0',
+  analysis: '',
+  smallExerciseList: [],
+  optionList: options.map((o, i) => ({ optionID: `${id}-o${i}`, optionContent: `${q} ${o}`, optionContentType: '1' })),
+});
+
+/** A material question titled `title`, whose text reads title + "正文", over two sub-questions. */
+const materialQuestion = (id: string, title: string, options?: string[]) => ({
+  exerciseID: id,
+  patternType: 6,
+  patternName: '材料题',
+  materialType: 1,
+  materialTitle: title,
+  combText: `<p>${title}正文</p>`,
+  smallExerciseList: [subQuestion(`${id}-1`, `${title}第一问`, options), subQuestion(`${id}-2`, `${title}第二问`, options)],
+});
+
 test.describe('e-books', () => {
   test.beforeEach(async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
@@ -298,30 +322,10 @@ test.describe('e-books', () => {
   });
 
   test('a swipe from a material question at its second sub-question opens the next one at its second, and back again at the second', async ({ page, devserver }) => {
-    const sub = (id: string, q: string) => ({
-      exerciseID: id,
-      patternType: 1,
-      patternName: '单选题',
-      patternCategory: 1,
-      questionContent: `<p>${q}</p>`,
-      answer: '0',
-      analysis: '',
-      smallExerciseList: [],
-      optionList: ['yes', 'no'].map((o, i) => ({ optionID: `${id}-o${i}`, optionContent: `${q} ${o}`, optionContentType: '1' })),
-    });
-    const material = (id: string, title: string) => ({
-      exerciseID: id,
-      patternType: 6,
-      patternName: '材料题',
-      materialType: 1,
-      materialTitle: title,
-      combText: `<p>${title}正文</p>`,
-      smallExerciseList: [sub(`${id}-1`, `${title}第一问`), sub(`${id}-2`, `${title}第二问`)],
-    });
     await devserver.answerNext('GET /question/ebook/studentBlockExercises', {
       code: 200,
       msg: '',
-      data: { name: 'Unit 1 Campus Life', blockName: '课堂练习', practiceFlowID: 'PF1003', exerciseTotal: 4, exercises: [material('B', '材料一'), material('C', '材料二')] },
+      data: { name: 'Unit 1 Campus Life', blockName: '课堂练习', practiceFlowID: 'PF1003', exerciseTotal: 4, exercises: [materialQuestion('B', '材料一'), materialQuestion('C', '材料二')] },
     });
     for (let i = 0; i < 2; i++) await devserver.answerNext('POST /question/ebook/subOneExerciseAnswer', { code: 200, msg: '提交成功', data: 1 });
     const submitted = async () => (await devserver.requests('POST /question/ebook/subOneExerciseAnswer')).map((r) => (r.body as { exercise: { exerciseID: string } }).exercise.exerciseID);
@@ -351,6 +355,42 @@ test.describe('e-books', () => {
     await exercise.getByText('材料二第二问 yes').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
     await expect.poll(submitted).toEqual(['B-2', 'C-2']);
+  });
+
+  test('turned to 812 × 375, a material question keeps its material in view while its handle is dragged and its sub-question scrolls', async ({ page, devserver }) => {
+    await page.setViewportSize({ width: 812, height: 375 });
+    await devserver.answerNext('GET /question/ebook/studentBlockExercises', {
+      code: 200,
+      msg: '',
+      data: { name: 'Unit 1 Campus Life', blockName: '课堂练习', practiceFlowID: 'PF1003', exerciseTotal: 2, exercises: [materialQuestion('B', '材料一', ['one', 'two', 'three', 'four'])] },
+    });
+    const exercise = await openExercises(page);
+    const material = exercise.getByText('材料一正文');
+    await expect(material).toBeInViewport();
+    // The handle's edge follows the finger, wherever below the screen's top the panel stands: up 40
+    // leaves the material a line and gives the sub-question below room.
+    const top = exercise.getByTestId('split-top');
+    await atRest(top);
+    const before = (await top.boundingBox())!;
+    const handle = (await exercise.getByRole('separator').boundingBox())!;
+    const drag = await touchDown(page, exercise.getByRole('separator'));
+    await drag.moveBy(0, -40);
+    await drag.lift();
+    // The edge stands where the finger let go, give or take the finger's place on the 24 high handle.
+    const finger = handle.y + handle.height / 2 - 40;
+    await expect.poll(async () => Math.abs((await top.boundingBox())!.height - (finger - before.y))).toBeLessThanOrEqual(24);
+    await expect(material).toBeInViewport();
+    // A finger scrolls the sub-question to its last option; the material above it stays.
+    const pager = exercise.getByTestId('material-pager');
+    const last = exercise.getByText('材料一第一问 four');
+    await expect(async () => {
+      const box = (await pager.boundingBox())!;
+      const scroll = await touchDown(page, pager, { x: box.x + box.width / 2, y: box.y + box.height - 4 });
+      await scroll.moveBy(0, -120);
+      await scroll.lift({ held: true });
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await expect(material).toBeInViewport();
   });
 
   test('a question sent without its id still offers "题目有误", whose report carries that empty id', async ({ page, devserver }) => {

@@ -5,8 +5,6 @@ import styles from './UILayout.module.css';
 export interface UISplitPanelProps {
   top: ReactNode;
   bottom: ReactNode;
-  /** Distance from the top of the screen to the panel's top edge. */
-  topOffset: number;
   initialHeight: number;
   minHeight: number;
   maxHeight: number;
@@ -20,22 +18,25 @@ export function splitTopHeight(height: number, minHeight: number, maxHeight: num
 }
 
 /** A vertical split whose top part follows the finger on the handle. */
-export function UISplitPanel({ top, bottom, topOffset, initialHeight, minHeight, maxHeight }: UISplitPanelProps) {
+export function UISplitPanel({ top, bottom, initialHeight, minHeight, maxHeight }: UISplitPanelProps) {
   // Stored unclamped, so dragging past a bound and back moves the edge again at once.
   const [height, setHeight] = useState(initialHeight);
   const dragging = useRef(false);
+  const panel = useRef<HTMLDivElement>(null);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     dragging.current = true;
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (dragging.current) setHeight(e.clientY - topOffset);
+    // The finger's height above the panel's top edge, read where the panel stands: under a status bar
+    // or none, turned, or scrolled, a fixed distance from the screen's top would move the edge away.
+    if (dragging.current) setHeight(e.clientY - (panel.current?.getBoundingClientRect().top ?? 0));
   };
   const onUp = () => {
     dragging.current = false;
   };
   return (
-    <div className={styles.split}>
+    <div ref={panel} className={styles.split}>
       <div className={styles.splitTop} style={{ height: splitTopHeight(height, minHeight, maxHeight) }} data-testid="split-top">
         {top}
       </div>

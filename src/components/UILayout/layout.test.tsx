@@ -53,17 +53,19 @@ describe('split panel', () => {
     expect(splitTopHeight(height, 40, 406)).toBe(drawn);
   });
 
-  it('follows the finger, clamped when drawn but not when stored', () => {
-    render(<UISplitPanel top="材料" bottom="小题" topOffset={176} initialHeight={100} minHeight={40} maxHeight={406} />);
+  it('follows the finger from the panel’s own top edge, clamped when drawn but not when stored', () => {
+    render(<UISplitPanel top="材料" bottom="小题" initialHeight={100} minHeight={40} maxHeight={406} />);
     const handle = screen.getByRole('separator');
     const top = screen.getByTestId('split-top');
+    // The panel stands 115 below the top of the screen.
+    vi.spyOn(top.parentElement as HTMLElement, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 115, 375, 600));
     expect(top).toHaveStyle({ height: '100px' });
-    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 276 });
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 227 });
     fireEvent.pointerMove(handle, { pointerId: 1, clientY: 1000 });
     expect(top).toHaveStyle({ height: '406px' });
-    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 476 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 415 });
     expect(top).toHaveStyle({ height: '300px' });
-    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 180 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 120 });
     expect(top).toHaveStyle({ height: '40px' });
   });
 });

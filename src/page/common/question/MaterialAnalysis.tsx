@@ -104,7 +104,7 @@ export function MaterialAnalysis({ data, childIndex, onChildPageChange, onChildC
   const screenHeight = window.innerHeight;
   return (
     <div className={styles.fill} data-testid="MaterialAnalysis">
-      <UISplitPanel top={material} bottom={bottom} topOffset={176} initialHeight={100} minHeight={40} maxHeight={screenHeight / 2} />
+      <UISplitPanel top={material} bottom={bottom} initialHeight={100} minHeight={40} maxHeight={screenHeight / 2} />
     </div>
   );
 }

@@ -223,7 +223,13 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
           onTransitionEnd={(e) => e.target === e.currentTarget && backAtEdge()}
         >
           {questions.map((q, i) => (
-            <div key={`${asText(q.exerciseID)}-${i}`} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', touchAction: 'pan-y' }} aria-hidden={i !== pageIndex} inert={i !== pageIndex}>
+            <div
+              key={`${asText(q.exerciseID)}-${i}`}
+              // A column, so that a question that lays itself out in the page's height (a material over its sub-questions) gets it.
+              style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', touchAction: 'pan-y', display: 'flex', flexDirection: 'column' }}
+              aria-hidden={i !== pageIndex}
+              inert={i !== pageIndex}
+            >
               {Math.abs(i - pageIndex) <= 1 && (
                 <QuestionItem
                   key={pageKey(i, q)}
