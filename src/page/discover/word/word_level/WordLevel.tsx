@@ -1,8 +1,9 @@
 import { Toast } from 'antd-mobile';
 import { CheckCircleOutline, ClockCircleOutline, LockOutline } from 'antd-mobile-icons';
-import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { useElementSize } from '@/components/shared/useElementSize';
+import { useShrinkToFit } from '@/components/shared/useShrinkToFit';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { asList, asText } from '@/page/discover/index/tabLoad';
@@ -103,22 +104,7 @@ const INFO_MIN_FONT = 5;
 
 /** An icon and one line of text in a 65-wide box; a long count shrinks its font until it fits. */
 function LevelInfo({ icon, text, gapAfter }: { icon: ReactNode; text: string; gapAfter: number }) {
-  const line = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = line.current;
-    if (!el) return;
-    el.style.fontSize = `${INFO_FONT}px`;
-    // After every draw (a new count): text width grows with the font size, so one measure gives the size that fits.
-    const natural = el.scrollWidth;
-    if (natural <= INFO_WIDTH) return;
-    let size = Math.max(INFO_MIN_FONT, (INFO_FONT * INFO_WIDTH) / natural);
-    el.style.fontSize = `${size}px`;
-    // Glyph widths round on screen: a step smaller until it truly fits.
-    while (el.getBoundingClientRect().width > INFO_WIDTH && size > INFO_MIN_FONT) {
-      size = Math.max(INFO_MIN_FONT, size - 0.25);
-      el.style.fontSize = `${size}px`;
-    }
-  });
+  const line = useShrinkToFit<HTMLSpanElement>(text, INFO_FONT, INFO_MIN_FONT, INFO_WIDTH);
   return (
     <span className={styles.info} style={{ marginRight: gapAfter }}>
       <span className={styles.infoIcon}>{icon}</span>
