@@ -436,3 +436,18 @@ test('the notification prompt dims the page beneath it once', async ({ page, dev
   await expect(page.getByRole('dialog', { name: '开启推送通知' })).toBeVisible();
   await expect.poll(() => dimLayers(page)).toEqual(['rgba(0, 0, 0, 0.38)']);
 });
+
+test('the page\'s own buttons and fields draw in the app\'s font, not the browser\'s control font', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+  await page.goto('/');
+  await mainPage(page).getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('我的订单')).toBeVisible();
+  const fonts = await page.evaluate(() => {
+    const app = getComputedStyle(document.body).fontFamily;
+    const controls = [...document.querySelectorAll<HTMLElement>('button, input, textarea, select')].filter((e) => e.checkVisibility());
+    return { count: controls.length, other: controls.filter((e) => getComputedStyle(e).fontFamily !== app).map((e) => (e.textContent ?? '').trim() || e.getAttribute('aria-label')) };
+  });
+  expect(fonts.count).toBeGreaterThan(10);
+  expect(fonts.other).toEqual([]);
+});
