@@ -1,7 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+/** The class enrolment list, opened from the study centre's class card. */
+async function openEnrolmentList(page: Page, devserver: Devserver) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await page.getByTestId('class-widget').getByText('班级报名').click();
+  const list = at(page, 'ApplyClassList');
+  await expect(list.getByTestId('class-offer').first()).toBeVisible();
+  return list;
+}
+
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 test.describe('class enrolment', () => {
@@ -142,13 +155,7 @@ test.describe('class enrolment', () => {
   });
 
   test('back from the list asks once a day for notifications while they are off', async ({ page, devserver }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
-    await signInAsSample(page, devserver);
-    await page.goto('/');
-    await page.getByRole('button', { name: '班级中心' }).click();
-    await page.getByTestId('class-widget').getByText('班级报名').click();
-    const list = at(page, 'ApplyClassList');
-    await expect(list.getByTestId('class-offer').first()).toBeVisible();
+    const list = await openEnrolmentList(page, devserver);
     await list.getByRole('button', { name: '返回' }).click();
     const prompt = page.getByRole('dialog', { name: '开启推送通知' });
     await prompt.getByRole('button', { name: '暂时不用' }).click();
@@ -160,13 +167,7 @@ test.describe('class enrolment', () => {
   });
 
   test('"去开启" in a browser closes the prompt and says push is not here; the page is left at the next back', async ({ page, devserver }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
-    await signInAsSample(page, devserver);
-    await page.goto('/');
-    await page.getByRole('button', { name: '班级中心' }).click();
-    await page.getByTestId('class-widget').getByText('班级报名').click();
-    const list = at(page, 'ApplyClassList');
-    await expect(list.getByTestId('class-offer').first()).toBeVisible();
+    const list = await openEnrolmentList(page, devserver);
     await list.getByRole('button', { name: '返回' }).tap();
     const prompt = page.getByRole('dialog', { name: '开启推送通知' });
     await prompt.getByRole('button', { name: '去开启' }).tap();
