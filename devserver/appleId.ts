@@ -1,5 +1,6 @@
-import { generateKeyPairSync, sign, verify } from 'node:crypto';
+import { generateKeyPairSync, type KeyPairKeyObjectResult } from 'node:crypto';
 import capacitorConfig from '../capacitor.config';
+import { signJws, verifiedClaims } from './jws';
 
 /**
  * The stand-in of Sign in with Apple's identity tokens: JWTs signed RS256, as Apple's are, but
@@ -15,21 +16,18 @@ export const APPLE_AUDIENCE = capacitorConfig.appId ?? '';
 const LIFETIME_S = 600;
 
 // Made on first use (an RSA key takes a moment), then kept for the run.
-let key: ReturnType<typeof generateKeyPairSync> | undefined;
+let key: KeyPairKeyObjectResult | undefined;
 const runKey = () => {
   key ??= generateKeyPairSync('rsa', { modulusLength: 2048 });
   return key;
 };
 const KID = 'devserver-apple-id';
-const HEADER = Buffer.from(JSON.stringify({ kid: KID, alg: 'RS256' })).toString('base64url');
 
-const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const nowS = () => Math.floor(Date.now() / 1000);
 
 /** A token with these claims, signed with this run's key. */
 export function signedAppleToken(claims: Record<string, unknown>): string {
-  const input = `${HEADER}.${encode(claims)}`;
-  return `${input}.${sign('sha256', Buffer.from(input), runKey().privateKey).toString('base64url')}`;
+  return signJws({ kid: KID, alg: 'RS256' }, claims, runKey().privateKey);
 }
 
 /** A token as Apple hands one to the app for this user, valid for ten minutes. */
@@ -38,24 +36,9 @@ export function appleIdentityToken(sub: string): string {
   return signedAppleToken({ iss: APPLE_ISSUER, aud: APPLE_AUDIENCE, exp: iat + LIFETIME_S, iat, sub });
 }
 
-function decoded(part: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The user a token names, when this run signed it for the app and it still holds; otherwise ''. */
 export function verifiedAppleSubject(token: string): string {
-  const parts = token.split('.');
-  if (parts.length !== 3) return '';
-  const [header, payload, signature] = parts;
-  const head = decoded(header);
-  if (head?.alg !== 'RS256' || head.kid !== KID) return '';
-  if (!verify('sha256', Buffer.from(`${header}.${payload}`), runKey().publicKey, Buffer.from(signature, 'base64url'))) return '';
-  const claims = decoded(payload);
+  const claims = verifiedClaims(token, 'RS256', runKey().publicKey, KID);
   if (!claims || claims.iss !== APPLE_ISSUER) return '';
   if (APPLE_AUDIENCE === '' || claims.aud !== APPLE_AUDIENCE) return '';
   if (typeof claims.exp !== 'number' || claims.exp <= nowS()) return '';

@@ -1,6 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
 import { accountStore, SIGNED_OUT, studentState } from './account';
-import { orderBook, serverTime } from './orders';
+import { orderBook, orderExists, serverTime } from './orders';
 
 // The end-of-course exam application: the exam with its categories, periods and places, the
 // student's application as last submitted, the fee order and the exam information.
@@ -132,7 +132,7 @@ export default function register(ctx: DevContext): void {
     if (testApplyID === '' || str(body.close.testApplyID) !== testApplyID) return fail(50001, '报名记录不存在');
     // A second submission (a second tap) is answered with the fee's order still waiting to be paid.
     const student = str(signedIn(req)?.student.studentID);
-    if (str(r.orderID) !== '' && book.find(student, r.orderID)?.orderStatus === '待支付') return { code: 201, msg: '订单已存在', data: { orderID: str(r.orderID) } };
+    if (book.waiting(student, r.orderID)) return orderExists({ orderID: str(r.orderID) });
     // The fee is the school's own record: the order of another good or price is refused.
     if (str(body.goods.goodsID) !== EXAM_FEE.goodsID || Number(str(body.goods.goodsRealPrice)) !== EXAM_FEE.goodsRealPrice) return fail(500, '订单金额有误，请刷新后重试');
     const id = String(++orders().n);

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore, sampleStudent } from './account';
-import { orderBook, serverTime } from './orders';
+import { orderBook, orderExists, serverTime } from './orders';
 import { courseOwnership } from './ownership';
 import { pictureOf } from './picture';
 import { liveContent } from './courses';
@@ -160,9 +160,7 @@ export default function register(ctx: DevContext) {
     if (mine.owned.has(courseID)) return fail(500, '您已拥有该课程');
     // A second submission (a second tap) is answered with the order still waiting to be paid.
     const waiting = mine.pending.get(courseID);
-    if (waiting && orders.find(student, waiting.orderID)?.orderStatus === '待支付') {
-      return { code: 201, msg: '订单已存在', data: { id: waiting.orderID, orderID: waiting.orderID, ...(studentInfo ? { studentInfo } : {}) } };
-    }
+    if (waiting && orders.waiting(student, waiting.orderID)) return orderExists({ id: waiting.orderID, orderID: waiting.orderID, ...(studentInfo ? { studentInfo } : {}) });
     const free = course.isFree === 1;
     if (free) {
       mine.owned.set(courseID, 1);

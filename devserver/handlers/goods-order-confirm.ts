@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { ADVISERS } from '../advisers';
-import { accountStore } from './account';
-import { orderBook, serverTime } from './orders';
+import { accountStore, SIGNED_OUT, studentState } from './account';
+import { orderBook, orderExists, serverTime } from './orders';
 import { serviceGoodsOrder } from './zz-goods-order';
 import { pictureOf } from './picture';
 
@@ -53,18 +53,10 @@ export default function register(ctx: DevContext): void {
   const services = serviceGoodsOrder(ctx);
   const goods = (fixture('discover/catalogue.json').goods ?? []) as Row[];
   const places = (fixture('getPlaceListUnpms.json').data ?? []) as Row[];
-  const offersOf = (student: string) => {
-    const all = ctx.state('goodsOrder.offers', () => new Map<string, Row[]>());
-    if (!all.has(student)) all.set(student, sampleOffers());
-    return all.get(student) as Row[];
-  };
+  const offersOf = studentState(ctx, 'goodsOrder.offers', () => sampleOffers());
   const next = () => ctx.state('goodsOrder.next', () => ({ id: 5001 }));
   /** Each student's order of each course product made here, by product id. */
-  const ordered = (student: string) => {
-    const all = ctx.state('goodsOrder.ordered', () => new Map<string, Map<string, string>>());
-    if (!all.has(student)) all.set(student, new Map());
-    return all.get(student) as Map<string, string>;
-  };
+  const orderedOf = studentState(ctx, 'goodsOrder.ordered', () => new Map<string, string>());
   const studentOf = (req: FastifyRequest) => {
     const account = signedIn(req);
     return account ? String(account.student.studentID) : undefined;
@@ -73,23 +65,25 @@ export default function register(ctx: DevContext): void {
   ctx.handle('getExamSubjectListByAreaID', async (req) => ok(examSubjects[str((req.params as Row).areaID)] ?? []));
 
   ctx.handle('marketGoodsByBuy', async (req) => {
-    const student = studentOf(req);
-    if (!student) return fail(401, '登录已过期，请重新登录');
+    const offers = offersOf.of(req);
+    if (!offers) return SIGNED_OUT();
     const q = req.query as Row;
     if (str(q.sceneType) !== '1') return ok([]);
-    return ok(str(q.productID) === 'P201' ? offersOf(student) : []);
+    return ok(str(q.productID) === 'P201' ? offers : []);
   });
 
   ctx.handle('createGoodsOrder', async (req, reply) => {
     const b = (req.body ?? {}) as Row;
     if (str(b.orderType) === '6') return services(req, reply);
     const student = studentOf(req);
-    if (!student) return fail(401, '登录已过期，请重新登录');
+    const ordered = orderedOf.of(req);
+    const offers = offersOf.of(req);
+    if (!student || !ordered || !offers) return SIGNED_OUT();
     const product = goods.find((g) => g.goodsID === str(b.goodsID));
     if (!product) return fail(500, '商品不存在');
     // A second submission (a second tap) is answered with the order still waiting to be paid, as a service good's is.
-    const existing = ordered(student).get(str(product.goodsID));
-    if (existing && book.find(student, existing)?.orderStatus === '待支付') return { code: 201, msg: '订单已存在', data: { orderID: existing } };
+    const existing = ordered.get(str(product.goodsID));
+    if (existing && book.waiting(student, existing)) return orderExists({ orderID: existing });
     for (const [key, name] of [
       ['userName', '姓名'],
       ['userPhone', '手机号'],
@@ -103,14 +97,14 @@ export default function register(ctx: DevContext): void {
 
     // The price is the server's: the product's, less a usable offer of this student's.
     const used = Array.isArray(b.marketGoods) ? (b.marketGoods[0] as Row | undefined) : undefined;
-    const offer = used ? offersOf(student).find((o) => o.ID === str(used.ID)) : undefined;
+    const offer = used ? offers.find((o) => o.ID === str(used.ID)) : undefined;
     if (used && offer?.discountAmountStatus !== 1) return fail(500, '该优惠不可使用');
     const price = cents(product.sellingPrice) ?? 0;
     const due = Math.max(0, price - (offer ? (cents(offer.discountAmount) ?? 0) : 0));
     if (cents(b.amount) !== due) return fail(500, '订单金额有误，请刷新后重试');
 
     const orderID = `OD-${next().id++}`;
-    ordered(student).set(str(product.goodsID), orderID);
+    ordered.set(str(product.goodsID), orderID);
     if (offer) Object.assign(offer, { discountAmountStatus: 2, discountAmountReason: [`已用于订单${orderID}`] });
     book.add(student, {
       orderID,

@@ -1,7 +1,8 @@
-import { generateKeyPairSync, randomBytes, sign, verify } from 'node:crypto';
+import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { beijingStamp } from '../beijing';
+import { signJws, verifiedClaims } from '../jws';
 import { serverNow } from '../schedule';
 import { ADVISERS } from '../advisers';
 import { accountStore } from './account';
@@ -162,8 +163,13 @@ export function orderBook(ctx: DevContext) {
   };
   const add = (student: string, order: Row) => void of(student).unshift(order);
   const find = (student: string, orderID: unknown) => of(student).find((o) => o.orderID === String(orderID ?? ''));
-  return { of, add, find };
+  /** Whether the student's order is there and still to be paid. */
+  const waiting = (student: string, orderID: unknown) => find(student, orderID)?.orderStatus === '待支付';
+  return { of, add, find, waiting };
 }
+
+/** The answer to a second submission (a second tap): the order made by the first, still to be paid. */
+export const orderExists = (data: Row) => ({ code: 201, msg: '订单已存在', data });
 
 interface CoinAccount {
   balance: number;
@@ -175,13 +181,10 @@ export const COIN_PACKS: ReadonlyMap<string, number> = new Map([6, 30, 50, 108, 
 
 // The stand-in App Store's signing key, made afresh each run: only this server can sign a receipt.
 const STORE_KEY = generateKeyPairSync('ec', { namedCurve: 'P-256' });
-const STORE_HEADER = Buffer.from(JSON.stringify({ alg: 'ES256', kid: 'devserver-app-store' })).toString('base64url');
 
 /** A signed transaction of the stand-in App Store: a JWS (ES256, as StoreKit's) naming its product and transaction. */
 export function signedTransaction(productId: string, transactionId: string): string {
-  const signingInput = `${STORE_HEADER}.${Buffer.from(JSON.stringify({ productId, transactionId })).toString('base64url')}`;
-  const signature = sign('sha256', Buffer.from(signingInput), { key: STORE_KEY.privateKey, dsaEncoding: 'ieee-p1363' });
-  return `${signingInput}.${signature.toString('base64url')}`;
+  return signJws({ alg: 'ES256', kid: 'devserver-app-store' }, { productId, transactionId }, STORE_KEY.privateKey);
 }
 
 /**
@@ -190,22 +193,10 @@ export function signedTransaction(productId: string, transactionId: string): str
  * end checks the store's certificate chain, the bundle, the product and the transaction instead.
  */
 export function receiptTransaction(receipt: unknown): { productId: string; transactionId: string } | undefined {
-  if (typeof receipt !== 'string') return undefined;
-  const parts = receipt.split('.');
-  if (parts.length !== 3) return undefined;
-  const [header, payload, signature] = parts;
-  try {
-    const alg: unknown = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'))?.alg;
-    const mark = Buffer.from(signature, 'base64url');
-    if (alg !== 'ES256' || mark.length !== 64) return undefined;
-    if (!verify('sha256', Buffer.from(`${header}.${payload}`), { key: STORE_KEY.publicKey, dsaEncoding: 'ieee-p1363' }, mark)) return undefined;
-    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-    if (claims === null || typeof claims !== 'object') return undefined;
-    const { productId, transactionId } = claims as Row;
-    return typeof productId === 'string' && typeof transactionId === 'string' && transactionId !== '' ? { productId, transactionId } : undefined;
-  } catch {
-    return undefined;
-  }
+  const claims = verifiedClaims(receipt, 'ES256', STORE_KEY.publicKey);
+  if (!claims) return undefined;
+  const { productId, transactionId } = claims;
+  return typeof productId === 'string' && typeof transactionId === 'string' && transactionId !== '' ? { productId, transactionId } : undefined;
 }
 
 interface RechargeRecord {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { accountStore } from './account';
+import { accountStore, studentState } from './account';
 import { learningReportSummary, penExtraToolContent } from './pen-extra';
 import { otherCollectionsOf } from './question-bank';
 
@@ -101,18 +101,11 @@ export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   const studentOf = (req: FastifyRequest) => str(signedIn(req)?.student.studentID);
   // Each student's wrong-answer book and likes.
-  const wrongBooks = () => ctx.state('penTextbook.wrongBook', () => new Map<string, Set<string>>());
-  const likesOf = (req: FastifyRequest) => {
-    const all = ctx.state('penTextbook.likes', () => new Map<string, Map<string, number>>());
-    if (!all.has(studentOf(req))) all.set(studentOf(req), new Map());
-    return all.get(studentOf(req)) as Map<string, number>;
-  };
-  const wrongBookOf = (req: FastifyRequest) => {
-    if (!wrongBooks().has(studentOf(req))) wrongBooks().set(studentOf(req), new Set());
-    return wrongBooks().get(studentOf(req)) as Set<string>;
-  };
+  const wrongBooks = studentState(ctx, 'penTextbook.wrongBook', () => new Set<string>());
+  const likes = studentState(ctx, 'penTextbook.likes', () => new Map<string, number>());
   const records = () => ctx.state('penTextbook.records', () => new Map<string, PracticeRecord>());
-  const guard = (req: FastifyRequest) => (signedIn(req) ? undefined : fail(401, '请先登录'));
+  const signedOut = () => fail(401, '请先登录');
+  const guard = (req: FastifyRequest) => (signedIn(req) ? undefined : signedOut());
 
   ctx.app.post(ANALYSIS_SSE_PATH, async (req, reply) => {
     // The explanation is a student's: the session token says whose.
@@ -130,25 +123,25 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('addWrongExercise', async (req) => {
-    const denied = guard(req);
-    if (denied) return denied;
+    const wrongBook = wrongBooks.of(req);
+    if (!wrongBook) return signedOut();
     const body = b(req);
     const id = str(body.exerciseID);
     if (!id || body.source !== '10') return fail(500, '参数错误');
-    if (wrongBookOf(req).has(id)) return fail(500, '该题已在错题本中');
-    wrongBookOf(req).add(id);
+    if (wrongBook.has(id)) return fail(500, '该题已在错题本中');
+    wrongBook.add(id);
     return ok(null, '已加入错题本');
   });
 
   ctx.handle('aiGradeRecordLike', async (req) => {
-    const denied = guard(req);
-    if (denied) return denied;
+    const liked = likes.of(req);
+    if (!liked) return signedOut();
     const body = b(req);
     const id = str(body.aiGradeRecordID);
     const type = Number(body.likeType);
     if (!id || (type !== 1 && type !== 2)) return fail(500, '参数错误');
-    if (likesOf(req).has(id)) return fail(500, '已评价过');
-    likesOf(req).set(id, type);
+    if (liked.has(id)) return fail(500, '已评价过');
+    liked.set(id, type);
     return ok(null, '感谢反馈');
   });
 

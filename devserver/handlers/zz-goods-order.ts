@@ -1,7 +1,7 @@
 import { type DevContext, fail, type Handler, ok } from '../context';
 import { accountStore } from './account';
 import { serviceGood, serviceOrders } from './closed-training';
-import { orderBook, serverTime } from './orders';
+import { orderBook, orderExists, serverTime } from './orders';
 import { picture } from './picture';
 
 // Goods orders (the certificate-reissue services, order type 6). Registered last and only when no
@@ -29,7 +29,7 @@ export function serviceGoodsOrder(ctx: DevContext): Handler {
     const orders = serviceOrders(ctx);
     const pending = orders.of(student);
     const existing = pending.get(goodsID);
-    if (existing && book.find(student, existing)?.orderStatus === '待支付') return { code: 201, msg: '订单已存在', data: { orderID: existing } };
+    if (existing && book.waiting(student, existing)) return orderExists({ orderID: existing });
     const orderID = orders.nextOrderID();
     const goodsName = str(good.goodsName);
     book.add(student, {
