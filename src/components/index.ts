@@ -25,11 +25,10 @@ export {
   type UIConfirmDialogProps,
 } from './UIConfirmDialog/UIConfirmDialog';
 export { DROPDOWN_CUSTOM_TAP, type DropdownOption, showSlidePanel, UIDropdown, UIDropdownPanel, UISlidePanel } from './UIDropdown/UIDropdown';
-export { type GuideStep, UIGuide } from './UIGuide/UIGuide';
+export { UIGuide } from './UIGuide/UIGuide';
 export { type ImageFit, UICachedNetworkImage, UICircleAvatar } from './UIImage/UICachedNetworkImage';
 export { type ImageSource, UIImagePreview } from './UIImagePreview/UIImagePreview';
 export { InputController } from './UIInputField/InputController';
-export { useInputMethod, useRestrictedInput } from './UIInputField/inputMethod';
 export type { InputRules } from './UIInputField/inputRules';
 export { UIForm, UIFormController } from './UIInputField/UIForm';
 export { UIInputField, type UIInputFieldProps } from './UIInputField/UIInputField';

@@ -41,7 +41,6 @@ export class AppData {
   passProgressAnchor: ScreenPoint | null = null;
   /** Progress of the current level, 0 to 1. */
   passProgress = 0;
-  topInset = 0;
   /** Duel statistics of the current word book ("eachAnswerTime", "scoreFactor", "matchTime", "robotTime"). */
   pkConfig: Record<string, unknown> = {};
   pkUsers: PkUsers = {};

@@ -13,6 +13,9 @@ export enum DataType {
 const realNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
 
+/** A text that writes a whole decimal number (spaces around allowed), no point, no exponent. */
+export const isWholeNumber = (text: string): boolean => wholeNumber.test(text);
+
 /** -0 and non-finite results become 0, so callers only ever see plain whole numbers. */
 function whole(value: number): number {
   if (!Number.isFinite(value)) return 0;

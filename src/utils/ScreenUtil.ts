@@ -12,23 +12,44 @@ export interface SafeAreaInsets {
 const phonePortraitRatio = 750 / 1334;
 const phoneLandscapeRatio = 1334 / 750;
 
-/** Reads the system insets the web view reports through CSS env(). */
+// Read once and again after each resize (a turn, a split screen): a read of the window's size or
+// of the insets in the middle of a render forces the browser to lay out the page drawn so far.
+let size: ScreenSize | undefined;
+let insets: SafeAreaInsets | undefined;
+let watching = false;
+
+function watchResize(): void {
+  if (watching) return;
+  watching = true;
+  // Capturing, so it runs before every other resize listener reads the size.
+  window.addEventListener(
+    'resize',
+    () => {
+      const before = size;
+      size = undefined;
+      insets = undefined;
+      // A phone's keyboard shortens the web view while a field is typed in: the screen stays the
+      // same size, so the layout and its factors do not change under the student's fingers.
+      if (before && window.innerWidth === before.width && window.innerHeight < before.height && typing()) size = before;
+    },
+    { capture: true },
+  );
+}
+
+/** The system insets the web view reports through CSS env(). */
 export function safeAreaInsets(): SafeAreaInsets {
   if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  if (insets) return insets;
+  watchResize();
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
   document.body.appendChild(probe);
   const style = getComputedStyle(probe);
-  const insets = { top: Number.parseFloat(style.paddingTop) || 0, bottom: Number.parseFloat(style.paddingBottom) || 0 };
+  insets = { top: Number.parseFloat(style.paddingTop) || 0, bottom: Number.parseFloat(style.paddingBottom) || 0 };
   probe.remove();
   return insets;
 }
-
-// Read once and again after each resize (a turn, a split screen): a read of the window's size in the
-// middle of a render forces the browser to lay out the page drawn so far.
-let size: ScreenSize | undefined;
-let watching = false;
 
 /** Whether a field that brings up the keyboard has the focus. */
 function typing(): boolean {
@@ -42,21 +63,7 @@ function typing(): boolean {
 export class ScreenUtil {
   static screenSize(): ScreenSize {
     if (size) return size;
-    if (!watching) {
-      watching = true;
-      // Capturing, so it runs before every other resize listener reads the size.
-      window.addEventListener(
-        'resize',
-        () => {
-          const before = size;
-          size = undefined;
-          // A phone's keyboard shortens the web view while a field is typed in: the screen stays the
-          // same size, so the layout and its factors do not change under the student's fingers.
-          if (before && window.innerWidth === before.width && window.innerHeight < before.height && typing()) size = before;
-        },
-        { capture: true },
-      );
-    }
+    watchResize();
     size = { width: window.innerWidth, height: window.innerHeight };
     return size;
   }

@@ -1,7 +1,8 @@
 import { Toast } from 'antd-mobile';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { AppPageStatus } from '@/data/appEnums';
 import { isTransportFailure } from '@/data/transportFailure';
+import { useMounted } from './safeState';
 import { useOnce } from './useOnce';
 
 /**
@@ -30,4 +31,23 @@ export function usePageLoad(load: () => Promise<unknown>, setStatus: (status: Ap
     setStatus(AppPageStatus.loading);
     void load();
   }, [load, setStatus]);
+}
+
+/**
+ * What a chooser was handed by the page that opened it. With `reload`, the page's load got no
+ * answer: the chooser starts on the error view, whose retry asks again (undefined: no answer again).
+ */
+export function useHandedLoad<T>(given: T, reload?: () => Promise<T | undefined>): { data: T; status: AppPageStatus; retry: () => void } {
+  const alive = useMounted();
+  const [data, setData] = useState(given);
+  const [status, setStatus] = useState(reload ? AppPageStatus.network_error : AppPageStatus.success);
+  const retry = async () => {
+    if (!reload) return;
+    setStatus(AppPageStatus.loading);
+    const next = await reload();
+    if (!alive()) return;
+    if (next) setData(next);
+    setStatus(next ? AppPageStatus.success : AppPageStatus.network_error);
+  };
+  return { data, status, retry: () => void retry() };
 }

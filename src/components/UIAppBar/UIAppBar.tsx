@@ -3,6 +3,7 @@ import { Fragment, type ReactNode, useRef } from 'react';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppColors } from '@/res/values/colors';
+import type { StatusBarIcons } from '@/platform/systemChrome';
 import { statusBarIconsFor, useStatusBarIcons } from './statusBarIcons';
 import styles from './UIAppBar.module.css';
 
@@ -11,8 +12,8 @@ export enum AppTheme {
   dark = 'dark',
 }
 
-/** Status-bar icons while the bar is shown: light (for dark bars) or dark; phones only. */
-export type SystemOverlayStyle = 'light' | 'dark';
+/** Status-bar icons while the bar is shown; phones only. */
+export type SystemOverlayStyle = StatusBarIcons;
 
 export interface UIAppBarProps {
   title?: string;

@@ -23,7 +23,10 @@ describe('UIInputField keeps what the student types', () => {
   });
 });
 
-it('applies its rules to what an input method composes only once the composition has ended', () => {
+it.each([
+  ['before the end, as Chromium sends it', true],
+  ['after the end, as Safari sends it', false],
+])('applies its rules to what an input method composes only once the composition has ended, the committed input %s', (_order, inputFirst) => {
   const saw: string[] = [];
   render(<UIInputField label="标题" rules={{ maxLength: 5 }} onChanged={(text) => saw.push(text)} />);
   const input = screen.getByLabelText('标题');
@@ -31,10 +34,16 @@ it('applies its rules to what an input method composes only once the composition
   fireEvent.compositionStart(input);
   fireEvent.change(input, { target: { value: '一二三四zhong guo' } });
   expect(input).toHaveValue('一二三四zhong guo');
-  fireEvent.change(input, { target: { value: '一二三四中国' } });
-  fireEvent.compositionEnd(input);
+  if (inputFirst) {
+    fireEvent.change(input, { target: { value: '一二三四中国' } });
+    fireEvent.compositionEnd(input);
+  } else {
+    fireEvent.compositionEnd(input, { target: { value: '一二三四中国' } });
+    fireEvent.change(input, { target: { value: '一二三四中国' } });
+  }
   expect(input).toHaveValue('一二三四中');
   expect(saw.at(-1)).toBe('一二三四中');
+  expect(saw.filter((text) => text === '一二三四中')).toHaveLength(1);
 });
 
 describe('a verification-code field', () => {

@@ -16,18 +16,28 @@ export interface InputMethodHandlers<E extends TextElement> {
  */
 export function useInputMethod<E extends TextElement = HTMLInputElement>(onText: (text: string, composing: boolean) => void): InputMethodHandlers<E> {
   const composing = useRef(false);
+  /** The text a composition's end passed on, until the next input. */
+  const committed = useRef<string | undefined>(undefined);
   const latest = useRef(onText);
   latest.current = onText;
   // Made once: a field's handlers stay the same across draws.
   const handlers = useRef<InputMethodHandlers<E> | null>(null);
   handlers.current ??= {
-    onChange: (e) => latest.current(e.target.value, composing.current || (e.nativeEvent as InputEvent).isComposing === true),
+    onChange: (e) => {
+      const open = composing.current || (e.nativeEvent as InputEvent).isComposing === true;
+      const passed = committed.current;
+      committed.current = undefined;
+      // Safari sends the committed text's input after the end, which passed that text on already.
+      if (!open && e.target.value === passed) return;
+      latest.current(e.target.value, open);
+    },
     onCompositionStart: () => {
       composing.current = true;
     },
     // Some browsers send the committed text's input before this end, others after it.
     onCompositionEnd: (e) => {
       composing.current = false;
+      committed.current = e.currentTarget.value;
       latest.current(e.currentTarget.value, false);
     },
   };

@@ -21,19 +21,20 @@ export function splitTopHeight(height: number, minHeight: number, maxHeight: num
 export function UISplitPanel({ top, bottom, initialHeight, minHeight, maxHeight }: UISplitPanelProps) {
   // Stored unclamped, so dragging past a bound and back moves the edge again at once.
   const [height, setHeight] = useState(initialHeight);
-  const dragging = useRef(false);
+  /** The panel's top edge while a drag lasts; none between drags. */
+  const dragTop = useRef<number | undefined>(undefined);
   const panel = useRef<HTMLDivElement>(null);
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    dragging.current = true;
+    // The finger's height is counted from where the panel stands: under a status bar or none, turned,
+    // or scrolled, a fixed distance from the screen's top would move the edge away. It stays put while dragged.
+    dragTop.current = panel.current?.getBoundingClientRect().top ?? 0;
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    // The finger's height above the panel's top edge, read where the panel stands: under a status bar
-    // or none, turned, or scrolled, a fixed distance from the screen's top would move the edge away.
-    if (dragging.current) setHeight(e.clientY - (panel.current?.getBoundingClientRect().top ?? 0));
+    if (dragTop.current !== undefined) setHeight(e.clientY - dragTop.current);
   };
   const onUp = () => {
-    dragging.current = false;
+    dragTop.current = undefined;
   };
   return (
     <div ref={panel} className={styles.split}>

@@ -26,9 +26,9 @@ const PULL_RESISTANCE = 0.5;
 const MAX_PULL = 3;
 
 /** A list that runs bottom-up (a chat) starts at its end, its offsets counted from there. */
-const bottomUp = (scroller: HTMLElement | undefined) => !!scroller && getComputedStyle(scroller).flexDirection === 'column-reverse';
-/** The offset of a scroller's top: 0, or for a bottom-up list the most negative one. */
-const topOffset = (scroller: HTMLElement) => (bottomUp(scroller) ? scroller.clientHeight - scroller.scrollHeight : 0);
+const bottomUp = (scroller: HTMLElement) => getComputedStyle(scroller).flexDirection === 'column-reverse';
+/** A bottom-up list's top: its most negative offset. */
+const bottomUpTop = (scroller: HTMLElement) => scroller.clientHeight - scroller.scrollHeight;
 
 /**
  * A list refreshed by pulling it down from its top. Touch events and a CSS transition only:
@@ -40,14 +40,15 @@ export function UIPullToRefresh({ children, onRefresh, renderText, headHeight, t
   const [height, setHeight] = useState(0);
   const [pulling, setPulling] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  /** The bottom-up list a pull started in, found once when the finger comes down. */
+  const reversed = useRef<HTMLElement | undefined>(undefined);
   const alive = useMounted();
   const latest = useRef({ onRefresh, headHeight, threshold, completeDelay, enabled });
   latest.current = { onRefresh, headHeight, threshold, completeDelay, enabled };
 
   // A bottom-up list keeps its place counted from its end: as the head opens above, keep its top in view.
   useLayoutEffect(() => {
-    const scroller = root.current ? scrollParentOf(root.current) : undefined;
-    if (height > 0 && scroller && bottomUp(scroller)) scroller.scrollTop = topOffset(scroller);
+    if (height > 0 && reversed.current) reversed.current.scrollTop = bottomUpTop(reversed.current);
   }, [height]);
 
   useEffect(() => {
@@ -59,9 +60,10 @@ export function UIPullToRefresh({ children, onRefresh, renderText, headHeight, t
     let pulled = 0;
     const atTop = () => {
       const scroller = scrollParentOf(el);
+      reversed.current = scroller && bottomUp(scroller) ? scroller : undefined;
       if (!scroller) return window.scrollY <= 0;
       // A bottom-up list's offsets may fall between whole pixels.
-      return bottomUp(scroller) ? scroller.scrollTop <= topOffset(scroller) + 1 : scroller.scrollTop <= 0;
+      return reversed.current ? scroller.scrollTop <= bottomUpTop(scroller) + 1 : scroller.scrollTop <= 0;
     };
     const refresh = async () => {
       const { onRefresh: run, headHeight: head, completeDelay: delay } = latest.current;

@@ -59,6 +59,7 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
   const [result, setResult] = useState<LoadResult>({ success: true, noMore: noMoreProp });
   const sentinel = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
+  /** The end stands in view: watched only where a load needs no pull. */
   const inView = useRef(false);
   const alive = useRef(true);
   const latest = useRef(onLoadMore);
@@ -91,9 +92,9 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
       if (!alive.current) return;
       setPhase(LoadPhase.inactive);
       // A short page whose end is still in view goes on loading; a failure waits for the student to scroll.
-      if (next.success && inView.current && !whenPulled) void loadRef.current();
+      if (next.success && inView.current) void loadRef.current();
     }, classicalFooterSettings.finishedVisibleMs);
-  }, [whenPulled]);
+  }, []);
   const loadRef = useRef(load);
   loadRef.current = load;
 
@@ -147,9 +148,10 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
     const onMove = (e: TouchEvent) => {
       const y = e.touches[0]?.clientY;
       if (idle() || y === undefined) return;
-      if (!endInView()) arm(false);
+      const endShown = endInView();
+      if (!endShown) arm(false);
       // The pull is counted from where the finger stood when the list could go no further.
-      if (!endInView() || !atEnd()) {
+      if (!endShown || !atEnd()) {
         pullFrom = undefined;
         return;
       }

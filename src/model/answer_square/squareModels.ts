@@ -1,5 +1,5 @@
 import { MediaType, MediaUrlParser } from '@/components/media/MediaUrlParser';
-import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { isWholeNumber, JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 type Json = Record<string, unknown>;
 const str = JsonToModelUtil.toStr;
@@ -253,8 +253,7 @@ export interface TabItem {
 
 /** A whole decimal number, sent as a number or as its text; anything else ("3abc", "3.5") reads 0. */
 function wholeNumber(v: unknown): number {
-  const text = str(v).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return isWholeNumber(str(v)) ? int(v) : 0;
 }
 
 export function subjectTabs(data: unknown): TabItem[] {

@@ -1,10 +1,10 @@
 import { RedoOutline } from 'antd-mobile-icons';
 import { useCallback, useState } from 'react';
 import { AppTheme, UIAppBar, UICard, UIFooterBar, UIPageLoading } from '@/components';
-import { useShrinkToFit } from '@/components/shared/useShrinkToFit';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { bottonClipPath } from '@/page/common/bottonClip';
+import { ScoreRing } from '@/page/study/online_mock_exam/ScoreRing';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { TimeUtils } from '@/utils/TimeUtils';
@@ -16,31 +16,6 @@ import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const timeUtils = new TimeUtils();
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
-
-// The width inside the ring's stroke that the score may take.
-const SCORE_ROOM = 112;
-
-function Ring({ rate, score }: { rate: number; score: string }) {
-  const r = 60;
-  const length = 2 * Math.PI * r;
-  const filled = Math.max(0, Math.min(1, rate)) * length;
-  // A score too wide for the ring shrinks on its one line, down to 10.
-  const scoreRef = useShrinkToFit<HTMLSpanElement>(`${score}分`, 36, 10, SCORE_ROOM);
-  return (
-    <div className={styles.ring}>
-      <svg viewBox="0 0 128 128" width={128} height={128} aria-hidden="true">
-        <circle cx="64" cy="64" r={r} fill="none" stroke="#F5F6F7" strokeWidth="8" />
-        <circle cx="64" cy="64" r={r} fill="none" stroke="#0088FF" strokeWidth="8" strokeDasharray={`${filled} ${length}`} transform="rotate(-90 64 64)" />
-      </svg>
-      <div className={styles.ringText}>
-        <span ref={scoreRef} className={styles.score} data-testid="result-score">
-          {score}分
-        </span>
-        <span className={styles.rateLabel}>客观题正确率</span>
-      </div>
-    </div>
-  );
-}
 
 /** The result of one course paper: score, correct rate, time spent and the counts. */
 export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: string; paperID: string }) {
@@ -78,7 +53,15 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
               <div className={styles.overBand} data-testid="result-card">
                 <UICard>
                   <div className={styles.result}>
-                    <Ring rate={num(data.objectiveCorrectRate)} score={JsonToModelUtil.fieldText(data, 'score')} />
+                    <ScoreRing
+                      share={Math.max(0, Math.min(1, num(data.objectiveCorrectRate)))}
+                      score={JsonToModelUtil.fieldText(data, 'score')}
+                      caption="客观题正确率"
+                      track="#F5F6F7"
+                      scoreSize={36}
+                      captionSize={16}
+                      scoreTestId="result-score"
+                    />
                     <p className={styles.time}>答题用时 {timeUtils.secondConvert(Math.trunc(num(data.answerTime)))}</p>
                   </div>
                 </UICard>

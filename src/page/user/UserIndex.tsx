@@ -139,16 +139,6 @@ export function UserIndex() {
     void getAgentInfo();
   }, [init, getAgentInfo]);
 
-  // The header reads the stored student when it draws: a session change always redraws it.
-  useEventBus(AppEvent.login, () => {
-    logger.w('登录成功事件监听');
-    setCardOpen(false);
-    redraw((n) => n + 1);
-    init();
-    void getAgentInfo();
-    scrollRef.current?.scrollTo({ top: 0 });
-    refreshIap();
-  });
   const backToTop = useRef(false);
   // The list is drawn anew when the page's status changes: watch the one on screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: status tells when the list element is replaced
@@ -163,6 +153,22 @@ export function UserIndex() {
     shown.observe(list);
     return () => shown.disconnect();
   }, [status]);
+  // The page starts at its top, where the header stands; a hidden tab gets there once it shows.
+  const toTop = () => {
+    const list = scrollRef.current;
+    if (list && list.getClientRects().length > 0) list.scrollTo({ top: 0 });
+    else backToTop.current = true;
+  };
+  // The header reads the stored student when it draws: a session change always redraws it.
+  useEventBus(AppEvent.login, () => {
+    logger.w('登录成功事件监听');
+    setCardOpen(false);
+    redraw((n) => n + 1);
+    init();
+    void getAgentInfo();
+    toTop();
+    refreshIap();
+  });
   useEventBus(AppEvent.logout, () => {
     setCardOpen(false);
     // The next student must not see this student's figures, even for a moment.
@@ -174,10 +180,8 @@ export function UserIndex() {
     setImportant(0);
     redraw((n) => n + 1);
     init();
-    // The signed-out page starts at its top, where 登录/注册 stands; a hidden tab gets there once it shows.
-    const list = scrollRef.current;
-    if (list && list.getClientRects().length > 0) list.scrollTo({ top: 0 });
-    else backToTop.current = true;
+    // The signed-out page starts where 登录/注册 stands.
+    toTop();
     refreshIap();
   });
   useEventBus(AppEvent.certSuccess, () => void getUserInfo());

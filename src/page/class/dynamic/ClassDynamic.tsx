@@ -205,13 +205,10 @@ export function ClassDynamic() {
     if (node) observer.current?.observe(node);
   }, []);
 
-  // Read once: a read lays the page out.
-  const statusBar = useRef<number>(undefined);
   const onScroll = () => {
     const node = scroller.current;
     if (!node) return;
-    statusBar.current ??= safeAreaInsets().top;
-    const over = node.scrollTop > 56 + statusBar.current;
+    const over = node.scrollTop > 56 + safeAreaInsets().top;
     if (over !== arrow) setArrow(over);
   };
 

@@ -72,13 +72,10 @@ export function ClassListPage({ title, placeholder, pageName, load, renderItem, 
     void refresh();
   };
 
-  // Read once: a read lays the page out.
-  const collapseAt = useRef<number>(undefined);
   const onScroll = () => {
     const node = scroller.current;
     if (!node) return;
-    collapseAt.current ??= collapseOffset();
-    const over = node.scrollTop > collapseAt.current;
+    const over = node.scrollTop > collapseOffset();
     setCollapsed(over);
     setSearchShown(!over);
   };

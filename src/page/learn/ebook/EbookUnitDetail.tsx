@@ -16,6 +16,7 @@ import { useOnce } from '@/utils/useOnce';
 import { useScreenLayout } from '@/utils/useScreenLayout';
 import currentProgress from './images/current_progress.svg';
 import { unitGuideSteps } from './readerGuide';
+import { UNIT_HEADER, UNIT_HEADER_HEIGHT } from './unitHeader';
 import { pushToEbookUnitPlan } from './unitPlan';
 
 type Rec = Record<string, unknown>;
@@ -151,17 +152,17 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ position: 'relative', height: 294 }}>
-          <div style={{ position: 'absolute', inset: '0 0 110px 0', overflow: 'hidden' }}>
-            <UIBlurContainer blurX={10} blurY={10} tintColor="rgba(0,0,0,0.3)" style={{ width: '100%', height: 184 }}>
-              <UICachedNetworkImage url={asText(data.unitCoverUrl)} fit="cover" style={{ width: '100%', height: 184 }} />
+        <div style={{ position: 'relative', height: UNIT_HEADER_HEIGHT }}>
+          <div style={{ position: 'absolute', inset: `0 0 ${UNIT_HEADER.white}px 0`, overflow: 'hidden' }}>
+            <UIBlurContainer blurX={10} blurY={10} tintColor="rgba(0,0,0,0.3)" style={{ width: '100%', height: UNIT_HEADER.band }}>
+              <UICachedNetworkImage url={asText(data.unitCoverUrl)} fit="cover" style={{ width: '100%', height: UNIT_HEADER.band }} />
             </UIBlurContainer>
           </div>
-          <div style={{ position: 'absolute', bottom: 12, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <UICachedNetworkImage url={asText(data.unitCoverUrl)} alt="单元封面" style={{ width: 120, height: 150, borderRadius: 8, overflow: 'hidden' }} />
-            <div style={{ height: 20 }} />
-            <div style={{ width: 164 }} data-testid="unit-progress" data-value={unitProgress(data)}>
-              <UILinearProgressIndicator value={unitProgress(data)} height={8} radius={4} backgroundColor="#E8EAED" valueColor="#14C76F" />
+          <div style={{ position: 'absolute', bottom: UNIT_HEADER.bottom, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <UICachedNetworkImage url={asText(data.unitCoverUrl)} alt="单元封面" style={{ ...UNIT_HEADER.cover, borderRadius: 8, overflow: 'hidden' }} />
+            <div style={{ height: UNIT_HEADER.gap }} />
+            <div style={{ width: UNIT_HEADER.bar.width }} data-testid="unit-progress" data-value={unitProgress(data)}>
+              <UILinearProgressIndicator value={unitProgress(data)} height={UNIT_HEADER.bar.height} radius={4} backgroundColor="#E8EAED" valueColor="#14C76F" />
             </div>
           </div>
         </div>

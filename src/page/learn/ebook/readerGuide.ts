@@ -32,6 +32,7 @@ import unit3 from './images/guide/guide_unit_3.svg';
 import unit3Pad from './images/guide/guide_unit_3_ipad.svg';
 import unit4 from './images/guide/guide_unit_4.svg';
 import unit4Pad from './images/guide/guide_unit_4_ipad.svg';
+import { UNIT_COLUMN_MIDDLE, UNIT_HEADER_HEIGHT } from './unitHeader';
 
 /**
  * The reader's five guide pictures for a phone, a tablet held upright and one held sideways. The
@@ -49,15 +50,20 @@ export function bookGuideSteps(isPad: boolean, isVertical: boolean, withPlayer: 
   return [text, mark, { picture: barAndTools, anchor: 0.5 }, { picture: notes, anchor: 'bottom' }, { picture: fonts, anchor: 'bottom' }];
 }
 
-/** The unit page's four guide pictures, chosen the same way. */
+/**
+ * The unit page's four guide pictures, chosen the same way. The header is drawn behind the bar from
+ * the screen's top in pixels, so on a screen taller than drawn its cover stays where it was drawn,
+ * and the tabs and the goal below it start where drawn and grow with the screen; the last marks the
+ * footer button.
+ */
 export function unitGuideSteps(isPad: boolean, isVertical: boolean): GuideStep[] {
   const pictures = !isPad ? [unit1, unit2, unit3, unit4] : isVertical ? [unit1Pad, unit2Pad, unit3Pad, unit4Pad] : [unit1Sideways, unit2Sideways, unit3Sideways, unit4Sideways];
-  // The header is drawn behind the bar from the screen's top; the last marks the footer button.
+  const of = !isPad ? 812 : isVertical ? 1024 : 768;
   const [cover, goals, plan, start] = pictures;
   return [
-    { picture: cover, anchor: 'screen' },
-    { picture: goals, anchor: 'screen' },
-    { picture: plan, anchor: 'screen' },
+    { picture: cover, anchor: { line: UNIT_COLUMN_MIDDLE, of } },
+    { picture: goals, anchor: { line: UNIT_HEADER_HEIGHT, of } },
+    { picture: plan, anchor: { line: UNIT_HEADER_HEIGHT, of } },
     { picture: start, anchor: 'bottom' },
   ];
 }

@@ -81,7 +81,7 @@ export function LiveItem({ lesson }: { lesson: Lesson }) {
           <span>{text(lesson.classTime)}</span>
           {lesson.recordStatus === 1 && (
             <span className={styles.replay}>
-              <PlayOutline /> 回看
+              <PlayOutline />回看
             </span>
           )}
         </span>

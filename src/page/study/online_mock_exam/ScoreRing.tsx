@@ -4,24 +4,38 @@ import styles from './mock.module.css';
 // The width inside the ring's stroke that the score may take.
 const SCORE_ROOM = 112;
 
+export interface ScoreRingProps {
+  /** 0 to 1. */
+  share: number;
+  score: string;
+  caption: string;
+  track?: string;
+  /** The score's type size before it shrinks to fit. */
+  scoreSize?: number;
+  captionSize?: number;
+  scoreTestId?: string;
+}
+
 /** The analyses' score ring: filled to `share`, the score and "分" in the middle over a caption. */
-export function ScoreRing({ share, score, caption }: { share: number; score: string; caption: string }) {
+export function ScoreRing({ share, score, caption, track = '#EEEFF0', scoreSize = 32, captionSize, scoreTestId }: ScoreRingProps) {
   const r = 60;
   const length = 2 * Math.PI * r;
   const label = `${score}分`;
-  const scoreRef = useShrinkToFit<HTMLSpanElement>(label, 32, 10, SCORE_ROOM);
+  const scoreRef = useShrinkToFit<HTMLSpanElement>(label, scoreSize, 10, SCORE_ROOM);
   return (
     <div className={styles.ring} data-share={share.toFixed(3)} data-testid="score-ring">
       <svg viewBox="0 0 128 128" width={128} height={128} aria-hidden="true">
-        <circle cx="64" cy="64" r={r} fill="none" stroke="#EEEFF0" strokeWidth="8" />
+        <circle cx="64" cy="64" r={r} fill="none" stroke={track} strokeWidth="8" />
         <circle cx="64" cy="64" r={r} fill="none" stroke="#0088FF" strokeWidth="8" strokeDasharray={`${share * length} ${length}`} transform="rotate(-90 64 64)" />
       </svg>
       <div className={styles.ringText}>
         {/* One line: the type shrinks for long scores, down to 10. */}
-        <span ref={scoreRef} className={styles.ringScore}>
+        <span ref={scoreRef} className={styles.ringScore} data-testid={scoreTestId}>
           {label}
         </span>
-        <span className={styles.grey}>{caption}</span>
+        <span className={styles.grey} style={captionSize ? { fontSize: captionSize } : undefined}>
+          {caption}
+        </span>
       </div>
     </div>
   );

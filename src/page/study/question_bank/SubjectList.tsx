@@ -10,10 +10,9 @@ import { mapField, type QuestionMap, text } from '@/page/common/question/questio
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { QuestionSourceType } from './QuestionSourceType';
 import styles from './questionBank.module.css';
-import { useOnce } from '@/utils/useOnce';
 
 export interface SubjectListProps {
   name: string;
@@ -47,18 +46,13 @@ export function SubjectList({ name, title, load, notice, emptyText, toast, pract
     } else setStatus(failedLoadStatus(reply));
   }, [load, alive]);
 
-  // Once per load, also under React's development checks.
-  useOnce(() => void getData(), getData);
+  const retry = usePageLoad(getData, setStatus);
 
   const goDetail = async (subject: QuestionMap) => {
     if (toast) Toast.show(toast);
     await Navigator.push(practice(text(subject.subjectName), sourceType.current), { name: practiceName });
     // The old counts stay on screen until the fresh ones arrive.
     if (alive()) void getData();
-  };
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
   };
 
   return (

@@ -33,10 +33,10 @@ export function HelpDetailUseStatus({ id }: { id: number }) {
   return (
     <div className={styles.votes}>
       <button type="button" className={useful ? styles.voteOn : styles.vote} aria-pressed={useful} onClick={() => void vote(true)}>
-        <LikeOutline /> 有用
+        <LikeOutline />有用
       </button>
       <button type="button" className={useless ? styles.voteOn : styles.vote} aria-pressed={useless} onClick={() => void vote(false)}>
-        <LikeOutline className={styles.down} /> 没用
+        <LikeOutline className={styles.down} />没用
       </button>
     </div>
   );

@@ -16,7 +16,7 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './widgets.module.css';
-import { beijingNow, beijingNowMs } from '@/utils/beijingTime';
+import { beijingNow } from '@/utils/beijingTime';
 
 // The QR generator loads when a card is first opened, beside the request for its code.
 const qrGenerator = onDemand(() => import('qrcode.react').then((m) => m.QRCodeSVG), 'QR generator');
@@ -77,14 +77,12 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
   const getIdentityCode = async () => {
     const asked = session.current;
     const res = await API.identityCode();
-    if (asked !== session.current) return;
+    if (asked !== session.current || !alive()) return;
     const data = res.data;
     if (res.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
       setCode(data as Record<string, unknown>);
-      if (alive()) {
-        setOpen(true);
-        onOpenChange(true);
-      }
+      setOpen(true);
+      onOpenChange(true);
     } else {
       Toast.show(typeof res.msg === 'string' ? res.msg : '');
     }
@@ -137,7 +135,7 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
           </div>
           <div className={styles.countdownRow}>
             {/* Judged at each drawing: once the countdown has run out, the slot is empty. */}
-            {end !== undefined && !(end < beijingNowMs() && ranOut.current === end) && (
+            {end !== undefined && ranOut.current !== end && (
               <UICountdownTimer
                 key={`${identityCode}@${end}`}
                 endTime={end}

@@ -109,9 +109,7 @@ export function WordPass() {
 
   // The flying word of a right answer aims at the bar's left end, under the system inset.
   useLayoutEffect(() => {
-    const top = safeAreaInsets().top;
-    AppData.instance.topInset = top;
-    AppData.instance.passProgressAnchor = { x: 52, y: top + 28 - 5 };
+    AppData.instance.passProgressAnchor = { x: 52, y: safeAreaInsets().top + 28 - 5 };
   }, []);
 
   // Starting a level opens a flow on the server: once per opening, from what the page opened with.

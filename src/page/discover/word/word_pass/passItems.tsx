@@ -421,7 +421,7 @@ export function WordPassItem({ answerType, word, onAction }: ItemProps & { answe
   else if (fixed.answerType === 3) item = <WordPassItemFillBlank {...props} />;
   else if (fixed.answerType === 4) item = <WordPassItemListenAndArrangeLetter {...props} />;
   return (
-    <div className={styles.frame} style={{ paddingTop: 56 + AppData.instance.topInset }}>
+    <div className={styles.frame} style={{ paddingTop: 'calc(56px + var(--app-status-bar))' }}>
       {item}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
-import { ClassicalFooterWidget, LoadPhase, type LoadResult, UIAppBar } from '@/components';
+import { ClassicalFooterWidget, LoadPhase, UIAppBar } from '@/components';
 import { type PullStatus, UIPullToRefresh } from '@/components/UIPullToRefresh/UIPullToRefresh';
 import { classicalFooterSettings } from '@/components/UIRefreshFooter/classicalFooterState';
 import { PopupUploadFileItem } from '@/components/popup/PopupUploadFileItem';
@@ -94,7 +94,7 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
   const [messages, setMessagesState] = useState<Json[]>([]);
   const [hasMore, setHasMore] = useState(true);
   // The old-end loader waits for the page it asked for.
-  const olderArrived = useRef<((result: LoadResult) => void) | undefined>(undefined);
+  const olderArrived = useRef<(() => void) | undefined>(undefined);
   const messagesRef = useRef<Json[]>([]);
   const page = useRef(1);
   const open = useRef(true);
@@ -193,7 +193,7 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
       logger.w('接收历史消息回调', data);
       if (!open.current) return;
       const list = maps(isMap(data) ? data.list : undefined);
-      olderArrived.current?.({ success: true, noMore: list.length === 0 });
+      olderArrived.current?.();
       olderArrived.current = undefined;
       if (list.length === 0) {
         setHasMore(false);
@@ -248,7 +248,7 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
   }, [emit, getUserHistoryMessages, later, messageAdd, receivingUserID, sendData, sendNote, setMessages]);
 
   const onRefresh = () =>
-    new Promise<LoadResult>((resolve) => {
+    new Promise<void>((resolve) => {
       olderArrived.current = resolve;
       page.current += 1;
       getUserHistoryMessages();

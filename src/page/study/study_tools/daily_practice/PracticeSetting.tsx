@@ -13,6 +13,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useHandedLoad } from '@/utils/usePageLoad';
 import { SPUtils } from '@/utils/SPUtils';
 import { useOnce } from '@/utils/useOnce';
 import { asRecords } from './dailyPracticeModel';
@@ -172,17 +173,7 @@ export function PracticeSetting({ from, onStart }: { from?: PageFrom; onStart: (
  */
 export function MultipleSubjectPicker({ subjects: given, reload }: { subjects: SubjectEntry[]; reload?: () => Promise<SubjectEntry[] | undefined> }) {
   const close = usePopRoute();
-  const alive = useMounted();
-  const [subjects, setSubjects] = useState(given);
-  const [status, setStatus] = useState(reload ? AppPageStatus.network_error : AppPageStatus.success);
-  const retry = async () => {
-    if (!reload) return;
-    setStatus(AppPageStatus.loading);
-    const next = await reload();
-    if (!alive()) return;
-    if (next) setSubjects(next);
-    setStatus(next ? AppPageStatus.success : AppPageStatus.network_error);
-  };
+  const { data: subjects, status, retry } = useHandedLoad(given, reload);
   const [picked, setPicked] = useState<SubjectEntry[]>([]);
   const [search, setSearch] = useState('');
   const toggle = (entry: SubjectEntry) =>
@@ -197,7 +188,7 @@ export function MultipleSubjectPicker({ subjects: given, reload }: { subjects: S
       <SearchBar placeholder="请输入科目名称" fontSize={16} onChange={setSearch} showCancel />
       <div className={styles.pickerList}>
         {status !== AppPageStatus.success ? (
-          <UIPageLoading status={status} onRetry={() => void retry()} />
+          <UIPageLoading status={status} onRetry={retry} />
         ) : subjects.length === 0 ? (
           <UIEmpty />
         ) : (

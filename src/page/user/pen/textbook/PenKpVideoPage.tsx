@@ -80,7 +80,7 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
           else if (Navigator.canPop()) Navigator.pop();
         }}
       >
-        <LeftOutline /> 知识精讲
+        <LeftOutline />知识精讲
       </button>
     );
   const url = text(current.materialUrl);

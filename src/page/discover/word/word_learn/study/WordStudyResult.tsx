@@ -17,6 +17,7 @@ import unitDone from '../../images/word_unit_study_done.svg';
 import unitDonePad from '../../images/word_unit_study_done_pad.svg';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { int, type WordRecord } from './studyLogic';
+import quoteStyles from './quotation.module.css';
 
 /** The end of a study: the plan, a unit or the whole book done; more words (`onStudy` opens them in this page's place) or back to the home. */
 export function WordStudyResult({ studyID, onStudy }: { studyID: unknown; onStudy: (studyParams: WordRecord) => void }) {
@@ -84,8 +85,8 @@ export function WordStudyResult({ studyID, onStudy }: { studyID: unknown; onStud
     body = (
       <div style={{ padding: `${su(56)} ${su(24)} ${su(24)}`, textAlign: 'center' }}>
         {picture(wellDone, wellDonePad)}
-        <div style={{ fontFamily: 'ComicNeue-Bold, sans-serif', ...textStyle('#8B5A2B', 20, undefined, 600) }}>{asText(quotation.enQuotations)}</div>
-        <div style={{ fontFamily: 'ComicNeue-Bold, sans-serif', margin: `${su(8)} 0 ${su(32)}`, ...textStyle('#8B5A2B', 13) }}>{asText(quotation.chQuotations)}</div>
+        <div className={quoteStyles.quotation} style={textStyle('#8B5A2B', 20, undefined, 600)}>{asText(quotation.enQuotations)}</div>
+        <div className={quoteStyles.quotation} style={{ margin: `${su(8)} 0 ${su(32)}`, ...textStyle('#8B5A2B', 13) }}>{asText(quotation.chQuotations)}</div>
         {int(result.residueCount) > 0 && int(result.studyType) !== 2 && (
           <UIButton buttonTitle="继续学习" size={UIButtonSize.medium} color="#7AE845" onTap={() => void choseWordStudyNum()} />
         )}

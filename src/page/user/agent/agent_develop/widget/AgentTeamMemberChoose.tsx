@@ -5,7 +5,7 @@ import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
-import { useMounted } from '@/utils/safeState';
+import { useHandedLoad } from '@/utils/usePageLoad';
 import { chosenInListOrder, type Player } from '../team';
 import styles from './team.module.css';
 
@@ -15,17 +15,7 @@ import styles from './team.module.css';
  */
 export function AgentTeamMemberChoose({ selected, players: given, reload }: { selected: readonly string[]; players: Player[]; reload?: () => Promise<Player[] | undefined> }) {
   const [chosen, setChosen] = useState(() => new Set(selected));
-  const [players, setPlayers] = useState(given);
-  const [status, setStatus] = useState(reload ? AppPageStatus.network_error : AppPageStatus.success);
-  const alive = useMounted();
-  const retry = async () => {
-    if (!reload) return;
-    setStatus(AppPageStatus.loading);
-    const next = await reload();
-    if (!alive()) return;
-    if (next) setPlayers(next);
-    setStatus(next ? AppPageStatus.success : AppPageStatus.network_error);
-  };
+  const { data: players, status, retry } = useHandedLoad(given, reload);
   const close = usePopRoute();
   const toggle = (id: string) =>
     setChosen((current) => {
@@ -43,7 +33,7 @@ export function AgentTeamMemberChoose({ selected, players: given, reload }: { se
       <h3 className={styles.sheetTitle}>团队成员</h3>
       <div className={styles.sheetList}>
         {status !== AppPageStatus.success ? (
-          <UIPageLoading status={status} onRetry={() => void retry()} />
+          <UIPageLoading status={status} onRetry={retry} />
         ) : players.length === 0 ? (
           <UIEmpty text="暂无数据" />
         ) : (
