@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { beijingYear, expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver } from './fixtures';
+import { beijingYear, expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver, holdRequests, toastShown } from './fixtures';
 import { atRest, tapsLanded } from './touch';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -15,13 +15,7 @@ const signIn = signInAsSample;
 
 /** Holds the answers to the profile read until released, as a slow network would. */
 async function holdProfile(page: Page) {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/business\/student\/Info$/, async (request) => {
-    await held;
-    await request.continue();
-  });
-  return { release };
+  return { release: await holdRequests(page, /\/business\/student\/Info$/) };
 }
 
 /**
@@ -84,7 +78,7 @@ test.describe('profile completion', () => {
 
     await field(page, '真实姓名').fill('王小明');
     await field(page, '就读院校').click();
-    await expect(page.getByText('请先选择考试地区')).toBeVisible();
+    await toastShown(page, '请先选择考试地区');
 
     await field(page, '考试地区').click();
     await page.getByRole('option', { name: '重庆市' }).click();
@@ -100,7 +94,7 @@ test.describe('profile completion', () => {
     await field(page, '就读院校').click();
     await pickRow(page, '选择院校', '重庆工商学院');
     await field(page, '大学所在班级').click();
-    await expect(page.getByText('请先选择学院/系')).toBeVisible();
+    await toastShown(page, '请先选择学院/系');
     await field(page, '学院/系').click();
     await pickRow(page, '选择二级学院/系', '计算机学院');
     await field(page, '专业').click();
@@ -237,7 +231,7 @@ test.describe('profile completion', () => {
     await field(page, '就读院校').click();
     await pickRow(page, '选择院校', '重庆师范大学');
     await page.getByText('完成注册').click();
-    await expect(page.getByText('信息不完整')).toBeVisible();
+    await toastShown(page, '信息不完整');
     expect(await stored(page, 'draft:CompleteUserInfo:U9001')).not.toBeNull();
 
     await page.getByText('完成注册').click();
@@ -303,7 +297,7 @@ test.describe('account security', () => {
     const profile = await holdProfile(page);
     await page.clock.fastForward(1000);
     await page.getByText('完成设置').click();
-    await expect(page.getByText('密码修改成功')).toBeVisible();
+    await toastShown(page, '密码修改成功');
     await page.clock.fastForward(1000);
     await page.getByText('完成设置').click();
     await tapsLanded(page);
@@ -329,7 +323,7 @@ test.describe('account security', () => {
     await newNumber.fill('13900009999');
     await page.waitForLoadState('networkidle'); // late answers for the main page would close the toast
     await codeButton.click();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await toastShown(page, '验证码发送成功');
     expect((await devserver.requests('POST /business/student/sendMsgCode'))[0].body).toMatchObject({ telephone: '13900009999', type: 1 });
     // The code takes what is typed: its only rule is that it is there.
     await field(page, '验证码').pressSequentially('24a😀');
@@ -338,7 +332,7 @@ test.describe('account security', () => {
     const profile = await holdProfile(page);
     await page.clock.fastForward(1000);
     await page.getByText('提交', { exact: true }).click();
-    await expect(page.getByText('恭喜您，手机号更新成功！')).toBeVisible();
+    await toastShown(page, '恭喜您，手机号更新成功！');
     await page.clock.fastForward(1000);
     await page.getByText('提交', { exact: true }).click();
     await tapsLanded(page);
@@ -399,7 +393,7 @@ test.describe('closing the account', () => {
     const withdraw = page.getByRole('dialog', { name: '撤回申请' });
     await expect(withdraw.getByText(/请确认是否撤回注销账号申请。/)).toBeVisible();
     await withdraw.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('已撤销注销账号申请')).toBeVisible();
+    await toastShown(page, '已撤销注销账号申请');
     await expect(page.getByRole('heading', { name: '注销账户' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
     expect(await devserver.requests('POST /business/student/cancellation/cancel')).toHaveLength(1);
@@ -452,7 +446,7 @@ test.describe('profile editing', () => {
     await expect(field(page, '姓名')).toBeDisabled();
     await expect(field(page, '姓名')).toHaveValue('张雨晴');
     await field(page, '手机号').click();
-    await expect(page.getByText('如需修改手机号，请在账户安全中操作!')).toBeVisible();
+    await toastShown(page, '如需修改手机号，请在账户安全中操作!');
 
     await page.getByText('保存', { exact: true }).click();
     await expect(page.getByText('请输入QQ号')).toBeVisible();
@@ -461,7 +455,7 @@ test.describe('profile editing', () => {
     await field(page, '大学宿舍地址（选填）').click();
     await expect(page.getByRole('heading', { name: '大学所在宿舍' })).toBeVisible();
     await page.getByRole('tab', { name: '寝室号' }).click();
-    await expect(page.getByText('请先选择宿舍楼')).toBeVisible();
+    await toastShown(page, '请先选择宿舍楼');
     await page.getByRole('listitem').filter({ hasText: '明德园2栋' }).click();
     await page.getByRole('tab', { name: '寝室号' }).click();
     await page.getByRole('listitem').filter({ hasText: '201' }).click();
@@ -485,7 +479,7 @@ test.describe('profile editing', () => {
     await expect(dialog.getByText('就读院校：重庆工商职业学院')).toBeVisible();
     await expect(dialog.getByText('班级：会计2201班')).toBeVisible();
     await dialog.getByRole('button', { name: '确定无误' }).click();
-    await expect(page.getByText('保存失败，请重试')).toBeVisible();
+    await toastShown(page, '保存失败，请重试');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '确定无误' }).click();
     await expect(page.getByText('恭喜您，修改成功！')).toBeVisible();
@@ -616,7 +610,7 @@ test.describe('profile pickers', () => {
     await expect(added).toHaveText('创新班');
     await devserver.answerNext('POST /business/student/data/collegeClasses', { code: 500, msg: '班级创建失败', data: null });
     await page.getByText('确定', { exact: true }).click();
-    await expect(page.getByText('班级创建失败')).toBeVisible();
+    await toastShown(page, '班级创建失败');
     await expect(page.getByRole('heading', { name: '大学所在班级' })).toBeVisible();
     await expect(page.getByTestId('result')).toHaveText('');
 
@@ -640,7 +634,7 @@ test.describe('profile pickers', () => {
 
     await devserver.answerNext('POST /business/student/colleges/101/dorms', { code: 500, msg: '宿舍创建失败', data: null });
     await page.getByText('确定', { exact: true }).click();
-    await expect(page.getByText('宿舍创建失败')).toBeVisible();
+    await toastShown(page, '宿舍创建失败');
     await expect(page.getByRole('heading', { name: '大学所在宿舍' })).toBeVisible();
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 'D-NEW-1', text: '博学楼', childKey: 'R-NEW-2', childText: '808' }));
@@ -678,7 +672,7 @@ test.describe('profile pickers', () => {
     await expect(added).toHaveAttribute('aria-selected', 'false');
     expect((await devserver.requests('POST /business/student/positions'))[0].body).toEqual({ positionName: '纪律委员' });
     await page.getByText('确定', { exact: true }).click();
-    await expect(page.getByText('请选择职务')).toBeVisible();
+    await toastShown(page, '请选择职务');
     await added.click();
     await page.getByLabel('请输入职务名称').fill('');
     await page.getByRole('listitem').filter({ hasText: '团支书' }).click();
@@ -700,7 +694,7 @@ test.describe('profile pickers', () => {
         await devserver.answerNext(route, { code: 500, msg: '列表暂不可用', data: null });
         await openGallery(page, 'AccountPages');
         await page.getByRole('button', { name: button }).click();
-        await expect(page.getByText('列表暂不可用')).toBeVisible();
+        await toastShown(page, '列表暂不可用');
         await expect(lost).toHaveCount(0);
         // Back, as the phone's back key (the subject sheet has no back arrow).
         await page.goBack();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { openCentre, route } from './agentCentre';
+import { atBeijingClock } from './sampleSchool';
 import { refreshFromNetworkError, swipe } from './touch';
 
 const BILL = 'GET /business/market/aid/center/bill';
@@ -138,10 +139,12 @@ test.describe('income flow', () => {
     await chips.filter({ hasText: '提现' }).click();
     await expect(flow.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(flow.locator('article')).toHaveCount(0);
-    await expect(page.getByText('系统繁忙')).toBeVisible();
+    await toastShown(page, '系统繁忙');
   });
 
   test('a page that cannot be read offers "刷新", which loads it', async ({ page, devserver }) => {
+    // The flow asks for this month's bills: a month of the sample's.
+    await page.clock.install({ time: new Date('2026-12-29T10:00:00+08:00') });
     await signIn(page, devserver);
     const centre = await openCentre(page);
     // Amounts are texts; a number is an answer the app cannot read.
@@ -229,7 +232,7 @@ test.describe('promoter guide', () => {
     await guide.getByRole('tab', { name: '优选班级' }).click();
     const classes = guide.getByRole('tabpanel', { name: '优选班级' });
     await expect(classes.getByText('暂未设置推荐班级')).toBeVisible();
-    await expect(page.getByText('活动未开始')).toBeVisible();
+    await toastShown(page, '活动未开始');
     await expect(classes.getByText(/无法连接到服务器/)).toHaveCount(0);
   });
 
@@ -296,6 +299,8 @@ test.describe('staff demo mode', () => {
   test('turned on in the settings, the study home timetable shows only the demo lesson', async ({ page, devserver }) => {
     // The centre tab stores on start whether the back end counts the student as staff.
     await agent(devserver, { fullTime: true });
+    // The timetable shows the day's lessons before the demo: a day the class meets.
+    await atBeijingClock(page, devserver, '10:00');
     await signIn(page, devserver);
     await page.goto('/');
     const main = page.locator('[data-route="/main"]');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, callHook, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { beijingDay, callHook, type Devserver, expect, signInPastGuides, test, toastShown } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
 
 const REGISTERED = 'GET /business/market/aid/center/register';
@@ -121,7 +121,7 @@ test.describe('invitation records', () => {
     const registered = tab(records, '邀请注册');
     const last = entry(registered, '学员20');
     await last.scrollIntoViewIfNeeded();
-    await expect(page.getByText('记录服务维护中')).toBeVisible();
+    await toastShown(page, '记录服务维护中');
     await expect(registered.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(registered.locator('[data-layout]')).toHaveCount(0);
     expect((await devserver.requests(REGISTERED)).map((r) => r.query.page)).toEqual(['1', '2']);
@@ -148,7 +148,7 @@ test.describe('invitation records', () => {
     // A refused confirmation keeps the dialog; the next one, slow, is sent once for two taps.
     await devserver.answerNext(CONFIRM, { code: 500, msg: '系统繁忙，请稍后再试', data: null });
     await claim.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
+    await toastShown(page, '系统繁忙，请稍后再试');
     await expect(claim).toBeVisible();
     await devserver.answerNext(CONFIRM, { code: 200, msg: '二次推荐成功', data: '2027-01-26 23:59:59' }, { delayMs: 800 });
     await claim.getByRole('button', { name: '确认' }).click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test, holdRequests, toastShown } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
 import { atRest, refreshFromNetworkError, swipe } from './touch';
 
@@ -38,7 +38,7 @@ test.describe('trainee programme', () => {
     const chooser = dialog(page).filter({ hasText: '请选择对接招生经理' });
     await expect(chooser.getByText('审批通过后自动升级为管培生')).toBeVisible();
     await chooser.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('请选择招生经理', { exact: true })).toBeVisible();
+    await toastShown(page, '请选择招生经理');
     await expect(chooser).toBeVisible();
     // "取消" sends nothing.
     await chooser.getByRole('button', { name: '取消' }).click();
@@ -63,7 +63,7 @@ test.describe('trainee programme', () => {
     await pending.click();
     await dialog(page).filter({ hasText: '管培生资格正在申请中' }).getByRole('button', { name: '取消申请' }).click();
     await dialog(page).filter({ hasText: '请确认是否要取消管培生申请' }).getByRole('button', { name: '确认取消' }).click();
-    await expect(page.getByText('取消申请成功')).toBeVisible();
+    await toastShown(page, '取消申请成功');
     await expect(centre.getByRole('button', { name: /升级为管培生/ })).toBeVisible();
     expect((await devserver.requests('POST /business/market/mt/cancelApply')).map((r) => r.body)).toEqual([{ studentID: 'S20260001' }]);
   });
@@ -175,7 +175,7 @@ test.describe('trainee programme', () => {
     expect(link.searchParams.get('state')).toBe(`name=${encodeURIComponent('张雨晴')}@userID=S20260001@toBindComplete=true@fromApp=true`);
 
     await bind.getByRole('button', { name: '保存图片' }).click();
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await toastShown(page, '保存成功');
   });
 
   test('developing trainees: the search verdicts, the registration code and the claim', async ({ page, devserver }) => {
@@ -244,7 +244,7 @@ test.describe('trainee programme', () => {
     // The two blanks before "前" stay two on screen.
     expect(await invite.getByText(/^请在 /).evaluate((el) => (el as HTMLElement).innerText)).toBe('请在 2027-01-20 23:59  前邀请学员申请管培生，否则其他人可对本学员进行重新发展。');
     await invite.getByText('确认', { exact: true }).click();
-    await expect(page.getByText('发展管培生成功')).toBeVisible();
+    await toastShown(page, '发展管培生成功');
     expect((await devserver.requests('POST /business/student/devAgentUser/apply')).map((r) => r.body)).toEqual([{ studentID: 'S20269004' }]);
 
     const history = route(page, 'AgentDevelopHistory');
@@ -309,7 +309,7 @@ test.describe('trainee programme', () => {
     await route(page, 'AgentDevelop').getByRole('button', { name: '发展历史' }).click();
     const history = route(page, 'AgentDevelopHistory');
     await expect(history.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('服务器繁忙')).toBeVisible();
+    await toastShown(page, '服务器繁忙');
     await expect(history.getByRole('button', { name: '刷新' })).toHaveCount(0);
 
     await devserver.answerNext('GET /business/student/devAgentUser/historyList', { code: 200, msg: 'success', data: null });
@@ -440,20 +440,11 @@ test.describe('trainee programme', () => {
     await expect(dissolve.getByText('请确定是否解散本团队，解散后当月将不会生成团队奖金。')).toBeVisible();
     await dissolve.getByLabel('解散原因').fill('   ');
     await dissolve.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('请填写解散原因')).toBeVisible();
+    await toastShown(page, '请填写解散原因');
     await expect(dissolve).toBeVisible();
     await dissolve.getByLabel('解散原因').fill('团队成员均已毕业');
     // Once the type says there is still a team, its details load afresh behind the loading view.
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(
-      (url) => url.pathname === '/business/student/agentTeam/teamDetails',
-      async (r) => {
-        await held;
-        await r.continue();
-      },
-      { times: 1 },
-    );
+    const release = await holdRequests(page, (url) => url.pathname === '/business/student/agentTeam/teamDetails', { times: 1 });
     await dissolve.getByRole('button', { name: '确认' }).click();
     await expect(dissolve).toHaveCount(0);
     await expect(myTeam.getByText('拼命加载中')).toBeVisible();
@@ -477,7 +468,7 @@ test.describe('trainee programme', () => {
     await centre.getByRole('button', { name: '我的团队' }).click();
     const myTeam = route(page, 'AgentMyTeam');
     await expect(myTeam.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('团队服务维护中')).toBeVisible();
+    await toastShown(page, '团队服务维护中');
     await myTeam.getByRole('button', { name: '返回' }).click();
     await expect(myTeam).toHaveCount(0);
 

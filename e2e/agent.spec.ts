@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { drawnBox, framed, guideFrames } from './guides';
@@ -202,7 +202,7 @@ test.describe('study-grant centre', () => {
     await cash.getByLabel('身份证号（可编辑）').fill(card.idCard);
 
     await cash.getByLabel('开户行网点').click();
-    await expect(page.getByText('请先选择开户行所在地')).toBeVisible();
+    await toastShown(page, '请先选择开户行所在地');
     await expect(route(page, 'KingdeeBankChoose')).toHaveCount(0);
 
     await cash.getByLabel('开户行所在地').click();
@@ -243,7 +243,7 @@ test.describe('study-grant centre', () => {
     await page.clock.fastForward(2_000);
     await devserver.answerNext('POST /market/IntApp/register', { code: 500, msg: '开户行信息有误', data: null });
     await cash.getByText('申请提现', { exact: true }).click();
-    await expect(page.getByText('开户行信息有误')).toBeVisible();
+    await toastShown(page, '开户行信息有误');
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(1);
     await expect(page.getByText('开户行信息有误')).toHaveCount(0);
     // A branch of another bank than the card's is refused, and nothing is withdrawn.
@@ -316,7 +316,7 @@ test.describe('study-grant centre', () => {
     // A refused registration query says why in the error view, and "刷新" reads it again.
     await expect(change.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(change.getByText('提现通道维护中')).toHaveCount(0);
-    await expect(page.getByText('提现通道维护中')).toBeVisible();
+    await toastShown(page, '提现通道维护中');
     await change.getByRole('button', { name: '刷新' }).click();
     await expect(change.getByText('温馨提示：请务必保证信息准确，避免提现失败等问题。')).toBeVisible();
     await expect(change.getByLabel('开户行所在地')).toHaveValue('四川省-成都市');
@@ -326,7 +326,7 @@ test.describe('study-grant centre', () => {
     await change.getByLabel('开户行网点').click();
     const bank = route(page, 'KingdeeBankChoose');
     await expect(bank.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('金蝶通道繁忙')).toBeVisible();
+    await toastShown(page, '金蝶通道繁忙');
     await bank.getByText('取消', { exact: true }).click();
     await expect(bank).toHaveCount(0);
     await devserver.answerNext('POST /order/kingdee/bankList', '<html>502 Bad Gateway</html>');
@@ -349,7 +349,7 @@ test.describe('study-grant centre', () => {
     await bank.getByText('确定', { exact: true }).click();
     await expect(bank).toHaveCount(0);
     await change.getByText('确认修改', { exact: true }).click();
-    await expect(page.getByText('登记成功')).toBeVisible();
+    await toastShown(page, '登记成功');
     await expect(change).toHaveCount(0);
     const [changed] = await devserver.requests('POST /market/IntApp/register');
     // The registration record goes back whole, with the edits over its own values.
@@ -545,7 +545,7 @@ test.describe('study-grant centre', () => {
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
     const centre = route(page, 'agent');
     await expect(centre.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('服务器繁忙')).toBeVisible();
+    await toastShown(page, '服务器繁忙');
     await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await centre.getByRole('button', { name: '返回' }).click();
     await expect(centre).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
+import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test, holdRequests, toastShown } from './fixtures';
 import { atRest, swipe, touchDown, watchArrival } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
@@ -98,7 +98,7 @@ test('the ask, search and received pages open at once, on the plain page route',
   ] as const) {
     const arrived = await watchArrival(page, name);
     await open();
-    expect(await arrived()).toBe('active');
+    expect((await arrived()).phase).toBe('active');
     await page.goBack();
     await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
   }
@@ -112,7 +112,7 @@ test('the ask, search and received pages open at once, on the plain page route',
   expect([Math.round(dx), Math.round(dy)]).toEqual([10, 0]);
   const arrived = await watchArrival(page, 'ReceivedLikePage');
   await tile.click();
-  expect(await arrived()).toBe('active');
+  expect((await arrived()).phase).toBe('active');
 });
 
 test('"我要提问" goes while a list is dragged and comes back once it rests, not while the finger stays on it', async ({ page, devserver }) => {
@@ -176,7 +176,7 @@ test('tab rows mark the selected tab by its label style, a plain card titles in 
 
   await devserver.answerNext('GET /teaching/dynamic/question/detail', { code: 500, msg: '该问题已被删除', data: null });
   await s.locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
-  await expect(page.getByText('该问题已被删除')).toBeVisible();
+  await toastShown(page, '该问题已被删除');
   await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
   await expect(page.getByText('无法连接到服务器')).toHaveCount(0);
 });
@@ -191,7 +191,7 @@ test.describe('a list that fails', () => {
     await devserver.answerNext('GET /teaching/dynamic/listClassQuestion', { code: 500, msg: '本校答疑广场已关闭', data: null });
     await s.getByRole('tab', { name: '高等数学' }).click();
     const maths = s.getByTestId('square-subject-tabs-page-1');
-    await expect(page.getByText('本校答疑广场已关闭')).toBeVisible();
+    await toastShown(page, '本校答疑广场已关闭');
     await expect(maths.getByText('瀚星老师什么都没找到~')).toBeVisible();
 
     await page.route('**/teaching/dynamic/listClassQuestion?*', (route) => route.abort('connectionreset'), { times: 1 });
@@ -211,8 +211,11 @@ test.describe('a list that fails', () => {
     await devserver.answerNext(route, { code: 500, msg: '服务繁忙', data: null });
     const list = s.getByTestId('square-list').first();
     const footer = list.locator('[data-phase]');
+    // The student scrolls to the end of the first page once it stands there.
+    await expect(s.locator('[data-question-id]')).toHaveCount(20);
+    await atRest(footer);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await toastShown(page, '服务繁忙');
     await expect(footer).toHaveText('加载失败！点击重试！');
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
     // Once the message has gone the failure still shows, until the student pulls again.
@@ -252,7 +255,7 @@ test('ask with two pictures, an answerer and anonymity: uploads, then the publis
   expect(new Set(chipHeights)).toEqual(new Set([24]));
 
   await ask.getByRole('button', { name: '确认提问' }).click();
-  await expect(page.getByText('请输入标题')).toBeVisible();
+  await toastShown(page, '请输入标题');
   await ask.getByRole('textbox', { name: '标题' }).fill('这道极限题怎么做');
   await ask.getByRole('textbox', { name: '正文' }).fill('x趋于0时sinx/x');
 
@@ -265,7 +268,7 @@ test('ask with two pictures, an answerer and anonymity: uploads, then the publis
   await ask.getByRole('radio', { name: '大学英语' }).click();
   await ask.getByRole('switch', { name: '是否需要@答疑对象' }).click();
   await ask.getByRole('button', { name: '确认提问' }).click();
-  await expect(page.getByText('请选择需要@的对象')).toBeVisible();
+  await toastShown(page, '请选择需要@的对象');
   await ask.getByRole('radio', { name: '陈老师' }).click();
   await ask.getByRole('switch', { name: '是否匿名发布' }).click();
 
@@ -273,7 +276,7 @@ test('ask with two pictures, an answerer and anonymity: uploads, then the publis
   await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 800 });
   await ask.getByRole('button', { name: '确认提问' }).click();
   await expect(page.getByText(/上传中\.\.\.(0\.00|50\.00)%/)).toBeVisible();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  await toastShown(page, '发布成功');
   await expect(ask).toHaveCount(0);
 
   const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
@@ -336,7 +339,7 @@ test('the ask form: a large picture is fitted into 480 × 720 before it goes up,
   await ask.getByRole('button', { name: '确认提问' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  await toastShown(page, '发布成功');
   const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
   expect(publish.body).toMatchObject({ title: '积分换元', content: '第一行\n第二行\n第三行', files: [{ fileType: 'jpg' }] });
   await expect(ask).toHaveCount(0);
@@ -382,7 +385,7 @@ test('the ask form: a picture held under the finger lifts, follows it and is put
   await expect(page.locator('[data-route="/mediaPreview"]')).toHaveCount(0);
 
   await ask.getByRole('button', { name: '确认提问' }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  await toastShown(page, '发布成功');
   const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
   expect(((publish.body as Record<string, unknown>).files as Record<string, string>[]).map((f) => f.fileName)).toEqual(['b.png', 'c.png', 'a.png']);
 });
@@ -425,7 +428,7 @@ test.describe('a refused upload', () => {
   await (await chooser).setFiles([picture('a.png')]);
   await devserver.answerNext('POST /oss', '<Error><Code>AccessDenied</Code></Error>', { status: 403 });
   await ask.getByRole('button', { name: '确认提问' }).click();
-  await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+  await toastShown(page, '图片上传失败，请重试');
   await expect(page.getByRole('dialog', { name: '上传进度' })).toHaveCount(0);
   expect(await devserver.requests('POST /teaching/dynamic/question/publish')).toHaveLength(0);
   await expect(ask.getByRole('textbox', { name: '标题' })).toHaveValue('上传会失败');
@@ -437,7 +440,7 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   // A question opens on the plain page route too.
   const arrived = await watchArrival(page, 'AnswerDetailPage');
   await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
-  expect(await arrived()).toBe('active');
+  expect((await arrived()).phase).toBe('active');
   const detail = page.locator('[data-page="AnswerDetailPage"]');
   await expect(detail.getByText('共13条评论')).toBeVisible();
   // The question's sample pictures are pictures, on the page and in the gallery.
@@ -474,7 +477,7 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   // The question's bar sends with the keyboard's send key; it has no "发送" of its own.
   await expect(detail.getByRole('button', { name: '发送' })).toHaveCount(0);
   await field.press('Enter');
-  await expect(page.getByText('发送成功')).toBeVisible();
+  await toastShown(page, '发送成功');
   await expect(detail.getByText('共14条评论')).toBeVisible();
   const [sent] = (await devserver.requests('POST /business/student/setComment')).map((r) => r.body);
   expect(sent).toEqual({ type: 2, targetID: '7001', publishText: '这个方法好', publishAttachment: '', parentEvaluationID: 83001, replyEvaluationID: 83103 });
@@ -483,7 +486,7 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   await field.click();
   await field.fill('会被拒绝的评论');
   await field.press('Enter');
-  await expect(page.getByText('评论功能已关闭')).toBeVisible();
+  await toastShown(page, '评论功能已关闭');
   await expect(detail.getByText('会被拒绝的评论')).toHaveCount(0);
   await expect(detail.getByText('共14条评论')).toBeVisible();
 
@@ -573,12 +576,7 @@ test('own question: a collection counts, and the collectors are asked again, onc
     }).length;
   const before = await asked();
 
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  await page.route('**/business/student/setOptRecord', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/business/student/setOptRecord');
   const bar = mine.getByTestId('comment-bar').first();
   await bar.getByRole('button', { name: '收藏', exact: true }).click();
   await expect(bar.getByRole('button', { name: '已收藏' })).toBeVisible();
@@ -621,14 +619,14 @@ test('own question from the hot card: edit, and delete at once from the menu', a
   await expect(ask.getByRole('radio', { name: '李老师' })).toHaveAttribute('aria-checked', 'true');
   await ask.getByRole('textbox', { name: '标题' }).fill('链式法则怎么记');
   await ask.getByRole('button', { name: '确认提问' }).click();
-  await expect(page.getByText('发布成功')).toBeVisible();
+  await toastShown(page, '发布成功');
   const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
   expect(publish.body).toMatchObject({ dynamicQuestionID: '7100', title: '链式法则怎么记', subjectID: '3', needUserID: 'T1002', isNeedAnswer: 1, files: [] });
   await expect(mine.getByRole('heading', { name: '链式法则怎么记' })).toBeVisible();
 
   await mine.getByRole('button', { name: '更多' }).click();
   await page.getByText('删除', { exact: true }).last().click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await toastShown(page, '删除成功');
   await expect(mine).toHaveCount(0);
   expect(await devserver.requests('POST /teaching/dynamic/question/delete/7100')).toHaveLength(1);
 });
@@ -659,14 +657,14 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await expect(field).toHaveAttribute('placeholder', '回复王子涵：');
   await field.fill('谢谢！');
   await received.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('发送成功')).toBeVisible();
+  await toastShown(page, '发送成功');
   const [sent] = (await devserver.requests('POST /business/student/setComment')).map((r) => r.body);
   expect(sent).toEqual({ type: 2, targetID: 7100, publishText: '谢谢！', publishAttachment: '', parentEvaluationID: 81001, replyEvaluationID: 81001 });
 
   // A comment is deleted at once, without asking.
   await devserver.answerNext('POST /business/student/delComment', { code: 200, msg: '', data: null });
   await received.locator('[data-record-id="81002"]').getByRole('button', { name: '删除' }).click();
-  await expect(page.getByText('删除评论成功')).toBeVisible();
+  await toastShown(page, '删除评论成功');
   await expect(received.locator('[data-record-id="81002"]')).toHaveCount(0);
   expect((await devserver.requests('POST /business/student/delComment')).map((r) => r.body)).toEqual([{ ID: 81002 }]);
   expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 3, targetID: 81002, recordType: 2, optType: 'del' }]);

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { beijingDay, beijingTime, beijingWeekday, callHook, type Devserver, expect, openStudyCentre, patchData, signInAsSample, test } from './fixtures';
-import { atBeijingClock } from './sampleSchool';
+import { beijingTime, beijingWeekday, callHook, type Devserver, expect, openStudyCentre, patchData, signInAsSample, test, toastShown } from './fixtures';
+import { atBeijingClock, atMoment } from './sampleSchool';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const attendanceCode = (token: string) => Buffer.from(JSON.stringify({ a: 1, b: token })).toString('base64');
 
 const lessonAnswer = (fields: Record<string, unknown>) => ({
@@ -81,7 +80,7 @@ test.describe('check-in by QR code', () => {
     const choice = at(page, 'AttendanceClassConfirm');
     await expect(choice.getByText('系统检测到，您有2节课在同一时段，请选择上课班级')).toBeVisible();
     await choice.getByText('确认考勤').click();
-    await expect(toast(page, '请先选择要考勤的班级')).toBeVisible();
+    await toastShown(page, '请先选择要考勤的班级');
     expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toHaveLength(1);
     await choice.getByTestId('class-choice').filter({ hasText: '2026级英语冲刺班' }).click();
     await expect(choice.getByTestId('class-choice').nth(1)).toHaveAttribute('aria-pressed', 'true');
@@ -171,9 +170,9 @@ test.describe('check-in by QR code', () => {
 test.describe('attendance home', () => {
   test('within the hour: "上课打卡" with a live clock, the lesson card, and the scan page on a tap', async ({ page, devserver }) => {
     // Twenty-five minutes before the class's morning lesson.
-    await atBeijingClock(page, devserver, '08:35');
+    const day = await atBeijingClock(page, devserver, '08:35');
     const home = await openAttendanceHome(page, devserver);
-    await expect(home.getByTestId('lesson-card').getByText(`${beijingDay()} 09:00-11:30`)).toBeVisible();
+    await expect(home.getByTestId('lesson-card').getByText(`${day} 09:00-11:30`)).toBeVisible();
     const button = home.getByTestId('punch-button');
     await expect(button).toContainText('上课打卡');
     const clock = home.getByTestId('punch-clock');
@@ -225,7 +224,7 @@ test.describe('attendance home', () => {
     await page.getByTestId('class-widget').getByRole('button', { name: '上课考勤' }).click();
     const home = at(page, 'AttendanceIndex');
     await expect(home.getByText('当前没有考勤哦~')).toBeVisible();
-    await expect(toast(page, '考勤服务维护中')).toBeVisible();
+    await toastShown(page, '考勤服务维护中');
   });
 
   test.describe('without a connection', () => {
@@ -246,8 +245,10 @@ test.describe('attendance home', () => {
   });
 
   test('the statistics: counts of the week, then of the month', async ({ page, devserver }) => {
-    // After today's morning lesson: the week has at least one lesson held.
-    await atBeijingClock(page, devserver, '12:00');
+    // After the morning lesson of a day in a month whose first lesson, on the 1st, was a late
+    // arrival: the week and the month have lessons held, one of them late. (In January the class
+    // first meets on the 4th, after 元旦, and the student is first late on the 5th.)
+    await atMoment(page, devserver, new Date('2026-12-30T12:00:00+08:00'));
     const home = await openAttendanceHome(page, devserver);
     // The first load names no period: both keys go without a value.
     const firstAsked = page.waitForRequest((r) => r.url().includes('/business/student/attendance/data'));
@@ -274,7 +275,7 @@ test.describe('attendance home', () => {
     await home.getByRole('button', { name: '考勤统计' }).click();
     const record = at(page, 'AttendanceRecord');
     await expect(record.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(toast(page, '考勤数据暂不可查看')).toBeVisible();
+    await toastShown(page, '考勤数据暂不可查看');
     await expect(record.getByTestId('record-counts')).toHaveCount(0);
     await expect(record.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
@@ -320,7 +321,7 @@ test.describe('password check-in', () => {
     const field = form.getByRole('textbox', { name: '考勤口令' });
     await field.fill('   ');
     await form.getByText('确认考勤').click();
-    await expect(toast(page, '请填写考勤口令')).toBeVisible();
+    await toastShown(page, '请填写考勤口令');
     expect(await devserver.requests('POST /business/student/attendance/checking/code')).toEqual([]);
 
     await field.fill(' wrong ');
@@ -449,7 +450,7 @@ test.describe('face registration', () => {
     // The registration's own request overlay is on top meanwhile: the page stays covered.
     await expect.poll(async () => (await devserver.requests('POST /teaching/hkAttendance/faceUpload')).length).toBe(1);
     await expect(covered).toBeVisible();
-    await expect(toast(page, '照片不清晰，请重新拍摄')).toBeVisible();
+    await toastShown(page, '照片不清晰，请重新拍摄');
     await expect(covered).toBeHidden();
     await expect(camera.getByRole('button', { name: '确认上传' })).toBeVisible();
   });

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { beijingTime, beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { beijingTime, beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test, holdRequests, toastShown } from './fixtures';
 import { decodeQrPicture } from './qr';
 import { atRest, swipe } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const sheet = (page: Page, id: string) => page.getByTestId(id);
 
 /** The booking home from the class card's service menu. */
@@ -163,7 +162,7 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(form.getByRole('button', { name: '提交预约' })).toBeVisible();
     await devserver.answerNext('POST /teaching/oneToOne/student/schedule', { code: 50103, msg: '日程冲突', data: null });
     await form.getByRole('button', { name: '提交预约' }).click();
-    await expect(toast(page, '教师日程已被预约，请重新选择日期和教师')).toBeVisible();
+    await toastShown(page, '教师日程已被预约，请重新选择日期和教师');
     await expect(form.getByRole('textbox', { name: '上课日期' })).toHaveValue('');
     await expect(form.getByRole('textbox', { name: '教师' })).toHaveValue('');
     await expect(form.getByRole('textbox', { name: '科目' })).toHaveValue('高等数学');
@@ -171,7 +170,7 @@ test.describe('booking a one-to-one lesson', () => {
     // The footer stays active; a tap now meets the validation, and nothing more is sent.
     await expect(form.getByRole('button', { name: '提交预约' })).toBeVisible();
     await form.getByRole('button', { name: '提交预约' }).click();
-    await expect(toast(page, '上课日期不能为空')).toBeVisible();
+    await toastShown(page, '上课日期不能为空');
     expect(await devserver.requests('POST /teaching/oneToOne/student/schedule')).toHaveLength(1);
   });
 
@@ -210,7 +209,7 @@ test.describe('booking a one-to-one lesson', () => {
       await form.getByRole('textbox', { name: '科目' }).click();
       const subjects = sheet(page, 'choose-subjects');
       await expect(subjects.getByText('瀚星老师什么都没找到~')).toBeVisible();
-      await expect(toast(page, '科目维护中')).toBeVisible();
+      await toastShown(page, '科目维护中');
       await subjects.getByRole('button', { name: '关闭' }).click();
       await expect(subjects).toHaveCount(0);
       await page.route((url) => url.pathname === '/teaching/oneToOne/schedule/course/subjects', (r) => r.abort(), { times: 1 });
@@ -229,7 +228,7 @@ test.describe('booking a one-to-one lesson', () => {
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'one_to_one' } });
     const home = at(page, 'ClassAppointmentIndex');
     await expect(home.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(toast(page, '服务器繁忙')).toBeVisible();
+    await toastShown(page, '服务器繁忙');
     await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
@@ -283,7 +282,7 @@ test.describe('booking a one-to-one lesson', () => {
   test('a package without hours refuses to open the form', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
     await home.getByTestId('goods-card').nth(1).getByRole('button', { name: '无约课时长' }).click();
-    await expect(toast(page, '约课时长不够了,无法约课')).toBeVisible();
+    await toastShown(page, '约课时长不够了,无法约课');
     await expect(at(page, 'ClassAppointmentRegisterIndex')).toHaveCount(0);
   });
 });
@@ -333,21 +332,24 @@ test.describe('lesson pass and attendance password', () => {
     await home.getByTestId('booking-card').getByRole('button', { name: '考勤口令' }).click();
     const num = sheet(page, 'appointment-num');
     await num.getByRole('button', { name: '确认考勤' }).click();
-    await expect(toast(page, '请输入考情口令')).toBeVisible();
+    await toastShown(page, '请输入考情口令');
     await num.getByRole('textbox', { name: '考勤口令' }).fill('KQ/0618');
+    const attendance = async () => (await devserver.requests()).filter((r) => r.path.startsWith('/teaching/oneToOne/schedule/attendance/'));
     // The day before the lesson the password does not hold yet (the button takes a tap again a second after the last).
+    const before = (await attendance()).length;
     await expect(async () => {
-      await num.getByRole('button', { name: '确认考勤' }).click();
-      await expect(toast(page, '请在约课当天使用考勤口令完成考勤')).toBeVisible({ timeout: 1000 });
+      if ((await attendance()).length === before) await num.getByRole('button', { name: '确认考勤' }).click();
+      await toastShown(page, '请在约课当天使用考勤口令完成考勤', { timeout: 1000 });
     }).toPass();
     await expect(num).toBeVisible();
     await fetch(`${devserver.origin}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: new Date(`${beijingDay(1)}T16:50:00+08:00`).toISOString() }) });
+    const refused = (await attendance()).length;
     await expect(async () => {
-      await num.getByRole('button', { name: '确认考勤' }).click();
-      await expect(toast(page, '口令考勤成功')).toBeVisible({ timeout: 1000 });
+      if ((await attendance()).length === refused) await num.getByRole('button', { name: '确认考勤' }).click();
+      await toastShown(page, '口令考勤成功', { timeout: 1000 });
     }).toPass();
     await expect(num).toHaveCount(0);
-    const [sent] = (await devserver.requests()).filter((r) => r.path.startsWith('/teaching/oneToOne/schedule/attendance/')).slice(-1);
+    const [sent] = (await attendance()).slice(-1);
     expect(sent.path).toBe('/teaching/oneToOne/schedule/attendance/KQ%2F0618/B-5001');
     // Closing the records page took only its own listener away.
     await expect(home.getByTestId('booking-card')).toHaveCount(0);
@@ -363,18 +365,7 @@ test.describe('lesson pass and attendance password', () => {
     const records = at(page, 'ClassAppointmentRecordIndex');
     await expect(records.getByTestId('booking-record')).toHaveCount(2);
     // The taken bookings are held on their way: the chosen chip shows an empty list meanwhile.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(
-      (url) => url.pathname === '/teaching/oneToOne/schedule/student/courses' && url.searchParams.get('scheduleStatus') === '1',
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-      { times: 1 },
-    );
+    const release = await holdRequests(page, (url) => url.pathname === '/teaching/oneToOne/schedule/student/courses' && url.searchParams.get('scheduleStatus') === '1', { times: 1 });
     await records.getByRole('tab', { name: '已上课' }).click();
     await expect(records.getByRole('tab', { name: '已上课' })).toHaveAttribute('aria-selected', 'true');
     await expect(records.getByTestId('booking-record')).toHaveCount(0);
@@ -388,7 +379,7 @@ test.describe('lesson pass and attendance password', () => {
     await records.getByRole('tab', { name: '未上课' }).click();
     await expect(records.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(records.getByRole('tab')).toHaveCount(0);
-    await expect(page.getByText('排课服务维护中')).toBeVisible();
+    await toastShown(page, '排课服务维护中');
     expect((await asked()).slice(-3)).toEqual(['0', '1', '2']);
   });
 
@@ -413,7 +404,7 @@ test.describe('lesson pass and attendance password', () => {
     await home.getByTestId('booking-card').getByRole('button', { name: '修改预约' }).click();
     const change = at(page, 'ClassAppointmentChangeIndex');
     await expect(change.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(toast(page, '预约已取消')).toBeVisible();
+    await toastShown(page, '预约已取消');
     await expect(change.getByText('无法连接到服务器')).toHaveCount(0);
     await expect(change.getByRole('button', { name: '提交预约' })).toHaveCount(0);
   });

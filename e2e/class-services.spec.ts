@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, patchData, signInAsSample, skipGuides, test } from './fixtures';
+import { callHook, type Devserver, expect, patchData, signInAsSample, skipGuides, test, holdRequests, toastShown } from './fixtures';
+import { notchedPhone } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -206,7 +207,7 @@ test.describe('class chat', () => {
 
     // A pasted text beyond the bound is cut, and the student is told so.
     await chat.getByLabel('输入消息').fill('问'.repeat(300));
-    await expect(page.locator('.adm-toast-main', { hasText: '最多输入70个字' })).toBeVisible();
+    await toastShown(page, '最多输入70个字');
     await expect(chat.getByLabel('输入消息')).toHaveValue('问'.repeat(70));
     await chat.getByLabel('输入消息').fill('');
 
@@ -254,7 +255,7 @@ test.describe('class chat', () => {
     await finger.lift();
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.locator('.adm-toast-main', { hasText: '举报成功' })).toBeVisible();
+    await toastShown(page, '举报成功');
     expect((await devserver.requests('POST /business//student/addRepor')).map((r) => r.body)).toEqual([{ type: 'im', targetID: '121', content: '' }]);
     // Neither the press nor its release opened the notice.
     await expect(at(page, 'NoticeHistoryDetail')).toHaveCount(0);
@@ -288,14 +289,7 @@ test.describe('class chat', () => {
       .poll(() => row.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).checkVisibility()).map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
       .toEqual([true, true]);
 
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(`${devserver.origin}/oss`, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, `${devserver.origin}/oss`);
     await chat.getByRole('button', { name: '更多', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await chat.getByTestId('chat-menu').getByRole('button', { name: '相册' }).click();
@@ -343,8 +337,7 @@ test.describe('class chat', () => {
 
 test.describe('my class', () => {
   test('under a notch the back arrow keeps above the head teacher\'s row', async ({ page, devserver }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 47, bottom: 34 } } as never);
+    await notchedPhone(page);
     const card = await openStudyHome(page, devserver, { classes });
     await card.getByTestId('class-row').click();
     const myClass = at(page, 'MyClass');
@@ -417,7 +410,7 @@ test.describe('my class', () => {
     const action = myClass.locator('.adm-swipe-action').filter({ hasText: '期末复习安排' }).getByRole('button', { name: '删除' });
     await expect.poll(async () => Math.round((await action.boundingBox())!.width)).toBe(Math.round(box.width * 0.19));
     await action.click();
-    await expect(toast(page, '删除失败，请稍后再试')).toBeVisible();
+    await toastShown(page, '删除失败，请稍后再试');
     await expect(myClass.getByTestId('my-class-message')).toHaveCount(2);
 
     await myClass.getByRole('button', { name: '历史通知' }).click();
@@ -548,14 +541,14 @@ test.describe('make-up tasks', () => {
     await expect(detail.getByText('观看本节课回放，并提交课堂笔记照片')).toBeVisible();
     await expect(detail.getByText('旷课', { exact: true })).toBeVisible();
     await detail.getByRole('button', { name: '提交' }).click();
-    await expect(toast(page, '补课凭证不能为空')).toBeVisible();
+    await toastShown(page, '补课凭证不能为空');
 
     const chooser = page.waitForEvent('filechooser');
     await detail.getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles(png('notes.png'));
     await expect(detail.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
     await detail.getByRole('button', { name: '提交' }).click();
-    await expect(toast(page, '提交成功')).toBeVisible();
+    await toastShown(page, '提交成功');
     const [submitted] = await devserver.requests('POST /teaching/schedule/remedial/submitEvidence');
     expect(submitted.body).toMatchObject({ scheduleID: 'SCH-20261217-1' });
     expect((submitted.body as { evidences: string[] }).evidences).toHaveLength(1);

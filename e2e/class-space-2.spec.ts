@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, signInAs, skipGuides, test } from './fixtures';
+import { classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, signInAs, skipGuides, test, toastShown } from './fixtures';
 import { STUDENTS } from './sampleSchool';
+import { NOTCHED_LANDSCAPE, notchedPhone } from './crawl/notch';
 import { inputMethod } from './inputMethod';
 import { tapsAt } from './touch';
 
@@ -129,7 +130,7 @@ test.describe('class files', () => {
     await expect(page.getByTestId('ui-media-preview')).toHaveCount(0);
 
     await files.getByText('作业模板.zip').click();
-    await expect(page.getByText('暂不支持预览')).toBeVisible();
+    await toastShown(page, '暂不支持预览');
   });
 
   test('a refused load and a lost one both show the network-error view, and "刷新" loads the files', async ({ page, devserver, consoleErrors }) => {
@@ -168,7 +169,7 @@ test.describe('refused and lost loads of the class lists', () => {
       await openMenu(page, label);
       const list = onPage(page, pageName);
       await expect(list.getByText(empty)).toBeVisible();
-      await expect(page.getByText('服务繁忙')).toBeVisible();
+      await toastShown(page, '服务繁忙');
       await expect(list.getByText(lost)).toHaveCount(0);
       await list.getByRole('button', { name: '返回' }).click();
       await expect(list).toHaveCount(0);
@@ -225,7 +226,7 @@ test.describe('class albums', () => {
     await album.getByRole('button', { name: '上传照片' }).click();
     const publish = onPage(page, 'ClassAlbumPublish');
     await publish.getByRole('button', { name: '上传' }).click();
-    await expect(page.getByText('请添加文件')).toBeVisible();
+    await toastShown(page, '请添加文件');
 
     // At most 500 as the back end counts them, an emoji as two, none cut in half.
     const remark = publish.getByRole('textbox', { name: '描述' });
@@ -282,7 +283,7 @@ test.describe('class albums', () => {
     await arrived;
     await expect(publish.getByTestId('file-picker')).not.toContainText('%');
     letFirstGo();
-    await expect(page.getByText('上传成功')).toBeVisible();
+    await toastShown(page, '上传成功');
     await expect(publish).toHaveCount(0);
 
     const published = await devserver.requests('POST /teaching/dynamic/uploadPhoto');
@@ -320,7 +321,7 @@ test.describe('class albums', () => {
     await (await chooser).setFiles([picture('a.png')]);
     await devserver.answerNext('POST /oss', 'denied', { status: 403 });
     await publish.getByRole('button', { name: '上传' }).click();
-    await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+    await toastShown(page, '图片上传失败，请重试');
     await expect(publish.getByText('上传失败')).toBeVisible();
     expect(await devserver.requests('POST /teaching/dynamic/uploadPhoto')).toHaveLength(0);
     // The browser reports the storage host's refusal itself.
@@ -341,7 +342,7 @@ test.describe('class albums', () => {
     // A wheel, as a finger would, stops the first page's ease back to the top.
     await album.getByText('第1次上传').hover();
     await page.mouse.wheel(0, 5000);
-    await expect(page.getByText('相册整理中')).toBeVisible();
+    await toastShown(page, '相册整理中');
     await expect(album.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(album.getByTestId('album-record')).toHaveCount(0);
     expect((await devserver.requests('GET /teaching/dynamic/album/uploadRecords')).map((r) => r.query.page)).toEqual(['1', '2']);
@@ -354,7 +355,7 @@ test.describe('class albums', () => {
     await devserver.answerNext('GET /teaching/dynamic/album/detail', { code: 500, msg: '相册已关闭', data: null });
     await onPage(page, 'ClassAlbum').getByText('秋季运动会').click();
     const album = onPage(page, 'ClassAlbumDetail');
-    await expect(page.getByText('相册已关闭')).toBeVisible();
+    await toastShown(page, '相册已关闭');
     await expect(album.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     expect(await devserver.requests('GET /teaching/dynamic/album/uploadRecords')).toHaveLength(0);
     await album.getByRole('button', { name: '刷新' }).click();
@@ -383,8 +384,7 @@ test.describe('class albums', () => {
     await expect(preview.getByRole('button', { name: '下载' }).first()).toBeVisible();
     // Turned, the notch lies on the left and the rounded corners on both sides.
     await page.setViewportSize({ width: 812, height: 375 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { left: 47, right: 47, bottom: 21 } } as never);
+    await notchedPhone(page, NOTCHED_LANDSCAPE);
     const back = preview.getByRole('button', { name: '返回' });
     await expect.poll(async () => (await back.boundingBox())!.x).toBeGreaterThanOrEqual(47);
     // The pages are laid out again for the new width a frame or so after the turn.
@@ -448,7 +448,7 @@ test.describe('class polls', () => {
     await devserver.answerNext('POST /teaching/dynamic/poll/submitRet', { code: 200, msg: '投票成功', data: null }, { delayMs: 800 });
     await poll.getByRole('button', { name: '周六中午' }).click();
     await expect(poll.getByRole('button', { name: '周五晚上' })).toBeDisabled();
-    await expect(page.getByText('投票成功')).toBeVisible();
+    await toastShown(page, '投票成功');
     const votes = await devserver.requests('POST /teaching/dynamic/poll/submitRet');
     expect(votes.map((v) => v.body)).toEqual([{ optionID: 71012, dynamicObjectID: 7101 }]);
     // The canned answer changed nothing on the server: the poll reads back unvoted.
@@ -532,7 +532,7 @@ test.describe('sign-up chains', () => {
     await expect(field).toHaveValue('📚'.repeat(7));
     await field.fill('张雨晴 周日上午');
     await detail.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('接龙成功')).toBeVisible();
+    await toastShown(page, '接龙成功');
     await expect(detail.getByRole('button', { name: '张雨晴 周日上午' })).toBeVisible();
     // The entries are read again from page 1 and, with the list's end still on screen, on from there.
     await expect(detail.getByText('12 张雨晴 周日上午')).toBeVisible();
@@ -584,7 +584,7 @@ test.describe('sign-up chains', () => {
     await expect(field).toHaveValue('abcdefghijklmno');
     await field.fill('周'.repeat(15));
     await detail.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('接龙成功')).toBeVisible();
+    await toastShown(page, '接龙成功');
     expect((await devserver.requests('POST /teaching/dynamic/solitaire/answer')).map((r) => (r.body as { content: string }).content)).toEqual(['周'.repeat(15)]);
   });
 
@@ -599,7 +599,7 @@ test.describe('sign-up chains', () => {
     const field = detail.getByPlaceholder('请输入');
     await field.fill('周日全天😀😀abcdefghi');
     await detail.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('接龙人数已满')).toBeVisible();
+    await toastShown(page, '接龙人数已满');
     await expect(detail.getByRole('button', { name: '确认' })).toBeVisible();
     await expect(field).toHaveValue('周日全天😀😀abcdefg');
 
@@ -662,7 +662,7 @@ test.describe('class notices', () => {
     await notices.getByText('期末考试定于').click();
     const detail = onPage(page, 'ClassNoticeDetail');
     await expect(detail.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('该公告已撤回')).toBeVisible();
+    await toastShown(page, '该公告已撤回');
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(detail).toHaveCount(0);
     await notices.getByText('期末考试定于').click();
@@ -677,7 +677,7 @@ test.describe('class notices', () => {
     // A refused confirmation says why and gives the button back: the notice is not received.
     await devserver.answerNext('POST /business/student/setOptRecord', { code: 400, msg: '确认失败，请稍后再试', data: null });
     await detail.getByRole('button', { name: '确认收到' }).click();
-    await expect(page.getByText('确认失败，请稍后再试')).toBeVisible();
+    await toastShown(page, '确认失败，请稍后再试');
     await expect(detail.getByRole('button', { name: '确认收到' })).toBeVisible();
     await expect(detail.getByRole('img', { name: '已收到' })).toHaveCount(0);
 
@@ -728,8 +728,7 @@ test.describe('class notices', () => {
   for (const notch of [false, true]) {
     test(`林晓彤's unread notices float over the header only: the menu's first row takes its own taps${notch ? ', under a notch' : ''}`, async ({ page, devserver }) => {
       if (notch) {
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 47, bottom: 34 } } as never);
+        await notchedPhone(page);
       }
       await signInAs(page, devserver, STUDENTS.trainee);
       await skipGuides(page);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { notchedPhone, notchFaults } from './crawl/notch';
-import { beijingDay, beijingYear, classSpaceLayout, type Devserver, expect, patchData, signInPastGuides, test } from './fixtures';
+import { beijingDay, beijingYear, classSpaceLayout, type Devserver, expect, patchData, signInPastGuides, test, toastShown } from './fixtures';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
@@ -261,7 +261,7 @@ test.describe('class feed', () => {
     await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 500, msg: '服务繁忙', data: null });
     const list = page.getByTestId('class-feed');
     await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await toastShown(page, '服务繁忙');
     await expect(feed(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(0);
     // The filter row stays above the empty view and loads page 1 again.
@@ -338,7 +338,7 @@ test.describe('class feed', () => {
     await receive.click();
     await expect(card.getByText('已有3人收到')).toBeVisible();
     await expect(receive).toBeDisabled();
-    await expect(page.getByText('该动态已停止确认')).toBeVisible();
+    await toastShown(page, '该动态已停止确认');
     await expect(card.getByText('已有2人收到')).toBeVisible();
     await expect(receive).toHaveAttribute('aria-pressed', 'false');
 
@@ -371,7 +371,7 @@ test.describe('dynamic detail', () => {
     await field.click();
     await field.fill('请问需要带计算器吗？');
     await detail.getByRole('button', { name: '发送' }).click();
-    await expect(page.getByText('发送成功')).toBeVisible();
+    await toastShown(page, '发送成功');
     await expect(detail.getByText('共26条评论')).toBeVisible();
     await expect(rows.first()).toContainText('请问需要带计算器吗？');
 
@@ -414,13 +414,13 @@ test.describe('dynamic detail', () => {
     await field.click();
     await field.fill('   ');
     await detail.getByRole('button', { name: '发送' }).click();
-    await expect(page.getByText('评论内容不能为空')).toBeVisible();
+    await toastShown(page, '评论内容不能为空');
 
     await devserver.answerNext('POST /business/student/setComment', { code: 500, msg: '评论功能已关闭', data: null });
     await field.click();
     await field.fill('会被拒绝的评论');
     await detail.getByRole('button', { name: '发送' }).click();
-    await expect(page.getByText('评论功能已关闭')).toBeVisible();
+    await toastShown(page, '评论功能已关闭');
     await expect(detail.getByText('会被拒绝的评论')).toHaveCount(0);
     await expect(detail.getByText('共25条评论')).toBeVisible();
     expect(await devserver.requests('POST /business/student/setComment')).toHaveLength(1);
@@ -468,7 +468,7 @@ test('a picture alone makes a comment: it is uploaded first and sent as the atta
   await (await chooser).setFiles({ name: 'answer.png', mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
   await expect(detail.getByRole('img', { name: '已选图片' })).toBeVisible();
   await detail.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('发送成功')).toBeVisible();
+  await toastShown(page, '发送成功');
   await expect(detail.getByText('共26条评论')).toBeVisible();
   const [sent] = (await devserver.requests('POST /business/student/setComment')).map((r) => r.body as Record<string, string>);
   expect(sent.publishText).toBe('');
@@ -492,7 +492,7 @@ test('the class home and a dynamic show the network-error view for a refusal, wi
   await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 500, msg: '服务繁忙', data: null });
   await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
   await expect(feed(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
-  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await toastShown(page, '服务繁忙');
   await expect(feed(page).getByText(lost)).toHaveCount(0);
   await feed(page).getByRole('button', { name: '返回' }).click();
   await page.route((url) => url.pathname === '/teaching/dynamic/student/list', (r) => r.abort(), { times: 1 });

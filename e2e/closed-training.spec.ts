@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { notchedPhone, notchFaults } from './crawl/notch';
-import { callHook as hook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook as hook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
 
 type Body = Record<string, unknown>;
@@ -64,7 +64,7 @@ test.describe('closed training camps', () => {
     await apply.getByRole('button', { name: /宿舍调整/ }).click();
     await expect(apply.getByRole('radio', { name: '四人间（剩余37床位）' })).toHaveAttribute('aria-checked', 'true');
     await apply.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('宿舍调整成功')).toBeVisible();
+    await toastShown(page, '宿舍调整成功');
     await expect(apply.getByText('你已成功报名')).toBeVisible();
     expect(await last(devserver, 'POST /business/student/close/reserveRoom')).toMatchObject({ period: 2, closeID: 'CL-2027-W', type: 1, reserveRoomID: 'RM-4', reserveRoomName: '四人间' });
 
@@ -76,7 +76,7 @@ test.describe('closed training camps', () => {
     await expect(confirm.getByTestId('close-countdown')).toHaveText(/^\d{2} days \d{2} : \d{2} : \d{2}后自动确认班级$/);
     await expect(confirm.getByText('2027-01-25 14:00')).toBeVisible();
     await confirm.getByRole('button', { name: '确认班级' }).click();
-    await expect(page.getByText('请选择预计报到时间')).toBeVisible();
+    await toastShown(page, '请选择预计报到时间');
     await confirm.getByRole('textbox', { name: '预计报到时间' }).click();
     await page.getByRole('button', { name: '确认' }).last().click();
     await expect(confirm.getByRole('textbox', { name: '预计报到时间' })).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
@@ -94,7 +94,7 @@ test.describe('closed training camps', () => {
     await expect(checkIn.getByText('确认个人信息')).toBeVisible();
     await expect(checkIn.getByText('2027专升本全程无忧班')).toBeVisible();
     await checkIn.getByRole('button', { name: '确认无误' }).click();
-    await expect(page.getByText('确认成功')).toBeVisible();
+    await toastShown(page, '确认成功');
     await expect(checkIn.getByText('请在报到时向教务老师出示本二维码')).toBeVisible();
     await expect(checkIn.getByTestId('check-in-qr')).toHaveAttribute('data-content', Buffer.from('{"a":"CA-501"}').toString('base64'));
     await expect(checkIn.getByText('2号床')).toBeVisible();
@@ -132,7 +132,7 @@ test.describe('closed training camps', () => {
     await checkIn.getByRole('button', { name: '报到信息有误' }).click();
     const form = live(page);
     await form.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('请填写反馈内容')).toBeVisible();
+    await toastShown(page, '请填写反馈内容');
     await form.getByPlaceholder('请填写').fill('  资料费多收了');
     await form.getByRole('button', { name: '保存' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
@@ -180,7 +180,7 @@ test.describe('closed training camps', () => {
     await apply.getByRole('button', { name: '不参加' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('请填写拒绝原因')).toBeVisible();
+    await toastShown(page, '请填写拒绝原因');
     await dialog.getByPlaceholder('（必填）请填写拒绝参加封闭的原因').fill('寒假要实习');
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(apply.getByText('您已拒绝本次封闭')).toBeVisible();
@@ -228,7 +228,7 @@ test('a refused list of service goods finds nothing and says why; one without an
   await hook(page, 'studyHomeTap', 'goOther');
   const list = page.locator('[data-page="ServiceGoodsIndex"]');
   await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
-  await expect(page.locator('.adm-toast-main', { hasText: '服务繁忙' })).toBeVisible();
+  await toastShown(page, '服务繁忙');
   await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   await list.getByRole('button', { name: '返回' }).click();
   await expect(list).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { beijingDay, callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { beijingDay, callHook as hook, type Devserver, expect, signInPastGuides, test, toastShown } from './fixtures';
 import { touchDown } from './touch';
 import { cameraOnIdCard } from './sampleSchool';
 
@@ -65,7 +65,7 @@ test.describe('electronic contracts', () => {
     const sign = route(page, 'ContractSign');
     await expect(sign.getByAltText('协议内容')).toBeVisible();
     await sign.getByText('签署协议', { exact: true }).click();
-    await expect(page.getByText('请先阅读并同意协议')).toBeVisible();
+    await toastShown(page, '请先阅读并同意协议');
     await page.clock.runFor(2_000);
     await sign.getByRole('button', { name: '我已仔细阅读，并同意协议及附件内约定的条款' }).click();
     await sign.getByText('签署协议', { exact: true }).click();
@@ -113,10 +113,10 @@ test.describe('electronic contracts', () => {
     const [signature] = await devserver.requests('POST /business/esign/student/saveHandwrittenSignature');
     expect(signature.body).toEqual({ contractID: 'CT-2026-001', imgFile: expect.stringMatching(/\/oss\/mall\/sign\/.+\.png$/) });
     await sms.getByRole('button', { name: '完成签署' }).click();
-    await expect(page.getByText('请填写验证码')).toBeVisible();
+    await toastShown(page, '请填写验证码');
     await page.clock.runFor(2_000);
     await sms.getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await toastShown(page, '验证码发送成功');
     await sms.getByLabel('验证码').fill('246810');
     await sms.getByRole('button', { name: '完成签署' }).click();
 
@@ -157,7 +157,7 @@ test.describe('electronic contracts', () => {
     await drawSignature(pad.getByLabel('签名区'), page);
     await devserver.answerNext('POST /business/esign/student/saveHandwrittenSignature', { code: 500, msg: '签名图片无法识别', data: null });
     await pad.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('签名图片无法识别')).toBeVisible();
+    await toastShown(page, '签名图片无法识别');
     await expect(pad).toBeVisible();
     await expect(route(page, 'ConfirmSign')).toHaveCount(0);
   });
@@ -200,7 +200,7 @@ test.describe('electronic contracts', () => {
     await pad.getByRole('button', { name: '提交' }).click();
     const sms = route(page, 'ConfirmSign');
     await sms.getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await toastShown(page, '验证码发送成功');
     await expect(sms.getByRole('button', { name: '59s后重新发送' })).toBeVisible();
     await page.clock.runFor(2_000);
     await expect(sms.getByRole('button', { name: '57s后重新发送' })).toBeVisible();
@@ -230,7 +230,7 @@ test.describe('electronic contracts', () => {
 
     const mail = route(page, 'Download2Email');
     await mail.getByText('确认', { exact: true }).click();
-    await expect(page.getByText('请完善邮箱信息')).toBeVisible();
+    await toastShown(page, '请完善邮箱信息');
     await mail.getByLabel('电子邮箱地址').fill('zhangyuqing@example.com');
     await mail.getByText('确认', { exact: true }).click();
     await expect(dialog(page).getByText('协议已发送，请在邮箱中查收。')).toBeVisible();
@@ -268,7 +268,7 @@ test.describe('electronic contracts', () => {
     await openMine(page, '电子协议');
     const list = route(page, 'contract');
     await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.locator('.adm-toast-main', { hasText: '签约服务维护中' })).toBeVisible();
+    await toastShown(page, '签约服务维护中');
     await expect(list.getByRole('button', { name: '刷新' })).toHaveCount(0);
   });
 });
@@ -306,7 +306,7 @@ test.describe('real-name certification', () => {
     await expect(code).toBeEnabled();
     await code.click();
     await expect(phone.getByText('剩余实名认证次数：2次')).toBeVisible();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await toastShown(page, '验证码发送成功');
     expect((await devserver.requests('POST /business/esign/realName/threeFactors'))[0].body).toEqual({
       idNo: '500103200105184424',
       realName: '张雨晴',

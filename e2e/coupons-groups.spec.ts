@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingTime, expect, issuedToken, patchData, signInPastGuides, test } from './fixtures';
+import { beijingTime, expect, issuedToken, patchData, signInPastGuides, test, toastShown } from './fixtures';
 import { atRest, refreshFromNetworkError } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
@@ -16,7 +16,7 @@ async function openMine(page: Page): Promise<void> {
 /** The link the share sheet copies, with its hash route's own parameters. */
 async function copiedLink(page: Page): Promise<{ link: URL; params: URLSearchParams }> {
   await page.getByTestId('ui-share').getByText('复制链接').click();
-  await expect(page.getByText('复制链接成功')).toBeVisible();
+  await toastShown(page, '复制链接成功');
   const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
   return { link, params: new URLSearchParams(link.hash.slice(link.hash.indexOf('?') + 1)) };
 }
@@ -48,7 +48,7 @@ test.describe('coupon centre and offer detail', () => {
     // A cancelled offer only says so when its activity has ended.
     await devserver.answerNext('GET /business/market/goods/sdk/MG-105', { code: 200, msg: '成功', data: { mgID: 'MG-105', goodsStatus: 6 } });
     await card(page, '已取消').click();
-    await expect(page.getByText('此活动已结束')).toBeVisible();
+    await toastShown(page, '此活动已结束');
     expect((await devserver.requests('GET /business/market/goods/sdk/MG-105')).at(-1)?.query).toEqual({ studentID: 'S20260001' });
 
     // Every other state opens the offer detail with its own rows.
@@ -80,7 +80,7 @@ test.describe('coupon centre and offer detail', () => {
     await mine(page).getByText('优惠中心').click();
     await devserver.answerNext('GET /business/student/order', { code: 500, msg: '服务器开小差了' });
     await card(page, '组团中').click();
-    await expect(page.getByText('服务器开小差了')).toBeVisible();
+    await toastShown(page, '服务器开小差了');
     await expect(detail(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await detail(page).getByRole('button', { name: '返回' }).click();
@@ -149,7 +149,7 @@ test.describe('group-buy centre', () => {
     // A refused group stays on the dialog for another try.
     await devserver.answerNext('POST /business/market/groupTrade', { code: 500, msg: '活动太火爆，请稍后再试', data: null });
     await confirm.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('活动太火爆，请稍后再试')).toBeVisible();
+    await toastShown(page, '活动太火爆，请稍后再试');
     await expect(confirm).toBeVisible();
     await confirm.getByRole('button', { name: '确定' }).click();
     const success = page.getByTestId('group-invite-success');
@@ -191,7 +191,7 @@ test.describe('group-buy centre', () => {
     await expect(groupDetail).toHaveCount(0);
     await devserver.answerNext('GET /business/market/promoActivities/front/myGroup', { code: 500, msg: '团队已解散', data: null });
     await complete.getByText('查看详情').click();
-    await expect(page.getByText('团队已解散')).toBeVisible();
+    await toastShown(page, '团队已解散');
     await expect(groupDetail.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(groupDetail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
 
@@ -204,7 +204,7 @@ test.describe('group-buy centre', () => {
     // A refused list of groups is the empty view with the server's words.
     await devserver.answerNext('GET /business/market/promoActivities/front/myGroups', { code: 500, msg: '团队查询繁忙', data: null });
     await invite(page).getByRole('tab', { name: '我的团队' }).click();
-    await expect(page.getByText('团队查询繁忙')).toBeVisible();
+    await toastShown(page, '团队查询繁忙');
     await expect(invite(page).getByTestId('group-buy-tab-1').getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(invite(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
@@ -256,7 +256,7 @@ test.describe('group-buy centre', () => {
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
     const tab = invite(page).getByTestId('group-buy-tab-0');
     await tab.getByText('团购9').scrollIntoViewIfNeeded();
-    await expect(page.getByText('活动查询繁忙')).toBeVisible();
+    await toastShown(page, '活动查询繁忙');
     await expect(tab.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(tab.getByTestId('group-buy-offer')).toHaveCount(0);
     const pages = (await devserver.requests('GET /business/market/goods/sdk/list')).filter((r) => r.query.goodsType === '2,3').map((r) => r.query.page);

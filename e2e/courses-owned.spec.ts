@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingTime, callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { beijingTime, callHook as hook, type Devserver, expect, signInPastGuides, test, toastShown } from './fixtures';
 import { atRest, refreshFromNetworkError } from './touch';
 
 /** The course detail of one course, as a push opens it. */
@@ -235,7 +235,7 @@ test.describe('buying a course', () => {
     const refusedOn = page.getByTestId('course-detail');
     await devserver.answerNext('POST /business/student/onlineOrder', { code: 500, msg: '网络繁忙，请稍后再试', data: null });
     await refusedOn.getByRole('button', { name: '加入学习' }).click();
-    await expect(page.getByText('网络繁忙，请稍后再试')).toBeVisible();
+    await toastShown(page, '网络繁忙，请稍后再试');
     // Past the button's own guard against double taps.
     await expect(page.getByText('网络繁忙，请稍后再试')).toHaveCount(0);
     await refusedOn.getByRole('button', { name: '加入学习' }).click();

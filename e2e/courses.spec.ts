@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { type Devserver, expect, signInPastGuides, test, toastsOf, toastShown } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 import { atRest } from './touch';
 
@@ -179,7 +179,7 @@ test.describe('course tab', () => {
       await tab(page, '课程').click();
       await expect(online(page).getByText(shown)).toBeVisible();
       await expect(online(page).getByText(absent)).toHaveCount(0);
-      await expect(page.getByText('服务繁忙')).toHaveCount(told);
+      await expect.poll(() => toastsOf(page, '服务繁忙')).toBe(told);
     });
   }
 });
@@ -343,10 +343,10 @@ test.describe('course detail', () => {
     await expect(detail.getByText('赵立新')).toBeVisible();
 
     await detail.getByRole('button', { name: '收藏' }).click();
-    await expect(page.getByText('收藏成功')).toBeVisible();
+    await toastShown(page, '收藏成功');
     await expect(detail.getByRole('button', { name: '已收藏' })).toBeVisible();
     await detail.getByRole('button', { name: '已收藏' }).click();
-    await expect(page.getByText('取消收藏成功')).toBeVisible();
+    await toastShown(page, '取消收藏成功');
     await expect(detail.getByRole('button', { name: '收藏' })).toBeVisible();
     const sent = await devserver.requests('POST /business/student/collection');
     expect(sent.map((r) => r.body)).toEqual([
@@ -357,19 +357,19 @@ test.describe('course detail', () => {
     // A refused collect leaves the mark as it was.
     await devserver.answerNext('POST /business/student/collection', { code: 500, msg: '收藏失败，请稍后再试', data: null });
     await detail.getByRole('button', { name: '收藏' }).click();
-    await expect(page.getByText('收藏失败，请稍后再试')).toBeVisible();
+    await toastShown(page, '收藏失败，请稍后再试');
     await expect(detail.getByRole('button', { name: '收藏' })).toBeVisible();
 
     // Live now, not bought: the live room asks for a purchase first.
     await detail.getByRole('button', { name: '返回' }).click();
     await online(page).getByText('高等数学精讲班').click();
     await page.getByTestId('course-detail').getByRole('button', { name: '前往直播间' }).click();
-    await expect(page.getByText('请先购买此课程')).toBeVisible();
+    await toastShown(page, '请先购买此课程');
   });
 
   test('the directory: chapters fold, rows read their kind, and "点击试看" plays the trial video', async ({ page, devserver }) => {
-    // The live row is held in the class's evening 管理学原理, tonight's at 10:00.
-    await atBeijingClock(page, devserver, '10:00');
+    // The live row is held in the class's evening 管理学原理, that evening's at 10:00.
+    const day = await atBeijingClock(page, devserver, '10:00');
     await openCourseTab(page);
     await online(page).getByText('管理学原理串讲').click();
     const detail = page.getByTestId('course-detail');
@@ -380,7 +380,7 @@ test.describe('course detail', () => {
     await expect(rows).toContainText(['管理的概念（直播）', '管理的四大职能', '管理者的角色', '计划的类型', '第二章 单元测试', '第二章 讲义', '第二章 习题详解', '管理学名词手册']);
     await expect(detail.getByText('视频  |  01:02:05')).toHaveCount(1);
     await expect(detail.getByText('视频  |  00:00:12')).toHaveCount(2);
-    await expect(detail.getByText(`直播  |  ${beijingDay()} 19:00:00`)).toBeVisible();
+    await expect(detail.getByText(`直播  |  ${day} 19:00:00`)).toBeVisible();
     // The kind's icon is 15.44 across, beside its 12-point text.
     const kindIcon = detail.getByText('视频  |  01:02:05').first().locator('xpath=preceding-sibling::*[1]');
     expect((await kindIcon.boundingBox())?.width).toBeCloseTo(15.44, 1);

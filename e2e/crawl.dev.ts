@@ -8,4 +8,5 @@ test.use({ failOnConsoleError: false });
 test.describe.configure({ timeout: 270_000 });
 
 // Shorter runs than the main suite's: the pages each entry opens first are where a double open shows.
-signedInShards({ slower: SLOWER, deliveries: false, budgetMs: 45_000, vocabularyRoadBudgetMs: 120_000, notch: true });
+// In the evening, while the last lesson is under way and the day's others are over.
+signedInShards({ slower: SLOWER, deliveries: false, budgetMs: 45_000, vocabularyRoadBudgetMs: 120_000, notch: true, clock: '20:00' });

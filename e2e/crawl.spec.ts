@@ -1,6 +1,7 @@
 import { Crawl } from './crawl/crawler';
 import { crawlBase, crawlOnce, signedInShards } from './crawl/runs';
 import { signInAsSample, test } from './fixtures';
+import { atBeijingClock } from './sampleSchool';
 
 // Fixed seeds in every run; CRAWL_SEED replays one seed alone, signed in and out.
 const SIGNED_IN_SEED = 1;
@@ -23,16 +24,17 @@ const runs: Run[] = replay
 for (const { title, seed, signedIn } of runs) {
   test(`crawl: ${title}, ${signedIn ? 'signed in' : 'signed out'}`, async ({ page, devserver }, testInfo) => {
     if (Number.isNaN(seed)) throw new Error(`CRAWL_SEED must be a number, not "${replay}"`);
+    await atBeijingClock(page, devserver, '10:00');
     if (signedIn) await signInAsSample(page, devserver);
     await Crawl.prepare(page, seed);
     await crawlOnce(page, devserver, testInfo, { ...crawlBase, seed, signedIn }, 30_000);
   });
 }
 
-// Signed in, the app is shared among shards: once against the plain back end, once with chaos
-// on a notched phone (whose deliveries get less time: the pages they open are crawled from the
-// tabs as well).
+// Signed in, the app is shared among shards: once against the plain back end while the morning's
+// live lesson is under way, once with chaos on a notched phone once it is over and offers its
+// recording (whose deliveries get less time: the pages they open are crawled from the tabs as well).
 if (!replay) {
-  signedInShards();
-  signedInShards({ seed: SIGNED_IN_SEED, deliveriesBudgetMs: 120_000, notch: true });
+  signedInShards({ clock: '10:00' });
+  signedInShards({ seed: SIGNED_IN_SEED, deliveriesBudgetMs: 120_000, notch: true, clock: '12:00' });
 }

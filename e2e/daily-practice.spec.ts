@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, callHook, type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test } from './fixtures';
-import { atRest, tapsAt } from './touch';
+import { beijingDay, callHook, type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, toastShown } from './fixtures';
+import { atRest, refreshFromNetworkError, tapsAt } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -224,12 +224,12 @@ test('without subjects the settings come first: pick, save and answer', async ({
   await atRest(shown(page, '重庆市'));
   expect((await shown(page, '重庆市').boundingBox())?.y).toBe(106);
   await button(page, '保存并开始').click();
-  await expect(toast(page, '请先选择科目')).toBeVisible();
+  await toastShown(page, '请先选择科目');
 
   await button(page, '+ 请选择').click();
   await expect(shown(page, '选择科目')).toBeVisible();
   await button(page, '确定').click();
-  await expect(toast(page, '请选择选择科目')).toBeVisible();
+  await toastShown(page, '请选择选择科目');
   await live(page).getByPlaceholder('请输入科目名称').fill('数学');
   await expect(button(page, '大学语文')).toHaveCount(0);
   await button(page, '高等数学').click();
@@ -258,8 +258,7 @@ test.describe('a subject list that did not load', () => {
     await page.route('**/question/daily/practice/subject/setting/v2*', (route) => route.abort(), { times: 1 });
     await openFromHome(page, devserver);
     await button(page, '+ 请选择').click();
-    await expect(shown(page, '瀚星老师什么也没有找到~')).toHaveCount(0);
-    await button(page, '刷新').click();
+    await refreshFromNetworkError(live(page), shown(page, '瀚星老师什么也没有找到~'));
     await button(page, '高等数学').click();
     await button(page, '确定').click();
     await expect(live(page).getByTestId('subject-chip')).toHaveText(['高等数学']);
@@ -411,7 +410,7 @@ test.describe('today\u2019s set that did not load', () => {
   test('a refused set says its msg over the empty view', async ({ page, devserver }) => {
     await devserver.answerNext('GET /question/daily/practice/exercises', { code: 500, msg: '今日练习暂未生成', data: null });
     await openByPush(page, devserver);
-    await expect(toast(page, '今日练习暂未生成')).toBeVisible();
+    await toastShown(page, '今日练习暂未生成');
     await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
     await expect(live(page).getByText(/无法连接到服务器/)).toHaveCount(0);
   });

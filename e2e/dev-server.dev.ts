@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openSampleReader } from './ebookFormula';
 import { callHook, type Devserver, expect, issuedToken, openGallery, signInPastGuides, test } from './fixtures';
+import { atBeijingClock } from './sampleSchool';
 
 // Runs against the development server: every page must also work under React's development checks.
 
@@ -39,6 +40,8 @@ test("an e-book block's media plays from the reader's toolbar", async ({ page, d
 });
 
 test('the sign-in road: from the me tab to a signed-in learning tab', async ({ page, devserver }) => {
+  // The study home shows the day's lessons: a day the class meets.
+  await atBeijingClock(page, devserver, '10:00');
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.guide_class', 'true');
     localStorage.setItem('CapacitorStorage.guide_mine', 'true');

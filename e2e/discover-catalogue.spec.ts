@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInPastGuides, test } from './fixtures';
+import { expect, signInPastGuides, test, toastShown } from './fixtures';
 import { atRest, refreshFromNetworkError, touchDown } from './touch';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
@@ -226,7 +226,7 @@ test.describe('further-study news', () => {
     await expect(article.getByText('来源：栎途官网')).toBeVisible();
     await expect(article.getByText('重庆市教育考试院发布2027年专升本招生简章。')).toBeVisible();
     await article.getByRole('button', { name: '收藏' }).click();
-    await expect(page.getByText('收藏成功')).toBeVisible();
+    await toastShown(page, '收藏成功');
     await expect(article.getByRole('button', { name: '已收藏' })).toBeVisible();
     const [collect] = await devserver.requests('POST /business/student/collection');
     expect(collect.body).toEqual({ targetID: '101', targetType: 'info', optType: 1 });
@@ -265,7 +265,7 @@ test.describe('refused loads', () => {
     await devserver.answerNext('GET /business/student/infos/V2/102', { code: 500, msg: '资讯已下架', data: null });
     await page.getByTestId('college-upgrade-news').getByText('专升本考试科目调整说明').click();
     const article = page.getByTestId('news-detail');
-    await expect(page.getByText('资讯已下架')).toBeVisible();
+    await toastShown(page, '资讯已下架');
     await expect(article.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(lostConnection).toHaveCount(0);
 
@@ -280,7 +280,7 @@ test.describe('refused loads', () => {
     await devserver.answerNext('GET /business/student/goods/G201/policys', { code: 500, msg: '规定整理中', data: null });
     await detail(page).getByText('优惠规定、退费规定、考勤规定、封闭规定').click();
     const rules = page.getByTestId('policy-sheet');
-    await expect(page.getByText('规定整理中')).toBeVisible();
+    await toastShown(page, '规定整理中');
     await expect(rules.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(lostConnection).toHaveCount(0);
   });
@@ -326,7 +326,7 @@ test.describe('discover search', () => {
     for (const path of catalogues) await devserver.answerNext(`GET ${path}`, { code: 500, msg: '搜索维护中', data: null });
     await field.fill('高数');
     await field.press('Enter');
-    await expect(page.getByText('搜索维护中')).toBeVisible();
+    await toastShown(page, '搜索维护中');
     await expect(search.getByText('瀚星老师什么也没有找到~')).toBeVisible();
     await expect(search.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
@@ -433,7 +433,7 @@ test.describe('universities', () => {
     await expect(college.getByText('院校代码：10637')).toBeVisible();
     await expect(college.getByTestId('score-table').getByText('268')).toBeVisible();
     await college.getByRole('button', { name: '收藏' }).click();
-    await expect(page.getByText('收藏成功')).toBeVisible();
+    await toastShown(page, '收藏成功');
     const [collect] = await devserver.requests('POST /business/student/collection');
     expect(collect.body).toEqual({ targetID: 'CU-01', targetType: 'college', optType: 1 });
   });

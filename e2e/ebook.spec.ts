@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
+import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test, toastShown } from './fixtures';
 import { NOTCHED, notchedPhone, notchFaults } from './crawl/notch';
-import { drawnBox, framed, guideFrames, plainBand } from './guides';
+import { guideStep } from './guides';
 import { atRest, swipe, touchDown } from './touch';
 
 /** The guides of the unit page and the reader already seen. */
@@ -207,7 +207,7 @@ test.describe('e-books', () => {
     await selectText(page, 'dining hall');
     await reader(page).getByRole('button', { name: '马克笔' }).click();
     await reader(page).getByRole('button', { name: '颜色1' }).click();
-    await expect(page.getByText('标注保存失败')).toBeVisible();
+    await toastShown(page, '标注保存失败');
     await expect(reader(page).locator('.highlight')).toHaveCount(0);
     expect(await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).toHaveLength(0);
 
@@ -296,7 +296,7 @@ test.describe('e-books', () => {
     await expect.poll(async () => (await exercise.getByText('Where did Li Ming walk on the first day?').boundingBox())?.x ?? 0).toBeGreaterThan(40);
     await expect(page.locator('.adm-toast-main', { hasText: '当前是第一题' })).toHaveCount(0);
     await finger.lift();
-    await expect(page.locator('.adm-toast-main', { hasText: '当前是第一题' })).toBeVisible();
+    await toastShown(page, '当前是第一题');
     await expect(exercise.getByText('Where did Li Ming walk on the first day?')).toBeInViewport();
     await exercise.getByText('Around the campus').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
@@ -311,7 +311,7 @@ test.describe('e-books', () => {
     await swipe(page, exercise.getByTestId('ebook-exercise-pager'), -200);
     await expect(exercise.getByText('What is the key to success?')).toBeVisible();
     await swipe(page, exercise.getByTestId('ebook-exercise-pager'), -200);
-    await expect(page.locator('.adm-toast-main', { hasText: '当前是最后一题' })).toBeVisible();
+    await toastShown(page, '当前是最后一题');
     await expect(exercise.getByText('What is the key to success?')).toBeInViewport();
     await exercise.getByText('Hard work').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
@@ -487,25 +487,6 @@ test.describe('e-books', () => {
   });
 });
 
-/**
- * Checks that the guide's picture `n` frames each target, then taps it away; with `plainStrips`, that
- * nothing but dimming shows under the status bar and beside the home indicator.
- */
-async function guideStep(guide: Locator, n: number, targets: Locator[], plainStrips?: { top: number; bottom: number }): Promise<void> {
-  const picture = guide.getByAltText(`引导 ${n}`);
-  await expect(picture).toBeVisible();
-  const frames = await guideFrames(picture);
-  for (const target of targets) expect(framed(await drawnBox(target), frames), `step ${n} frames ${target}`).toBe(true);
-  await atRest(guide.getByRole('button', { name: '下一步' }));
-  if (plainStrips) {
-    const page = guide.page();
-    const height = page.viewportSize()?.height ?? 0;
-    expect(await plainBand(page, 0, plainStrips.top), `step ${n}: the status bar's strip`).toBe(true);
-    expect(await plainBand(page, height - plainStrips.bottom, height), `step ${n}: the home indicator's strip`).toBe(true);
-  }
-  await guide.getByRole('button', { name: '下一步' }).click();
-}
-
 /** Steps through the reader's guide, each toolbar picture framing the items it names. */
 async function readerGuideFramesItsItems(page: Page, { player, notched }: { player: boolean; notched: boolean }): Promise<void> {
   const text = page.getByTestId('ebook-text');
@@ -525,39 +506,36 @@ async function readerGuideFramesItsItems(page: Page, { player, notched }: { play
   await expect(guide).toHaveCount(0);
 }
 
-test('on a notched phone the unit page’s and the reader’s guides frame what they name', async ({ page, devserver }) => {
-  await notchedPhone(page);
-  await signInAsSample(page, devserver);
-  await openGallery(page, 'EbookMine');
-  await page.getByRole('button', { name: '大学英语（一）' }).click();
-  await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
-  const guide = page.getByTestId('guide');
+/** Steps through the unit page's guide, each picture framing what its words name. */
+async function unitGuideFramesItsItems(page: Page): Promise<void> {
   const unit = page.getByTestId('ebook-unit-detail');
-  // The unit's header is drawn from the top of the screen, behind the bar; its footer stands above the home indicator.
-  await guideStep(guide, 1, [unit.getByRole('img', { name: '单元封面' })]);
+  const guide = unit.getByTestId('guide');
+  // The header is drawn from the top of the screen, behind the bar, in pixels; the tabs and the
+  // footer below it in design units, the footer above the home indicator.
+  await guideStep(guide, 1, [unit.getByRole('img', { name: '单元封面' }), unit.getByTestId('unit-progress')]);
   await guideStep(guide, 2, [unit.getByRole('tab', { name: '单元目标' }), unit.getByText('认识校园', { exact: false })]);
   await guideStep(guide, 3, [unit.getByRole('tab', { name: '单元计划' })]);
   await guideStep(guide, 4, [unit.getByRole('button', { name: '开始课程' })]);
-  await unit.getByRole('button', { name: '开始课程' }).click();
-  await readerGuideFramesItsItems(page, { player: true, notched: true });
-});
+  await expect(guide).toHaveCount(0);
+}
 
 for (const { width, height, notched, player } of [
-  { width: 430, height: 932, notched: true, player: false },
+  { width: 375, height: 812, notched: true, player: true },
   { width: 375, height: 812, notched: false, player: false },
+  { width: 430, height: 932, notched: true, player: false },
   { width: 430, height: 932, notched: false, player: true },
   { width: 768, height: 1024, notched: false, player: true },
   { width: 1024, height: 768, notched: false, player: false },
 ]) {
-  test(`${width} × ${height}${notched ? ', notched' : ''}: the reader’s guide frames the toolbar’s items ${player ? 'beside' : 'without'} the player`, async ({ page, devserver }) => {
+  test(`${width} × ${height}${notched ? ', notched' : ''}: the unit page’s guide frames what it names, the reader’s the toolbar’s items ${player ? 'beside' : 'without'} the player`, async ({ page, devserver }) => {
     await page.setViewportSize({ width, height });
     if (notched) await notchedPhone(page);
     if (!player) await devserver.answerNext('GET /teaching/videos/playUrl', { code: 200, msg: '成功', data: '' });
     await signInAsSample(page, devserver);
-    await page.addInitScript(() => localStorage.setItem('box.EbookUnitDetail', 'false'));
     await openGallery(page, 'EbookMine');
     await page.getByRole('button', { name: '大学英语（一）' }).click();
     await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+    await unitGuideFramesItsItems(page);
     await page.getByRole('button', { name: '开始课程' }).click();
     await readerGuideFramesItsItems(page, { player, notched });
   });
@@ -639,11 +617,11 @@ test.describe('e-book marks and words', () => {
     expect((await devserver.requests('GET /teaching/ebook/app/getEbookWordDetail'))[0].query).toEqual({ ebookID: 'E1', markID: 'M1' });
     // Collecting a past question turns it red; the word goes to the word book and the sheet closes.
     await analysis.getByRole('button', { name: '收藏' }).click();
-    await expect(page.getByText('收藏成功')).toBeVisible();
+    await toastShown(page, '收藏成功');
     await expect(analysis.getByRole('button', { name: '取消收藏' })).toBeVisible();
     await analysis.getByRole('button', { name: '加入生词本' }).click();
     await expect(analysis).toHaveCount(0);
-    await expect(page.getByText('已加入生词本')).toBeVisible();
+    await toastShown(page, '已加入生词本');
     expect((await devserver.requests('POST /teaching/ebook/app/subStudentStrangeWord'))[0].body).toEqual({ ebookID: 'E1', word: 'campus' });
 
     await page.getByTestId('ebook-text').getByRole('button', { name: '生词本' }).click();
@@ -669,7 +647,7 @@ test.describe('e-book marks and words', () => {
     const dialog = page.getByRole('dialog', { name: '确认移除' });
     await expect(dialog.getByText(name, { exact: true })).toBeVisible();
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('移除成功')).toBeVisible();
+    await toastShown(page, '移除成功');
     await expect(count).toHaveCount(0);
     await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
@@ -757,7 +735,7 @@ test.describe('e-book marks and words', () => {
       const list = page.locator('[data-route="EbookWordUnfamiliar"]');
       await expect(list.getByTestId('ebook-strange-count')).toContainText('12');
       await list.getByText('word9').scrollIntoViewIfNeeded();
-      await expect(page.getByText('生词本维护中')).toBeVisible();
+      await toastShown(page, '生词本维护中');
       await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
       await expect(list.getByText('word0')).toHaveCount(0);
       expect((await devserver.requests('GET /teaching/ebook/app/listStudentStrangeWord')).map((r) => r.query.page)).toEqual(['1', '2']);

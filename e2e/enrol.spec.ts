@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -15,7 +15,6 @@ async function openEnrolmentList(page: Page, devserver: Devserver) {
   return list;
 }
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 test.describe('class enrolment', () => {
   test('list, search, form with clean notes, confirmation, result and the reload event; then the application page', async ({ page, devserver }) => {
@@ -79,7 +78,7 @@ test.describe('class enrolment', () => {
     await devserver.answerNext('POST /business/student/applyClass', { code: 500, msg: '名额已满' });
     await form.getByRole('button', { name: '报名' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '名额已满')).toBeVisible();
+    await toastShown(page, '名额已满');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
 
@@ -142,7 +141,7 @@ test.describe('class enrolment', () => {
       await menu.click();
       const view = at(page, 'ApplyClassList');
       await expect(view.getByText('瀚星老师什么都没找到~')).toBeVisible();
-      await expect(page.locator('.adm-toast-main', { hasText: '报名通道未开放' })).toBeVisible();
+      await toastShown(page, '报名通道未开放');
 
       next = 'abort';
       await page.goto('/');

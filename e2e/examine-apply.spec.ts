@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { notchedPhone, notchFaults } from './crawl/notch';
-import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test } from './fixtures';
+import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test, toastShown } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -107,7 +107,7 @@ test.describe('end-of-course exam application', () => {
     await expect(live(page).getByRole('row', { name: /大学英语/ })).toContainText('--');
 
     await live(page).getByRole('button', { name: /^意向考点：/ }).click();
-    await expect(page.getByText('请先选择考试大类与考试期次')).toBeVisible();
+    await toastShown(page, '请先选择考试大类与考试期次');
     await footer(page, '缴费报名').click();
     await expect(page.getByText('请选择考试大类')).toBeVisible();
 

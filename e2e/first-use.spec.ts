@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { notchedPhone } from './crawl/notch';
 import { expect, expectMainShown, openGallery, signInAsSample, test, mainPageAtRest } from './fixtures';
-import { drawnBox, framed, guideFrames } from './guides';
+import { guideStep } from './guides';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
@@ -104,20 +104,13 @@ test.describe('coach marks', () => {
     await page.goto('/');
     await expectMainShown(page);
     const guide = page.getByTestId('guide');
-    const step = async (n: number, targets: ReturnType<Page['getByRole']>[]) => {
-      const picture = guide.getByAltText(`引导 ${n}`);
-      await expect(picture).toBeVisible();
-      const frames = await guideFrames(picture);
-      for (const target of targets) expect(framed(await drawnBox(target), frames), `step ${n} frames ${target}`).toBe(true);
-      await guide.getByRole('button', { name: '下一步' }).click();
-    };
     const centre = page.getByRole('button', { name: '班级中心' });
     await centre.click();
-    await step(1, [centre]);
+    await guideStep(guide, 1, [centre]);
     const bar = page.locator('[data-page="OfflineUserIndex"]');
-    await step(2, ['我的客服', '扫一扫', '消息通知'].map((name) => bar.getByRole('button', { name })));
+    await guideStep(guide, 2, ['我的客服', '扫一扫', '消息通知'].map((name) => bar.getByRole('button', { name })));
     await tab(page, '我的').click();
-    await step(1, ['我的订单', '电子协议', '实名认证'].map((name) => mine(page).getByRole('button', { name })));
+    await guideStep(guide, 1, ['我的订单', '电子协议', '实名认证'].map((name) => mine(page).getByRole('button', { name })));
     await expect(guide).toHaveCount(0);
   });
 });

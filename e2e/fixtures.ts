@@ -117,6 +117,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       consoleErrors.push(`pageerror: ${err.message}`);
     });
     await devserver.reset();
+    await page.addInitScript(recordToasts);
     if (!firstRun) {
       // Only before the first load, so a test's own later answers are kept across reloads.
       await page.addInitScript(() => {
@@ -132,6 +133,52 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+declare global {
+  interface Window {
+    __toasts?: string[];
+  }
+}
+
+/** In the page: keeps the text of every toast drawn, in order, until a test takes it. */
+function recordToasts(): void {
+  if (window !== window.top) return;
+  const toasts: string[] = [];
+  window.__toasts = toasts;
+  const seen = new WeakMap<Element, string>();
+  new MutationObserver(() => {
+    for (const t of document.querySelectorAll('.adm-toast-main')) {
+      const text = (t.textContent ?? '').replace(/\s+/g, ' ').trim();
+      if (text !== '' && seen.get(t) !== text) {
+        seen.set(t, text);
+        toasts.push(text);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/**
+ * Waits for a toast holding `text` and takes it from the page's record. A toast stays on screen
+ * for 2 s, which a busy machine can spend before the test looks; the record keeps it. Taken, it
+ * does not answer for the next toast of the same text.
+ */
+export async function toastShown(page: Page, text: string, { timeout }: { timeout?: number } = {}): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((wanted) => {
+          const toasts = window.__toasts ?? [];
+          const at = toasts.findIndex((t) => t.includes(wanted));
+          if (at >= 0) toasts.splice(at, 1);
+          return at >= 0;
+        }, text),
+      { message: `a toast "${text}"`, timeout },
+    )
+    .toBe(true);
+}
+
+/** How many toasts holding `text` the page has drawn and no test has taken. */
+export const toastsOf = (page: Page, text: string): Promise<number> => page.evaluate((wanted) => (window.__toasts ?? []).filter((t) => t.includes(wanted)).length, text);
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -261,6 +308,24 @@ export async function patchData(page: Page, url: string, edit: (data: unknown) =
     const body = (await res.json()) as { data?: unknown };
     await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } });
   });
+}
+
+/**
+ * Holds the requests to `url` (all of them, or the first `times`) until the returned release is
+ * called, as a slow network would; then they go on to the devserver.
+ */
+export async function holdRequests(page: Page, url: Parameters<Page['route']>[0], { times }: { times?: number } = {}): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    url,
+    async (route: Route) => {
+      await held;
+      await route.continue();
+    },
+    { times },
+  );
+  return release;
 }
 
 // Every date a test computes is a Beijing date, as the app and the back end see it, whatever

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, issuedToken, openGallery, signInAsSample, test } from './fixtures';
+import { expect, issuedToken, openGallery, signInAsSample, test, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
 
 const STUDY_RECORDS = 'POST /teaching/flashCards/app/studyRecords';
@@ -239,7 +239,7 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
 
   await devserver.answerNext(`POST ${CONFIGS}`, { code: 500, msg: '设置失败', data: null });
   await page.getByRole('switch', { name: '正背面互换' }).click();
-  await expect(page.getByText('设置失败')).toBeVisible();
+  await toastShown(page, '设置失败');
   await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'true');
   expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1 });
   await page.getByRole('button', { name: '单卡循环' }).click();
@@ -247,7 +247,7 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
   expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1, playMode: 2 });
 
   await page.getByText('重置闪卡').click();
-  await expect(page.getByText('重置成功')).toBeVisible();
+  await toastShown(page, '重置成功');
   await expect(page.locator('[data-page="FlashCardSetting"]')).toHaveCount(0);
   const [reset] = await devserver.requests('POST /teaching/flashCards/app/studyRecords/reset');
   expect(reset.body).toEqual({ packageID: 'FP11', type: 3, beginNewRound: false });
@@ -265,13 +265,13 @@ test('the card grid: a turn records the look, a collect reloads every list, a re
   await expect(collected.locator('[data-card-id]')).toHaveCount(1);
   await page.getByRole('tab', { name: '闪卡集' }).click();
   await all.locator('[data-card-id="FP11-C1"]').getByRole('button', { name: '收藏' }).click();
-  await expect(page.getByText('收藏成功')).toBeVisible();
+  await toastShown(page, '收藏成功');
   expect((await devserver.requests('POST /teaching/flashCards/app/volumes/packages/cards/collections'))[0].body).toMatchObject({ cardID: 'FP11-C1', isCollect: 1 });
   await expect(collected.locator('[data-card-id]')).toHaveCount(2);
 
   await devserver.answerNext('POST /teaching/flashCards/app/volumes/packages/cards/collections', { code: 500, msg: '收藏失败', data: null });
   await all.locator('[data-card-id="FP11-C4"]').getByRole('button', { name: '收藏' }).click();
-  await expect(page.getByText('收藏失败')).toBeVisible();
+  await toastShown(page, '收藏失败');
   await expect(all.locator('[data-card-id="FP11-C4"]').getByRole('button', { name: '收藏' })).toBeVisible();
 
   // An empty list offers nothing to study.

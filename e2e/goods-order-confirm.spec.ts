@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { beijingYear, callHook, type Devserver, expect, signInAsSample, skipGuides, test } from './fixtures';
+import { beijingYear, callHook, type Devserver, expect, signInAsSample, skipGuides, test, toastShown } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const confirmPage = (page: Page) => page.getByTestId('order-confirm');
 // Pages below the top stay mounted (hidden), so only the shown field counts.
 const field = (page: Page, label: string) => confirmPage(page).getByLabel(label, { exact: true });
 const alert = (page: Page, text: string) => confirmPage(page).getByRole('alert').filter({ hasText: text });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 // A student whose school, department, major and class are not on record yet, and who may change them.
 const newcomer = (s: Record<string, unknown>) => ({
@@ -149,9 +148,9 @@ test.describe('ordering a course product', () => {
 
     // Prerequisites come before the pickers open.
     await field(page, '学院/系').click();
-    await expect(toast(page, '请先选择就读院校')).toBeVisible();
+    await toastShown(page, '请先选择就读院校');
     await field(page, '手机号').click();
-    await expect(toast(page, '如需修改手机号，请在账户安全中操作!')).toBeVisible();
+    await toastShown(page, '如需修改手机号，请在账户安全中操作!');
 
     await field(page, '大学入学年份').click();
     const wheel = page.getByTestId('ui-picker');
@@ -162,7 +161,7 @@ test.describe('ordering a course product', () => {
     await field(page, '培训学习科目').click();
     await page.locator('[role="checkbox"]').filter({ hasText: '大学英语' }).click();
     await page.getByText('确定', { exact: true }).filter({ visible: true }).click();
-    await expect(toast(page, '请选择2个科目')).toBeVisible();
+    await toastShown(page, '请选择2个科目');
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await expect(field(page, '培训学习科目')).toHaveValue('');
     expect(await devserver.requests('POST /business/student/goodsOrder')).toHaveLength(0);
@@ -216,7 +215,7 @@ test.describe('ordering a course product', () => {
     await field(page, '升本考试科目').click();
     await pickRow(page, '请选择考试科目', ['英语']);
     await confirmPage(page).getByRole('button', { name: '提交订单' }).click();
-    await expect(toast(page, '未安装支付宝')).toBeVisible();
+    await toastShown(page, '未安装支付宝');
     const [order] = await devserver.requests('POST /business/student/goodsOrder');
     expect(order.body).toMatchObject({ amount: 4480, marketGoods: [{ ID: 'MG-01', discountAmount: 500 }] });
     // The order shows in the order list, waiting for payment.

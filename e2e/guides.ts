@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { atRest } from './touch';
 
 export interface Box {
   left: number;
@@ -12,12 +13,17 @@ export interface Box {
  * for a screen without status bar or home indicator and may be shown moved, or in two parts that
  * move apart: each frame is placed by the part it shows in.
  */
-export function guideFrames(picture: Locator): Promise<Box[]> {
-  return picture.evaluate(async (shown: HTMLImageElement) => {
+export const guideFrames = (picture: Locator): Promise<Box[]> => guideMarks(picture, '[stroke-dasharray]');
+
+/** Where the white boxes of a guide's picture, its explanations, land on the screen. */
+export const guideBubbles = (picture: Locator): Promise<Box[]> => guideMarks(picture, ':scope > rect[fill="#fff"]');
+
+function guideMarks(picture: Locator, selector: string): Promise<Box[]> {
+  return picture.evaluate(async (shown: HTMLImageElement, selector: string) => {
     const drawn = new DOMParser().parseFromString(await (await fetch(shown.src)).text(), 'image/svg+xml');
     const [, , width, height] = (drawn.documentElement.getAttribute('viewBox') ?? '').split(/\s+/).map(Number);
     const n = (el: Element, k: string) => Number(el.getAttribute(k));
-    const frames = [...drawn.querySelectorAll('[stroke-dasharray]')].map((el) =>
+    const frames = [...drawn.documentElement.querySelectorAll(selector)].map((el) =>
       el.tagName === 'circle'
         ? { left: n(el, 'cx') - n(el, 'r'), top: n(el, 'cy') - n(el, 'r'), right: n(el, 'cx') + n(el, 'r'), bottom: n(el, 'cy') + n(el, 'r') }
         : { left: n(el, 'x'), top: n(el, 'y'), right: n(el, 'x') + n(el, 'width'), bottom: n(el, 'y') + n(el, 'height') },
@@ -41,7 +47,7 @@ export function guideFrames(picture: Locator): Promise<Box[]> {
       });
       return (placed.find((p) => p.shows) ?? placed[0]).b;
     });
-  });
+  }, selector);
 }
 
 /** Where a control's words (or, without words, its box) are drawn. */
@@ -58,6 +64,10 @@ export function drawnBox(target: Locator): Promise<Box> {
 /** Whether the box lies inside one of the frames (a pixel of slack for another font build). */
 export const framed = (box: Box, frames: Box[]) =>
   frames.some((f) => box.top >= f.top - 1 && box.bottom <= f.bottom + 1 && box.left >= f.left - 1 && box.right <= f.right + 1);
+
+/** Whether the box and one of the others cover each other by more than a pixel. */
+export const overlaps = (box: Box, others: Box[]) =>
+  others.some((o) => Math.min(box.bottom, o.bottom) - Math.max(box.top, o.top) > 1 && Math.min(box.right, o.right) - Math.max(box.left, o.left) > 1);
 
 /**
  * Whether a band of the screen, across its whole width, shows one colour: over a plain strip of the
@@ -79,4 +89,27 @@ export async function plainBand(page: Page, top: number, bottom: number): Promis
     for (let i = 4; i < data.length; i += 4) if (Math.abs(data[i] - data[0]) + Math.abs(data[i + 1] - data[1]) + Math.abs(data[i + 2] - data[2]) > 12) return false;
     return true;
   }, shot.toString('base64'));
+}
+
+/**
+ * Checks that the guide's picture `n` frames each target and leaves it in view, then taps it away; with `plainStrips`, that
+ * nothing but dimming shows under the status bar and beside the home indicator.
+ */
+export async function guideStep(guide: Locator, n: number, targets: Locator[], plainStrips?: { top: number; bottom: number }): Promise<void> {
+  const picture = guide.getByAltText(`引导 ${n}`);
+  await expect(picture).toBeVisible();
+  const [frames, bubbles] = [await guideFrames(picture), await guideBubbles(picture)];
+  for (const target of targets) {
+    const box = await drawnBox(target);
+    expect(framed(box, frames), `step ${n} frames ${target}`).toBe(true);
+    expect(overlaps(box, bubbles), `step ${n}: its explanation leaves ${target} in view`).toBe(false);
+  }
+  await atRest(guide.getByRole('button', { name: '下一步' }));
+  if (plainStrips) {
+    const page = guide.page();
+    const height = page.viewportSize()?.height ?? 0;
+    expect(await plainBand(page, 0, plainStrips.top), `step ${n}: the status bar's strip`).toBe(true);
+    expect(await plainBand(page, height - plainStrips.bottom, height), `step ${n}: the home indicator's strip`).toBe(true);
+  }
+  await guide.getByRole('button', { name: '下一步' }).click();
 }

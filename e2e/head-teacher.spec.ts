@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { classSpaceLayout, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { classSpaceLayout, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { inputMethod } from './inputMethod';
 import { atRest, swipe } from './touch';
 
@@ -30,7 +30,6 @@ async function attachPicture(page: Page, scope: ReturnType<Page['locator']>, nam
   await (await chooser).setFiles(png(name));
 }
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 /** Past the send button's one-second guard. */
 const nextTap = (page: Page) => page.clock.fastForward(1000);
 
@@ -74,14 +73,14 @@ test.describe('after-class questions', () => {
     await form.getByLabel('选择科目').click();
     const sheet = page.getByTestId('question-choose-sheet');
     await expect(sheet.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(toast(page, '科目暂不可用')).toBeVisible();
+    await toastShown(page, '科目暂不可用');
     await expect(sheet.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await form.getByLabel('选择科目').click();
     await expect(sheet.getByRole('checkbox', { name: '高等数学' })).toBeVisible();
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '请选择科目')).toBeVisible();
+    await toastShown(page, '请选择科目');
     await sheet.getByRole('checkbox', { name: '高等数学' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
@@ -129,7 +128,7 @@ test.describe('after-class questions', () => {
     await expect(form.getByTestId('image-view').locator('img')).toHaveCount(1);
     await nextTap(page);
     await send.click();
-    await expect(page.getByText('提问成功')).toBeVisible();
+    await toastShown(page, '提问成功');
     await expect(form).toHaveCount(0);
     await expect(centre.getByText('定积分换元后上下限怎么变？')).toBeVisible();
 
@@ -179,7 +178,7 @@ test.describe('after-class questions', () => {
 
     await devserver.answerNext('POST /teaching/superviseStudy/studentQuestion', { code: 500, msg: '提问过于频繁', data: null });
     await form.getByRole('button', { name: '发布提问' }).click();
-    await expect(toast(page, '提问过于频繁')).toBeVisible();
+    await toastShown(page, '提问过于频繁');
     await expect(form.getByLabel('问题标题')).toHaveValue('怎么安排复习时间');
     await expect(form.getByLabel('选择提问对象')).toHaveValue('刘洋');
     const [sent] = await devserver.requests('POST /teaching/superviseStudy/studentQuestion');
@@ -213,12 +212,12 @@ test.describe('after-class questions', () => {
     // Gone before the server has answered.
     await expect(row).toHaveCount(0);
     await expect(page.getByText('撤回失败，请稍后再试')).toHaveCount(0);
-    await expect(page.getByText('撤回失败，请稍后再试')).toBeVisible();
+    await toastShown(page, '撤回失败，请稍后再试');
     await expect(row).toBeVisible();
 
     await row.getByRole('button', { name: '撤回' }).click();
     await dialog.getByRole('button', { name: '确认撤回' }).click();
-    await expect(page.getByText('撤回成功')).toBeVisible();
+    await toastShown(page, '撤回成功');
     await expect(row).toHaveCount(0);
     expect(await devserver.requests('PUT /teaching/superviseStudy/studentQuestion/callback/5001')).toHaveLength(2);
   });
@@ -253,7 +252,7 @@ test.describe('after-class questions', () => {
     await probe.getByLabel('问题描述').fill('有没有适合专升本的范文？');
     await nextTap(page);
     await probe.getByRole('button', { name: '发布提问' }).click();
-    await expect(page.getByText('提问成功')).toBeVisible();
+    await toastShown(page, '提问成功');
     await expect(probe).toHaveCount(0);
     // The detail reads itself again and shows the new follow-up.
     await expect(detail.getByTestId('probe-block')).toHaveCount(2);
@@ -445,7 +444,7 @@ test.describe('homework feedback', () => {
     await detail.getByRole('button', { name: '删除' }).click();
     await page.getByRole('dialog', { name: '确认删除后，将看不到该答疑的内容' }).getByRole('button', { name: '确认删除' }).click();
     await expect(detail).toHaveCount(0);
-    await expect(toast(page, '删除失败')).toBeVisible();
+    await toastShown(page, '删除失败');
     // A refused delete puts the card back in the list.
     await expect(done.getByText('第1题的极限步骤')).toBeVisible();
     await done.getByTestId('feedback-item').getByRole('button', { name: '删除' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { callHook as hook, expect, signInPastGuides, test } from './fixtures';
+import { atBeijingClock } from './sampleSchool';
 
 /** The sample student signed in through the devserver, with the main page's guides already seen. */
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
@@ -154,6 +155,8 @@ const centre = (record: Record<string, unknown>) => ({ code: 200, msg: '成功',
 
 test.describe('study home', () => {
   test('an incomplete profile is asked for before a gated entry opens', async ({ page, devserver }) => {
+    // The study home shows the day's lessons: a day the class meets.
+    await atBeijingClock(page, devserver, '10:00');
     await signInPastGuides(page, devserver, { isComplete: 0 });
     await page.goto('/');
     await page.getByRole('button', { name: '班级中心' }).click();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, patchData, signInAsSample, test } from './fixtures';
+import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, patchData, signInAsSample, test, toastShown } from './fixtures';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe } from './touch';
 
@@ -76,7 +76,7 @@ test.describe('homework list', () => {
 
     // Not started yet: nothing opens.
     await live(page).getByRole('button', { name: '做作业 HW-202' }).click();
-    await expect(page.getByText('作业尚未开始')).toBeVisible();
+    await toastShown(page, '作业尚未开始');
 
     // A filtered list never greets; back on the unfiltered first page the stored id matches.
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -140,7 +140,7 @@ test.describe('homework list', () => {
 
   test('a refused load shows the empty view with the server\'s words and no notice bar; a filter tries again', async ({ page, devserver }) => {
     await openFromStudyHome(page, devserver, 'goHomeWork', true, () => devserver.answerNext('GET /question/student/homeworks', { code: 500, msg: '服务器繁忙', data: null }));
-    await expect(page.getByText('服务器繁忙')).toBeVisible();
+    await toastShown(page, '服务器繁忙');
     await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
     await expect(live(page).getByTestId('homework-notice')).toHaveCount(0);
     await expect(shown(page, '无法连接到服务器', { exact: false })).toHaveCount(0);
@@ -395,7 +395,7 @@ test.describe('dictation', () => {
     // The first finish fails: the page stays and says why.
     await devserver.answerNext('POST /question/dictations/app/answerRecord', { code: 500, msg: '保存失败，请重试', data: null });
     await live(page).getByRole('button', { name: '完成' }).click();
-    await expect(page.getByText('保存失败，请重试')).toBeVisible();
+    await toastShown(page, '保存失败，请重试');
     await expect(page.getByRole('heading', { name: '听写' })).toBeVisible();
 
     await live(page).getByRole('button', { name: '完成' }).click();
@@ -510,7 +510,7 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
     if ((await signed()) <= 2) await item().getByRole('button', { name: '提交' }).click();
     expect(await signed()).toBeGreaterThan(2);
   }).toPass();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await toastShown(page, '提交成功');
   await expect(item().getByText('我的答案:')).toBeVisible();
   const signatures = await devserver.requests('GET /business/student/alioss/signature');
   expect(signatures.every((s) => s.query.folder === 'homework')).toBe(true);
@@ -560,7 +560,7 @@ test('the upload overlay closes at the signature\'s answer; the photo is handed 
   await expect.poll(async () => (await devserver.requests('POST /oss')).length).toBe(1);
   await expect(page.locator('[data-loading-overlay]').getByText('正在上传')).toHaveCount(0);
   await expect(item().getByRole('button', { name: '提交' })).toBeVisible();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await toastShown(page, '提交成功');
   await expect(item().getByRole('button', { name: '提交' })).toHaveCount(0);
 });
 
@@ -624,7 +624,7 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   // A hand-in the server refused keeps the student on the answers, with its words.
   await devserver.answerNext('POST /question/dictations/app/answerRecord', { code: 500, msg: '保存失败，请重试', data: null });
   await live(page).getByRole('button', { name: '完成' }).click();
-  await expect(page.getByText('保存失败，请重试')).toBeVisible();
+  await toastShown(page, '保存失败，请重试');
   await expect(page.getByRole('heading', { name: '默写' })).toBeVisible();
   await expect(live(page).getByRole('button', { name: '完成' })).toBeVisible();
   expect(await devserver.requests('GET /question/dictations/app/analysis')).toHaveLength(0);

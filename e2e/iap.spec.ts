@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInAsSample, test, holdRequests, toastShown } from './fixtures';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 const hook = (page: Page, name: string, ...args: unknown[]) =>
@@ -70,7 +70,7 @@ test.describe('coins on an iPhone', () => {
     // A refused report leaves the transaction open with the store.
     await devserver.answerNext('POST /business/order/app/iosPayment/record/success', { code: 500, msg: '凭证校验失败', data: null });
     await hook(page, 'iapDeliver', [purchase('purchased', 'T-1', receipt)]);
-    await expect(page.getByText('凭证校验失败')).toBeVisible();
+    await toastShown(page, '凭证校验失败');
     expect(await hook(page, 'iapCompleted')).toEqual([]);
     await expect(recharge(page).getByTestId('iap-balance')).toHaveText('100');
 
@@ -94,14 +94,7 @@ test.describe('coins on an iPhone', () => {
 
   test('a recharge pressed again while its record is on its way buys once', async ({ page, devserver }) => {
     await onIPhone(page, devserver);
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    await page.route('**/business/order/app/iosPayment/record', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, '**/business/order/app/iosPayment/record');
     await openMine(page);
     await mine(page).getByText('我的余额').click();
     await recharge(page).getByRole('radio', { name: /^30栎币/ }).click();
@@ -165,7 +158,7 @@ test.describe('coins on an iPhone', () => {
 
     await devserver.answerNext('GET /business/order/app/iosPayment/account/flows', { code: 500, msg: '账户维护中', data: null });
     await recharge(page).getByRole('button', { name: '明细' }).click();
-    await expect(page.getByText('账户维护中')).toBeVisible();
+    await toastShown(page, '账户维护中');
     await expect(bill.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(bill.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
@@ -180,7 +173,7 @@ test.describe('coins on an iPhone', () => {
     const order = page.getByTestId('order-course');
     await devserver.answerNext('POST /business/order/paymentNotify/currency/OC-0001', { code: 500, msg: '支付繁忙，请重试', data: null });
     await order.getByText('支付', { exact: true }).click();
-    await expect(page.getByText('支付繁忙，请重试')).toBeVisible();
+    await toastShown(page, '支付繁忙，请重试');
     await order.getByText('支付', { exact: true }).click();
     await expect(page.getByText('栎币余额不足')).toBeVisible();
     const orders = await devserver.requests('POST /business/student/onlineOrder');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingMonday, beijingWeekday, expect, openLearnTab as openMainOnLearnTab, signInAsSample, test } from './fixtures';
+import { beijingMonday, beijingWeekday, expect, openLearnTab as openMainOnLearnTab, signInAsSample, test, toastShown } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe } from './touch';
@@ -60,7 +60,7 @@ test.describe('study targets', () => {
     await form.getByRole('textbox', { name: '每日做题量' }).fill('25');
 
     await form.getByRole('button', { name: '完成' }).click();
-    await expect(page.getByText('学习目标制定成功')).toBeVisible();
+    await toastShown(page, '学习目标制定成功');
     await expect(form).toHaveCount(0);
     const [sent] = await devserver.requests(ADD);
     expect(sent.body).toMatchObject({ collegeID: '402', collegeName: '重庆邮电大学', dailyExerciseCount: 25, dailyWordCount: 10, dailyOnlineCourseTime: 30, studentID: 'S20260001' });
@@ -162,7 +162,7 @@ test.describe('study calendar and statistics', () => {
     await expect(sheet.getByRole('img', { name: '当前' })).toHaveCount(3);
     await sheet.getByRole('textbox', { name: '每日做题量' }).fill('30');
     await sheet.getByText('保存').click();
-    await expect(page.getByText('修改成功')).toBeVisible();
+    await toastShown(page, '修改成功');
     await expect(sheet).toHaveCount(0);
     const [edited] = await devserver.requests(EDIT);
     expect(edited.body).toMatchObject({ studyTargetID: 41, dailyExerciseCount: 30, dailyWordCount: 10, collegeName: '重庆理工大学' });
@@ -199,7 +199,7 @@ test.describe('study calendar and statistics', () => {
       await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', { code: 500, msg: '服务繁忙', data: null });
       await tabRoot(page).getByText('学习日历').click();
       const calendar = route(page, 'StudyCalendar');
-      await expect(page.locator('.adm-toast-main', { hasText: '服务繁忙' })).toBeVisible();
+      await toastShown(page, '服务繁忙');
       await expect(calendar.getByText('瀚星老师什么都没找到~')).toBeVisible();
       await back(page, 'StudyCalendar');
       await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', '<html><body>502 Bad Gateway</body></html>', { status: 502 });
@@ -211,7 +211,7 @@ test.describe('study calendar and statistics', () => {
       await devserver.answerNext(RANKS, { code: 500, msg: '榜单维护中', data: null });
       await calendar.getByText('查看全部排名').click();
       const rank = route(page, 'LearnRank');
-      await expect(page.locator('.adm-toast-main', { hasText: '榜单维护中' })).toBeVisible();
+      await toastShown(page, '榜单维护中');
       await expect(rank.getByText('瀚星老师什么都没找到~')).toBeVisible();
       await back(page, 'LearnRank');
       await devserver.answerNext(RANKS, '<html><body>502 Bad Gateway</body></html>', { status: 502 });
@@ -514,7 +514,7 @@ test('a refused load of the learning tab toasts its reason over the network-erro
   await signInAsSample(page, devserver);
   await devserver.answerNext(CENTRE, { code: 500, msg: '学习中心维护中', data: null });
   await openLearnTab(page);
-  await expect(page.getByText('学习中心维护中')).toBeVisible();
+  await toastShown(page, '学习中心维护中');
   const lost = tabRoot(page).getByText('无法连接到服务器，赶紧刷新看看~');
   await expect(lost).toBeVisible();
   await expect(tabRoot(page).getByTestId('learn-rate')).toHaveCount(0);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { refreshFromNetworkError, swipe } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const sheet = (page: Page) => page.locator('[data-route-kind="sheet"][data-route="UIActionSheet"]');
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') });
 
@@ -69,7 +68,7 @@ test.describe('leave', () => {
     await expect(form.getByLabel('请假开始时间')).toHaveValue('2027-05-06 下午');
     await form.getByLabel('请假结束时间').click();
     await halfDay(page, '上午');
-    await expect(toast(page, '结束时间不能在开始时间之前')).toBeVisible();
+    await toastShown(page, '结束时间不能在开始时间之前');
     await expect(form.getByLabel('请假结束时间')).toHaveValue('');
     await form.getByLabel('请假结束时间').click();
     await halfDay(page, '下午');
@@ -170,7 +169,7 @@ test.describe('leave', () => {
     await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
     await devserver.answerNext('POST /business/student/leaves', { code: 500, msg: '该课程已请假' });
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(toast(page, '该课程已请假')).toBeVisible();
+    await toastShown(page, '该课程已请假');
     const [sent] = await devserver.requests('POST /business/student/leaves');
     expect((sent.body as Record<string, unknown>).scheduleIDs).toEqual(['A1', 'B1']);
     await expect(form.getByLabel('请假课程')).toHaveValue('已选择2个课程');
@@ -250,7 +249,7 @@ test.describe('leave views that fail', () => {
       await openLeave(page, devserver);
       let view = await c.open(page);
       await expect(view.getByText('瀚星老师什么都没找到~')).toBeVisible();
-      await expect(toast(page, '请假服务维护中')).toBeVisible();
+      await toastShown(page, '请假服务维护中');
       await expect(view.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
 
       await page.goto('/');

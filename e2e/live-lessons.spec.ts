@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { installPageRules, type RulesWindow } from './crawl/inPageRules';
 import { atBeijingClock } from './sampleSchool';
 
 async function openStudyHome(page: Page, devserver: Devserver): Promise<void> {
@@ -59,7 +60,9 @@ test.describe('live lessons', () => {
     // The lesson on air marks its cover with the drawn 16 × 16 living mark beside 正在直播中...
     const living = live(page).locator('[data-schedule="LV-101"] svg[data-glyph="living"]');
     await expect(living).toBeVisible();
-    expect(await living.boundingBox()).toMatchObject({ width: 16, height: 16 });
+    // Read as the page settles, a box may carry a float's last digits.
+    const mark = await living.boundingBox();
+    expect([mark?.width, mark?.height].map((v) => Math.round((v ?? 0) * 100) / 100)).toEqual([16, 16]);
     await expect(live(page).locator('[data-schedule="LV-101"]')).toContainText('正在直播中...');
 
     await live(page).getByRole('group', { name: '直播状态' }).getByRole('button', { name: '待开播' }).click();
@@ -85,6 +88,9 @@ test.describe('live lessons', () => {
     await hook(page, 'studyHomeTap', 'goLive');
     const card = live(page).locator('[data-schedule="LV-101"]');
     await expect(card).toContainText('回看');
+    // The link's text is drawn as it is written: no blank the browser swallows beside the icon.
+    await page.evaluate(installPageRules);
+    expect(await page.evaluate(() => (window as unknown as { __crawlRules: RulesWindow }).__crawlRules.spaces())).toEqual([]);
     await card.click();
     await expect(page.getByTestId('live-recording').getByTestId('polyv-player')).toBeVisible();
   });
@@ -103,9 +109,9 @@ test.describe('live lessons', () => {
 
   test("the study home's live control shows the room's error in a dialog", async ({ page, devserver }) => {
     // Before the morning's live lesson has begun.
-    await atBeijingClock(page, devserver, '08:00');
+    const day = await atBeijingClock(page, devserver, '08:00');
     await openStudyHome(page, devserver);
-    await page.locator(`[data-schedule="SCH-${beijingDay().replaceAll('-', '')}-1"]`).getByRole('button', { name: '直播未开始' }).click();
+    await page.locator(`[data-schedule="SCH-${day.replaceAll('-', '')}-1"]`).getByRole('button', { name: '直播未开始' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await expect(dialog.getByText('直播尚未开始，请在开播后进入')).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
@@ -114,6 +120,8 @@ test.describe('live lessons', () => {
   });
 
   test('a scanned live code and a live app link enter the lesson by its code', async ({ page, devserver }) => {
+    // The study home waits for the day's lessons: a day the class meets.
+    await atBeijingClock(page, devserver, '10:00');
     await openStudyHome(page, devserver);
     await page.locator('[data-page="OfflineUserIndex"]').getByRole('button', { name: '扫一扫' }).first().click();
     await expect(page.getByTestId('scanner-camera')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { callHook as hook, type Devserver, expect, openStudyCentre, signInAsSample, test, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
 
 const room = (page: Page) => page.locator('[data-page="LivingRoom"]');
@@ -87,7 +87,7 @@ test.describe('live room', () => {
     await devserver.answerNext('GET /business/student/schedule/live/LV-103', { code: 500, msg: '直播信息暂不可查看', data: null });
     await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
     await expect(room(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.locator('.adm-toast-main', { hasText: '直播信息暂不可查看' })).toBeVisible();
+    await toastShown(page, '直播信息暂不可查看');
     await expect(room(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest } from './fixtures';
+import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest, holdRequests, toastShown } from './fixtures';
 import { cameraOnIdCard } from './sampleSchool';
 import { atRest, tapsLanded } from './touch';
 
@@ -183,14 +183,9 @@ test.describe('phone sign-in', () => {
     // The button ignores a second tap within one second.
     await page.clock.fastForward(1000);
     // The profile read after the password answers late: the page says so at once, and a second tap sends nothing.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/business\/student\/Info$/, async (request) => {
-      await held;
-      await request.continue();
-    });
+    const release = await holdRequests(page, /\/business\/student\/Info$/);
     await page.getByRole('button', { name: '完成设置' }).click();
-    await expect(page.getByText('密码设置成功')).toBeVisible();
+    await toastShown(page, '密码设置成功');
     await page.clock.fastForward(1000);
     await page.getByRole('button', { name: '完成设置' }).click();
     await tapsLanded(page);
@@ -269,7 +264,7 @@ async function bind(page: Page, devserver: Devserver, telephone: string): Promis
   await expect(codeButton).toBeDisabled();
   await field(page, 'BindTelephone', '手机号').fill(telephone);
   await codeButton.click();
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await toastShown(page, '验证码发送成功');
   await field(page, 'BindTelephone', '验证码').fill(await smsCode(devserver, telephone));
   await page.getByRole('button', { name: '完成绑定' }).click();
 }
@@ -385,7 +380,7 @@ test.describe('registration and password reset', () => {
     await expect(codeButton).toBeDisabled();
     await field(page, 'Register', '手机号').fill('13900000001');
     await codeButton.click();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await toastShown(page, '验证码发送成功');
     await expect(at(page, 'Register').getByRole('button', { name: /^\d+s后重新发送$/ })).toBeVisible();
     // The number corrected while the first code counts down: the new one asks for its code at once.
     await field(page, 'Register', '手机号').fill('13900000003');
@@ -407,7 +402,7 @@ test.describe('registration and password reset', () => {
     await page.getByRole('button', { name: '注册账号' }).click();
     await field(page, 'Register', '手机号').fill('13900000002');
     await at(page, 'Register').getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await toastShown(page, '验证码发送成功');
     await field(page, 'Register', '验证码').fill(await smsCode(devserver, '13900000002'));
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
@@ -425,7 +420,7 @@ test.describe('registration and password reset', () => {
     await page.getByRole('button', { name: '下一步' }).click();
     await field(page, 'ResetPwd', '手机号').fill('13800000000');
     await page.getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await toastShown(page, '验证码发送成功');
     const code = await smsCode(devserver, '13800000000');
     await field(page, 'ResetPwd', '验证码').fill(code);
     await page.getByRole('button', { name: '下一步' }).click();
@@ -442,7 +437,7 @@ test.describe('registration and password reset', () => {
     await field(page, 'ResetPwd', '密码').fill('fresh2026');
     await field(page, 'ResetPwd', '确认密码').fill('fresh2026');
     await page.getByRole('button', { name: '完成设置' }).click();
-    await expect(page.getByText('密码重置成功')).toBeVisible();
+    await toastShown(page, '密码重置成功');
     await expect(page.getByRole('button', { name: '短信验证码登录' })).toBeVisible();
     const [reset] = await devserver.requests('PUT /business/student/updatePwdByTelephone');
     expect(reset.body).toEqual({ telephone: '13800000000', code, userPwd: md5('fresh2026') });
@@ -482,7 +477,7 @@ test.describe('registration and password reset', () => {
     const card = await at(page, 'ResetPwd').getByRole('img', { name: '身份证人像面' }).getAttribute('src');
     expect(decodeURIComponent(card ?? '')).toContain('stroke-dasharray');
     await page.getByRole('button', { name: '下一步' }).click();
-    await expect(page.getByText('请上传身份证人像面', { exact: true })).toBeVisible();
+    await toastShown(page, '请上传身份证人像面');
     await page.getByRole('button', { name: '切换模式' }).click();
     await page.getByRole('menuitem', { name: '手机号码验证' }).click();
     await expect(field(page, 'ResetPwd', '手机号')).toHaveValue('13800000000');
@@ -510,13 +505,8 @@ test.describe('registration and password reset', () => {
 
   test('the identity-card photo stays under one overlay until the card is read', async ({ page, devserver }) => {
     // The storage host holds the photo back until the test has seen the overlay.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
     const posted = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/oss');
-    await page.route((url) => url.pathname === '/oss', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, (url) => url.pathname === '/oss');
     await photographIdCardForReset(page, devserver);
     await posted;
     await expect(page.locator('[data-loading-overlay]').getByText('校验中，请等待')).toBeVisible();

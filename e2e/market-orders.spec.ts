@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, callHook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test } from './fixtures';
+import { beijingDay, callHook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test, toastShown } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const detail = (page: Page) => page.getByTestId('activity-detail');
@@ -70,7 +70,7 @@ test.describe('ordering a marketing offer', () => {
 
     await paid(page).getByText('去分享').click();
     await page.getByTestId('ui-share').getByText('复制链接').click();
-    await expect(page.getByText('复制链接成功')).toBeVisible();
+    await toastShown(page, '复制链接成功');
     const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
     // The hash route's own query carries the share's marks, where the page reads them.
     expect(link.hash).toBe(`#/goods/share/?goodsID=MG-101&groupID=GP-0001&name=${encodeURIComponent('张雨晴')}&from=app&referrerID=S20260001`);
@@ -125,7 +125,7 @@ test.describe('ordering a marketing offer', () => {
     await expect.poll(async () => (await callHook<unknown[]>(page, 'platformCalls', 'alipay.pay')).length).toBe(1);
     await devserver.answerNext('GET /business/student/order', { code: 500, msg: '订单查询繁忙', data: null });
     await callHook(page, 'alipayRespond', { resultStatus: '9000' });
-    await expect(page.getByText('订单查询繁忙')).toBeVisible();
+    await toastShown(page, '订单查询繁忙');
     await expect(paid(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(paid(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { notchedPhone, notchFaults } from './crawl/notch';
-import { callHook, type Devserver, expect, patchData, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, patchData, signInAsSample, test, toastShown } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const block = (page: Page) => home(page).getByTestId('activity-goods');
@@ -92,7 +92,7 @@ test.describe('marketing offers', () => {
     await expect(detail(page).getByTestId('activity-band-countdown')).toHaveCount(0);
     await footer(page).getByText('分享').click();
     await page.getByTestId('ui-share').getByText('复制链接').click();
-    await expect(page.getByText('复制链接成功')).toBeVisible();
+    await toastShown(page, '复制链接成功');
     const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
     // The hash route's own query carries the share's marks, where the page reads them.
     expect(link.hash).toBe('#/goods/detail/?mgID=MG-103&activityID=MG-103&from=app&referrerID=S20260001');
@@ -123,7 +123,7 @@ test.describe('marketing offers', () => {
     await expect(block(page).getByText('优惠活动')).toBeVisible();
     await devserver.answerNext('GET /business/market/goods/sdk/MG-101', { code: 500, msg: '活动太火爆了', data: null });
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'market_goods_detail', parameter: { mgID: 'MG-101' } } });
-    await expect(page.getByText('活动太火爆了')).toBeVisible();
+    await toastShown(page, '活动太火爆了');
     await expect(detail(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await expect(footer(page)).toHaveCount(0);

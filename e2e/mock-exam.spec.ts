@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, signInAsSample, test } from './fixtures';
+import { callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, signInAsSample, test, toastShown } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -156,7 +156,7 @@ test.describe('mock exams', () => {
     await expect(page.getByText('第1次模考')).toBeVisible();
     await devserver.answerNext('GET /question/app/mocks', { code: 500, msg: '模考列表暂不可用', data: null });
     await page.getByText('第10次模考').scrollIntoViewIfNeeded();
-    await expect(page.getByText('模考列表暂不可用')).toBeVisible();
+    await toastShown(page, '模考列表暂不可用');
     await expect(live(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(page.getByText('第1次模考')).toBeHidden();
     expect((await devserver.requests('GET /question/app/mocks')).at(-1)?.query).toMatchObject({ page: '2' });

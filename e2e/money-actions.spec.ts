@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openCentre, route } from './agentCentre';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 
 // Actions that move money or identity send one request per intent: whatever else answers
 // meanwhile, the action's overlay and its disabled button stay until its own answer.
@@ -62,7 +62,7 @@ test.describe('one request per intent', () => {
     await expect(overlay(page)).toBeVisible();
     await expect(change.getByText('确认修改', { exact: true })).toHaveAttribute('aria-disabled', 'true');
     await change.getByText('确认修改', { exact: true }).click({ force: true });
-    await expect(page.getByText('登记成功')).toBeVisible({ timeout: 10_000 });
+    await toastShown(page, '登记成功', { timeout: 10_000 });
     await expect(change).toHaveCount(0);
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(1);
     // The registration's tap took no focus from the card field: no further lookup.
@@ -77,7 +77,7 @@ test.describe('one request per intent', () => {
     await expect(change.getByLabel('开户行所在地')).toHaveValue('四川省-成都市');
     await devserver.answerNext('POST /market/IntApp/register', { code: 500, msg: '银行卡信息有误', data: null });
     await change.getByText('确认修改', { exact: true }).click();
-    await expect(page.getByText('银行卡信息有误')).toBeVisible();
+    await toastShown(page, '银行卡信息有误');
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(1);
     await expect(change).toBeVisible();
   });

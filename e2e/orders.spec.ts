@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingTime, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { beijingTime, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { atRest } from './touch';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
@@ -118,7 +118,7 @@ test.describe('order list and detail', () => {
     await openOrders(page);
     await devserver.answerNext('GET /business/student/orders', { code: 500, msg: '服务器繁忙', data: null });
     await page.getByTestId('order-index').getByText('待支付', { exact: true }).first().click();
-    await expect(page.getByText('服务器繁忙')).toBeVisible();
+    await toastShown(page, '服务器繁忙');
     const tab = page.getByTestId('order-tab-1');
     await expect(tab.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(tab.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
@@ -177,7 +177,7 @@ test.describe('settling a pending order', () => {
       // The back end's refusal is told, and the order waits for an offline payment.
       await devserver.answerNext('POST /business/pay/zfbApp/OD-2002', { code: 500, msg: '所在地区请线下缴费', data: null });
       await pay.click();
-      await expect(page.getByText('所在地区请线下缴费')).toBeVisible();
+      await toastShown(page, '所在地区请线下缴费');
       const created = page.getByTestId('order-success');
       await expect(created.getByText('订单创建成功')).toBeVisible();
       await expect(created.getByText('刘老师（13900001111）')).toBeVisible();
@@ -263,7 +263,7 @@ test.describe('settling a pending order', () => {
     await settlement(page).getByRole('button', { name: '关闭' }).click();
     const sheet = page.getByTestId('cancel-reason-picker');
     await sheet.getByText('确认取消').click();
-    await expect(page.getByText('请选择取消订单原因')).toBeVisible();
+    await toastShown(page, '请选择取消订单原因');
     for (const reason of ['其他', '课程不满意', '其他', '其他']) await sheet.getByText(reason, { exact: true }).click();
     await sheet.getByText('确认取消').click();
     await expect(settlement(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, openGallery, signInAsSample, test, toastShown } from './fixtures';
 import { atRest } from './touch';
 
 // Papers, their attempts and hand-ins are the signed-in student's own.
@@ -221,7 +221,7 @@ test('a refused restart says why and shows the error view, whose "刷新" asks f
   await devserver.answerNext('POST /question/courseOnline/student/reAnswerPaper/C100/P100', { code: 500, msg: '试卷已关闭', data: null });
   await openCoursePaper(page);
   await page.getByText('重新答题').click();
-  await expect(page.getByText('试卷已关闭')).toBeVisible();
+  await toastShown(page, '试卷已关闭');
   await expect(live(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
   await live(page).getByRole('button', { name: '刷新' }).click();
   await expect(page.getByText('开始答题')).toBeVisible();

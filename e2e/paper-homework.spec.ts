@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingTime, type Devserver, expect, issuedToken, openGallery, signInAsSample, test } from './fixtures';
+import { beijingTime, type Devserver, expect, issuedToken, openGallery, signInAsSample, test, toastShown } from './fixtures';
 
 // Papers, their attempts and hand-ins are the signed-in student's own.
 test.beforeEach(async ({ page, devserver }) => {
@@ -272,7 +272,7 @@ test('a refused report says why and finds nothing: no score of 0, no footer; bac
   await devserver.answerNext('GET /question/student/homework/statistics', { code: 40001, msg: '作业统计尚未生成', data: null });
   await shown(page, '交作业').click();
   await expect(shown(page, '答题报告')).toBeVisible();
-  await expect(page.getByText('作业统计尚未生成')).toBeVisible();
+  await toastShown(page, '作业统计尚未生成');
   await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
   for (const gone of ['0.0分', '再次练习', '查看试卷', '刷新']) await expect(shown(page, gone, { exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).last().click();

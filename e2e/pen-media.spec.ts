@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, toastShown } from './fixtures';
 import { live, route, TOOL, tap, writingOn } from './penTools';
 
 test.beforeEach(async ({ page }) => {
@@ -125,7 +125,7 @@ test.describe('a tool page whose content does not come', () => {
       await tap(page, 102, x, y);
       const shown = route(page, screen);
       await expect(shown.getByText('瀚星老师什么都没找到~')).toBeVisible();
-      await expect(page.getByText('该工具已下架')).toBeVisible();
+      await toastShown(page, '该工具已下架');
       await expect(shown.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
       await shown.getByRole('button', { name: '返回' }).first().click();
       await expect(shown).toHaveCount(0);

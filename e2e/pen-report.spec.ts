@@ -1,22 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, holdRequests, toastShown } from './fixtures';
 import { live, route, TOOL, tap, writingOn } from './penTools';
 import { atRest, swipe, touchDown } from './touch';
 
 const P = '/teaching/intelligentPen/student/';
 
-/** Holds the requests to this address until the returned release is called. */
-async function holdRequests(page: Page, url: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(url, async (r) => {
-    await held;
-    await r.continue();
-  });
-  return release;
-}
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
 });
@@ -94,7 +81,7 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   await expect(sheet.getByText('难度：适中')).toBeVisible();
   await expect(sheet.getByRole('img', { name: '错误' })).toBeVisible();
   await sheet.getByRole('button', { name: '上一题' }).click();
-  await expect(page.getByText('当前已是第一页')).toBeVisible();
+  await toastShown(page, '当前已是第一页');
   await sheet.getByRole('button', { name: '下一题' }).click();
   await expect(sheet.getByText('下列函数中与 y=x 表示同一函数的是（　）')).toBeVisible();
   await sheet.getByRole('button', { name: '关闭' }).click();
@@ -104,7 +91,7 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   const dialog = live(page).getByRole('dialog', { name: '温馨提示' });
   await expect(dialog.getByText('报告重置后，当前报告数据将丢失，是否确认重置？')).toBeVisible();
   await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('重置成功')).toBeVisible();
+  await toastShown(page, '重置成功');
   await expect(result).toHaveCount(0);
   expect((await devserver.requests(`POST ${P}clearAiReportRecord`)).map((r) => r.query)).toEqual([{ taskID: '7001' }]);
 });
@@ -115,7 +102,7 @@ test('material correction grades the sub-questions one after another and streams
   const correcting = route(page, 'MaterialQuestionCorrectionPage');
   await expect(correcting.getByText('AI智能批改')).toBeVisible();
   await expect(correcting.getByTestId('grade-card')).toHaveCount(3);
-  await expect(page.getByText('AI批改完成，即将呈现结果')).toBeVisible({ timeout: 15_000 });
+  await toastShown(page, 'AI批改完成，即将呈现结果', { timeout: 15_000 });
 
   const graded = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool'))
     .map((r) => r.body as Record<string, unknown>)
@@ -270,7 +257,7 @@ test.describe('a refused load', () => {
     await devserver.answerNext(TOOL, { code: 500, msg: '材料题暂未配置答题区域', data: null });
     await tap(page, 102, 180, 65);
     const correcting = route(page, 'MaterialQuestionCorrectionPage');
-    await expect(page.getByText('材料题暂未配置答题区域')).toBeVisible();
+    await toastShown(page, '材料题暂未配置答题区域');
     await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await correcting.getByRole('button', { name: '刷新' }).click();
     await expect(correcting.getByTestId('material-correcting')).toBeVisible();

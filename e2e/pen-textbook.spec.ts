@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, toastShown } from './fixtures';
 import { live, route, TOOL, tap, write, writingOn } from './penTools';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
@@ -55,7 +55,7 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
 
   // Into the wrong-answer book; then "重新批改" grades the same capture again.
   await grading.getByRole('button', { name: '加入错题本' }).click();
-  await expect(page.getByText('已加入错题本')).toBeVisible();
+  await toastShown(page, '已加入错题本');
   expect((await devserver.requests('POST /question/intelligentPen/student/addWrongExercise'))[0].body).toEqual({
     exerciseID: 'EX-101-1',
     source: '10',
@@ -332,7 +332,7 @@ test.describe('knowledge-point videos answered without videos', () => {
     await tap(page, 102, 180, 30);
     const videos = page.getByTestId('kp-video');
     await expect(videos.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('该工具已下架')).toBeVisible();
+    await toastShown(page, '该工具已下架');
     await expect(videos.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
   });
 });
@@ -377,7 +377,7 @@ test('a refused practice list shows the empty view and the server’s words', as
   await page.getByTestId('recommend-practice').getByText('开始练习', { exact: true }).click();
   const runner = route(page, 'QuestionDoList');
   await expect(runner.getByText('瀚星老师什么都没找到~')).toBeVisible();
-  await expect(page.getByText('练习已结束')).toBeVisible();
+  await toastShown(page, '练习已结束');
   await expect(runner.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, expect, patchData, test } from './fixtures';
+import { callHook as hook, expect, patchData, test, toastShown, toastsOf } from './fixtures';
 import { connectedPenHome, tap as tapTool, writingOn } from './penTools';
 import { atRest } from './touch';
 
@@ -48,7 +48,7 @@ test('live writing opens the writing page over the page image, follows the pen t
   await expect(catalogue).toHaveCount(0);
   await expect(w.getByTestId('page-counter')).toHaveText('2/2');
   await w.getByRole('button', { name: '下一页' }).click();
-  await expect(page.getByText('当前已是最后一页')).toBeVisible();
+  await toastShown(page, '当前已是最后一页');
 
   // Writing on the exam paper: the page reloads with that file.
   await write(page, 202, [
@@ -117,13 +117,6 @@ test('a failed reload for another file shows the error view, and "刷新" loads 
 
 test('a learning report that finishes over a later writing page starts no report there, and its tool then opens it', async ({ page, devserver }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const t of document.querySelectorAll('.adm-toast-main')) if (!seen.includes(t.textContent ?? '')) seen.push(t.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
   await writingOn(page, devserver, 102);
   await tapTool(page, 102, 150, 80);
   const overlay = page.getByTestId('learn-report-overlay');
@@ -145,7 +138,7 @@ test('a learning report that finishes over a later writing page starts no report
   await expect(route(page, 'LearnReportResultPageNew').getByTestId('report-summary')).toBeVisible({ timeout: 15_000 });
   expect(await devserver.requests('POST /teaching/intelligentPen/student/aiErrorAnalyzeGrade/createTaskv2')).toHaveLength(1);
   expect((await devserver.requests('GET /teaching/intelligentPen/student/isExistAiReportRecord')).map((r) => r.query.toolPropertieOne)).toEqual(['AER-102', 'AER-102']);
-  expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).not.toContain('内容正在准备中，敬请期待');
+  expect(await toastsOf(page, '内容正在准备中，敬请期待')).toBe(0);
 });
 
 test('an exam paper from the pen home hands in after "交卷确认" and shows the stroke upload\'s message', async ({ page, devserver }) => {
@@ -162,7 +155,7 @@ test('an exam paper from the pen home hands in after "交卷确认" and shows th
   await page.unroute('**/__health**');
   await expect(banner).toHaveCount(0, { timeout: 10_000 });
   await w.getByRole('button', { name: '上一页' }).click();
-  await expect(page.getByText('当前已是第一页')).toBeVisible();
+  await toastShown(page, '当前已是第一页');
   await expect(w.getByText('查看解析')).toBeVisible();
 
   await write(page, 201, [
@@ -174,7 +167,7 @@ test('an exam paper from the pen home hands in after "交卷确认" and shows th
   const confirm = page.getByRole('dialog').filter({ hasText: '交卷确认' });
   await expect(confirm.getByText('是否确认交卷？')).toBeVisible();
   await confirm.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('笔迹上传成功')).toBeVisible();
+  await toastShown(page, '笔迹上传成功');
   await expect(page.getByText('交卷成功，请等待批改')).toHaveCount(0);
   const uploads = await devserver.requests('POST /teaching/intelligentPen/student/uploadWritingStrokes');
   expect((uploads[0].body as { pageStrokes: { pageID: number }[] }).pageStrokes.map((r) => r.pageID)).toEqual([201]);
@@ -207,7 +200,7 @@ test('a paper without an analysis offers no second "交卷" once it is handed in
   await expect(w.getByText('查看解析')).toHaveCount(0);
   await w.getByText('交卷', { exact: true }).click();
   await page.getByRole('dialog').filter({ hasText: '交卷确认' }).getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('笔迹上传成功')).toBeVisible();
+  await toastShown(page, '笔迹上传成功');
   await expect(w.getByText('交卷', { exact: true })).toHaveCount(0);
   await expect(w).toBeVisible();
   expect(await devserver.requests('POST /question/intelligentPen/student/commit/BF202602')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, signInAsSample, test, callHook as hook } from './fixtures';
+import { expect, expectMainShown, signInAsSample, test, callHook as hook, toastShown } from './fixtures';
 import { CONNECTING } from './penTools';
 
 const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
@@ -43,7 +43,7 @@ test('a first pen: search, activation, connection, battery, then unbinding with 
   const activate = route(page, 'PenActivate');
   await expect(activate.getByText('张雨晴')).toBeVisible();
   await activate.getByRole('button', { name: '确认收到并激活' }).click();
-  await expect(page.getByText('智慧笔连接成功')).toBeVisible(CONNECTING);
+  await toastShown(page, '智慧笔连接成功', CONNECTING);
   await expect(activate).toHaveCount(0);
 
   const card = home(page).getByTestId('pen-connect-state');
@@ -62,7 +62,7 @@ test('a first pen: search, activation, connection, battery, then unbinding with 
   const confirm = page.getByRole('dialog').filter({ hasText: '是否确认解绑当前设备？' });
   await expect(confirm.getByText('解绑后你需要重新绑定设备后才能再次使用')).toBeVisible();
   await confirm.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('设备解绑成功')).toBeVisible();
+  await toastShown(page, '设备解绑成功');
   await expect(confirm).toHaveCount(0);
   await expect(card.getByText('智慧笔未绑定')).toBeVisible();
   expect((await devserver.requests('POST /teaching/intelligentPen/student/unBind'))[0].body).toEqual({ deviceSerial: 'QM20267B11', studentID: 'S20260001' });
@@ -78,7 +78,7 @@ test('live strokes reach the store once the pen is synchronised, survive a reloa
   await phone(page, { holdSync: true });
   await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
   await openPenEntry(page);
-  await expect(page.getByText('智慧笔连接成功')).toBeVisible(CONNECTING);
+  await toastShown(page, '智慧笔连接成功', CONNECTING);
   await expect(home(page).getByText('智慧笔已连接')).toBeVisible();
   await expect(home(page).getByText('专升本高等数学·同步练习册（上）')).toBeVisible();
 
@@ -89,7 +89,7 @@ test('live strokes reach the store once the pen is synchronised, survive a reloa
   expect(await storedRows(page)).toEqual([]);
 
   await pen(page, 'send', 'notifySyncComplete');
-  await expect(page.getByText('离线书写笔迹已同步！')).toBeVisible();
+  await toastShown(page, '离线书写笔迹已同步！');
   await expect.poll(() => storedRows(page)).toMatchObject([{ pageID: 999, strokes: '12.5,40.25,1.0,1,0,100,3;13.0,41.0,1.0,0,1,105,3' }]);
 
   // An offline batch is stored as it arrives.
@@ -188,7 +188,7 @@ test('the pen details list the connections page by page, and unbinding there ret
   await detail.getByText('设备解绑').click();
   const confirm = page.getByRole('dialog').filter({ hasText: '是否确认解绑当前设备？' });
   await confirm.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('设备解绑成功')).toBeVisible();
+  await toastShown(page, '设备解绑成功');
   await expect(detail).toHaveCount(0);
   await expect(home(page).getByText('智慧笔未绑定')).toBeVisible();
 });
@@ -219,7 +219,7 @@ test('a refused file list on the pen home says the server\'s words in a toast an
   await signInAsSample(page, devserver);
   await devserver.answerNext('GET /teaching/intelligentPen/student/listBangFiles', { code: 500, msg: '服务繁忙', data: null });
   await openPenEntry(page);
-  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await toastShown(page, '服务繁忙');
   // No pen is connected: the file section stays blank, neither the error view nor the empty picture.
   await expect(home(page).getByText('智慧笔未绑定')).toBeVisible();
   await expect(home(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, patchData, signInAsSample, test } from './fixtures';
+import { expect, patchData, signInAsSample, test, toastShown } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 test.describe('teaching places', () => {
   test('the home grid lists the places, filters by name, opens a place and its error state retries', async ({ page, devserver }) => {
@@ -74,7 +73,7 @@ test.describe('teaching places', () => {
       await entry.click();
       const index = at(page, 'PlaceIndex');
       await expect(index.getByText('瀚星老师什么都没找到~')).toBeVisible();
-      await expect(toast(page, '教学点数据维护中')).toBeVisible();
+      await toastShown(page, '教学点数据维护中');
       await index.getByRole('button', { name: '返回' }).click();
       await expect(index).toHaveCount(0);
 
@@ -94,23 +93,23 @@ test.describe('teaching places', () => {
     const form = at(page, 'Consult');
     const done = form.getByRole('button', { name: '完成' });
     await done.click();
-    await expect(toast(page, '请选择您的年级')).toBeVisible();
+    await toastShown(page, '请选择您的年级');
     await form.getByRole('button', { name: '大二' }).click();
     await done.click();
-    await expect(toast(page, '请选择您希望获得的教学方式')).toBeVisible();
+    await toastShown(page, '请选择您希望获得的教学方式');
     for (const mode of ['多次封闭，超长课时，管家式教学管理', '分模块讲授', '五阶多轮科学教学，温故而知新，不留只是死角']) await form.getByRole('button', { name: mode }).click();
     await done.click();
-    await expect(toast(page, '请填写您的院校名称')).toBeVisible();
+    await toastShown(page, '请填写您的院校名称');
     await form.getByLabel('院校名称').fill('重庆工商大学');
     await done.click();
-    await expect(toast(page, '请填写您的联系方式')).toBeVisible();
+    await toastShown(page, '请填写您的联系方式');
     await form.getByLabel('联系方式').fill('13800000000');
     await devserver.answerNext('POST /business/student/inquire', { code: 500, msg: '提交过于频繁' });
     await done.click();
-    await expect(toast(page, '提交过于频繁')).toBeVisible();
+    await toastShown(page, '提交过于频繁');
     await expect(form.getByLabel('院校名称')).toHaveValue('重庆工商大学');
     await done.click();
-    await expect(toast(page, '恭喜您提交成功')).toBeVisible();
+    await toastShown(page, '恭喜您提交成功');
     await expect(form).toHaveCount(0);
     const sent = await devserver.requests('POST /business/student/inquire');
     expect(sent.at(-1)?.body).toEqual({ grade: 2, studyType: [1, 3, 4], university: '重庆工商大学', telephone: '13800000000', areaID: expect.anything() });

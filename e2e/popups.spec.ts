@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
+import { type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, callHook as hook, holdRequests } from './fixtures';
 
 /** What the pop-up queries answer from now on, for every request. */
 async function serve(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -132,24 +132,15 @@ test.describe('server message dialogs', () => {
 });
 
 const REMINDERS = '/teaching/popup/student/list';
+const endsWith = (pathEnd: string) => (url: URL) => url.pathname.endsWith(pathEnd);
 const reminder = { remindCode: 'classApply', title: '报班提醒', content: '新学期班级开始报名' };
 
-/** Holds the requests whose path ends so until the returned release is called. */
-async function holdRequests(page: Page, pathEnd: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((r) => (release = r));
-  await page.route((url) => url.pathname.endsWith(pathEnd), async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 test('a student reminder waits while a server dialog shows and comes up a second after it closes', async ({ page, devserver }) => {
   await page.clock.install({ time: new Date('2026-03-07T10:00:00+08:00') });
   await signedIn(page, devserver);
   await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'first', '1')], studentPopups: [reminder] });
-  const releaseReminders = await holdRequests(page, REMINDERS);
+  const releaseReminders = await holdRequests(page, endsWith(REMINDERS));
   await page.goto('/');
 
   await expect(messageDialog(page)).toBeVisible(FIRST_DIALOG);
@@ -182,8 +173,8 @@ test('a reminder that arrives while a server dialog is still being checked comes
   await signedIn(page, devserver);
   await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'first', '1')], studentPopups: [reminder] });
   // The due check reads the device's dialog store, whose engine loads on first use: held, the check waits.
-  const releaseStore = await holdRequests(page, '.wasm');
-  const releaseReminders = await holdRequests(page, REMINDERS);
+  const releaseStore = await holdRequests(page, endsWith('.wasm'));
+  const releaseReminders = await holdRequests(page, endsWith(REMINDERS));
   const checking = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('.wasm'));
   await page.goto('/');
   await checking;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test, holdRequests, toastShown } from './fixtures';
 import { atRest, swipe, touchDown } from './touch';
 
 type Body = Record<string, unknown>;
@@ -154,7 +154,7 @@ test('a pull of more than 10 past the first question says "当前是第一题" o
   await twoFrames();
   await expect(toast(page, '当前是第一题')).toHaveCount(0);
   await swipe(page, pager, 11);
-  await expect(toast(page, '当前是第一题')).toHaveCount(1);
+  await toastShown(page, '当前是第一题');
   await expect(position(page)).toHaveText('1/5');
   // The message covers the page while it shows.
   await expect(toast(page, '当前是第一题')).toHaveCount(0);
@@ -195,7 +195,7 @@ test('a practice of one question: a pull past its start says "当前是第一题
   await expect(toast(page, '当前是第一题')).toHaveCount(0);
   await expect(page.locator('[data-route="BankQuestionCard"]')).toHaveCount(0);
   await swipe(page, pager, 11);
-  await expect(toast(page, '当前是第一题')).toHaveCount(1);
+  await toastShown(page, '当前是第一题');
   await expect(page.locator('[data-route="BankQuestionCard"]')).toHaveCount(0);
 });
 
@@ -214,7 +214,7 @@ test('exam mode moves on after every answer and the card shows no verdicts', asy
   await page.mouse.down();
   await page.mouse.move(box.x + 90, box.y + 40, { steps: 4 });
   await page.mouse.up();
-  await expect(toast(page, '当前是第一题')).toBeVisible();
+  await toastShown(page, '当前是第一题');
 
   await option(page, 'B').click();
   await button(page, '提交答案').click();
@@ -240,7 +240,7 @@ test('"保存并退出" stores the answers given but not checked', async ({ page
 
   // The same topic hands the open practice out again, with that answer checked.
   await live(page).getByTestId('subject-card').filter({ hasText: '大学语文' }).getByRole('button').first().click();
-  await expect(toast(page, '题库配置中，请稍候')).toBeVisible();
+  await toastShown(page, '题库配置中，请稍候');
   await expect(button(page, '已答题')).toBeVisible();
 });
 
@@ -274,9 +274,11 @@ test.describe('without a connection', () => {
     await page.route('**/business/student/collection/subjects*', (route) => route.abort(), { times: 1 });
     await button(page, '收藏集').click();
     await expect(shown(page, '无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await devserver.answerNext('GET /business/student/collection/subjects', { code: 200, msg: '', data: [{ subjectName: '大学英语', exerciseCount: 3 }] }, { delayMs: 1500 });
+    await devserver.answerNext('GET /business/student/collection/subjects', { code: 200, msg: '', data: [{ subjectName: '大学英语', exerciseCount: 3 }] });
+    const release = await holdRequests(page, '**/business/student/collection/subjects*', { times: 1 });
     await button(page, '刷新').click();
     await expect(shown(page, '拼命加载中')).toBeVisible();
+    release();
     await expect(subject(page, '大学英语')).toBeVisible();
   });
 });
@@ -292,17 +294,17 @@ test('wrong-answer book: subjects by source, the practice, and removing its last
   expect(subjectRequests.map((r) => r.query.sourceType)).toEqual(['0', '1']);
 
   await subject(page, '高等数学').click();
-  await expect(toast(page, '错题乱序练习即将开始，请稍候')).toBeVisible();
+  await toastShown(page, '错题乱序练习即将开始，请稍候');
   await expect(shown(page, '错题练习')).toBeVisible();
   await expect(shown(page, '答错次数：1')).toBeVisible();
   // Its one question is the first and the last: a pull past either end says so (once the toast above it has gone).
   await expect(toast(page, '错题乱序练习即将开始，请稍候')).toHaveCount(0);
   const pager = live(page).getByTestId('paper-pager');
   await swipe(page, pager, -11);
-  await expect(toast(page, '当前是最后一题')).toHaveCount(1);
+  await toastShown(page, '当前是最后一题');
   await expect(toast(page, '当前是最后一题')).toHaveCount(0);
   await swipe(page, pager, 11);
-  await expect(toast(page, '当前是第一题')).toHaveCount(1);
+  await toastShown(page, '当前是第一题');
   const [questions] = await devserver.requests('GET /business/student/questionSea/wrong/exercises');
   expect(questions.query).toMatchObject({ page: '1', limit: '100', 'conditions[subjectName]': '高等数学', 'conditions[sourceType]': '1' });
 
@@ -317,11 +319,16 @@ test('wrong-answer book: subjects by source, the practice, and removing its last
   expect(await devserver.requests('DELETE /business/student/exercise/correct/sx-2')).toHaveLength(1);
   // Back on the book, the old list stays on screen until the fresh counts arrive.
   const before = (await devserver.requests('GET /business//student/questionSea/wrong/subjects')).length;
-  await devserver.answerNext('GET /business//student/questionSea/wrong/subjects', { code: 200, msg: '', data: [{ subjectName: '大学语文', exerciseCount: 2 }] }, { delayMs: 2000 });
+  await devserver.answerNext('GET /business//student/questionSea/wrong/subjects', { code: 200, msg: '', data: [{ subjectName: '大学语文', exerciseCount: 2 }] });
+  const wrongSubjects = /\/business\/\/student\/questionSea\/wrong\/subjects/;
+  const release = await holdRequests(page, wrongSubjects, { times: 1 });
+  const asked = page.waitForRequest(wrongSubjects);
   await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect.poll(async () => (await devserver.requests('GET /business//student/questionSea/wrong/subjects')).length).toBe(before + 1);
+  await asked;
   await expect(subject(page, '高等数学')).toBeVisible();
   await expect(shown(page, '拼命加载中')).toHaveCount(0);
+  release();
+  await expect.poll(async () => (await devserver.requests('GET /business//student/questionSea/wrong/subjects')).length).toBe(before + 1);
   await expect(subject(page, '高等数学')).toHaveCount(0);
   await expect(shown(page, '连续答对 3 次，错题自动移出列表。')).toBeVisible();
   await expect(subject(page, '大学语文')).toBeVisible();
@@ -336,17 +343,17 @@ test('the error report refuses an empty text and sends the report', async ({ pag
   await expect(shown(page, '反馈内容（必填）')).toBeVisible();
 
   await shown(page, '提交', { exact: true }).click();
-  await expect(toast(page, '请填写反馈内容')).toBeVisible();
+  await toastShown(page, '请填写反馈内容');
   const field = live(page).getByPlaceholder('请详细描述错误发生的位置和内容，便于题库管理员核查');
   await field.fill('   ');
   await shown(page, '提交', { exact: true }).click();
-  await expect(toast(page, '请填写反馈内容')).toBeVisible();
+  await toastShown(page, '请填写反馈内容');
   expect(await devserver.requests('POST /business/student/exercise/correct')).toHaveLength(0);
 
   await field.fill('  选项B的文字有错别字');
   await expect(live(page).getByTestId('feedback-count')).toHaveText('12/300');
   await shown(page, '提交', { exact: true }).click();
-  await expect(toast(page, '题目纠错已提交，感谢您的反馈❤')).toBeVisible();
+  await toastShown(page, '题目纠错已提交，感谢您的反馈❤');
   await expect(shown(page, '收藏集练习')).toBeVisible();
   const [report] = await devserver.requests('POST /business/student/exercise/correct');
   expect(report.body).toEqual({ exerciseID: 'yw-1', errorDesc: '  选项B的文字有错别字' });
@@ -433,7 +440,7 @@ test.describe('home views', () => {
   test('a refused load shows the empty view with the server\'s words', async ({ page, devserver }) => {
     await devserver.answerNext('GET /business/student/questionSea/data', { code: 500, msg: '题库维护中', data: null });
     await openBank(page, devserver, false);
-    await expect(toast(page, '题库维护中')).toBeVisible();
+    await toastShown(page, '题库维护中');
     await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
   });
 
@@ -441,7 +448,7 @@ test.describe('home views', () => {
     await openBank(page, devserver);
     await devserver.answerNext('GET /business//student/questionSea/wrong/subjects', { code: 500, msg: '错题服务维护中', data: null });
     await button(page, '错题集').click();
-    await expect(toast(page, '错题服务维护中')).toBeVisible();
+    await toastShown(page, '错题服务维护中');
     await expect(shown(page, '暂未记录到错题，请多多练习哦(*╹▽╹*)')).toBeVisible();
     await live(page).getByRole('tab', { name: '全部' }).click();
     await expect(subject(page, '大学英语')).toBeVisible();

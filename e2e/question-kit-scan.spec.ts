@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { type Devserver, expect, issuedToken, openGallery, test } from './fixtures';
+import { callHook, type Devserver, expect, issuedToken, openGallery, test, toastShown } from './fixtures';
 
 async function signIn(page: Page, devserver: Devserver, studentType = 1): Promise<string> {
   const token = await issuedToken(devserver);
@@ -34,6 +34,8 @@ const checkinResult = (page: Page) => page.locator('[data-page="AttendanceResult
 
 test('plain text from the scan button is a failed check-in naming the text', async ({ page }) => {
   await openScanPage(page);
+  // The scan page is black behind its bar: the status bar's icons are light.
+  await expect.poll(() => callHook<string>(page, 'statusBarIcons')).toBe('light');
   await scanFromAlbum(page, '你好，这是一段文字');
   await expect(checkinResult(page).getByText('扫描结果')).toBeVisible();
   await expect(checkinResult(page).getByText('无效二维码：你好，这是一段文字')).toBeVisible();
@@ -64,7 +66,7 @@ test('an album photo without a code says so and the camera keeps running', async
   await page.getByRole('button', { name: '相册' }).click();
   const blank = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
   await (await chooser).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: blank });
-  await expect(page.getByText('未检测到二维码')).toBeVisible();
+  await toastShown(page, '未检测到二维码');
   await expect(page.getByTestId('scanner-camera')).toHaveCount(1);
 });
 
@@ -174,7 +176,7 @@ test.describe('the camera', () => {
     await openScanPage(page);
     await expect(page.getByTestId('scanner-camera')).toHaveCount(1);
     await page.evaluate((code) => window.__test!.scannerShowCode(code as never), `${devserver.origin}/web/#/live-landing?scheduleID=5`);
-    await expect(page.getByText('请先登录')).toBeVisible();
+    await toastShown(page, '请先登录');
     await expect(page.getByTestId('qr-view')).toBeVisible();
     await expect(page.getByTestId('scanner-camera')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '相册' })).toHaveCount(0);
@@ -201,7 +203,7 @@ test.describe('scan buttons', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'false'));
     await openGallery(page, 'QrView');
     await page.getByRole('button', { name: '扫一扫' }).first().click();
-    await expect(page.getByText('请先同意隐私政策')).toBeVisible();
+    await toastShown(page, '请先同意隐私政策');
     await expect(page.getByTestId('qr-view')).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test } from './fixtures';
+import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test, holdRequests, toastShown } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -257,18 +257,7 @@ test.describe('past papers', () => {
     await page.goto('/');
     await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click();
     await expect(page.getByTestId('real-volume').filter({ hasText: VOLUME })).toBeVisible();
-    let release = () => {};
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route(
-      (url) => url.pathname === '/question/exeExam/listConditions',
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-      { times: 1 },
-    );
+    const release = await holdRequests(page, (url) => url.pathname === '/question/exeExam/listConditions', { times: 1 });
     await page.getByTestId('type-row').getByRole('tab', { name: '模拟卷' }).click();
     await expect(page.getByTestId('type-row').getByRole('tab', { name: '模拟卷' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('subject-row')).toBeVisible();
@@ -329,7 +318,7 @@ test.describe('past papers', () => {
     await page.getByTestId('real-history').first().getByRole('button', { name: '查看报告' }).click();
     const report = page.locator('[data-page="RealExamResult"]');
     await expect(report.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('真题服务维护中')).toBeVisible();
+    await toastShown(page, '真题服务维护中');
     await report.getByText('查看解析', { exact: true }).click();
     await report.getByText('答题卡', { exact: true }).click();
     await expect(report.getByText('再次考试', { exact: true })).toBeVisible();

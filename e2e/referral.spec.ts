@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { qrOfPicture } from './qr';
 import { atRest } from './touch';
 
@@ -60,7 +60,7 @@ test.describe('referral posters', () => {
     const sheet = page.getByTestId('ui-share');
     await expect(sheet.getByText('分享到')).toBeVisible();
     await sheet.getByRole('button', { name: 'QQ', exact: true }).click();
-    await expect(page.getByText('分享成功')).toBeVisible();
+    await toastShown(page, '分享成功');
 
     expect((await devserver.requests('POST /business/market/promoActivities/front/shares')).map((r) => r.body)).toEqual([
       { activityID: 'PA002', shareChannel: 2, shareUserID: 'S20260001', shareUserName: '张雨晴' },
@@ -77,12 +77,12 @@ test.describe('referral posters', () => {
     await devserver.answerNext('GET /business/student/referrer', { code: 500, msg: '记录维护中', data: null });
     const posters = await openPosters(page, devserver);
     await expect(posters.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.locator('.adm-toast-main', { hasText: '活动维护中' })).toBeVisible();
+    await toastShown(page, '活动维护中');
     await expect(posters.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await posters.getByRole('button', { name: '分享记录' }).click();
     const all = route(page, 'ShareDetail').locator('[data-tab="全部"]');
     await expect(all.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.locator('.adm-toast-main', { hasText: '记录维护中' })).toBeVisible();
+    await toastShown(page, '记录维护中');
     await expect(all.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
@@ -102,7 +102,7 @@ test.describe('referral posters', () => {
     await expect(page.getByTestId('ui-share').getByText('分享到')).toBeVisible();
     await callHook(page, 'shareAnswerNext', { ok: true });
     await page.getByTestId('ui-share').getByRole('button', { name: 'QQ', exact: true }).click();
-    await expect(page.getByText('分享成功')).toBeVisible();
+    await toastShown(page, '分享成功');
     const [shared] = await callHook<Array<{ args: [string, { imagePath: string }] }>>(page, 'platformCalls', 'share.shareToPlatform');
     expect(await qrOfPicture(page, shared.args[1].imagePath)).toBeUndefined();
     expect(await devserver.requests('POST /business/tool/codeData')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { CLASS, classLessonsOn, dayAfter } from '../devserver/schedule';
 import { beijingDay, type Devserver } from './fixtures';
 
 /** The sample students besides the class student of signInAsSample. */
@@ -11,11 +12,26 @@ export const STUDENTS = {
 export const studyDaysSoFar = (): number => Math.round((Date.parse(beijingDay()) - Date.parse('2026-09-07')) / 86_400_000) + 1;
 
 /**
- * Puts the devserver's clock and the page's clock at `clock` ("HH:MM", Beijing time) of today,
- * before the page loads: the sample timetable's lessons then stand where the test needs them.
+ * Today in Beijing if the sample class meets today, or else the next day it meets: the days off
+ * are the devserver's own, so a test that needs the class's lessons never stands on a holiday.
  */
-export async function atBeijingClock(page: Page, devserver: Devserver, clock: string): Promise<Date> {
-  return atMoment(page, devserver, new Date(`${beijingDay()}T${clock}:00+08:00`));
+export function lessonDay(): string {
+  const today = beijingDay();
+  const last = CLASS.classCycleEndTime;
+  for (let day = today; day <= last; day = dayAfter(day, 1)) if (classLessonsOn(day).length > 0) return day;
+  throw new Error(`the sample class meets on no day from ${today} to its last, ${last}`);
+}
+
+/**
+ * Puts the devserver's clock and the page's clock at `clock` ("HH:MM", Beijing time) of a day
+ * the class meets (lessonDay: today unless the class has it off), before the page loads: the
+ * sample timetable's lessons then stand where the test needs them. Returns that day
+ * ("YYYY-MM-DD"), the one the test's lessons are on.
+ */
+export async function atBeijingClock(page: Page, devserver: Devserver, clock: string): Promise<string> {
+  const day = lessonDay();
+  await atMoment(page, devserver, new Date(`${day}T${clock}:00+08:00`));
+  return day;
 }
 
 /** Puts the devserver's clock and the page's clock at `moment`, before the page loads. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
+import { type Devserver, expect, expectMainShown, issuedToken, signInAsSample, signInPastGuides, test, callHook as hook, toastShown } from './fixtures';
+import { touchDown } from './touch';
 
 
 const callCount = async (page: Page, name: string) => ((await hook(page, 'platformCalls', name)) as unknown[]).length;
@@ -268,7 +269,7 @@ test.describe('version update', () => {
     expect(await callCount(page, 'installer.install')).toBe(0);
     // Retry downloads again; the browser's installer then refuses, which ends in the store hint.
     await page.getByText('重试').click();
-    await expect(page.getByText('安装失败，请前往应用市场进行安装')).toBeVisible({ timeout: 10_000 });
+    await toastShown(page, '安装失败，请前往应用市场进行安装', { timeout: 10_000 });
     expect(await callCount(page, 'installer.install')).toBe(1);
   });
 
@@ -438,8 +439,7 @@ test('the notification prompt dims the page beneath it once', async ({ page, dev
 });
 
 test('the page\'s own buttons and fields draw in the app\'s font, not the browser\'s control font', async ({ page, devserver }) => {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+  await signInPastGuides(page, devserver);
   await page.goto('/');
   await mainPage(page).getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('我的订单')).toBeVisible();
@@ -451,3 +451,31 @@ test('the page\'s own buttons and fields draw in the app\'s font, not the browse
   expect(fonts.count).toBeGreaterThan(10);
   expect(fonts.other).toEqual([]);
 });
+
+for (const { platform, fromEdge } of [
+  { platform: 'ios', fromEdge: 'goes back a page' },
+  // Android's own back gesture arrives as its back button; the app adds none.
+  { platform: 'android', fromEdge: 'leaves the page as it is' },
+]) {
+  test(`on ${platform} a finger drawn from the screen's left edge ${fromEdge}, one from further in never`, async ({ page, devserver }) => {
+    await page.addInitScript((p) => localStorage.setItem('__test:platform', p), platform);
+    await signInPastGuides(page, devserver);
+    await page.goto('/');
+    await mainPage(page).getByRole('tab', { name: '我的', exact: true }).click();
+    await page.locator('[data-tab-root="UserIndex"]').getByRole('button', { name: '设置' }).click();
+    const setting = page.locator('[data-route="setting"]');
+    await expect(setting.getByText('当前版本')).toBeVisible();
+    const drawFrom = async (x: number) => {
+      const finger = await touchDown(page, setting.getByText('当前版本'), { x, y: 400 });
+      await finger.moveBy(240, 10);
+      await finger.lift();
+    };
+    await drawFrom(60);
+    await expect(setting.getByText('当前版本')).toBeVisible();
+    await drawFrom(4);
+    if (platform === 'ios') {
+      await expect(setting).toHaveCount(0);
+      await expect(page.locator('[data-tab-root="UserIndex"]').getByRole('button', { name: '设置' })).toBeVisible();
+    } else await expect(setting.getByText('当前版本')).toBeVisible();
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
+import { type Devserver, expect, issuedToken, signInAsSample, test, callHook as hook, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { atRest, refreshFromNetworkError } from './touch';
 
@@ -31,9 +31,9 @@ test.describe('admission inquiry', () => {
     expect(card && picture && card.y >= picture.y + picture.height).toBe(true);
     expect((await devserver.requests('GET /business/inquirySystem/config/2')).length).toBe(1);
     await form.getByRole('button', { name: '选择专业：' }).click();
-    await expect(page.getByText('请先选择院校')).toBeVisible();
+    await toastShown(page, '请先选择院校');
     await form.getByRole('button', { name: '查询升本专业' }).click();
-    await expect(page.getByText('请选择就读院校')).toBeVisible();
+    await toastShown(page, '请选择就读院校');
 
     await form.getByRole('button', { name: '选择学校：' }).click();
     const colleges = at(page, 'SearchCollegePicker');
@@ -91,7 +91,7 @@ test.describe('admission inquiry', () => {
     // The shared link carries the student as referrer straight after "/search/"; the sheet adds its own marks.
     await result.getByRole('button', { name: '分享' }).click();
     await page.getByTestId('ui-share').getByText('复制链接').click();
-    await expect(page.getByText('复制链接成功')).toBeVisible();
+    await toastShown(page, '复制链接成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/search\/&referrerID=S20260001\?from=app&referrerID=S20260001$/);
     await expect(page.getByTestId('ui-share')).toHaveCount(0);
     await atRest(result);
@@ -130,7 +130,7 @@ test.describe('evaluations', () => {
   test('a refused class list says its msg over the empty view', async ({ page, devserver }) => {
     await devserver.answerNext('GET /business/student/evaluations/classes', { code: 500, msg: '评价暂未开放', data: null });
     await openByMenu(page, devserver, 'evaluate');
-    await expect(page.getByText('评价暂未开放')).toBeVisible();
+    await toastShown(page, '评价暂未开放');
     await expect(at(page, 'EvaluateList').getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(at(page, 'EvaluateList').getByText(/无法连接到服务器/)).toHaveCount(0);
   });
@@ -398,7 +398,7 @@ test.describe('study records that did not load', () => {
     await devserver.answerNext('GET /business/student/learning/records', { code: 500, msg: '学习记录暂不可查', data: null });
     await hook(page, 'studyHomeTap', 'goStudyRecord');
     const index = at(page, 'StudyRecordIndex');
-    await expect(page.getByText('学习记录暂不可查')).toBeVisible();
+    await toastShown(page, '学习记录暂不可查');
     await expect(index.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(index.getByText(/无法连接到服务器/)).toHaveCount(0);
     await index.getByRole('button', { name: '返回' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, beijingMonday, beijingWeekday, type Devserver, expect, openStudyCentre, patchData, test } from './fixtures';
+import { dayAfter, daysBetween } from '../devserver/schedule';
+import { type Devserver, expect, openStudyCentre, patchData, test } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { atRest, swipe } from './touch';
 
@@ -10,14 +11,11 @@ async function openStudyHome(page: Page, devserver: Devserver) {
   await expect(page.getByTestId('class-widget')).toBeVisible();
 }
 
-const WEEK_MS = 7 * 86_400_000;
-
-/** The sample class's teaching week `offset` weeks from this one: numbered from its first Monday, 2026-09-07. */
-function teachingWeek(offset = 0): { weekNum: number; title: string } {
-  const monday = beijingMonday(offset);
-  const sunday = beijingDay(offset * 7 + 7 - beijingWeekday());
+/** The sample class's teaching week that begins on `monday`: numbered from its first Monday, 2026-09-07. */
+function teachingWeek(monday: string): { weekNum: number; title: string } {
+  const sunday = dayAfter(monday, 6);
   const md = (day: string) => day.slice(5).replace('-', '.');
-  const weekNum = Math.round((Date.parse(monday) - Date.parse('2026-09-07')) / WEEK_MS) + 1;
+  const weekNum = daysBetween('2026-09-07', monday) / 7 + 1;
   return { weekNum, title: `第${weekNum}周（${md(monday)}-${md(sunday)}）` };
 }
 
@@ -25,9 +23,9 @@ const dateButton = (page: Page) => page.locator('[data-page="OfflineUserIndex"] 
 
 test.describe('timetable', () => {
   test('the mask shows once; today lists its lessons by period; an empty day says so; the month loads once', async ({ page, devserver }) => {
-    const [y, m] = beijingDay().split('-');
-    const today = Number(beijingDay().split('-')[2]);
-    const emptyDay = `${y}-${m}-${today > 3 ? '01' : '20'}`;
+    // Wednesday 2026-12-30 at 10:00 on both clocks: the test's day is the server's and the page's, whenever it runs.
+    await atMoment(page, devserver, new Date('2026-12-30T10:00:00+08:00'));
+    const emptyDay = '2026-12-01';
     // The class meets every day: one day of the month is left without lessons here.
     await patchData(page, '**/business/student/courseSchedule?*', (days) => (Array.isArray(days) ? days.filter((d) => d.date !== emptyDay) : days));
     await openStudyHome(page, devserver);
@@ -47,7 +45,7 @@ test.describe('timetable', () => {
     expect(text.indexOf('高等数学')).toBeLessThan(text.indexOf('大学英语：完形填空'));
     expect(text.indexOf('大学英语')).toBeLessThan(text.indexOf('管理学原理：管理的职能'));
     const [load] = await devserver.requests('GET /business/student/courseSchedule');
-    expect(load.query).toMatchObject({ studentID: 'S20260001', beginTime: `${y}-${m}-01` });
+    expect(load.query).toMatchObject({ studentID: 'S20260001', beginTime: '2026-12-01' });
     // The switch and the cards keep clear of the screen's edges.
     const width = page.viewportSize()?.width ?? 375;
     const knob = await timetable.getByRole('switch').boundingBox();
@@ -124,13 +122,15 @@ test.describe('timetable', () => {
   });
 
   test('the full weekly timetable shows the marked week and another chosen one', async ({ page, devserver }) => {
+    // Wednesday 2026-12-30 on both clocks: the marked week is the server's, whenever the test runs.
+    await atMoment(page, devserver, new Date('2026-12-30T10:00:00+08:00'));
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpenTimetable', 'false'));
     await openStudyHome(page, devserver);
     await dateButton(page).click();
     await at(page, 'ScheduleWeek').getByText('查看完整课表').click();
     const weekly = at(page, 'ClassScheduleWeekly');
-    // The week of today (Beijing), whatever the machine's zone and hour.
-    const thisWeek = teachingWeek();
+    // The week of today (Beijing), whatever the machine's zone.
+    const thisWeek = teachingWeek('2026-12-28');
     await expect(weekly.getByText(thisWeek.title)).toBeVisible();
     await expect(weekly.getByTestId('week-day')).toHaveCount(7);
     await expect(weekly.getByTestId('week-day').nth(1)).toContainText('管理的职能');
@@ -145,7 +145,7 @@ test.describe('timetable', () => {
 
     await weekly.getByText(thisWeek.title).click();
     const sheet = page.getByTestId('choose-week');
-    const nextWeek = teachingWeek(1);
+    const nextWeek = teachingWeek('2027-01-04');
     await sheet.getByRole('button', { name: nextWeek.title }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);

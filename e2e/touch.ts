@@ -99,25 +99,34 @@ export async function refreshFromNetworkError(view: Locator, absent: Locator): P
   await retry.click();
 }
 
+/** How a route was first drawn: its phase then, and the height of what was watched in it on the first frame. */
+export interface Arrival {
+  phase: string | null;
+  height: number;
+}
+
 /**
  * Watches for the route named `name` to be drawn; the returned read gives the phase it was first
- * drawn in: "active" for a route shown at once, "entering" for one that slides or fades in.
+ * drawn in: "active" for a route shown at once, "entering" for one that slides or fades in. Given
+ * `within`, it waits for the route to hold that element too and measures it, not the route.
  */
-export async function watchArrival(page: Page, name: string): Promise<() => Promise<string | null>> {
+export async function watchArrival(page: Page, name: string, within?: string): Promise<() => Promise<Arrival>> {
   const key = `arrivalOf${name}`;
   await page.evaluate(
-    ([route, slot]) => {
-      (window as unknown as Record<string, Promise<string | null>>)[slot] = new Promise((resolve) => {
+    ([route, slot, part]) => {
+      (window as unknown as Record<string, Promise<Arrival>>)[slot] = new Promise((resolve) => {
         const seen = new MutationObserver(() => {
           const drawn = document.querySelector(`[data-route="${route}"]`);
-          if (!drawn) return;
+          const measured = part ? drawn?.querySelector(part) : drawn;
+          if (!drawn || !measured) return;
           seen.disconnect();
-          resolve(drawn.getAttribute('data-route-phase'));
+          const phase = drawn.getAttribute('data-route-phase');
+          requestAnimationFrame(() => resolve({ phase, height: measured.getBoundingClientRect().height }));
         });
         seen.observe(document.body, { childList: true, subtree: true });
       });
     },
-    [name, key],
+    [name, key, within] as const,
   );
-  return () => page.evaluate((slot) => (window as unknown as Record<string, Promise<string | null>>)[slot], key);
+  return () => page.evaluate((slot) => (window as unknown as Record<string, Promise<Arrival>>)[slot], key);
 }

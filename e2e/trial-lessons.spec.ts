@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { beijingDay, callHook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const cards = (page: Page, name: string) => at(page, name).getByTestId('trial-card');
 const attendanceCode = (code: string) => Buffer.from(JSON.stringify({ a: 1, b: code })).toString('base64');
 
@@ -82,7 +81,7 @@ test.describe('my trial lessons', () => {
     await expect(sheet.getByText('可通过此二维码邀请好友报名此公开课')).toBeVisible();
     await expect(sheet.locator('svg[data-content]')).toHaveAttribute('data-content', `${devserver.origin}/web/#/open-class-apply?classID=TC102&referrerID=S20260001`);
     await sheet.getByRole('button', { name: '下载图片' }).click();
-    await expect(toast(page, '保存成功')).toBeVisible();
+    await toastShown(page, '保存成功');
     await expect(sheet).toHaveCount(0);
 
     // A class not yet held shows no attendance time.
@@ -144,7 +143,7 @@ test.describe('my trial lessons', () => {
     await devserver.answerNext('GET /business/student/auditionClasses/V2', { code: 500, msg: '服务器繁忙', data: null });
     await at(page, 'TrialLessonIndex').getByRole('button', { name: '试听申请' }).click();
     await expect(at(page, 'TrialLessonApply').getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(toast(page, '服务器繁忙')).toBeVisible();
+    await toastShown(page, '服务器繁忙');
     await devserver.answerNext('GET /business/student/auditionClasses/V2', '<html>502 Bad Gateway</html>');
     await at(page, 'TrialLessonApply').getByRole('searchbox').fill('高');
     await at(page, 'TrialLessonApply').getByRole('button', { name: '刷新' }).click();
@@ -153,7 +152,7 @@ test.describe('my trial lessons', () => {
     // A refused later page fails the whole list as a first page does.
     await devserver.answerNext('GET /business/student/auditionClasses/V2', { code: 500, msg: '第二页维护中', data: null });
     await cards(page, 'TrialLessonApply').last().scrollIntoViewIfNeeded();
-    await expect(toast(page, '第二页维护中')).toBeVisible();
+    await toastShown(page, '第二页维护中');
     await expect(cards(page, 'TrialLessonApply')).toHaveCount(0);
     await expect(at(page, 'TrialLessonApply').getByText('瀚星老师什么都没找到~')).toBeVisible();
     await at(page, 'TrialLessonApply').getByRole('searchbox').fill('x');
@@ -175,7 +174,7 @@ test.describe('my trial lessons', () => {
 
     await devserver.answerNext('POST /business/student/auditionDiarys', { code: 500, msg: '名额已满', data: null });
     await detail.getByRole('button', { name: '试听报名' }).click();
-    await expect(toast(page, '名额已满')).toBeVisible();
+    await toastShown(page, '名额已满');
     await expect(detail.getByRole('button', { name: '试听报名' })).toBeVisible();
   });
 });
@@ -201,7 +200,7 @@ test.describe('a scanned open-class link', () => {
     await scanFromStudyHome(page, `${devserver.origin}/web/#/open-class-apply?classID=1&referrerID=2`);
     const detail = at(page, 'TrialLessonIApplyDetail');
     await expect(detail.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(toast(page, '该试听班级不存在或已结束')).toBeVisible();
+    await toastShown(page, '该试听班级不存在或已结束');
     await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await expect(detail.getByRole('button', { name: '试听报名' })).toHaveCount(0);
     expect(await devserver.requests('GET /business/student/auditionClasses/V2/1')).toHaveLength(1);
@@ -231,7 +230,7 @@ test.describe('trial-class check-in', () => {
     const detail = at(page, 'AuditionClassDetail');
     await expect(detail.getByText('三峡广场12号5楼502')).toBeVisible();
     await detail.getByRole('button', { name: '试听报名' }).click();
-    await expect(toast(page, '您已考勤')).toBeVisible();
+    await toastShown(page, '您已考勤');
     expect(await devserver.requests('POST /business/student/attendance/auditionClass/checking')).toHaveLength(0);
 
     await page.goBack();
@@ -250,12 +249,12 @@ test.describe('trial-class check-in', () => {
     await signIn(page, devserver, (s) => ({ ...s, studentType: 3 }));
     await scanFromStudyHome(page, attendanceCode('OLD-CODE'));
     const list = at(page, 'AuditionClass');
-    await expect(toast(page, '考勤二维码已失效')).toBeVisible();
+    await toastShown(page, '考勤二维码已失效');
     await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await devserver.answerNext('GET /business/student/attendance/auditionClass', '<html>502 Bad Gateway</html>');
     await scanFromStudyHome(page, attendanceCode('OLD-CODE'));
-    await expect(toast(page, '网络请求错误')).toBeVisible();
+    await toastShown(page, '网络请求错误');
     await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
   });
 });

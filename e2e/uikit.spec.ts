@@ -248,21 +248,9 @@ test.describe('drop-down panels', () => {
   test('stand at once with their rows revealed at full height; a tap between chips closes the chip panel without a choice', async ({ page }) => {
     await openGallery(page, 'UIDropdown');
     // Read as the panel arrives: its route's first phase, and its first row's height in the first frame.
-    await page.evaluate(() => {
-      (window as unknown as { firstPanel: Promise<[string | null, number]> }).firstPanel = new Promise((resolve) => {
-        const seen = new MutationObserver(() => {
-          const route = document.querySelector('[data-route="UIDropdownPanel"]');
-          const row = route?.querySelector('[role="option"]');
-          if (!route || !row) return;
-          seen.disconnect();
-          const phase = route.getAttribute('data-route-phase');
-          requestAnimationFrame(() => resolve([phase, row.getBoundingClientRect().height]));
-        });
-        seen.observe(document.body, { childList: true, subtree: true });
-      });
-    });
+    const arrived = await watchArrival(page, 'UIDropdownPanel', '[role="option"]');
     await page.getByRole('button', { name: '全部科目' }).click();
-    const [phase, height] = await page.evaluate(() => (window as unknown as { firstPanel: Promise<[string | null, number]> }).firstPanel);
+    const { phase, height } = await arrived();
     expect(phase).toBe('active');
     expect(height).toBeCloseTo(54, 0);
     await page.getByRole('option', { name: '数学' }).click();
@@ -322,7 +310,7 @@ test.describe('image preview', () => {
     const arrived = await watchArrival(page, 'UIImagePreview');
     await page.getByRole('button', { name: '看第四张' }).click();
     // Shown at once over the page, which stays in view through the dim.
-    expect(await arrived()).toBe('active');
+    expect((await arrived()).phase).toBe('active');
     const viewer = page.getByRole('dialog', { name: '图片预览' });
     await expect(viewer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
     await expect(viewer.getByRole('img')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, expect, openGallery, signInAsSample, test } from './fixtures';
+import { callHook, expect, openGallery, signInAsSample, test, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { atRest, tapsLanded, touchDown } from './touch';
 
@@ -85,7 +85,7 @@ test.describe('web view bridge', () => {
     const download = page.waitForEvent('download');
     await frame.getByRole('button', { name: '保存图片' }).click();
     expect((await download).suggestedFilename()).toBe('report.png');
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await toastShown(page, '保存成功');
     // The next save is a new message once the first one's toast has gone.
     await expect(page.getByText('保存成功')).toBeHidden();
     await frame.getByRole('button', { name: '坏图片' }).click();
@@ -192,7 +192,7 @@ test.describe('data pickers', () => {
     expect((await devserver.requests('GET /business/student/data/colleges'))[0].query).toEqual({ areaID: '2' });
 
     await page.getByText('确定').click();
-    await expect(page.getByText('请选择就读院校')).toBeVisible();
+    await toastShown(page, '请选择就读院校');
 
     await page.getByRole('listitem').filter({ hasText: '重庆师范大学' }).click();
     await page.getByPlaceholder('请输入院校名称').fill('学院');
@@ -210,7 +210,7 @@ test.describe('data pickers', () => {
     await openGallery(page, 'Pickers');
     await page.getByRole('button', { name: '院校', exact: true }).click();
     await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('院校列表暂不可用')).toBeVisible();
+    await toastShown(page, '院校列表暂不可用');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('result')).toHaveText('none');
   });
@@ -460,16 +460,16 @@ test.describe('share sheet', () => {
     await expect(page.getByText('保存至相册')).toHaveCount(0);
 
     await page.getByText('微信好友').click();
-    await expect(page.getByText('请先安装微信')).toBeVisible();
+    await toastShown(page, '请先安装微信');
     await expect(page.getByText('分享到')).toBeVisible();
 
     await page.getByText('QQ', { exact: true }).click();
-    await expect(page.getByText('请先安装QQ')).toBeVisible();
+    await toastShown(page, '请先安装QQ');
     await expect(page.getByText('分享到')).toBeHidden();
 
     await page.getByRole('button', { name: '分享链接' }).click();
     await page.getByText('复制链接').click();
-    await expect(page.getByText('复制链接成功')).toBeVisible();
+    await toastShown(page, '复制链接成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://w.example/course?id=1&from=app');
   });
 
@@ -502,7 +502,7 @@ test.describe('share sheet', () => {
     const download = page.waitForEvent('download');
     await page.getByText('保存至相册').click();
     expect((await download).suggestedFilename()).toBe('shareUiImage.png');
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await toastShown(page, '保存成功');
   });
 });
 
@@ -624,7 +624,7 @@ test('the study report shares its link without the token', async ({ page, contex
   await expect(page.getByRole('heading', { name: '学习报告' })).toBeVisible();
   await page.getByRole('button', { name: '分享' }).click();
   await page.getByText('复制链接').click();
-  await expect(page.getByText('复制链接成功')).toBeVisible();
+  await toastShown(page, '复制链接成功');
   const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
   expect(link.pathname).toBe('/web/page.html');
   expect(link.searchParams.get('token')).toBe('');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { atRest } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
@@ -39,7 +39,7 @@ test.describe('settings', () => {
     // The sample student has no WeChat account on record.
     await expect(setting.getByRole('textbox', { name: '微信' })).toHaveValue('未绑定');
     await setting.getByRole('textbox', { name: '微信' }).click();
-    await expect(page.getByText('您还未绑定微信')).toBeVisible();
+    await toastShown(page, '您还未绑定微信');
 
     const demo = setting.getByRole('switch', { name: '开启演示' });
     await expect(demo).toHaveAttribute('aria-checked', 'false');
@@ -122,7 +122,7 @@ test.describe('notice centre', () => {
     await expect(list.getByText('3条未读')).toBeVisible();
     // A browser has no push notifications to switch on, and says so.
     await list.getByRole('button', { name: '去开启' }).click();
-    await expect(page.locator('.adm-toast-main', { hasText: '浏览器中没有推送通知，请在手机App中开启' })).toBeVisible();
+    await toastShown(page, '浏览器中没有推送通知，请在手机App中开启');
     await expect(list.getByRole('button', { name: '期末考试安排通知' })).toContainText('2026年秋季学期期末考试将于1月5日开始，请按时参加。');
     expect((await devserver.requests('GET /business/student/notices'))[0].query).toMatchObject({ page: '1', limit: '10' });
 
@@ -172,7 +172,7 @@ test.describe('notice centre', () => {
     const row = list.getByRole('button', { name: '第12周作业已发布' });
     await swipeRow(page, row);
     await list.locator('[data-notice="N002"]').getByRole('button', { name: '删除', exact: true }).click();
-    await expect(page.getByText('通知删除失败')).toBeVisible();
+    await toastShown(page, '通知删除失败');
     await expect(row).toBeVisible();
     await expect(list.getByText('3条未读')).toBeVisible();
 
@@ -242,7 +242,7 @@ test.describe('feedback', () => {
     await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
     await expect(form.getByText('上传图片，事情说得更明白')).toHaveCount(0);
     await submit.click();
-    await expect(page.getByText('感谢您的反馈！', { exact: true })).toBeVisible();
+    await toastShown(page, '感谢您的反馈！');
     await expect(form.getByText('感谢你的意见反馈')).toBeVisible();
     const [sent] = await devserver.requests('POST /business/student/createAdviceFeedback');
     expect(sent.body).toMatchObject({ type: 2, typeName: '功能异常', information: '做题页面经常卡顿', approach: 'app', currentNetworkType: expect.any(String) });
@@ -291,9 +291,9 @@ test.describe('feedback', () => {
     await devserver.answerNext('POST /business/student/createAdviceFeedback', { code: 500, msg: '', data: null });
     const submit = form.getByRole('button', { name: '提交反馈' });
     await submit.click();
-    await expect(page.getByText('提交失败', { exact: true })).toBeVisible();
+    await toastShown(page, '提交失败');
     await submit.click();
-    await expect(page.getByText('感谢您的反馈！', { exact: true })).toBeVisible();
+    await toastShown(page, '感谢您的反馈！');
     expect((await devserver.requests('POST /business/student/createAdviceFeedback')).map((r) => (r.body as { information: string }).information)).toEqual([long, long]);
   });
 
@@ -309,7 +309,7 @@ test.describe('feedback', () => {
     await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
     await devserver.answerNext('POST /business/student/createAdviceFeedback', { code: 500, msg: '提交过于频繁', data: null });
     await form.getByRole('button', { name: '提交反馈' }).click();
-    await expect(page.getByText('提交过于频繁')).toBeVisible();
+    await toastShown(page, '提交过于频繁');
     await expect(form.getByRole('textbox', { name: '反馈描述' })).toHaveValue('老师回复太慢了');
     await expect(form.getByTestId('uploader-tile')).toHaveCount(1);
 
@@ -355,7 +355,7 @@ test.describe('help centre', () => {
 
     await devserver.answerNext('POST /business/student/helpQuestions/1/good', { code: 500, msg: '投票太频繁', data: null });
     await useful.click();
-    await expect(page.getByText('投票太频繁')).toBeVisible();
+    await toastShown(page, '投票太频繁');
     await expect(useless).toHaveAttribute('aria-pressed', 'true');
 
   });
@@ -391,7 +391,7 @@ test.describe('favourites', () => {
     await courses.getByRole('button', { name: /高等数学精讲班/ }).click();
     const uncollect = page.getByRole('button', { name: '已收藏' });
     await uncollect.click();
-    await expect(page.getByText('取消收藏成功')).toBeVisible();
+    await toastShown(page, '取消收藏成功');
     await page.goBack();
     await expect(courses.getByRole('button', { name: /高等数学精讲班/ })).toHaveCount(0);
     await expect(courses.getByRole('button', { name: /大学英语词汇突破/ })).toBeVisible();
@@ -447,7 +447,7 @@ test.describe('a list that failed', () => {
       await devserver.answerNext(`GET ${list.path}`, { code: 500, msg: '列表维护中', data: null });
       let shown = await open();
       await expect(shown.getByText('瀚星老师什么都没找到~').first()).toBeVisible();
-      await expect(page.locator('.adm-toast-main', { hasText: '列表维护中' })).toBeVisible();
+      await toastShown(page, '列表维护中');
       await expect(shown.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
 
       await devserver.answerNext(`GET ${list.path}`, '<html>502 Bad Gateway</html>');

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Browser, Page } from '@playwright/test';
-import { type Devserver, duelSettings, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { type Devserver, duelSettings, expect, expectMainShown, signInAsSample, test, toastShown } from './fixtures';
 import { atRest, tapsLanded, touchDown } from './touch';
 
 type DuelEvent = { studentID: string; event: string; data: Record<string, unknown>; time: number };
@@ -282,7 +282,7 @@ test.describe('vocabulary duels', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
     await page.goto('/?gallery=WordIndex&picture=none');
     await page.locator('[data-route="/word"]').getByRole('button', { name: '单词PK场' }).click();
-    await expect(page.getByText('词书暂未开放PK')).toBeVisible();
+    await toastShown(page, '词书暂未开放PK');
     await expect(duelHome(page).getByRole('button', { name: '0% PK胜率' })).toBeVisible();
     await expect(duelHome(page).getByRole('button', { name: '随机匹配' })).toBeVisible();
     await expect(duelHome(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
@@ -519,7 +519,7 @@ test('a friend duel: the invitation opens the duel for the invitee; the first to
     window.__test?.shareAnswerNext({ ok: true } as never);
   });
   await duelHome(page).getByRole('button', { name: '向微信好友发起挑战' }).click();
-  await expect(page.getByText('分享成功')).toBeVisible();
+  await toastShown(page, '分享成功');
   await expect(page.getByTestId('pk-matching')).toBeVisible();
   const matches = (await (await fetch(`${devserver.origin}/__test/pk/matches`)).json()) as { matchID: string; matchType: number }[];
   const invite = matches.find((m) => m.matchType === 2)!;

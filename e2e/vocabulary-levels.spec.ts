@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pastWordSplash, signInAsSample, test } from './fixtures';
+import { expect, pastWordSplash, signInAsSample, test, toastShown } from './fixtures';
 import { atRest, swipe } from './touch';
 import { studyDaysSoFar } from './sampleSchool';
 
@@ -154,7 +154,7 @@ test('learning the words first, then choosing meanings; leaving mid-level tells 
   await page.getByText('加入生词本').click();
   await expect(page.getByRole('button', { name: '已加入生词本' })).toBeVisible();
   // The word was not in the book: the server's answer agrees with the page.
-  await expect(page.locator('.adm-toast-main', { hasText: '已加入生词本' })).toBeVisible();
+  await toastShown(page, '已加入生词本');
   await page.getByText('继续闯关').click();
   await expect(pass(page).getByText('campus')).toBeVisible();
   await pass(page).getByRole('button', { name: '返回' }).click();

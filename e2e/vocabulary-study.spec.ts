@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test } from './fixtures';
+import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test, toastShown } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
@@ -93,6 +93,10 @@ test.describe('word study', () => {
     await spell(page, 'ecline', 'decline');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(top(page).getByText('Little by little, one travels far.')).toBeVisible();
+    // The quotation draws in its own face, which the app ships.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'ComicNeue-Bold' && f.status === 'loaded')))
+      .toBe(true);
     const answers = (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).map((r) => r.body as Record<string, unknown>);
     expect(answers.map((a) => [a.word, a.studentAnswer, a.result, a.studyStage, a.isFinalWord, a.passStatus])).toEqual([
       ['abandon', 'A', 1, 1, false, 2],
@@ -323,7 +327,7 @@ test.describe('study sound settings', () => {
     await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('button', { name: '关闭' }).click();
     await word(page).getByRole('button', { name: '朗读' }).click();
-    await expect(page.getByText('请关闭静音模式后播放')).toBeVisible();
+    await toastShown(page, '请关闭静音模式后播放');
   });
 });
 
@@ -455,7 +459,7 @@ test.describe('memory cards', () => {
     await cards.getByRole('button', { name: '下一词' }).click();
     await cards.getByRole('button', { name: '学习完成' }).click();
     await done.getByRole('button', { name: '复习单词' }).click();
-    await expect(page.getByText('开始复习')).toBeVisible();
+    await toastShown(page, '开始复习');
     expect((await devserver.requests('POST /question/wordbook/student/restartOrReview')).map((r) => r.body)).toEqual([{ bookID: 'B3500', studyType: 2 }]);
     // A second later the cards open afresh on a new push, in place of the old ones.
     await expect.poll(async () => (await devserver.requests('GET /question/wordbook/student/pushStudyWords')).length).toBe(2);
@@ -514,7 +518,7 @@ test.describe('memory cards', () => {
 
     await settings.getByRole('button', { name: '清空' }).click();
     await page.locator('[data-route="DeleteRecord"]').getByRole('button', { name: '确定，重新开始' }).click();
-    await expect(page.getByText('学习记录已清空')).toBeVisible();
+    await toastShown(page, '学习记录已清空');
     await expect(page.locator('[data-route="/word_learn"], [data-route="/word_learn_setting"]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '记忆卡片' })).toBeVisible();
     expect((await devserver.requests('POST /question/wordbook/student/restartOrReview')).map((r) => r.body)).toEqual([{ bookID: 'B3500', studyType: 1 }]);
@@ -568,7 +572,7 @@ test.describe('unfamiliar-word book', () => {
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(book.getByTestId('strange-count')).toHaveText('共 24 词');
     await expect(book.getByText('maintain', { exact: true })).toHaveCount(0);
-    await expect(page.getByText('移除成功')).toBeVisible();
+    await toastShown(page, '移除成功');
     const removed = await devserver.requests('DELETE /question/wordbook/student/deleteStrangeWord');
     expect(removed.map((r) => r.body)).toEqual([{ wordID: 'W13' }]);
   });
@@ -668,7 +672,7 @@ test.describe('unit words and refused writes', () => {
     await home(page).getByRole('button', { name: '生词本' }).click();
     const book = page.locator('[data-route="/word_unfamiliar"]');
     await expect(book.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('生词本正在整理')).toBeVisible();
+    await toastShown(page, '生词本正在整理');
     await expect(book.getByTestId('strange-count')).toHaveCount(0);
   });
 
@@ -694,7 +698,7 @@ test.describe('unit words and refused writes', () => {
     await devserver.answerNext('GET /question/wordbook/student/getStrangeWordList', { code: 500, data: null, msg: '生词本正在整理' });
     await book.getByRole('button', { name: /^[a-z]+\d?$/ }).last().scrollIntoViewIfNeeded();
     await expect(book.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(page.getByText('生词本正在整理')).toBeVisible();
+    await toastShown(page, '生词本正在整理');
     await expect(book.getByRole('button', { name: 'maintain', exact: true })).toHaveCount(0);
   });
 
@@ -712,7 +716,7 @@ test.describe('unit words and refused writes', () => {
     await devserver.answerNext('DELETE /question/wordbook/student/deleteStrangeWord', { code: 500, data: null, msg: '移除失败' });
     await book.getByRole('button', { name: '移除' }).first().click();
     await page.getByRole('dialog', { name: '确认移除' }).getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('移除失败')).toBeVisible();
+    await toastShown(page, '移除失败');
     await expect(book.getByRole('button', { name: 'maintain', exact: true })).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, expect, pastWordSplash, signInAsSample, test } from './fixtures';
+import { beijingDay, expect, pastWordSplash, signInAsSample, test, toastShown } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
 import { atRest, refreshFromNetworkError, swipe } from './touch';
 
@@ -106,7 +106,7 @@ test.describe('vocabulary home states', () => {
   test('the home waits for statistics and config: a refused load leaves the error view, "刷新" loads again', async ({ page, devserver }) => {
     await devserver.answerNext('GET /question/wordbook/student/studentStudyStatistics', { code: 500, msg: '统计服务繁忙', data: null });
     await openWordHome(page);
-    await expect(page.getByText('统计服务繁忙')).toBeVisible();
+    await toastShown(page, '统计服务繁忙');
     await pastWordSplash(page);
     await expect(home(page).getByRole('heading', { name: '瀚星单词' })).toBeVisible();
     await expect(home(page).getByText('今日计划')).toHaveCount(0);
@@ -219,7 +219,7 @@ test.describe('word books and plans', () => {
     await current.getByRole('button', { name: '更换词书' }).click();
     await expect(page.getByRole('heading', { name: '我的词书' })).toBeVisible();
     await page.getByText('英语基础词汇800').click();
-    await expect(page.getByText('切换成功')).toBeVisible();
+    await toastShown(page, '切换成功');
     await expect(home(page).getByText('英语基础词汇800')).toBeVisible();
     await expect(page.locator('[data-route="WordBookCurrent"], [data-route="WordBookList"]')).toHaveCount(0);
     expect(await devserver.requests('POST /question/wordbook/change/BBASE')).toHaveLength(1);
@@ -238,7 +238,7 @@ test.describe('word books and plans', () => {
     await devserver.answerNext('GET /question/wordbook/listStudentBooks', { code: 500, msg: '词书列表维护中', data: null });
     await page.locator('[data-route="WordBookCurrent"]').getByRole('button', { name: '更换词书' }).click();
     const mine = page.locator('[data-route="WordBookList"]');
-    await expect(page.getByText('词书列表维护中')).toBeVisible();
+    await toastShown(page, '词书列表维护中');
     await expect(mine.getByRole('listitem')).toHaveCount(0);
     await devserver.answerNext('GET /question/wordbook/listStudentBooks', { code: 500, msg: '暂无可添加的词书', data: null });
     await mine.getByRole('button', { name: '添加词书' }).click();
@@ -293,7 +293,7 @@ test.describe('word books and plans', () => {
     await plan.getByRole('button', { name: '选择下一项：10个 9天' }).dispatchEvent('click');
     // Saved at once, before the wheel's choice has settled.
     await plan.getByText('保存计划').click();
-    await expect(page.getByText('添加成功')).toBeVisible();
+    await toastShown(page, '添加成功');
     await expect(home(page).getByText('大学英语四级核心词汇')).toBeVisible();
     await expect(page.locator('[data-route="WordStudyPlan"], [data-route="WordBookAdd"], [data-route="WordBookList"], [data-route="WordBookCurrent"]')).toHaveCount(0);
     const [saved] = await devserver.requests('POST /question/wordbook/addMineBook');
@@ -311,7 +311,7 @@ test.describe('word books and plans', () => {
     await expect(current.getByRole('radio', { checked: true })).toContainText('深度模式');
     await devserver.answerNext('POST /question/wordbook/addMineBook', { code: 500, msg: '计划保存失败', data: null });
     await current.getByText('保存计划').click();
-    await expect(page.getByText('计划保存失败')).toBeVisible();
+    await toastShown(page, '计划保存失败');
     await expect(current).toHaveCount(0);
     await expect(home(page).getByRole('button', { name: '学习计划制定' })).toBeVisible();
     await home(page).getByRole('button', { name: '学习计划制定' }).click();
@@ -350,7 +350,7 @@ test.describe('word books and plans', () => {
     await expect(current.getByText('保存计划')).toHaveCount(0);
     await current.getByRole('button', { name: '清空学习记录' }).click();
     await page.getByRole('button', { name: '确定，重新开始' }).click();
-    await expect(page.getByText('学习记录已清空')).toBeVisible();
+    await toastShown(page, '学习记录已清空');
     await expect(unit1.getByText('0/40')).toBeVisible();
     expect(await devserver.requests('POST /question/wordbook/resetStudyBook/B3500')).toHaveLength(1);
   });
@@ -440,7 +440,7 @@ test.describe('study reminder', () => {
 
     await home(page).getByText('学习提醒').click();
     await sheet.getByRole('button', { name: '关闭提醒' }).click();
-    await expect(page.getByText('学习提醒已关闭')).toBeVisible();
+    await toastShown(page, '学习提醒已关闭');
     const off = (await devserver.requests('GET /question/wordbook/student/setRemindTime'))[1];
     expect(off.query).toEqual({ remindTime: '00:00', isEnable: '2' });
   });

@@ -1,5 +1,5 @@
 // Runs every check: lint, type check, unit tests, end-to-end tests, the Android shell.
-// Ends with one line "N passed, N failed" over the unit and end-to-end runs.
+// Ends with the failed tests' names, then one line "N passed, N failed" over the unit and end-to-end runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
@@ -9,13 +9,15 @@ const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', en
 let passed = 0;
 let failed = 0;
 let broken = false;
+// Named again at the end: a CI log may keep only its last lines.
+const failures = [];
 
 for (const [name, args] of [
   ['lint', ['run', 'lint']],
   ['typecheck', ['run', 'typecheck']],
 ]) {
   if (run('npm', args) !== 0) {
-    console.error(`${name} failed`);
+    failures.push(name);
     broken = true;
   }
 }
@@ -25,51 +27,55 @@ if (existsSync('test-results/unit.json')) {
   const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unit.numFailedTestSuites && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
+  for (const file of unit.testResults ?? []) {
+    const where = `unit ${file.name.replace(`${process.cwd()}/`, '')}`;
+    const cases = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+    for (const test of cases) failures.push(`${where} › ${test.fullName}`);
+    if (file.status === 'failed' && cases.length === 0) failures.push(where);
+  }
 } else if (unitStatus !== 0) failed += 1;
 if (unitStatus !== 0) broken = true;
 
-const e2eStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e.json' });
-if (existsSync('test-results/e2e.json')) {
-  const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
-  passed += e2e.stats?.expected ?? 0;
-  failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0);
-} else if (e2eStatus !== 0) failed += 1;
-if (e2eStatus !== 0) broken = true;
+/** Runs one Playwright configuration; counts a flaky test as failed where `strict`. */
+function playwright(name, config, strict) {
+  const report = `test-results/e2e${name ? `-${name}` : ''}.json`;
+  const status = run('npx', ['playwright', 'test', ...(config ? ['-c', config] : []), '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: report });
+  if (existsSync(report)) {
+    const result = JSON.parse(readFileSync(report, 'utf8'));
+    passed += result.stats?.expected ?? 0;
+    failed += (result.stats?.unexpected ?? 0) + (strict ? (result.stats?.flaky ?? 0) : 0);
+    const walk = (suite, titles) => {
+      for (const spec of suite.specs ?? []) {
+        for (const test of spec.tests ?? []) {
+          if (test.status === 'unexpected' || (strict && test.status === 'flaky')) {
+            failures.push(`e2e${name ? ` ${name}` : ''} ${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+          }
+        }
+      }
+      for (const child of suite.suites ?? []) walk(child, child.title && child.title !== child.file ? [...titles, child.title] : titles);
+    };
+    for (const suite of result.suites ?? []) walk(suite, []);
+    for (const error of result.errors ?? []) failures.push(`e2e${name ? ` ${name}` : ''}: ${String(error.message ?? '').split('\n')[0]}`);
+  } else if (status !== 0) failed += 1;
+  if (status !== 0) broken = true;
+}
 
+playwright('', null, true);
 // What the crawls of that run reached together.
-const unionStatus = run('npx', ['playwright', 'test', '-c', 'playwright.union.config.ts', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e-union.json' });
-if (existsSync('test-results/e2e-union.json')) {
-  const union = JSON.parse(readFileSync('test-results/e2e-union.json', 'utf8'));
-  passed += union.stats?.expected ?? 0;
-  failed += union.stats?.unexpected ?? 0;
-} else if (unionStatus !== 0) failed += 1;
-if (unionStatus !== 0) broken = true;
-
+playwright('union', 'playwright.union.config.ts', false);
 // Against the development server (React's development checks on): a smoke run of the main tabs
 // and the sign-in road, what must open once, and the signed-in crawl.
-const devStatus = run('npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e-dev.json' });
-if (existsSync('test-results/e2e-dev.json')) {
-  const dev = JSON.parse(readFileSync('test-results/e2e-dev.json', 'utf8'));
-  passed += dev.stats?.expected ?? 0;
-  failed += (dev.stats?.unexpected ?? 0) + (dev.stats?.flaky ?? 0);
-} else if (devStatus !== 0) failed += 1;
-if (devStatus !== 0) broken = true;
-
+playwright('dev', 'playwright.dev.config.ts', true);
 // A short run against a production build whose web pages, customer service and API are different origins.
-const productionStatus = run('npx', ['playwright', 'test', '-c', 'playwright.production.config.ts', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e-production.json' });
-if (existsSync('test-results/e2e-production.json')) {
-  const production = JSON.parse(readFileSync('test-results/e2e-production.json', 'utf8'));
-  passed += production.stats?.expected ?? 0;
-  failed += (production.stats?.unexpected ?? 0) + (production.stats?.flaky ?? 0);
-} else if (productionStatus !== 0) failed += 1;
-if (productionStatus !== 0) broken = true;
+playwright('production', 'playwright.production.config.ts', true);
 
 // The Android shell generates from that build with every plugin registered (no Android SDK needed).
 if (run('node', ['scripts/check-android-shell.mjs']) !== 0) {
-  console.error('android shell check failed');
+  failures.push('android shell check');
   broken = true;
 }
 
 if (broken && failed === 0) failed = 1;
+if (failures.length) console.log(`failed:\n${failures.map((line) => `  ${line}`).join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(broken || failed ? 1 : 0);

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { type Devserver, duelSettings, expect, signInAsSample, test } from '../fixtures';
+import { atBeijingClock } from '../sampleSchool';
 import { Crawl, type CrawlSettings } from './crawler';
 import type { Entry } from './inPage';
 
@@ -40,6 +41,8 @@ const VOCABULARY_ROADS = [
  * A signed-in student: the shards, the vocabulary home and the deliveries, against the plain
  * back end or, with a seed, against a misbehaving one.
  * `slower` gives each page longer to settle, for the development server's on-demand compiling.
+ * What a page shows hangs on the hour (a lesson not begun, under way, over with its recording):
+ * each walk begins at an hour of its own, the same on every run whatever the machine's clock.
  */
 export function signedInShards({
   seed,
@@ -49,6 +52,7 @@ export function signedInShards({
   vocabularyRoadBudgetMs = 200_000,
   deliveriesBudgetMs = 160_000,
   notch = false,
+  clock,
 }: {
   seed?: number;
   slower?: number;
@@ -58,10 +62,13 @@ export function signedInShards({
   deliveriesBudgetMs?: number;
   /** On a notched phone. */
   notch?: boolean;
-} = {}): void {
+  /** The Beijing time of day the walk begins at ("HH:MM"), on a day the class meets (today unless it has the day off). */
+  clock: string;
+}): void {
   const shardBase = { ...crawlBase, seed, settleMs: crawlBase.settleMs * slower, budgetMs, maxDepth: 4, signedIn: true, notch };
   const suffix = `${seed === undefined ? 'signed in' : `signed in, chaos seed ${seed}`}${notch ? ', notched' : ''}`;
   const begin = async (page: Page, devserver: Devserver) => {
+    await atBeijingClock(page, devserver, clock);
     await signInAsSample(page, devserver);
     await Crawl.prepare(page, seed, notch);
   };
