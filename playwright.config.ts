@@ -14,7 +14,8 @@ export default defineConfig({
   testIgnore: '**/crawl-union.spec.ts',
   // The longest flows take over 20 s beside the crawls on six workers; a busier machine needs room.
   timeout: 60_000,
-  expect: { timeout: 5_000 },
+  // A page's first load on a busy machine can take longer than 5 s: the student waits, so does the test.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   // The crawls run for a fixed time each, so the suite's length follows the number of workers.
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 6,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { drawSignature, tapsAt } from './touch';
+import { animationsHeld, drawSignature, tapsAt } from './touch';
 import { type Devserver, expect, mainPageAtRest, openGallery, openStudyCentre, signInAsSample, signInPastGuides, skipGuides, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -283,7 +283,9 @@ test.describe('a double tap is one tap while what the first one moved still move
     // The book's own back arrow is drawn where the shelf's was, while the book still slides in.
     await expect(route(page, 'EbookDetail').getByRole('button', { name: '返回' })).toBeVisible();
     await expect(route(page, 'EbookDetail')).toHaveAttribute('data-route-phase', 'entering');
-    for (let i = 0; i < 4; i++) await page.touchscreen.tap(spot.x, spot.y);
+    await animationsHeld(page, async () => {
+      for (let i = 0; i < 4; i++) await page.touchscreen.tap(spot.x, spot.y);
+    });
     await expect(route(page, 'EbookDetail')).toHaveAttribute('data-route-phase', 'active', { timeout: 15_000 });
     await expect(route(page, 'EbookMine')).toHaveCount(1);
     await expect(route(page, 'EbookDetail')).toHaveCount(1);

@@ -410,12 +410,15 @@ test.describe('leaving the app', () => {
   });
 
   test('presses more than a second apart do not exit', async ({ page }) => {
-    await page.clock.install();
     await page.goto('/');
     await mainShown(page);
     await mainPage(page).getByRole('tab', { name: '课程' }).click();
+    // The page's time moves only as the test moves it (its timers still run): a stall of a busy
+    // machine between two presses must not part them.
+    const start = Date.now();
+    await page.clock.setFixedTime(start);
     await pressBack(page);
-    await page.clock.runFor(1100);
+    await page.clock.setFixedTime(start + 1100);
     await pressBack(page);
     await page.waitForTimeout(200);
     expect(await callCount(page, 'exitApp')).toBe(0);

@@ -57,10 +57,28 @@ export async function tapsAt(page: Page, target: Locator, gapMs: number, count =
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  for (let i = 0; i < count; i++) {
-    // The gap between a finger's taps is the gesture itself, not a wait for the screen.
-    if (i > 0) await page.waitForTimeout(gapMs);
-    await page.touchscreen.tap(x, y);
+  await animationsHeld(page, async () => {
+    for (let i = 0; i < count; i++) {
+      // The gap between a finger's taps is the gesture itself, not a wait for the screen.
+      if (i > 0) await page.waitForTimeout(gapMs);
+      await page.touchscreen.tap(x, y);
+    }
+  });
+}
+
+/**
+ * Runs `taps` with the page's animations held still, then lets them run on: what a tap sets moving
+ * still moves when the next tap lands, however late a busy machine sends it.
+ */
+export async function animationsHeld(page: Page, taps: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  try {
+    await taps();
+  } finally {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
   }
 }
 

@@ -1,18 +1,19 @@
-import { expect, openGallery, test } from './fixtures';
+import { expect, holdRequests, openGallery, test } from './fixtures';
 import { atRest, swipe, touchDown, watchArrival } from './touch';
 
 test.describe('page status wrapper', () => {
   test('a failed load shows the error view under the bar and "刷新" loads the body', async ({ page }) => {
-    // The page's load answers 300 ms after it is asked: the clock holds it while the loading view is read.
-    await page.clock.install();
+    // The page's load is a request the test holds while the loading view is read.
+    const firstLoad = await holdRequests(page, '**/gallery/page-load', { times: 1 });
     await openGallery(page, 'UIPageLoading');
     await expect(page.getByText('拼命加载中')).toBeVisible();
-    await page.clock.runFor(300);
+    firstLoad();
     await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(page.getByRole('heading', { name: '状态页' })).toBeVisible();
+    const retryLoad = await holdRequests(page, '**/gallery/page-load', { times: 1 });
     await page.getByRole('button', { name: '刷新' }).click();
     await expect(page.getByText('拼命加载中')).toBeVisible();
-    await page.clock.runFor(300);
+    retryLoad();
     await expect(page.getByText('页面内容 1')).toBeVisible();
     // On success the page supplies its own top: no bar.
     await expect(page.getByRole('heading', { name: '状态页' })).toHaveCount(0);

@@ -181,6 +181,16 @@ export class Crawl {
     }
   }
 
+  /**
+   * A toast holds the page while it shows, and failures still in flight may bring one after
+   * another: a finger waits for them to go before it taps. One that never goes leaves the tap to fail.
+   */
+  private async toastGone(): Promise<void> {
+    await this.page
+      .waitForFunction(() => (window as unknown as { __crawl?: CrawlWindow }).__crawl?.state().toast === '', undefined, { timeout: this.settings.settleMs, polling: 100 })
+      .catch(() => undefined);
+  }
+
   /** After a tap: waits for it to show an effect, then for the page to settle. */
   private async afterTap(before: PageState): Promise<PageState & { toastSeen: string }> {
     const was = JSON.stringify(before.stack.map((r) => r.key));
@@ -376,6 +386,7 @@ export class Crawl {
     const marked = await this.page.evaluate((e) => (window as unknown as { __crawl: CrawlWindow }).__crawl.mark(e), entry);
     if (!marked) return false;
     await this.newCause();
+    await this.toastGone();
     try {
       await this.page.locator('[data-crawl-target]').click({ timeout: 5000 });
       return true;
@@ -460,6 +471,7 @@ export class Crawl {
       }
       const before = await this.state();
       await this.newCause();
+      await this.toastGone();
       try {
         await retry.click({ timeout: 5000 });
       } catch {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { UISheetDrag } from '@/components/UIActionSheet/UISheetDrag';
 import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
@@ -37,14 +37,25 @@ function RouteView({ route, hidden, first, inert }: { route: AppRoute; hidden: b
   const onBarrier = () => {
     if (route.barrierDismissible && route.phase !== 'exiting') void Navigator.maybePop();
   };
-  // Animations that cannot run (no CSS animation support) settle at once.
+  // A route settles at the end of its animation; one that cannot run (no CSS animation support, a
+  // hidden layer) settles after a while. One still running is waited for: a route that settled while
+  // it still moved would take taps.
+  const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!animation) return;
-    const timer = setTimeout(() => Navigator.settle(route), 1200);
+    let timer: ReturnType<typeof setTimeout>;
+    const settleUnlessMoving = () => {
+      const el = host.current;
+      const moving = el?.getAnimations?.().some((a) => a.playState !== 'finished' && (a.effect as KeyframeEffect | null)?.target === el);
+      if (moving) timer = setTimeout(settleUnlessMoving, 400);
+      else Navigator.settle(route);
+    };
+    timer = setTimeout(settleUnlessMoving, 1200);
     return () => clearTimeout(timer);
   }, [animation, route]);
   return (
     <div
+      ref={host}
       className={[overlay ? styles.overlay : styles.page, route.kind === 'sheet' ? styles.sheetHost : '', animation ?? ''].join(' ')}
       // A page that lies over the one below stacks like an overlay: above that page's raised bars.
       style={hidden ? { display: 'none' } : route.opaque === false ? { background: 'transparent', zIndex: 10 } : undefined}

@@ -1,21 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { AppPageStatus } from '@/data/appEnums';
 import { UIAppBar } from '../UIAppBar/UIAppBar';
 import { UIPageLoading } from './UIPageLoading';
 
-/** Test page: a body that fails first and loads on retry. */
+/** Test page: a body whose load (a request a test can hold) fails first and succeeds on retry. */
 export default function UIPageLoadingGallery() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [retries, setRetries] = useState(0);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => {
-    timer.current = setTimeout(() => setStatus(AppPageStatus.network_error), 300);
-    return () => clearTimeout(timer.current);
-  }, []);
+  const alive = useMounted();
+  const load = useCallback(
+    (then: AppPageStatus) => {
+      setStatus(AppPageStatus.loading);
+      // Whatever the request answers: the page's outcome is fixed.
+      void fetch('/gallery/page-load')
+        .catch(() => undefined)
+        .finally(() => {
+          if (alive()) setStatus(then);
+        });
+    },
+    [alive],
+  );
+  useOnce(() => load(AppPageStatus.network_error));
   const retry = () => {
     setRetries((n) => n + 1);
-    setStatus(AppPageStatus.loading);
-    timer.current = setTimeout(() => setStatus(AppPageStatus.success), 300);
+    load(AppPageStatus.success);
   };
   return (
     <UIPageLoading status={status} onRetry={retry} header={<UIAppBar title="状态页" />}>
