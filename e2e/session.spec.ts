@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, expectMainShown, openGallery, signInAsSample, test, callHook as hook, mainPageAtRest } from './fixtures';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -63,6 +63,18 @@ test('a 403 leaves the me tab signed out, and the next sign-in shows the student
   await expect(mine(page).getByText('张雨晴')).toBeVisible();
   await mainPageAtRest(page, devserver);
 
+  // What the page asks once the 403 has reached it goes without the ended session's token; what it
+  // asked while that answer was on its way (the same return to the app asks for more) may carry it.
+  const ended = (await devserver.requests()).filter((r) => r.headers.token).at(-1)?.headers.token;
+  expect(ended).toBeTruthy();
+  let answered = false;
+  const askedAfter: Request[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/business/student/Info')) answered = true;
+  });
+  page.on('request', (r) => {
+    if (answered) askedAfter.push(r);
+  });
   await devserver.answerNext('GET /business/student/Info', { code: 403, msg: '您的账号在其它设备登录', data: null });
   await hook(page, 'setAppActive', true);
   const warning = page.getByRole('dialog', { name: '警告' });
@@ -70,11 +82,9 @@ test('a 403 leaves the me tab signed out, and the next sign-in shows the student
   await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
   await expect(mine(page).getByText('张雨晴')).toHaveCount(0);
   expect(await stored(page, 'user')).toBeNull();
-  // Nothing more goes out with the ended session's token.
-  const ended = (await devserver.requests('GET /business/student/Info'))[0].headers.token;
-  const all = await devserver.requests();
-  const after = all.slice(all.findIndex((r) => r.path === '/business/student/Info') + 1);
-  expect(after.filter((r) => r.headers.token === ended)).toEqual([]);
+  const withEnded: string[] = [];
+  for (const r of askedAfter) if ((await r.allHeaders()).token === ended) withEnded.push(r.url());
+  expect(withEnded).toEqual([]);
 
   await warning.getByText('确定').click();
   await page.getByRole('button', { name: '其它登录方式' }).click();
