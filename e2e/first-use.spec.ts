@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { notchedPhone } from './crawl/notch';
-import { expect, expectMainShown, openGallery, signInAsSample, test, mainPageAtRest } from './fixtures';
+import { expect, expectMainShown, holdRequests, openGallery, signInAsSample, test, mainPageAtRest } from './fixtures';
 import { guideStep } from './guides';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
@@ -52,15 +51,6 @@ test.describe('a web page that fails to load', () => {
 
 test.describe('coach marks', () => {
   test('the me guide waits for the sign-in overlay to close, then shows its step', async ({ page, devserver }) => {
-    // The real answer, sent late, so the request overlay is on screen when the main page comes back.
-    const answer = await (
-      await fetch(`${devserver.origin}/business/student/loginIn`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ telephone: '13800000000', userPwd: createHash('md5').update('abc12345').digest('hex') }),
-      })
-    ).json();
-    await devserver.answerNext('POST /business/student/loginIn', answer, { delayMs: 1000 });
     await page.goto('/');
     await tab(page, '我的').click();
     await mine(page).getByRole('button', { name: '登录/注册' }).click();
@@ -71,9 +61,12 @@ test.describe('coach marks', () => {
     await form.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
     // Every answer closes the overlay: the main page's own loads must be done before the one under test opens.
     await mainPageAtRest(page, devserver);
+    // The sign-in's answer is held, so the request overlay is on screen until the test lets it come.
+    const answer = await holdRequests(page, '**/business/student/loginIn', { times: 1 });
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('正在请求')).toBeVisible();
     await expect(page.getByTestId('guide')).toHaveCount(0);
+    answer();
 
     const guide = page.getByTestId('guide');
     await expect(guide.getByAltText('引导 1')).toBeVisible();

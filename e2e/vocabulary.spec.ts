@@ -78,8 +78,12 @@ test.describe('vocabulary home on a tablet', () => {
       await page.setViewportSize(viewport);
       await page.goto('/?gallery=WordIndex');
       const cloud = page.getByTestId('cloud-animation');
-      await expect(cloud).toBeVisible();
-      shown.push((await cloud.getAttribute('src')) ?? '');
+      // Its picture is read by the page the moment it shows: the splash may be over before a second look.
+      const picture = await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="cloud-animation"]');
+        return el && el.getBoundingClientRect().width > 0 ? (el.getAttribute('src') ?? '') : undefined;
+      });
+      shown.push(await picture.jsonValue());
       await expect(page.getByText('跳过')).toHaveCount(0);
       await expect(page.getByRole('img', { name: '每日单词' })).toHaveCount(0);
       await expect(cloud).toHaveCount(0);
@@ -319,9 +323,16 @@ test.describe('word books and plans', () => {
     await current.getByText('深度模式').click();
     await expect(current.getByRole('radio', { checked: true })).toContainText('深度模式');
     // A saved plan closes the page a second later, with the server's word.
+    // The page's time moves only as the test moves it: a busy machine's stall must not close the page early.
     await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await current.getByText('保存计划').click();
-    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/addMineBook')).length).toBe(2);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return (await devserver.requests('POST /question/wordbook/addMineBook')).length;
+      })
+      .toBe(2);
     await page.clock.fastForward(500);
     await expect(current).toBeVisible();
     await expect(page.getByText('学习计划已更新')).toHaveCount(0);
