@@ -13,7 +13,7 @@ export default defineConfig({
   // Reads what the crawls left behind: run after them, with playwright.union.config.ts.
   testIgnore: '**/crawl-union.spec.ts',
   // The longest flows take over 20 s beside the crawls on six workers; a busier machine needs room.
-  timeout: 60_000,
+  timeout: 90_000,
   // A page's first load on a busy machine can take longer than 5 s: the student waits, so does the test.
   expect: { timeout: 10_000 },
   fullyParallel: true,
