@@ -83,7 +83,7 @@ test.describe('vocabulary home on a tablet', () => {
         const el = document.querySelector('[data-testid="cloud-animation"]');
         return el && el.getBoundingClientRect().width > 0 ? (el.getAttribute('src') ?? '') : undefined;
       });
-      shown.push(await picture.jsonValue());
+      shown.push((await picture.jsonValue()) ?? '');
       await expect(page.getByText('跳过')).toHaveCount(0);
       await expect(page.getByRole('img', { name: '每日单词' })).toHaveCount(0);
       await expect(cloud).toHaveCount(0);
