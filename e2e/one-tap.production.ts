@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openLearnTab, signInAsSample, skipGuides, test } from './fixtures';
+import { animationRate } from './touch';
 
 // A production build, tapped by mouse and by finger: taps that come fast after one that opens a page.
 
@@ -9,13 +10,6 @@ const presses = {
   mouse: (page: Page, x: number, y: number) => page.mouse.click(x, y),
   touch: (page: Page, x: number, y: number) => page.touchscreen.tap(x, y),
 };
-
-/** The navigator's slides run at `rate` times their speed. */
-async function animationRate(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
-}
 
 for (const [kind, press] of Object.entries(presses)) {
   test(`four ${kind} taps on the back arrow right after a book's leave the book open over the shelf`, async ({ page, devserver }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { animationsHeld, drawSignature, tapsAt } from './touch';
+import { animationRate, animationsHeld, drawSignature, tapsAt } from './touch';
 import { type Devserver, expect, mainPageAtRest, openGallery, openStudyCentre, signInAsSample, signInPastGuides, skipGuides, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -9,11 +9,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const requests = async (devserver: Devserver, name: string) => (await devserver.requests(name)).length;
 
 /** The navigator's slides and fades run ten times slower, so a second tap surely lands while one runs. */
-async function slowAnimations(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
-}
+const slowAnimations = (page: Page) => animationRate(page, 0.1);
 
 /** The middle of what `target` covers now, for a tap that must land there after the screen changed. */
 async function centre(target: Locator): Promise<{ x: number; y: number }> {

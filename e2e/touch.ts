@@ -71,15 +71,19 @@ export async function tapsAt(page: Page, target: Locator, gapMs: number, count =
  * still moves when the next tap lands, however late a busy machine sends it.
  */
 export async function animationsHeld(page: Page, taps: () => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await animationRate(page, 0);
   try {
     await taps();
   } finally {
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await cdp.detach();
+    await animationRate(page, 1);
   }
+}
+
+/** The page's animations run at `rate` times their speed (0 holds them still) until it is set again. */
+export async function animationRate(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
 }
 
 /** A finger drawn across the middle of `target` by (dx, dy), so the page scrolls and snaps as on a phone. */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Browser, Page } from '@playwright/test';
 import { type Devserver, duelSettings, expect, expectMainShown, signInAsSample, test, toastShown } from './fixtures';
-import { atRest, tapsLanded, touchDown } from './touch';
+import { animationRate, atRest, tapsLanded, touchDown } from './touch';
 
 type DuelEvent = { studentID: string; event: string; data: Record<string, unknown>; time: number };
 
@@ -186,9 +186,7 @@ test.describe('vocabulary duels', () => {
 
   test('the matched view: the cards part, the mark pops in, then all shrink and rise to where the players bar draws them', async ({ page }) => {
     // The motions stand still from the start: on a busy machine the 400 ms pulse could end before it is measured.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await animationRate(page, 0);
     await page.goto('/?gallery=PkMatchSuccess');
     const view = page.getByTestId('pk-matched');
     await expect(view).toBeVisible();
