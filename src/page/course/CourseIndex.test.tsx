@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import CourseIndex from './CourseIndex';
+import { rememberCourseType, requestedCourseType } from './courseTypeRequest';
 
 vi.mock('@/data/API', () => ({ API: { getCourseList: vi.fn(() => new Promise(() => undefined)), getGoodsList: vi.fn(() => new Promise(() => undefined)) } }));
 
@@ -21,5 +22,15 @@ describe('course tab', () => {
     expect(eventBus.listenerCount(AppEvent.changeMainTab)).toBe(1);
     expect(eventBus.listenerCount(AppEvent.changeArea)).toBe(areaListeners - 2);
     eventBus.off(AppEvent.changeMainTab, mainPage);
+  });
+
+  it('starts on the type asked for before it mounted, once', () => {
+    rememberCourseType({ tab: 1, index: 1 });
+    const first = render(<CourseIndex />);
+    expect(screen.getByRole('tab', { name: '精品面授班' })).toHaveAttribute('aria-selected', 'true');
+    expect(requestedCourseType()).toBeUndefined();
+    first.unmount();
+    render(<CourseIndex />);
+    expect(screen.getByRole('tab', { name: '精品网课' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -1,9 +1,10 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { lazy, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import styles from './course.module.css';
 import { CourseOnline } from './CourseOnline';
+import { courseTypeOf, requestedCourseType, takeRequestedCourseType } from './courseTypeRequest';
 import { FaceToFaceTeachClass } from './FaceToFaceTeachClass';
 import { CourseType } from './widgets/chips';
 
@@ -11,13 +12,17 @@ const CourseSearch = lazy(() => import('./CourseSearch'));
 
 /** The course tab: the search box, the type chips and both catalogues, kept alive side by side. */
 export default function CourseIndex() {
-  const [index, setIndex] = useState(0);
+  // A type asked for before this tab's code had come is where it starts.
+  const [index, setIndex] = useState<number>(() => requestedCourseType() ?? 0);
+  useEffect(() => {
+    const type = takeRequestedCourseType();
+    if (type !== undefined) setIndex(type);
+  }, []);
 
   // Other features open this tab on a chosen type with {"tab": 1, "index": type}.
   useEventBus(AppEvent.changeMainTab, (arg: unknown) => {
-    if (arg === null || typeof arg !== 'object') return;
-    const next = (arg as { index?: unknown }).index;
-    if (next === 0 || next === 1) setIndex(next);
+    const next = courseTypeOf(arg);
+    if (next !== undefined) setIndex(next);
   });
 
   return (

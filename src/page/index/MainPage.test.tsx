@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { loadToasts } from '@/data/toasts';
 import { appNotifiers } from '@/model/AppProviders';
@@ -11,6 +11,7 @@ import { NavigatorHost } from '@/router/NavigatorHost';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { markHomeDrawn } from '@/page/discover/index/homeStart';
 import { endSession, setSessionEffectsForTest } from '@/session/session';
+import { takeRequestedCourseType } from '@/page/course/courseTypeRequest';
 import MainPage, { FIRST_SCREEN_WAIT_MS } from './MainPage';
 import { init3rd } from './startupServices';
 
@@ -100,6 +101,15 @@ describe('app-wide events', () => {
     act(() => eventBus.emit(AppEvent.changeMainTab, { index: 3 }));
     act(() => eventBus.emit(AppEvent.changeMainTab, { tab: 9 }));
     expect(tab('课程')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('keeps the course type asked for before the course tab mounted, and only then', async () => {
+    await showMain();
+    act(() => eventBus.emit(AppEvent.changeMainTab, { tab: 1, index: 1 }));
+    expect(takeRequestedCourseType()).toBe(1);
+    await waitFor(() => expect(document.querySelector('[data-tab-root="CourseIndex"]')).not.toBeNull());
+    act(() => eventBus.emit(AppEvent.changeMainTab, { tab: 1, index: 0 }));
+    expect(takeRequestedCourseType()).toBeUndefined();
   });
 
   it('warns once per sign-in when signed out elsewhere', async () => {

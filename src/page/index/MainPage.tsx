@@ -8,6 +8,7 @@ import { isIOS } from '@/platform/platform';
 import { AppPageStatus } from '@/data/appEnums';
 import { loadToasts, showToast } from '@/data/toasts';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
+import { rememberCourseType } from '@/page/course/courseTypeRequest';
 import { requestHomeDataEarly, whenHomeDrawn } from '@/page/discover/index/homeStart';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
@@ -294,6 +295,8 @@ function MainPage() {
     if (arg === null || typeof arg !== 'object' || !('tab' in arg)) return;
     const tab = (arg as { tab: unknown }).tab;
     if (typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < tabs.length) setCurrentTab(tab);
+    // The course tab follows "index"; it may mount only later, when its code has come.
+    if (!mountedTabs.has(1)) rememberCourseType(arg);
   });
 
   const onBack = useCallback(() => {
