@@ -287,7 +287,10 @@ test.describe('course detail', () => {
     expect((await devserver.requests('GET /business/student/courseOnlines/C101'))[0].query).toEqual({ areaID: '2' });
 
     await detail.getByText('王明远').click();
-    await expect(page.getByRole('dialog', { name: '教师介绍' }).getByText('数学系硕士，十年专升本教学经验。')).toBeVisible();
+    // The introduction keeps the teacher's line breaks.
+    const intro = page.getByRole('dialog', { name: '教师介绍' }).getByText('数学系硕士，十年专升本教学经验。');
+    await expect(intro).toBeVisible();
+    expect(await intro.innerText()).toBe('数学系硕士，十年专升本教学经验。\n主讲极限、导数与积分。');
     await page.getByRole('dialog', { name: '教师介绍' }).getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('dialog', { name: '教师介绍' })).toHaveCount(0);
 
