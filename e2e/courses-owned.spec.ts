@@ -281,4 +281,29 @@ test.describe('buying a course', () => {
     const closes = await devserver.requests('PUT /business/student/order');
     expect(closes.map((r) => r.body)).toEqual([{ cancelReason: '线上课程订单支付超时自动关闭', orderID: 'OC-0001' }]);
   });
+
+  test('a pending order is closed once per load: a refused close is not sent again on a collect tap; one without a creation time is never closed', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    const pending = (orderInputTime: string) => ({
+      code: 200,
+      msg: '成功',
+      data: { ID: 104, courseID: 'C104', courseName: '高数历年真题精讲', courseType: 3, isFree: 2, discountPrice: '159', buyStatus: 2, orderID: 'OC-0009', orderInputTime, isCollection: 0, teachers: [], relations: [], labelKeys: [] },
+    });
+    await devserver.answerNext('GET /business/student/courseOnlines/C104', pending(''));
+    await openCourse(page, 'C104');
+    const detail = page.getByTestId('course-detail');
+    await expect(detail.getByTestId('pending-order')).toHaveText('去支付');
+
+    await devserver.answerNext('GET /business/student/courseOnlines/C104', pending(beijingTime(-25 * 3_600_000)));
+    await devserver.answerNext('PUT /business/student/order', { code: 500, msg: '订单关闭失败', data: null });
+    await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C104' } } });
+    const expired = page.getByTestId('course-detail').last();
+    await toastShown(page, '订单关闭失败');
+    await expect(expired.getByTestId('pending-order')).toHaveText('去支付');
+    await expired.getByRole('button', { name: '收藏' }).click();
+    await toastShown(page, '收藏成功');
+    await expired.getByRole('button', { name: '已收藏' }).click();
+    await toastShown(page, '取消收藏成功');
+    expect((await devserver.requests('PUT /business/student/order')).map((r) => r.body)).toEqual([{ cancelReason: '线上课程订单支付超时自动关闭', orderID: 'OC-0009' }]);
+  });
 });

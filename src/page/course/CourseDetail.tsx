@@ -23,6 +23,7 @@ import loadingPicture from '@/res/images/loading.svg';
 import teacherPortrait from './images/teacher_portrait.svg';
 import { CourseTypeBadge } from './widgets/cards';
 import { CourseBuyButton } from './widgets/CourseBuyButton';
+import { countdownEnd, type OrderCountdown } from './widgets/courseBuying';
 import { LiveMark } from './widgets/LiveMark';
 import { asRows, asText, type Row } from './widgets/records';
 
@@ -81,6 +82,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [course, setCourse] = useState<CourseModel | null>(null);
   const [chapters, setChapters] = useState<Chapter[]>([]);
+  const [countdown, setCountdown] = useState<OrderCountdown | undefined>();
   const [tab, setTab] = useState(0);
   const [solidBar, setSolidBar] = useState(false);
   const collecting = useRef(false);
@@ -98,6 +100,8 @@ export function CourseDetail({ courseID }: { courseID: string }) {
       if (detail.code !== 200 && loaded.current) Toast.show(asText(detail.msg));
       return;
     }
+    // A pending order's countdown is computed once per load.
+    const pending = record.buyStatus === 2 ? { end: countdownEnd(record.orderInputTime ?? '') } : undefined;
     const list = await API.getCourseChapters(courseID);
     if (!alive()) return;
     if (list.code !== 200 || !Array.isArray(list.data)) {
@@ -105,6 +109,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
       return;
     }
     setCourse(record);
+    setCountdown(pending);
     setChapters(asRows(list.data).map((c) => ({ chapterName: asText(c.chapterName), children: asRows(c.children), isExpanded: false })));
     loaded.current = true;
     setStatus(AppPageStatus.success);
@@ -329,6 +334,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
             {course && (
               <CourseBuyButton
                 course={course}
+                countdown={countdown}
                 setBuyStatus={(buyStatus) => setCourse((c) => (c ? { ...c, buyStatus } : c))}
                 reload={getData}
                 checkLogin={checkLogin}

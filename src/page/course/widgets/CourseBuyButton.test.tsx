@@ -8,6 +8,7 @@ import { Navigator } from '@/router/navigator';
 import { VersionUtils } from '@/utils/VersionUtils';
 import { UI_BUTTON_GUARD_MS } from '@/components/UIButton/UIButton';
 import { CourseBuyButton } from './CourseBuyButton';
+import { countdownEnd } from './courseBuying';
 
 const api = vi.hoisted(() => ({ createOnlineCourseOrder: vi.fn(), getSystemVersion: vi.fn(), closeOrder: vi.fn() }));
 vi.mock('@/data/API', () => ({ API: api }));
@@ -57,13 +58,43 @@ describe('buying and joining', () => {
     const setBuyStatus = vi.fn();
     render(
       <StrictMode>
-        <CourseBuyButton course={course({ buyStatus: 2, orderID: 'O-1', orderInputTime: '2020-01-01 10:00:00' })} setBuyStatus={setBuyStatus} reload={vi.fn(async () => undefined)} checkLogin={() => true} showLoginRegisterDialog={vi.fn()} />
+        <CourseBuyButton
+          course={course({ buyStatus: 2, orderID: 'O-1', orderInputTime: '2020-01-01 10:00:00' })}
+          countdown={{ end: countdownEnd('2020-01-01 10:00:00') }}
+          setBuyStatus={setBuyStatus}
+          reload={vi.fn(async () => undefined)}
+          checkLogin={() => true}
+          showLoginRegisterDialog={vi.fn()}
+        />
       </StrictMode>,
     );
     await waitFor(() => expect(setBuyStatus).toHaveBeenCalledWith(3));
     expect(api.closeOrder).toHaveBeenCalledTimes(1);
     expect(api.closeOrder).toHaveBeenCalledWith({ cancelReason: '线上课程订单支付超时自动关闭', orderID: 'O-1' });
     expect(screen.getByTestId('pending-order')).toHaveTextContent(/^去支付$/);
+  });
+
+  it('a refused close is not sent again for a new copy of the same load, only for a new load', async () => {
+    api.closeOrder.mockReset().mockResolvedValue({ code: 500, msg: '关闭失败', data: null });
+    const fields = { buyStatus: 2, orderID: 'O-2', orderInputTime: '2020-01-01 10:00:00' };
+    const countdown = { end: countdownEnd(fields.orderInputTime) };
+    const { rerender } = renderButton(fields, { countdown });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('关闭失败'));
+    const props = { setBuyStatus: vi.fn(), reload: vi.fn(async () => undefined), checkLogin: () => true, showLoginRegisterDialog: vi.fn() };
+    // A collect tap hands a new record of the same load.
+    rerender(<CourseBuyButton course={course({ ...fields, isCollection: 1 })} countdown={countdown} {...props} />);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(api.closeOrder).toHaveBeenCalledTimes(1);
+    rerender(<CourseBuyButton course={course(fields)} countdown={{ end: countdownEnd(fields.orderInputTime) }} {...props} />);
+    await waitFor(() => expect(api.closeOrder).toHaveBeenCalledTimes(2));
+  });
+
+  it('a pending order without a readable creation time offers 去支付 with no countdown and is not closed', async () => {
+    api.closeOrder.mockReset();
+    renderButton({ buyStatus: 2, orderID: 'O-3', orderInputTime: '' }, { countdown: { end: countdownEnd('') } });
+    expect(screen.getByTestId('pending-order')).toHaveTextContent(/^去支付$/);
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(api.closeOrder).not.toHaveBeenCalled();
   });
 
   it('a guest join keeps the guest the server made, refused or not, and has no join flag', async () => {

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { UIButton, UIButtonSize, UIConfirmDialog, showUIConfirmDialog } from '@/components';
 import { API } from '@/data/API';
 import { appNotifiers } from '@/model/AppProviders';
@@ -10,7 +10,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from '../course.module.css';
-import { countdownEnd, countdownText, guestRoadOpen, vendorIdentifier } from './courseBuying';
+import { countdownText, guestRoadOpen, type OrderCountdown, vendorIdentifier } from './courseBuying';
 import type { OrderCourseArgs } from '@/page/user/order/OrderCourse';
 import { asMap, asText } from './records';
 import { beijingNowMs } from '@/utils/beijingTime';
@@ -22,6 +22,8 @@ const OrderSettlement = lazy(() => import('@/page/user/order/OrderSettlement'));
 
 export interface CourseBuyButtonProps {
   course: CourseModel;
+  /** The pending order's countdown, made by the load that brought "buyStatus" 2. */
+  countdown?: OrderCountdown;
   /** Sets "buyStatus" on the page's record. */
   setBuyStatus: (status: number) => void;
   reload: () => Promise<void>;
@@ -33,30 +35,32 @@ export interface CourseBuyButtonProps {
 const ORANGE = '#FF8A00';
 const BLUE = '#0088FF';
 
-function PendingOrderPill({ course, onExpired, onTap }: { course: CourseModel; onExpired: () => void; onTap: () => void }) {
-  // Computed once per load: each reload hands a new record.
-  const end = useMemo(() => countdownEnd(course.orderInputTime ?? ''), [course]);
-  const [left, setLeft] = useState(() => end - beijingNowMs());
-  // The countdown whose end already closed the order: a remount (React's development checks) closes it no second time.
-  const expiredFor = useRef<number | undefined>(undefined);
+function PendingOrderPill({ countdown, onExpired, onTap }: { countdown: OrderCountdown | undefined; onExpired: () => void; onTap: () => void }) {
+  const end = countdown?.end ?? null;
+  const [left, setLeft] = useState(() => (end === null ? 0 : end - beijingNowMs()));
+  // The countdown whose end already closed the order: neither a new copy of the course record
+  // (a collect tap) nor a remount (React's development checks) closes it a second time.
+  const expiredFor = useRef<OrderCountdown | undefined>(undefined);
   const expire = useRef(onExpired);
   expire.current = onExpired;
 
   useEffect(() => {
+    if (countdown === undefined || countdown.end === null) return;
+    const at = countdown.end;
     const tick = () => {
-      const ms = end - beijingNowMs();
+      const ms = at - beijingNowMs();
       setLeft(ms);
-      if (ms < 1000 && expiredFor.current !== end) {
-        expiredFor.current = end;
+      if (ms < 1000 && expiredFor.current !== countdown) {
+        expiredFor.current = countdown;
         expire.current();
       }
     };
     tick();
     const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
-  }, [end]);
+  }, [countdown]);
 
-  const time = countdownText(left);
+  const time = end === null ? '' : countdownText(left);
   return (
     <button type="button" className={styles.payPill} style={{ background: ORANGE }} onClick={onTap} data-testid="pending-order">
       去支付{time !== '' && <span className={styles.payTime}> {time}</span>}
@@ -65,7 +69,7 @@ function PendingOrderPill({ course, onExpired, onTap }: { course: CourseModel; o
 }
 
 /** The footer's next step: start learning, join, buy, or pay a pending order before it expires. */
-export function CourseBuyButton({ course, setBuyStatus, reload, checkLogin, showLoginRegisterDialog }: CourseBuyButtonProps) {
+export function CourseBuyButton({ course, countdown, setBuyStatus, reload, checkLogin, showLoginRegisterDialog }: CourseBuyButtonProps) {
   const alive = useMounted();
   const joined = useRef(false);
   const name = course.courseName ?? '';
@@ -167,7 +171,7 @@ export function CourseBuyButton({ course, setBuyStatus, reload, checkLogin, show
     case 1:
       return button('开始学习', openOwned);
     case 2:
-      return <PendingOrderPill course={course} onExpired={() => void closeOrder()} onTap={() => void goPay()} />;
+      return <PendingOrderPill countdown={countdown} onExpired={() => void closeOrder()} onTap={() => void goPay()} />;
     case 3:
       return course.isFree === 1 ? button('加入学习', () => void addStudy()) : button('购买', () => void goOrder());
     default:

@@ -10,11 +10,11 @@ describe('pending order countdown', () => {
     ['2026-12-26 10:00:00', '2026-12-27 11:00:00', ''],
   ])('an order of %s seen at %s reads "%s"', (created, now, text) => {
     const end = countdownEnd(created, at(now));
-    expect(countdownText(end - at(now))).toBe(text);
+    expect(countdownText((end ?? 0) - at(now))).toBe(text);
   });
 
   it('shows days while a full day or more is left', () => expect(countdownText((86400 + 3661) * 1000)).toBe('1 days 01 : 01 : 01'));
-  it('an unreadable creation time counts as expired', () => expect(countdownEnd('yesterday', 1000)).toBe(1000));
+  it.each(['', 'yesterday', '2026-13-01 10:00:00'])('the creation time %j gives no countdown', (text) => expect(countdownEnd(text, 1000)).toBeNull());
 });
 
 describe('document file names', () => {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { Device } from '@capacitor/device';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -6,14 +5,29 @@ import { appPlatform, isIOS } from '@/platform/platform';
 import { VersionUtils } from '@/utils/VersionUtils';
 import { asMap, asText } from './records';
 import { beijingNowMs } from '@/utils/beijingTime';
+import { parseServerDateTime } from '@/utils/TimeUtils';
 
 export const ORDER_VALID_SECONDS = 86400;
 
-/** When a pending order expires (epoch ms): 24 hours after it was created, by the device clock. */
-export function countdownEnd(orderInputTime: string, now = beijingNowMs()): number {
-  const created = dayjs(orderInputTime, 'YYYY-MM-DD HH:mm:ss', true);
-  const elapsed = created.isValid() ? Math.trunc((now - created.valueOf()) / 1000) : ORDER_VALID_SECONDS;
+/**
+ * When a pending order expires (epoch ms): 24 hours after it was created, by the device clock.
+ * Null when its creation time cannot be read: such an order may be minutes old, so it is neither
+ * counted down nor closed.
+ */
+export function countdownEnd(orderInputTime: string, now = beijingNowMs()): number | null {
+  let created: number;
+  try {
+    created = parseServerDateTime(orderInputTime).valueOf();
+  } catch {
+    return null;
+  }
+  const elapsed = Math.trunc((now - created) / 1000);
   return now + (ORDER_VALID_SECONDS - elapsed) * 1000;
+}
+
+/** The pending order's countdown of one load of the course: a reload starts a new one. */
+export interface OrderCountdown {
+  end: number | null;
 }
 
 /** "23 : 59 : 07", with "N days " in front while a full day or more is left; "" when under a second. */
