@@ -119,14 +119,13 @@ test.describe('homework list', () => {
     await live(page).getByTestId('homework-HW-102').getByRole('button', { name: '有反馈' }).click();
     const detail = page.locator('[data-page="TeacherFeedbackDetail"]');
     await expect(page.getByRole('heading', { name: '反馈详情' })).toBeVisible();
-    const loads = (await devserver.requests('GET /question/student/homeworks')).length;
+    const reloadAsked = page.waitForRequest((r) => r.url().includes('/question/student/homeworks?') && r.url().includes('condFinishStatus'));
     await detail.getByRole('button', { name: '撤回' }).click();
     await dialog(page).getByRole('button', { name: '确认撤回' }).click();
     await expect(page.getByRole('heading', { name: '课后作业' })).toBeVisible();
     await expect.poll(async () => (await devserver.requests('PUT /teaching/superviseStudy/studentQuestion/callback/6001')).length).toBe(1);
-    await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(loads);
-    // The reload asks again for the rows on screen and names every filter, unset ones empty.
-    expect(await lastQuery(devserver)).toEqual({ page: '1', limit: '10', condHomeworkType: '', condSubjectID: '', condFinishStatus: '' });
+    // The reload asks again for the rows on screen and names every filter: kind and subject empty, the state bare.
+    expect(new URL((await reloadAsked).url()).search).toBe('?page=1&limit=10&condHomeworkType=&condSubjectID=&condFinishStatus');
     await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
   });
 
@@ -383,7 +382,9 @@ test.describe('dictation', () => {
     await item().getByLabel('听写答案').fill('apple');
     await item().getByRole('button', { name: '提交' }).click();
     await expect(item().getByLabel('正确')).toBeVisible();
+    // The teacher's note keeps its line break.
     await expect(item().getByText('apple：苹果')).toBeVisible();
+    expect(await item().getByText('apple：苹果').innerText()).toBe('apple：苹果\n例句：An apple a day.');
     await expect(item().getByText('参考答案:')).toBeVisible();
     await live(page).getByRole('button', { name: '下一题' }).click();
     // Handed in with nothing typed: locked and wrong, like any other answer.
@@ -416,6 +417,7 @@ test.describe('dictation', () => {
 
     await live(page).getByText('查看答案', { exact: true }).click();
     await expect(item().getByText('apple：苹果')).toBeVisible();
+    expect(await item().getByText('apple：苹果').innerText()).toBe('apple：苹果\n例句：An apple a day.');
     await live(page).getByRole('button', { name: '下一题' }).click();
     await live(page).getByRole('button', { name: '完成' }).click();
     await expect(live(page).getByRole('button', { name: '查看结果 HW-201' })).toBeVisible();
@@ -649,10 +651,15 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
 });
 
 test('feedback: opens on the tab with news, likes, and a read entry loses its red dot', async ({ page, devserver }) => {
+  // Dates not chosen yet go as bare keys.
+  const firstAsked = page.waitForRequest((r) => r.url().includes('/question/student/homework/feedbacks?'));
   await openFromStudyHome(page, devserver, 'goHomeworkFeedback');
   await expect(page.getByRole('heading', { name: '作业反馈' })).toBeVisible();
+  expect(new URL((await firstAsked).url()).search).toBe('?limit=10&page=1&homeworkType=&subjectID=&beginTime&endTime');
   const card = () => page.getByTestId('feedback-951');
   await expect(card().getByText('你反馈的题目已核对，答案无误。')).toBeVisible();
+  // The teacher's line break stays.
+  expect(await card().getByText('你反馈的题目已核对，答案无误。').innerText()).toBe('你反馈的题目已核对，答案无误。\n(x²)′ = 2x，可以求导验算一下。');
   await expect(live(page).getByTestId('red-dot')).toHaveCount(1);
 
   await card().getByRole('button', { name: '点赞' }).click();

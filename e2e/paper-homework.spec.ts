@@ -302,9 +302,10 @@ test.describe('a refused hand-in from the answer card', () => {
     await expect(shown(page, '作业列表')).toBeVisible();
   });
 
-  test('50102: "返回作业列表" leaves the paper for the homework list', async ({ page, devserver }) => {
+  test('50102: the dialog has the one button, and the back key leaves the paper for the homework list', async ({ page, devserver }) => {
     await handInGradedPaper(page);
-    await dialog(page).getByRole('button', { name: '返回作业列表' }).click();
+    await expect(dialog(page).getByRole('button')).toHaveText(['查看批改结果']);
+    await page.goBack();
     await expect(shown(page, '作业列表')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     expect(await devserver.requests('POST /question/student/homework/answer')).toHaveLength(1);

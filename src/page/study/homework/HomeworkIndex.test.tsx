@@ -23,3 +23,18 @@ it('a reload of the homework list stays under its overlay until its own answer, 
   await act(async () => answer(listed));
   expect(loadingOverlayShown()).toBe(false);
 });
+
+it('a refresh made while the first page loads does not cancel it: the list leaves the loading view', async () => {
+  let answerFirst: (res: unknown) => void = () => undefined;
+  let answerRefresh: (res: unknown) => void = () => undefined;
+  api.getHomeworkList.mockReset().mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+  api.getHomeworkList.mockReturnValueOnce(new Promise((resolve) => (answerRefresh = resolve)));
+  const { container } = render(<HomeworkIndex />);
+  await vi.waitFor(() => expect(api.getHomeworkList).toHaveBeenCalledOnce());
+  act(() => eventBus.emit(AppEvent.refreshHomework));
+  await vi.waitFor(() => expect(api.getHomeworkList).toHaveBeenCalledTimes(2));
+  await act(async () => answerRefresh({ code: 200, msg: '', data: { list: [] } }));
+  await act(async () => answerFirst(listed));
+  expect(container).not.toHaveTextContent('拼命加载中');
+  expect(container.querySelector('[data-testid="homework-notice"]')).toHaveTextContent('1篇新作业，请及时完成！');
+});

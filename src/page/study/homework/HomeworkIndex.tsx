@@ -6,6 +6,7 @@ import { type DropdownOption, UIDropdown } from '@/components/UIDropdown/UIDropd
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { type LoadResult, UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { API, type ResponseMap } from '@/data/API';
+import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
 import { AppPageStatus } from '@/data/appEnums';
 import { showRequestLoading } from '@/data/loadingOverlay';
 import { intField, mapField, text } from '@/page/common/question/questionMap';
@@ -47,9 +48,9 @@ function queryOf(page: number, f: Filters): Record<string, unknown> {
   return q;
 }
 
-/** A refresh names every filter, the empty string for an unset kind or subject and no value for an unset state. */
+/** A refresh names every filter, the empty string for an unset kind or subject and the bare key for an unset state. */
 function refreshQueryOf(limit: number, f: Filters): Record<string, unknown> {
-  return { page: 1, limit, condHomeworkType: f.kind, condSubjectID: f.subject, condFinishStatus: f.finish ?? '' };
+  return { page: 1, limit, condHomeworkType: f.kind, condSubjectID: f.subject, condFinishStatus: f.finish ?? BARE_QUERY_KEY };
 }
 
 const rowsOf = (reply: ResponseMap): Row[] => {
@@ -77,15 +78,19 @@ export function HomeworkIndex() {
   rowsRef.current = rows;
   const filtersRef = useRef(filters);
   filtersRef.current = filters;
-  // Only the newest load's answer is applied.
-  const generation = useRef(0);
+  // Only the newest page load's answer is applied, and only the newest refresh's. A refresh never
+  // cancels a page load (which alone settles the view and the footer); a new first page drops a
+  // refresh still on its way, asked for the rows before it.
+  const loadGeneration = useRef(0);
+  const refreshGeneration = useRef(0);
 
   const getData = useCallback(
     async (pageNumber: number): Promise<LoadResult> => {
       const f = filtersRef.current;
-      const mine = ++generation.current;
+      const mine = ++loadGeneration.current;
+      if (pageNumber === 1) refreshGeneration.current++;
       const reply = await API.getHomeworkList(queryOf(pageNumber, f));
-      if (!alive() || mine !== generation.current) return { success: false, noMore: false };
+      if (!alive() || mine !== loadGeneration.current) return { success: false, noMore: false };
       const fetched = rowsOf(reply);
       if (reply.code !== 200 || fetched.length === 0) {
         // Whatever the page, a failed or empty answer empties the list; the filters retry.
@@ -124,11 +129,11 @@ export function HomeworkIndex() {
   /** Reloads the rows on screen in one request, under the overlay; a failure changes nothing. */
   const refresh = useCallback(async () => {
     const shown = rowsRef.current.length;
-    const mine = ++generation.current;
+    const mine = ++refreshGeneration.current;
     // Held until this reload's own answer, so the rows under it are never tapped half-updated.
     const release = showRequestLoading(true);
     const reply = await API.getHomeworkList(refreshQueryOf(shown <= 1 ? PAGE_SIZE : shown, filtersRef.current)).finally(release);
-    if (!alive() || mine !== generation.current || reply.code !== 200) return;
+    if (!alive() || mine !== refreshGeneration.current || reply.code !== 200) return;
     const fetched = rowsOf(reply);
     setRows(fetched);
     // Rows that came back are shown even over an empty view; otherwise the status stands.

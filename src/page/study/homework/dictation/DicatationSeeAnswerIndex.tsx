@@ -4,7 +4,7 @@ import { ItemReview } from '../items/ItemAnswering';
 import { ItemHeader } from '../items/ItemPager';
 import { type ContentItem, itemTitle } from '../items/itemRecord';
 import { DictationAudio } from './DictationAudio';
-import { Mark } from './DictationItem';
+import { DictationReference, Mark } from './DictationItem';
 
 export function DictationSeeAnswerItem({ item, index, count }: { item: ContentItem; index: number; count: number }) {
   return (
@@ -12,16 +12,12 @@ export function DictationSeeAnswerItem({ item, index, count }: { item: ContentIt
       <ItemHeader title={itemTitle(item)} index={index} count={count} />
       <DictationAudio url={text(item.audioUrl)} />
       <div className={styles.answerBox}>
-        <span style={{ flex: 1 }}>{text(item.userAnswer)}</span>
+        <span className={styles.received} style={{ flex: 1 }}>
+          {text(item.userAnswer)}
+        </span>
         <Mark right={item.userAnswer === item.answer} />
       </div>
-      <div className={styles.block}>
-        <div>
-          参考答案: <span className={styles.reference}>{text(item.answer)}</span>
-        </div>
-        <div className={styles.caption}>补充说明</div>
-        <div>{text(item.addition) === '' ? '暂无补充说明' : text(item.addition)}</div>
-      </div>
+      <DictationReference item={item} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { text } from '@/page/common/question/questionMap';
 import styles from '../homework.module.css';
 import type { ItemViewProps } from '../items/ItemAnswering';
 import { ItemHeader } from '../items/ItemPager';
-import { isAnswered, itemTitle } from '../items/itemRecord';
+import { type ContentItem, isAnswered, itemTitle } from '../items/itemRecord';
 import { DictationAudio } from './DictationAudio';
 
 export function Mark({ right }: { right: boolean }) {
@@ -18,6 +18,19 @@ export function Mark({ right }: { right: boolean }) {
     <span className={styles.wrong} role="img" aria-label="错误">
       <CloseCircleFill />
     </span>
+  );
+}
+
+/** "参考答案: " and the note under "补充说明", as the teacher typed them. */
+export function DictationReference({ item }: { item: ContentItem }) {
+  return (
+    <div className={styles.block}>
+      <div>
+        参考答案: <span className={`${styles.reference} ${styles.received}`}>{text(item.answer)}</span>
+      </div>
+      <div className={styles.caption}>补充说明</div>
+      <div className={styles.received}>{text(item.addition) === '' ? '暂无补充说明' : text(item.addition)}</div>
+    </div>
   );
 }
 
@@ -50,15 +63,7 @@ export function DictationItem({ item, index, count, showAnswer, settle, onChange
         <input aria-label="听写答案" placeholder="请在空格中填写" value={value} disabled={posted} onChange={(e) => setValue(e.target.value)} />
         {posted && <Mark right={value === item.answer} />}
       </div>
-      {posted && showAnswer !== 2 && (
-        <div className={styles.block}>
-          <div>
-            参考答案: <span className={styles.reference}>{text(item.answer)}</span>
-          </div>
-          <div className={styles.caption}>补充说明</div>
-          <div>{text(item.addition) === '' ? '暂无补充说明' : text(item.addition)}</div>
-        </div>
-      )}
+      {posted && showAnswer !== 2 && <DictationReference item={item} />}
       {!posted && (
         <div className={styles.submit}>
           <UIButton buttonTitle="提交" size={UIButtonSize.medium} onTap={submit} />

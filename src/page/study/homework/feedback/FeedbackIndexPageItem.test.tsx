@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { HomeworkDetailLikeEvent } from '@/page/study/class_supervisor/common/like';
+import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { FeedbackIndexPageItem, FeedbackIndexPageItemType } from './FeedbackIndexPageItem';
@@ -46,5 +47,31 @@ it('keeps the label 日期选择 after dates are picked and asks for the chosen 
   expect(screen.getByText('日期选择')).toBeTruthy();
   // Over shown cards the refresh head opens first.
   await waitFor(() => expect(api.getHomeworkReviewList).toHaveBeenLastCalledWith(expect.objectContaining({ beginTime: '2026-12-01', endTime: '2026-12-08' })));
+  sheet.mockRestore();
+});
+
+it('sends a date not chosen as its bare key: both at first, the end after a cancelled end picker', async () => {
+  api.getHomeworkReviewList.mockClear();
+  // The start is confirmed, the end picker cancelled.
+  const sheet = vi
+    .spyOn(Navigator, 'showSheet')
+    .mockImplementationOnce(async (element) => {
+      (element as ReactElement<{ onConfirm: (v: string) => void }>).props.onConfirm('2026-12-01 00:00:00');
+      return undefined;
+    })
+    .mockImplementationOnce(async () => undefined);
+  render(<FeedbackIndexPageItem type={FeedbackIndexPageItemType.review} onRefresh={() => undefined} />);
+  await settle();
+  expect(api.getHomeworkReviewList).toHaveBeenLastCalledWith(expect.objectContaining({ beginTime: BARE_QUERY_KEY, endTime: BARE_QUERY_KEY }));
+  await act(async () => fireEvent.click(screen.getByText('日期选择')));
+  await settle();
+  expect(sheet).toHaveBeenCalledTimes(2);
+  expect(api.getHomeworkReviewList).toHaveBeenCalledTimes(1);
+  // The next reload, here a filter's, names the start and leaves the end bare.
+  const push = vi.spyOn(Navigator, 'push').mockResolvedValueOnce({ text: '听写', value: '3' });
+  await act(async () => fireEvent.click(screen.getByText('作业类型')));
+  await waitFor(() => expect(api.getHomeworkReviewList).toHaveBeenCalledTimes(2));
+  expect(api.getHomeworkReviewList).toHaveBeenLastCalledWith(expect.objectContaining({ homeworkType: '3', beginTime: '2026-12-01', endTime: BARE_QUERY_KEY }));
+  push.mockRestore();
   sheet.mockRestore();
 });

@@ -9,6 +9,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { type LoadResult, UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { API, type ResponseMap } from '@/data/API';
+import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
 import { AppPageStatus } from '@/data/appEnums';
 import { intField, mapField, text } from '@/page/common/question/questionMap';
 import { pullToRefreshDefaults, refreshHeaderColor } from '@/res/values/refresh';
@@ -84,7 +85,9 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
   const getData = useCallback(
     async (pageNumber: number): Promise<LoadResult> => {
       const mine = ++generation.current;
-      const query = { limit: PAGE_SIZE, page: pageNumber, ...filters.current };
+      const f = filters.current;
+      // A date not chosen yet is sent as its bare key.
+      const query = { limit: PAGE_SIZE, page: pageNumber, homeworkType: f.homeworkType, subjectID: f.subjectID, beginTime: f.beginTime ?? BARE_QUERY_KEY, endTime: f.endTime ?? BARE_QUERY_KEY };
       const reply = review ? await API.getHomeworkReviewList(query) : await API.getHomeworkFeedbackList(query);
       if (!alive() || mine !== generation.current) return { success: false, noMore: false };
       if (reply.code !== 200) {

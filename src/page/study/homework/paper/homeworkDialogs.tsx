@@ -23,7 +23,7 @@ export function showInvalidHomeworkDialog(): void {
 /** The graded homework's review, in place of the answering page. */
 export type ReviewPage = () => ReactNode;
 
-function GradedHomeworkDialog({ onReview, listButton }: { onReview: () => void; listButton: boolean }) {
+function GradedHomeworkDialog({ onReview }: { onReview: () => void }) {
   const close = usePopRoute();
   return (
     <UIConfirmDialog
@@ -34,25 +34,20 @@ function GradedHomeworkDialog({ onReview, listButton }: { onReview: () => void; 
         close();
         onReview();
       }}
-      cancelText="返回作业列表"
-      cancel={exitHomework}
-      showCancel={listButton}
+      showCancel={false}
       interceptBack
       onBack={exitHomework}
     />
   );
 }
 
-/**
- * 50102: a teacher graded it already; "查看批改结果" replaces the answering page by the graded paper.
- * The timed paper also offers "返回作业列表"; the question list's review has the one button.
- */
+/** 50102: a teacher graded it already; "查看批改结果" replaces the answering page by the graded paper, back leaves for the list. */
 export function showGradedHomeworkDialog(homeworkID: string, cardRoute: AppRoute | null, review?: ReviewPage): void {
   const onReview = () => {
     if (cardRoute) Navigator.popRoute(cardRoute);
     void Navigator.pushReplacement(review ? review() : <PaperDetail homeworkID={homeworkID} mode="all" />, { name: review ? 'QuestionDetail' : 'PaperDetail' });
   };
-  void showUIConfirmDialog(<GradedHomeworkDialog onReview={onReview} listButton={!review} />, 'HomeworkGradedDialog');
+  void showUIConfirmDialog(<GradedHomeworkDialog onReview={onReview} />, 'HomeworkGradedDialog');
 }
 
 /** The feature codes of a refused hand-in; true when one was shown. */
