@@ -256,6 +256,28 @@ test('the review of a question-list homework shows its notes and feedback under 
   expect((await devserver.requests('GET /question/student/homework/exerciseComments')).at(-1)?.query).toMatchObject({ homeworkID: 'HW-104' });
 });
 
+test('a homework the teacher graded reads as handed in: its report counts its answers, its review shows them with the reviews the feedback centre lists', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await expect(live(page).getByTestId('homework-HW-102').getByText('教师已批阅')).toBeVisible();
+  await live(page).getByRole('button', { name: '查看作业 HW-102' }).click();
+  await expect(page.getByRole('heading', { name: '答题报告' })).toBeVisible();
+  const objective = live(page).getByTestId('objective-card');
+  for (const line of ['答对：1', '答错：2', '不会：0']) await expect(objective.getByText(line)).toBeVisible();
+  await live(page).getByRole('button', { name: '查看讲评', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  const shownPage = live(page).getByTestId('paper-page-shown');
+  // Q1 with the answer it was handed in with, and the teacher's review of it.
+  await expect(shownPage.getByTestId('mark-B')).toHaveAttribute('data-chosen', /.+/);
+  await expect(shownPage.getByTestId('mark-A')).not.toHaveAttribute('data-chosen');
+  const review = shownPage.getByTestId('standard-answer').getByTestId('homework-comment');
+  await expect(review).toHaveCount(1);
+  await expect(review.getByText('求导步骤很清楚，继续保持。')).toBeVisible();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  const cells = page.locator('[data-route="QuestionCard"] button[data-state]');
+  await expect(cells).toHaveCount(3);
+  expect(await cells.evaluateAll((all) => all.map((b) => b.getAttribute('data-state')))).toEqual(['right', 'wrong', 'wrong']);
+});
+
 test('a refused result load shows the blue band alone, and back still leads to the list', async ({ page, devserver }) => {
   await openList(page, devserver);
   await devserver.answerNext('GET /question/student/homework/statistics', { code: 500, msg: '统计失败', data: null });

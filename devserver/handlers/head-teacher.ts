@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
 import type { FastifyRequest } from 'fastify';
 import { accountStore, SIGNED_OUT, studentState } from './account';
-import { praiseFeedback } from './homework';
+import { homeworkReviews, praiseFeedback } from './homework';
 
 /**
  * Questions to teachers (after class and on homework exercises), study notes, the exercises
@@ -243,9 +243,22 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('getHomeworkExerciseComments', async (req) => {
+    const q = query(req);
     const praised = own.of(req)?.praised;
-    const comments = state().comments[text(query(req).exerciseID)] ?? [];
-    return ok(comments.map((c) => (praised?.has(text(c.commentID)) ? { ...c, praiseDetail: praised.get(text(c.commentID)) } : c)));
+    const comments = state().comments[text(q.exerciseID)] ?? [];
+    const student = accountStore(ctx).signedIn(req)?.student;
+    // The homework's reviews that the feedback centre lists, liked or not there as here.
+    const reviews = homeworkReviews(ctx, req, text(q.homeworkID), text(q.exerciseID)).map((e) => ({
+      commentID: e.targetID,
+      teacherAvatar: e.teacherAvatar,
+      teacherName: e.teacherName,
+      comment: e.content,
+      voiceUrl: e.voiceUrl,
+      pictureUrl: e.pictureUrl,
+      commentTime: e.time,
+      praiseDetail: e.hasPraised === 1 && student ? { praiseUserID: text(student.studentID), realName: text(student.realName), praiseTime: '' } : null,
+    }));
+    return ok([...comments.map((c) => (praised?.has(text(c.commentID)) ? { ...c, praiseDetail: praised.get(text(c.commentID)) } : c)), ...reviews]);
   });
 
   const setPraise = (req: FastifyRequest, b: Json, liked: boolean) => {

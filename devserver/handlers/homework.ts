@@ -81,6 +81,17 @@ export function praiseFeedback(ctx: DevContext, req: FastifyRequest, liked: bool
   return true;
 }
 
+/**
+ * The feedback centre's reviews of one exercise of a homework, with the signed-in student's likes:
+ * the same reviews the homework's review page shows under that exercise.
+ */
+export function homeworkReviews(ctx: DevContext, req: FastifyRequest, homeworkID: string, exerciseID: string): Json[] {
+  const marks = feedbackMarks(ctx).of(req);
+  return homeworkData(ctx)
+    .feedback.comments.filter((e) => str(e.homeworkID) === homeworkID && str(e.exerciseID) === exerciseID)
+    .map((e) => ({ ...e, hasPraised: marks?.hasPraised.get(markKey('comments', e)) ?? e.hasPraised }));
+}
+
 export default function register(ctx: DevContext): void {
   const recordStudy = studyRecorder(ctx);
   const data = () => homeworkData(ctx);
@@ -110,7 +121,8 @@ export default function register(ctx: DevContext): void {
     // Handed in when it was submitted; a timed paper's choices are marked at once, so its card reads the score of its report.
     if (submitted) {
       const score = type === '2' ? handedInHomeworkScore(ctx, req, id) : undefined;
-      return { ...row, finishStatus: 1, commitTime: row.commitTime || submitted.submitTime || '', ...(score === undefined ? {} : { score, objectiveScore: score }) };
+      // One handed in late stays late.
+      return { ...row, finishStatus: row.finishStatus === 3 ? 1 : row.finishStatus, commitTime: row.commitTime || submitted.submitTime || '', ...(score === undefined ? {} : { score, objectiveScore: score }) };
     }
     const d = type === '3' || type === '4' ? dictations(req).get(id) : undefined;
     if (d) return { ...row, finishStatus: d.finished ? (row.finishStatus === 3 ? 1 : row.finishStatus) : 3 };

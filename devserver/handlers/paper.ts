@@ -36,11 +36,29 @@ interface PaperState {
 
 /** The signed-in student's papers by key ("course/paper", "homework/<id>"), undefined without a session. */
 export function paperAttempts(ctx: DevContext) {
-  return studentState(ctx, 'paper.attempts', () => new Map<string, PaperState>());
+  return studentState(ctx, 'paper.attempts', () => new Map<string, PaperState>(handedInQuestionLists()));
 }
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+// Question-list homework shares the homework paper's endpoints; its exercises come as one flat list.
+const questionLists = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/homework/questionLists.json', import.meta.url)), 'utf8')) as Record<string, Json>;
+// The homework list's rows: how each homework handed in before was handed in and graded.
+const homeworkRows = list((JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/homework/homework.json', import.meta.url)), 'utf8')) as Json).rows);
+const questionListDetails = (l: Json): Json => ({ hasPart: 0, paperParts: [{ paperExercises: l.exercises }] });
+const byId = (details: Json) => new Map(answerables(details).map((e) => [String(e.exerciseID), e]));
+
+/**
+ * The question lists the homework list shows as handed in, with the answers they were handed in
+ * with, so that their reports, reviews and the teachers' comments on them tell one story.
+ */
+function handedInQuestionLists(): [string, PaperState][] {
+  return Object.entries(questionLists).flatMap(([id, l]): [string, PaperState][] => {
+    const answers = Array.isArray(l.handedIn) ? readExercises({ exercises: l.handedIn }, byId(questionListDetails(l))) : undefined;
+    return answers ? [[`homework/${id}`, { submitted: { answers, totalAnswerTime: 0, submitTime: '' } }]] : [];
+  });
+}
 
 /** How many other candidates sat each paper: their scores spread evenly from a fifth of the marks to nine tenths. */
 export const CANDIDATES = 40;
@@ -182,8 +200,6 @@ export default function register(ctx: DevContext): void {
     s.attempt ??= { id: `${prefix}-${++counter().n}`, startTime: beijingTime(serverNow()), marks: {}, answers: new Map() };
     return s.attempt;
   };
-  const byId = (details: Json) => new Map(answerables(details).map((e) => [String(e.exerciseID), e]));
-
   // ---- course papers ------------------------------------------------------
   const course = fixture('coursePaper');
   const courseKey = (q: Json) => `${String(q.courseID ?? '')}/${String(q.paperID ?? '')}`;
@@ -256,14 +272,12 @@ export default function register(ctx: DevContext): void {
 
   // ---- homework papers and question-list homework --------------------------
   const homework = fixture('homeworkPaper');
-  // Question-list homework shares the endpoints; its exercises come as one flat list.
-  const questionLists = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/homework/questionLists.json', import.meta.url)), 'utf8')) as Record<string, Json>;
   // Open homework is due a week from today, as the homework list says.
   const dueDate = (deadline: unknown) => (deadline === '2099-12-31 23:59:00' ? `${dayAfter(today(), 7)} 23:59:00` : typeof deadline === 'string' ? deadline : '');
   const listOf = (id: unknown) => (typeof id === 'string' && Object.hasOwn(questionLists, id) ? questionLists[id] : undefined);
   const detailsOf = (id: unknown): Json => {
     const l = listOf(id);
-    return l ? { hasPart: 0, paperParts: [{ paperExercises: l.exercises }] } : homework;
+    return l ? questionListDetails(l) : homework;
   };
   // Ids with fixed outcomes of the hand-in, as the school's back end answers them.
   const refusals: Record<string, ReturnType<typeof fail>> = {
@@ -321,13 +335,15 @@ export default function register(ctx: DevContext): void {
     const s = stateOf(req, hwKey(q));
     const l = listOf(q.homeworkID);
     if (l) {
+      // One handed in before reads as the list says: on time or late, and graded as it was; one handed in here is on time and waits for the teacher.
+      const row = homeworkRows.find((r) => r.homeworkID === q.homeworkID && r.finishStatus !== 3);
       // Open questions wait for the teacher; choices are judged at once.
       const exercises = list(l.exercises);
       const objective = statistics({ paperParts: [{ paperExercises: exercises.filter((e) => e.patternType !== 5) }] }, s);
       const subjective = statistics({ paperParts: [{ paperExercises: exercises.filter((e) => e.patternType === 5) }] }, s);
       return ok({
-        finishStatus: 1,
-        gradeStatus: '2',
+        finishStatus: row?.finishStatus ?? 1,
+        gradeStatus: typeof row?.gradeStatus === 'string' ? row.gradeStatus : '2',
         objectiveStatistics: {
           totalNumber: objective.total,
           correctNumber: objective.correct,
