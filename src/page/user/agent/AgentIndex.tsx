@@ -258,7 +258,7 @@ export function AgentIndex() {
       actions={
         formal
           ? [
-              <button key="rules" type="button" className={styles.barAction} style={{ color: look.dark ? AppColors.white : AppColors.dark }} onClick={() => void open(T.AgentLevelUpRules, {}, 'AgentLevelUpRules')}>
+              <button key="rules" type="button" className={styles.barAction} style={{ color: status === AppPageStatus.success && look.dark ? AppColors.white : AppColors.dark }} onClick={() => void open(T.AgentLevelUpRules, {}, 'AgentLevelUpRules')}>
                 升级规则
               </button>,
             ]
