@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer } from './app';
 import { md5, testServer } from './testServer';
 import { SAMPLE_STUDENTS } from './students';
+import { SESSION_LIFETIME_MS } from './handlers/account';
 
 // What the school's server checks for itself, whatever the app sends.
 const server = testServer();
@@ -175,6 +176,61 @@ describe('a withdrawal applies the refusals of the withdraw check itself', () =>
   });
 });
 
+describe('a withdrawal card', () => {
+  const form = { studentID: 'S20260001', cardNo: '6222021234567890', openBank: '中国工商银行', name: '张雨晴', phone: '13800000000', idCard: '500103200105184424', provinceId: '50', provinceName: '重庆市', cityId: '5001', cityName: '重庆市', openBankNumber: '102653000011', openBankName: '中国工商银行股份有限公司重庆南岸支行' };
+
+  it.each<[string, object]>([
+    ["another person's name", { name: '王五' }],
+    ["another person's identity number", { idCard: '110101199003070011' }],
+    ['a card number with blanks and an emoji', { cardNo: '6222 0000 1111 2222 333😀' }],
+    ['a bank of blanks', { openBank: '   ' }],
+    ['a reserved phone that is no phone number', { phone: '1380000000😀' }],
+  ])('is refused with %s, and neither registered nor restarted', async (_case, change) => {
+    const token = await signIn();
+    await server.call('POST', '/__test/esign', { certification: { isCertification: 1 } });
+    await server.call('POST', '/__test/agent', { studentID: 'S20260001', failed: { withdrawalStatus: 1, tradeNo: 'TR-1' } });
+    expect((await call('POST', '/market/IntApp/register', token, { ...form, ...change })).code).toBe(500);
+    expect((await call('POST', '/market/IntApp/failedRestart', token, { ...form, ...change, tradeNo: 'TR-1' })).code).toBe(500);
+    expect((await call('POST', '/market/IntApp/getRegisterInformation', token, {})).data.registerStatus).toBe(0);
+    expect((await call('POST', '/market/IntApp/withdraw', token, {})).code).toBe(500);
+    expect((await call('GET', '/business/market/aid/center', token)).data.balance).toBe('1280.00');
+  });
+
+  it("is registered in the certified student's own name and number, for that student", async () => {
+    const token = await signIn();
+    await server.call('POST', '/__test/esign', { certification: { isCertification: 1 } });
+    expect((await call('POST', '/market/IntApp/register', token, { ...form, studentID: 'S20260003' })).code).toBe(200);
+    expect((await call('POST', '/market/IntApp/getRegisterInformation', token, {})).data).toMatchObject({ registerStatus: 1, studentID: 'S20260001', name: '张雨晴' });
+  });
+});
+
+describe('an offer', () => {
+  const order = (token: string, goodsID: string, amount: string) =>
+    call('POST', '/business/student/goodsOrder', token, {
+      goodsID,
+      amount,
+      payType: '微信',
+      userName: '张雨晴',
+      userPhone: '13800000000',
+      userIDNum: '500103200105184424',
+      learnPlaceID: 'p1',
+      marketGoods: [{ ID: 'MG-01' }],
+    });
+  const offer = async (token: string) =>
+    ((await call('GET', '/business/student/marketGoodsByBuy?sceneType=1&productID=P201', token)).data as { ID: string; discountAmountStatus: number }[]).find((o) => o.ID === 'MG-01');
+
+  it('takes money off the product it was sold for only', async () => {
+    const token = await signIn();
+    // 考前冲刺密训班 at 1680: the summer camp's 500 off neither lowers it nor is used up by it.
+    for (const amount of ['1180', '1680']) expect((await order(token, 'G202', amount)).code).toBe(500);
+    expect((await offer(token))?.discountAmountStatus).toBe(1);
+    expect((await call('GET', '/business/student/marketGoodsByBuy?sceneType=1&productID=P202', token)).data).toEqual([]);
+    const camp = await order(token, 'G201', '4480');
+    expect(camp.code).toBe(200);
+    expect((await call('GET', `/business/student/order?orderID=${camp.data.id}`, token)).data.amount).toBe('4480');
+  });
+});
+
 describe('the profile forms write only what the student edits', () => {
   it('a saved record keeps what the school sets', async () => {
     const token = await signIn();
@@ -303,35 +359,110 @@ describe('a class file', () => {
 });
 
 describe('a duel', () => {
-  it("scores the answers it received, whatever score the decision names", async () => {
+  type Word = { wordID: string; rightOption: string };
+  /** A robot duel of 张雨晴's on a server of its own, up to the words handed out. */
+  async function robotDuel(settings: object) {
     const { live, origin } = await liveServer();
+    const json = async (method: string, path: string, token: string, body?: object) =>
+      (await (await fetch(`${origin}${path}`, { method, headers: { token, 'content-type': 'application/json' }, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined })).json()) as Reply;
+    const token = (await json('POST', '/business/student/loginIn', '', { telephone: '13800000000', userPwd: md5('abc12345') })).data.token as string;
+    await fetch(`${origin}/__test/pk/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ robotDelayMs: 0, eachAnswerTime: 10, scoreFactor: 10, ...settings }) });
+    const socket = io(origin, { auth: { token }, transports: ['websocket'] });
+    await new Promise<void>((resolve) => socket.on('connect', resolve));
+    const matched = new Promise<{ pkFlowID: string; matchID: string }>((resolve) => socket.on('matchSuccessNotice', resolve));
+    socket.emit('pkUserDetail', { userID: 'S20260001', userName: '张雨晴', avatar: '' });
+    const matchID = (await json('POST', '/question/wordbook/student/match', token, { bookID: 'B3500', matchType: 1 })).data as string;
+    await json('POST', `/question/wordbook/student/matchRobot/${matchID}`, token);
+    const { pkFlowID } = await matched;
+    const words = (await json('GET', `/question/wordbook/student/gainPkWords?bookID=B3500&pkFlowID=${pkFlowID}`, token)).data as Word[];
+    const pushed = async () => ((await (await fetch(`${origin}/__test/pk/events`)).json()) as { event: string }[]).filter((e) => e.event === 'answerPush').length;
+    return {
+      words,
+      push: (word: Word, userAnswer: string, answerHaveTime: number) => socket.emit('answerPush', { pkFlowID, matchID, wordID: word.wordID, userAnswer, isCorrect: 1, answerHaveTime, score: 99999 }),
+      /** Waits until the server has taken this many answers. */
+      received: (count: number) => expect.poll(pushed).toBe(count),
+      decide: () => json('POST', `/question/wordbook/student/decidePkResult/${pkFlowID}/${matchID}/0/99999`, token),
+      result: async () => (await json('GET', `/question/wordbook/student/gainPkDetail?pkFlowID=${pkFlowID}&lookType=1`, token)).data as { score: number; pkResult: number },
+      statistics: async () => (await json('GET', '/question/wordbook/student/pkStatistics?bookID=B3500', token)).data as { victoryRate: number; pkCount: number },
+      close: async () => {
+        socket.close();
+        await live.close();
+      },
+    };
+  }
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('scores the answers it received, whatever score the decision names, until its result has been read', async () => {
+    const duel = await robotDuel({ wordCount: 4 });
     try {
-      const json = async (method: string, path: string, token: string, body?: object) =>
-        (await (await fetch(`${origin}${path}`, { method, headers: { token, 'content-type': 'application/json' }, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined })).json()) as Reply;
-      const token = (await json('POST', '/business/student/loginIn', '', { telephone: '13800000000', userPwd: md5('abc12345') })).data.token as string;
-      await fetch(`${origin}/__test/pk/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ robotDelayMs: 0, wordCount: 3, eachAnswerTime: 10, scoreFactor: 10 }) });
-      const socket = io(origin, { auth: { token }, transports: ['websocket'] });
-      await new Promise<void>((resolve) => socket.on('connect', resolve));
-      const matched = new Promise<{ pkFlowID: string; matchID: string }>((resolve) => socket.on('matchSuccessNotice', resolve));
-      socket.emit('pkUserDetail', { userID: 'S20260001', userName: '张雨晴', avatar: '' });
-      const matchID = (await json('POST', '/question/wordbook/student/match', token, { bookID: 'B3500', matchType: 1 })).data as string;
-      await json('POST', `/question/wordbook/student/matchRobot/${matchID}`, token);
-      const { pkFlowID } = await matched;
-      const words = (await json('GET', `/question/wordbook/student/gainPkWords?bookID=B3500&pkFlowID=${pkFlowID}`, token)).data as { wordID: string; rightOption: string }[];
-      const push = (word: { wordID: string; rightOption: string }, userAnswer: string, answerHaveTime: number) =>
-        socket.emit('answerPush', { pkFlowID, matchID, wordID: word.wordID, userAnswer, isCorrect: 1, answerHaveTime, score: 99999 });
+      const { words, push } = duel;
       // Right with 7 s left; right again, which counts once; "right" with the wrong option; right with more time than allowed.
       push(words[0], words[0].rightOption, 7);
       push(words[0], words[0].rightOption, 9);
       push(words[1], words[1].rightOption === 'A' ? 'B' : 'A', 9);
       push(words[2], words[2].rightOption, 500);
-      await json('POST', `/question/wordbook/student/decidePkResult/${pkFlowID}/${matchID}/0/99999`, token);
-      // The answers travel on the socket and may come in after the decision: they count all the same.
-      await expect.poll(async () => (await json('GET', `/question/wordbook/student/gainPkDetail?pkFlowID=${pkFlowID}&lookType=1`, token)).data.score).toBe(170);
-      socket.close();
+      await duel.decide();
+      // The answers travel on the socket and may come in after the decision: they count until the result is read.
+      await duel.received(4);
+      expect((await duel.result()).score).toBe(170);
+      push(words[3], words[3].rightOption, 9);
+      await duel.received(5);
+      expect((await duel.result()).score).toBe(170);
     } finally {
-      await live.close();
+      await duel.close();
     }
+  });
+
+  it('read as lost stays lost: answers pushed afterwards change neither the result nor the statistics', async () => {
+    const duel = await robotDuel({ wordCount: 3 });
+    try {
+      await duel.decide();
+      expect(await duel.result()).toMatchObject({ score: 0, pkResult: 2 });
+      const before = await duel.statistics();
+      for (const word of duel.words) duel.push(word, word.rightOption, 10);
+      await duel.received(3);
+      expect(await duel.result()).toMatchObject({ score: 0, pkResult: 2 });
+      expect(await duel.statistics()).toEqual(before);
+    } finally {
+      await duel.close();
+    }
+  });
+
+  it('credits no more seconds left than the server saw remain on each word', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const duel = await robotDuel({ wordCount: 3, answerGraceMs: 0 });
+    try {
+      const { words, push } = duel;
+      // Two seconds pass on the first word: 8 left at most, though the app says 10.
+      vi.setSystemTime(Date.now() + 2_000);
+      push(words[0], words[0].rightOption, 10);
+      await duel.received(1);
+      // The rest come in long after their time ran out.
+      vi.setSystemTime(Date.now() + 30_000);
+      push(words[1], words[1].rightOption, 10);
+      push(words[2], words[2].rightOption, 10);
+      await duel.received(3);
+      await duel.decide();
+      expect((await duel.result()).score).toBe(80);
+    } finally {
+      await duel.close();
+    }
+  });
+
+  it('a friend invitation cannot be found by counting from one\'s own match, and is accepted once', async () => {
+    const zhang = await signIn();
+    const li = await signIn('13800000002');
+    const lin = await signIn('13800000003');
+    const invite = (token: string) => call('POST', '/question/wordbook/student/match', token, { bookID: 'B3500', matchType: 2 });
+    const accept = (token: string, matchID: string) => call('POST', `/question/wordbook/student/acceptFriendMatch/${matchID}`, token, {});
+    const mine = (await invite(zhang)).data as string;
+    const next = (await invite(lin)).data as string;
+    expect(next).toMatch(/^\d{18}$/);
+    for (const guess of [-2, -1, 1, 2].map((d) => String(BigInt(mine) + BigInt(d)))) expect((await accept(li, guess)).code).toBe(500);
+    expect((await accept(li, next)).code).toBe(200);
+    expect((await accept(zhang, next)).code).toBe(500);
   });
 });
 
@@ -502,6 +633,24 @@ describe('a session ends', () => {
     expect(await info(token)).toBe(403);
   });
 
+  it('with its socket, which closes when the token has run out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { live, origin } = await liveServer();
+    try {
+      const res = await fetch(`${origin}/business/student/loginIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ telephone: '13800000000', userPwd: md5('abc12345') }) });
+      const { token } = ((await res.json()) as Reply).data;
+      vi.setSystemTime(Date.now() + SESSION_LIFETIME_MS - 300);
+      const socket = io(origin, { auth: { token }, transports: ['websocket'] });
+      await new Promise<void>((resolve) => socket.on('connect', resolve));
+      const closed = new Promise<string>((resolve) => socket.on('disconnect', resolve));
+      vi.setSystemTime(Date.now() + 1_000);
+      expect(await closed).toBe('io server disconnect');
+      socket.close();
+    } finally {
+      await live.close();
+    }
+  });
+
   it('on a password change for every phone but the one that changed it, on a reset for all', async () => {
     const mine = await signIn();
     const lost = await signIn();
@@ -517,6 +666,24 @@ describe('a session ends', () => {
     await sms('13800000000');
     await call('PUT', '/business/student/updatePwdByTelephone', undefined, { telephone: '13800000000', code: '246810', userPwd: md5('abc12345') });
     expect(await info(lin)).toBe(200);
+  });
+});
+
+describe('an identity number certified on one account', () => {
+  it('certifies no new account that fills it in under the same name', async () => {
+    await server.call('POST', '/__test/esign', { certification: { isCertification: 1 } });
+    const telephone = '13911110002';
+    await call('POST', '/business/student/sendMsgCode', undefined, { telephone, type: 1, sign: md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}${telephone}`) });
+    const { userID } = (await call('POST', '/business/student/register', undefined, { telephone, code: '246810', source: 0 })).data;
+    const stranger = (await call('PUT', '/business/student/registerInfo', undefined, { userID, realName: '张雨晴', graduateYear: '2027', area: '重庆市', areaID: '2', collegeID: '101' })).data.token as string;
+    expect((await call('PUT', '/business/student/improveInfo', stranger, { realName: '张雨晴', identityCode: '500103200105184424' })).data.identityCode).toBe('500103200105184424');
+
+    const claim = { realName: '张雨晴', idNo: '500103200105184424' };
+    const sent = await call('POST', '/business/esign/realName/threeFactors', stranger, { ...claim, telephone });
+    expect(sent.code).toBe(500);
+    expect((await call('POST', '/business/esign/realName/threeFactorsCode', stranger, { flowId: sent.data?.flowId, mobileCode: '246810' })).code).toBe(500);
+    expect((await call('POST', '/business/esign/realName/twoFactors', stranger, { ...claim, studentID: userID, callbackType: 2 })).code).toBe(500);
+    expect((await call('GET', '/business/esign/realName/realInfo', stranger)).data.isCertification).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
+import { callHook, type Devserver, expect, holdRequests, signInAsSample, test, toastShown } from './fixtures';
 import { openCentre, route } from './agentCentre';
 import { atBeijingClock } from './sampleSchool';
 import { refreshFromNetworkError, swipe } from './touch';
@@ -70,8 +70,12 @@ test.describe('income flow', () => {
       { page: '2', year: '2026', month: '12', limit: '20' },
     ]);
 
+    // The entries of the query before go at once: none stands under the new chip while its page loads.
+    const release = await holdRequests(page, (url) => url.pathname === '/business/market/aid/center/bill' && url.searchParams.get('source') === '4', { times: 1 });
     await chips.filter({ hasText: '提现' }).click();
     await expect(chips.filter({ hasText: '提现' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(flow.locator('article')).toHaveCount(0);
+    release();
     await expect(flow.locator('article')).toHaveCount(5);
     expect((await devserver.requests(BILL)).at(-1)?.query).toEqual({ page: '1', year: '2026', month: '12', source: '4', limit: '20' });
 

@@ -237,9 +237,14 @@ test.describe('trainee programme', () => {
     // A student who may be claimed: the record, the claim and the history.
     await search('13900000004');
     const invite = route(page, 'AgentDevelopInvite');
-    await expect(invite.getByText('13900000004')).toBeVisible();
-    await expect(invite.getByText('重庆工商大学')).toBeVisible();
-    await expect(invite.getByText('正式学员')).toBeVisible();
+    // The number as typed, in a field that takes neither edits nor a selection; the record in disabled fields.
+    const number = invite.getByLabel('手机号码');
+    await expect(number).toHaveValue('13900000004');
+    await expect(number).toHaveAttribute('readonly', '');
+    await expect(number).toHaveCSS('user-select', 'none');
+    await expect(invite.getByLabel('就读院校')).toHaveValue('重庆工商大学');
+    await expect(invite.getByLabel('就读院校')).toBeDisabled();
+    await expect(invite.getByLabel('当前身份')).toHaveValue('正式学员');
     await expect(invite.getByText('请在 2027-01-20 23:59  前邀请学员申请管培生，否则其他人可对本学员进行重新发展。')).toBeVisible();
     // The two blanks before "前" stay two on screen.
     expect(await invite.getByText(/^请在 /).evaluate((el) => (el as HTMLElement).innerText)).toBe('请在 2027-01-20 23:59  前邀请学员申请管培生，否则其他人可对本学员进行重新发展。');
@@ -427,11 +432,16 @@ test.describe('trainee programme', () => {
     // The wheel's own step button, as a screen reader presses it.
     await picker.getByRole('button', { name: /^选择上一项：\d+月$/ }).dispatchEvent('click');
     await expect(picker.getByRole('button', { name: '当前选择的是：11月' })).toBeVisible();
+    // Refused, the month is the error view; its "刷新" asks again for the month chosen.
+    await devserver.answerNext('GET /business/student/agentTeam/teamDetails', { code: 500, msg: '服务器繁忙', data: null });
     await expect(async () => {
       await picker.getByRole('button', { name: '确认' }).click({ timeout: 1_000 });
       await expect(picker).toHaveCount(0, { timeout: 1_000 });
     }).toPass();
+    await expect(myTeam.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await myTeam.getByRole('button', { name: '刷新' }).click();
     await expect(card.getByRole('button', { name: '选择月份' })).toHaveText('2026-11');
+    expect((await devserver.requests('GET /business/student/agentTeam/teamDetails')).map((r) => r.query.date).slice(-2)).toEqual(['2026-11', '2026-11']);
     await expect(card).toContainText('20有效获客人数');
     await expect(table.getByRole('row')).toHaveCount(1);
 

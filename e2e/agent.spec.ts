@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
+import { callHook, type Devserver, expect, holdRequests, signInAsSample, test, toastShown } from './fixtures';
+import { inputMethod } from './inputMethod';
 import { dialog, openCentre, route } from './agentCentre';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { drawnBox, framed, guideFrames } from './guides';
@@ -182,6 +183,9 @@ test.describe('study-grant centre', () => {
     for (const path of ['GET /business/student/status', 'GET /market/oaipay/withdraw/check', 'GET /business/esign/realName/realInfo', 'GET /business/market/aid/center/bankcard'])
       expect(await devserver.requests(path), path).not.toHaveLength(0);
 
+    // The card must be in her certified name and identity number: both are filled in.
+    await expect(cash.getByLabel('姓名（可编辑）')).toHaveValue(card.name);
+    await expect(cash.getByLabel('身份证号（可编辑）')).toHaveValue(card.idCard);
     // Name and identity number get no format check of their own: only the empty fields are named.
     await cash.getByLabel('身份证号（可编辑）').fill('5001032001');
     await cash.getByText('申请提现', { exact: true }).click();
@@ -189,6 +193,19 @@ test.describe('study-grant centre', () => {
     await expect(cash.getByText('身份证号码格式错误')).toHaveCount(0);
     await expect(cash.getByText('请输入身份证号（可编辑）')).toHaveCount(0);
     await expect(cash.getByText('请输入开户行网点')).toBeVisible();
+    expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(0);
+
+    // What an input method (or a paste) brings keeps the card number's digits only; a bank of blanks is no bank.
+    await cash.getByLabel('银行卡号码').focus();
+    const ime = await inputMethod(page);
+    await ime.commit('6222 0000 1111 😀');
+    await ime.close();
+    await expect(cash.getByLabel('银行卡号码')).toHaveValue('622200001111');
+    await cash.getByLabel('开户行', { exact: true }).fill('   ');
+    await page.clock.fastForward(2_000);
+    await cash.getByText('申请提现', { exact: true }).click();
+    await expect(cash.getByText('请输入开户行', { exact: true })).toBeVisible();
+    await expect(cash.getByText('银行卡号格式错误')).toBeVisible();
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(0);
 
     // Fifteen digits start no lookup; the full number looks the bank up when the field is left.
@@ -256,8 +273,18 @@ test.describe('study-grant centre', () => {
     await bank.getByText('确定', { exact: true }).click();
     await expect(cash.getByLabel('开户行网点')).toHaveValue('中国工商银行股份有限公司重庆南岸支行');
 
+    // The button's guard starts anew whenever the page redraws: a tap refused by the form, then the
+    // field mended, and the next tap goes at once, long before 2 s are out.
     await page.clock.fastForward(2_000);
+    const phone = cash.getByLabel('银行预留手机号（可编辑）');
+    await phone.fill('');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await cash.getByText('申请提现', { exact: true }).click();
+    await page.clock.runFor(200);
+    await phone.fill(card.phone);
+    await cash.getByText('申请提现', { exact: true }).click();
+    await page.clock.runFor(200);
+    await page.clock.resume();
     const result = route(page, 'CashOutResult');
     await expect(result.getByText('申请提现成功')).toBeVisible();
     await expect(result.getByText('提现账户：中国工商银行(尾号3445)')).toBeVisible();
@@ -348,9 +375,15 @@ test.describe('study-grant centre', () => {
     await bank.getByRole('button', { name: '中国农业银行股份有限公司成都武侯支行' }).click();
     await bank.getByText('确定', { exact: true }).click();
     await expect(bank).toHaveCount(0);
+    // Left while the change is on its way, it is made all the same, and the withdrawal page hears of it.
+    const release = await holdRequests(page, (url) => url.pathname === '/market/IntApp/register', { times: 1 });
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/market/IntApp/register');
     await change.getByText('确认修改', { exact: true }).click();
-    await toastShown(page, '登记成功');
+    await sent;
+    await page.goBack();
     await expect(change).toHaveCount(0);
+    release();
+    await toastShown(page, '登记成功');
     const [changed] = await devserver.requests('POST /market/IntApp/register');
     // The registration record goes back whole, with the edits over its own values.
     expect(changed.body).toEqual({
@@ -563,6 +596,22 @@ test.describe('study-grant centre', () => {
     const cash = route(page, 'CashOutRegInfoQMR');
     await expect(cash.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(cash.getByText('提现通道维护中')).toHaveCount(0);
+  });
+
+  test('a reload after a withdrawal whose summary is refused is the empty view, not the old balances', async ({ page, devserver }) => {
+    await certified(devserver);
+    await agent(devserver, { registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)' } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '去提现' }).click();
+    await devserver.answerNext('GET /business/market/aid/center', { code: 500, msg: '服务器繁忙', data: null });
+    await route(page, 'CashOutRegInfoQMR').getByText('申请提现', { exact: true }).click();
+    const result = route(page, 'CashOutResult');
+    await expect(result.getByText('申请提现成功')).toBeVisible();
+    await toastShown(page, '服务器繁忙');
+    await result.getByRole('button', { name: '完成' }).click();
+    await expect(centre.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(centre.getByRole('region', { name: '余额' })).toHaveCount(0);
   });
 
   test('a summary that cannot be read is the network-error view, and "刷新" loads it', async ({ page, devserver }) => {

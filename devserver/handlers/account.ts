@@ -184,6 +184,12 @@ export function accountStore(ctx: DevContext) {
   /** Whether this server handed out the token and it is still good. */
   const issued = (token: string): boolean => phoneOf(token) !== undefined;
 
+  /** When a live session ends by its age, by the machine's clock; undefined for no live session. */
+  const sessionEnd = (token: unknown): number | undefined => {
+    const session = phoneOf(token) ? sessions().byToken.get(token as string) : undefined;
+    return session ? session.issuedAt + SESSION_LIFETIME_MS : undefined;
+  };
+
   /** Ends every session of the account, but the one of `keep` when given. */
   const endSessions = (telephone: string, keep?: string) => {
     const byToken = sessions().byToken;
@@ -199,7 +205,7 @@ export function accountStore(ctx: DevContext) {
     for (const session of sessions().byToken.values()) if (session.telephone === from) session.telephone = to;
   };
 
-  return { accounts, smsCodes, signIn, signedIn, tokenOf, phoneOf, issued, endSessions, moveSessions };
+  return { accounts, smsCodes, signIn, signedIn, tokenOf, phoneOf, issued, sessionEnd, endSessions, moveSessions };
 }
 
 /** What a request gets that needs a session and has none. */

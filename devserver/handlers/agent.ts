@@ -37,6 +37,22 @@ export interface Withdrawal {
 }
 
 const FORM_KEYS = ['studentID', 'cardNo', 'openBank', 'name', 'phone', 'idCard', 'provinceId', 'provinceName', 'cityId', 'cityName', 'openBankNumber', 'openBankName'] as const;
+const placeLabel = '开户行所在地';
+const branchLabel = '开户行网点';
+const FORM_LABELS: Record<(typeof FORM_KEYS)[number], string> = {
+  studentID: '学员',
+  cardNo: '银行卡号码',
+  openBank: '开户行',
+  name: '姓名',
+  phone: '银行预留手机号',
+  idCard: '身份证号',
+  provinceId: placeLabel,
+  provinceName: placeLabel,
+  cityId: placeLabel,
+  cityName: placeLabel,
+  openBankNumber: branchLabel,
+  openBankName: branchLabel,
+};
 
 /** The money of a student's study-grant account; nothing for a student who is not a sample one. */
 const grantOf = (studentID: string) => {
@@ -181,10 +197,14 @@ export default function register(ctx: DevContext) {
   // Money leaves only for a student the school knows by name: the app's gate is not the check.
   const uncertified = (req: FastifyRequest) => (signedIn(req)?.student.isCertification === 1 ? undefined : fail(500, '检测到您未实名认证，请先完成实名认证。'));
 
-  const checkCard = (form: Record<string, unknown>) => {
-    const missing = FORM_KEYS.find((key) => str(form[key]) === '');
-    if (missing) return `缺少${missing}`;
+  const checkCard = (form: Record<string, unknown>, student: Record<string, unknown>) => {
+    // A text of blanks names nothing.
+    const missing = FORM_KEYS.find((key) => str(form[key]).trim() === '');
+    if (missing) return `请填写${FORM_LABELS[missing]}`;
     if (!/^\d{13,19}$/.test(str(form.cardNo))) return '银行卡号格式错误';
+    if (!/^1\d{10}$/.test(str(form.phone))) return '手机号码格式错误';
+    // The balance is the student's: it is paid to a card in the certified name and identity number only.
+    if (str(form.name) !== str(student.realName) || str(form.idCard).toUpperCase() !== str(student.identityCode).toUpperCase()) return '持卡人须为实名认证的本人，请填写本人的姓名和身份证号';
     // The card's bank, the branch and the place must name one account: a branch of another bank or city pays nothing out.
     const issuer = issuers.find(([prefix]) => str(form.cardNo).startsWith(prefix));
     if (issuer && issuer[1] !== str(form.openBank)) return '开户行与银行卡号不符';
@@ -201,9 +221,9 @@ export default function register(ctx: DevContext) {
     const refusal = uncertified(req);
     if (refusal) return refusal;
     const form = body(req);
-    const problem = checkCard(form);
+    const problem = checkCard(form, signedIn(req)!.student);
     if (problem) return fail(500, problem);
-    const card = Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])]));
+    const card = { ...Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])])), studentID: str(signedIn(req)!.student.studentID) };
     agent.registration = { ...card, registerStatus: 1, withdrawalAccount: accountText(form), disbursementDate: '2026-12-31' };
     return ok(null, '登记成功');
   });
@@ -242,9 +262,9 @@ export default function register(ctx: DevContext) {
     if (agent.failed.withdrawalStatus !== 1 || str(form.tradeNo) !== str(agent.failed.tradeNo)) return fail(500, '提现记录不存在');
     const refused = withdrawalRefused(agent);
     if (refused) return fail(500, refused);
-    const problem = checkCard(form);
+    const problem = checkCard(form, signedIn(req)!.student);
     if (problem) return fail(500, problem);
-    const card = Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])]));
+    const card = { ...Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])])), studentID: str(signedIn(req)!.student.studentID) };
     agent.registration = { ...card, registerStatus: 1, withdrawalAccount: accountText(form), disbursementDate: '2026-12-31' };
     agent.failed = {};
     return ok(null, '重新提交成功');

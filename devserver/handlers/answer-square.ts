@@ -67,6 +67,15 @@ export function takeReceivedComment(ctx: DevContext, recordID: number): boolean 
   return true;
 }
 
+/**
+ * A question as the student asking sees it: an anonymous one names its poster to the poster
+ * alone, and "isBelongSeft" (1) tells the poster the question is theirs.
+ */
+function seenBy(q: Json, viewerID: string | undefined): Json {
+  const own = viewerID !== undefined && q.publishUserID === viewerID;
+  return { ...q, ...(int(q.isAnonymity) === 1 && !own ? { publishUserID: '', portrait: '' } : {}), isBelongSeft: own ? 1 : 0 };
+}
+
 export default function register(ctx: DevContext) {
   const state = () => squareState(ctx);
   const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, string>;
@@ -94,12 +103,13 @@ export default function register(ctx: DevContext) {
       rows = rows.filter((x) => int(x.subjectID) === int(q.subjectID));
     }
     if (keyword) rows = rows.filter((x) => text(x.title).includes(keyword) || text(x.content).includes(keyword));
-    return ok(slice(rows, q.page, q.pageSize));
+    const viewer = who(req)?.id;
+    return ok(slice(rows, q.page, q.pageSize).map((x) => seenBy(x, viewer)));
   });
 
   ctx.handle('classQuestionDetail', async (req) => {
     const found = state().questions.find((x) => text(x.dynamicQuestionID) === text(query(req).dynamicQuestionID));
-    return found ? ok(found) : fail(500, '该问题已被删除');
+    return found ? ok(seenBy(found, who(req)?.id)) : fail(500, '该问题已被删除');
   });
 
   ctx.handle('classQuestionPublish', async (req) => {
@@ -128,7 +138,7 @@ export default function register(ctx: DevContext) {
       if (!found) return fail(500, '该问题已被删除');
       // Not 403: that code would end the session of a student who only tapped another's question.
       if (found.publishUserID !== me.id) return fail(500, '只能编辑自己的问题');
-      Object.assign(found, fields);
+      Object.assign(found, fields, { publishUserName: fields.isAnonymity === 1 ? '匿名同学' : me.name });
       return ok(found.dynamicQuestionID);
     }
     const id = s.nextID++;

@@ -193,6 +193,15 @@ export default function register(ctx: DevContext) {
     if (account) Object.assign(account.student, { isCertification: cert.isCertification, certificationType: cert.certificationType ?? 0 });
     return cert;
   };
+  /** Whether another account is certified under this identity number: one person's number certifies nobody else. */
+  const certifiedElsewhere = (studentID: string, identityCode: unknown) => {
+    const number = str(identityCode).toUpperCase();
+    return (
+      number !== '' &&
+      [...accounts().values()].some((a) => a.student.studentID !== studentID && str(a.student.identityCode).toUpperCase() === number && certs().get(str(a.student.studentID))?.isCertification === 1)
+    );
+  };
+  const TAKEN = '该身份证号已在其他账号完成实名认证';
   const certify = (studentID: string, type: number) => {
     Object.assign(certOf(studentID), { isCertification: 1, certificationType: type, certificationTime: now() });
     return toRecord(studentID);
@@ -242,6 +251,7 @@ export default function register(ctx: DevContext) {
     const { idNo, realName, telephone } = body(req);
     const cert = certOf(str(s.studentID));
     if (cert.remainingTelephoneRealTimes <= 0) return fail(500, '手机号码认证次数已用完');
+    if (certifiedElsewhere(str(s.studentID), s.identityCode)) return fail(500, TAKEN);
     cert.remainingTelephoneRealTimes -= 1;
     if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase() || str(telephone) !== str(s.telephone)) {
       return fail(500, '姓名、身份证号与手机号码不匹配');
@@ -257,6 +267,8 @@ export default function register(ctx: DevContext) {
     if (!flow || flow.studentID !== str(s.studentID)) return fail(500, '请先获取验证码');
     if (str(mobileCode) !== DEV_SMS_CODE) return fail(500, '验证码错误');
     flows().byId.delete(str(flowId));
+    // Another account may have certified the number since the code was sent.
+    if (certifiedElsewhere(flow.studentID, s.identityCode)) return fail(500, TAKEN);
     certify(flow.studentID, 3);
     return ok(null, '认证成功');
   });
@@ -267,6 +279,7 @@ export default function register(ctx: DevContext) {
     const { idNo, realName } = body(req);
     const cert = certOf(str(s.studentID));
     if (cert.remainingIdentityCardRealTimes <= 0) return fail(500, '身份证认证次数已用完');
+    if (certifiedElsewhere(str(s.studentID), s.identityCode)) return fail(500, TAKEN);
     if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase()) return fail(500, '姓名与身份证号码不匹配');
     const flowId = newFlow(req, str(s.studentID), 'two');
     return ok({ flowId, authUrl: `${ctx.origin}/esign-face/check?flowId=${encodeURIComponent(flowId)}` });
@@ -289,6 +302,7 @@ export default function register(ctx: DevContext) {
     if (!card) return fail(500, '请上传身份证人像面');
     const same = (name: unknown, number: unknown) => str(name) === card.name && str(number).toUpperCase() === card.idNumber.toUpperCase();
     if (!same(realName, idNo) || !same(s.realName, s.identityCode)) return fail(500, '身份证信息与学员信息不一致');
+    if (certifiedElsewhere(str(s.studentID), s.identityCode)) return fail(500, TAKEN);
     Object.assign(certify(str(s.studentID), 4), { ocrUrl: str(ocrUrl) });
     return ok(null, '认证成功');
   });
@@ -329,7 +343,8 @@ export default function register(ctx: DevContext) {
       const flowId = str(sent.flowId);
       const flow = faceFlow(flowId);
       if (!flow || flow.passed !== undefined || !issued(flow.token)) return reply.redirect(`/esign-face/check?flowId=${encodeURIComponent(flowId)}`, 303);
-      flow.passed = sent.passed === 'true';
+      const number = [...accounts().values()].find((a) => a.student.studentID === flow.studentID)?.student.identityCode;
+      flow.passed = sent.passed === 'true' && !certifiedElsewhere(flow.studentID, number);
       if (flow.passed) certify(flow.studentID, 2);
       else {
         const cert = certOf(flow.studentID);

@@ -25,6 +25,9 @@ const examSubjects: Record<string, Array<{ ID: string; subjectName: string }>> =
   ],
 };
 
+/** The course products each offer was sold for: it takes money off those products' orders only. */
+const offerProducts: Record<string, string[]> = { 'MG-01': ['P201'], 'MG-02': ['P201'] };
+
 const sampleOffers = (): Row[] => [
   {
     ID: 'MG-01',
@@ -69,7 +72,7 @@ export default function register(ctx: DevContext): void {
     if (!offers) return SIGNED_OUT();
     const q = req.query as Row;
     if (str(q.sceneType) !== '1') return ok([]);
-    return ok(str(q.productID) === 'P201' ? offers : []);
+    return ok(offers.filter((o) => offerProducts[str(o.ID)]?.includes(str(q.productID))));
   });
 
   ctx.handle('createGoodsOrder', async (req, reply) => {
@@ -99,6 +102,7 @@ export default function register(ctx: DevContext): void {
     const used = Array.isArray(b.marketGoods) ? (b.marketGoods[0] as Row | undefined) : undefined;
     const offer = used ? offers.find((o) => o.ID === str(used.ID)) : undefined;
     if (used && offer?.discountAmountStatus !== 1) return fail(500, '该优惠不可使用');
+    if (offer && !offerProducts[str(offer.ID)]?.includes(str(product.productID))) return fail(500, '该优惠不适用于此商品');
     const price = cents(product.sellingPrice) ?? 0;
     const due = Math.max(0, price - (offer ? (cents(offer.discountAmount) ?? 0) : 0));
     if (cents(b.amount) !== due) return fail(500, '订单金额有误，请刷新后重试');

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHmac } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer } from '../app';
@@ -105,6 +106,14 @@ describe('storage host', () => {
       expect((await post(signed, form(fieldsOf(signed, name), formFieldOrder, new Blob([new Uint8Array(bytes)])))).status).toBe(status);
     }
     expect((await fetch(`${origin}/oss/mall/bytes1`)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('takes no form a visitor signed himself with a secret written anywhere', async () => {
+    const policy = Buffer.from(JSON.stringify({ expiration: new Date(Date.now() + 60_000).toISOString(), conditions: [['eq', '$key', 'avatar/own.png'], ['content-length-range', 0, 1000]] })).toString('base64');
+    const { data } = await sign('mall', 'any.png', '');
+    const signed = { ...data, policy, signature: createHmac('sha1', 'dev-access-secret').update(policy).digest('base64') };
+    expect((await post(signed, form({ ...fieldsOf(signed, 'own.png'), key: 'avatar/own.png' }))).status).toBe(403);
+    expect((await fetch(`${origin}/oss/avatar/own.png`)).status).toBe(404);
   });
 
   it("signs a visitor the reset's identity-card folder only", async () => {

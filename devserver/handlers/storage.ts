@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyReply } from 'fastify';
 import { contentTypeOf, extensionOf } from '../../src/utils/upload/objectName';
@@ -9,7 +9,8 @@ import { accountStore, SIGNED_OUT } from './account';
 // Stand-in for the object-storage bucket: the back end signs a form policy, the app posts
 // the file straight to the "host" below, and the stored objects are served back from it.
 const accessId = process.env.DEV_OSS_ACCESS_ID ?? 'dev-access-id';
-const accessSecret = process.env.DEV_OSS_ACCESS_SECRET ?? 'dev-access-secret';
+// Made afresh on every run: only this server signs the forms its bucket takes.
+const accessSecret = randomBytes(32);
 const maxBytes = 20 * 1024 * 1024;
 /** How long a signed form stays good. */
 const POLICY_MS = 30 * 60_000;

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { beijingClock, beijingDay } from '../beijing';
 import type { FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
@@ -21,9 +22,11 @@ interface Settings {
   wordCount: number;
   /** The robot's points on every word. */
   robotScore: number;
+  /** What a word may take beyond its answer time: the step to the next word and the way over the network. */
+  answerGraceMs: number;
 }
 
-const defaults: Settings = { matchTime: 30, robotTime: 8, eachAnswerTime: 10, scoreFactor: 10, robotDelayMs: 600, wordCount: 5, robotScore: 40 };
+const defaults: Settings = { matchTime: 30, robotTime: 8, eachAnswerTime: 10, scoreFactor: 10, robotDelayMs: 600, wordCount: 5, robotScore: 40, answerGraceMs: 5000 };
 
 interface Match {
   matchID: string;
@@ -42,9 +45,14 @@ interface Player {
   /** null until decided or withdrawn. */
   score: number | null;
   usedTime: number;
-  answers: Record<string, unknown>[];
+  /** The answers as they reached the server, with when. */
+  answers: { data: Record<string, unknown>; at: number }[];
+  /** When the words were first handed to the player: the first word's time starts then. */
+  wordsAt: number | null;
   looked: boolean;
   withdrawn: boolean;
+  /** The player has read the result: it stays as read, whatever arrives later. */
+  settled: boolean;
 }
 
 interface Flow {
@@ -56,6 +64,8 @@ interface Flow {
   words: Record<string, unknown>[];
   endTime: string;
   started: Set<string>;
+  /** When the two were paired. */
+  createdAt: number;
 }
 
 interface DuelState {
@@ -109,6 +119,9 @@ function timeText(d = new Date()): string {
 }
 
 const digits = (v: unknown) => /^\d+$/.test(String(v ?? ''));
+
+/** A match id nobody can count to: a friend invitation is accepted by the one its link was sent to. */
+const newMatchID = () => String((BigInt(`0x${randomBytes(8).toString('hex')}`) % 900_000_000_000_000_000n) + 100_000_000_000_000_000n);
 
 const duelState = (ctx: DevContext) =>
   ctx.state<DuelState>('duel', () => ({ next: 1001, matches: new Map(), flows: new Map(), queued: new Map(), events: [], settings: { ...defaults } }));
@@ -172,8 +185,10 @@ export default function register(ctx: DevContext) {
       score: null,
       usedTime: 0,
       answers: [],
+      wordsAt: null,
       looked: false,
       withdrawn: false,
+      settled: false,
     };
   };
   const robot = (): Player => ({ ...playerOf(ROBOT_ID, '0'), name: '瀚星机器人', portrait: `${ctx.origin}/media/word/robot.svg` });
@@ -203,6 +218,7 @@ export default function register(ctx: DevContext) {
       words: wordsOf(s.settings.wordCount, b ? 0 : s.settings.robotScore),
       endTime: '',
       started: new Set(),
+      createdAt: Date.now(),
     };
     s.flows.set(flow.pkFlowID, flow);
     a.state = 'paired';
@@ -229,18 +245,24 @@ export default function register(ctx: DevContext) {
   /**
    * A player's points, worked out from the answers the duel received: the first answer to each
    * of its words, right when it names the word's right option (every word dealt here is a
-   * choice), worth the seconds left on it, at most the time allowed, times the score factor.
+   * choice), worth the seconds left on it times the score factor. The seconds left are the
+   * app's claim: they are at most the answer time less what the server saw pass on the word,
+   * from the moment the word could come up at the latest (the words handed out, then the
+   * previous word's answer, or its time run out) to the answer's arrival, beyond the grace.
    */
   const scoreOf = (flow: Flow, player: Player) => {
-    const { eachAnswerTime, scoreFactor } = state().settings;
-    const counted = new Set<string>();
+    const { eachAnswerTime, scoreFactor, answerGraceMs } = state().settings;
+    let opened = player.wordsAt ?? flow.createdAt;
     let score = 0;
-    for (const answer of player.answers) {
-      const word = flow.words.find((w) => String(w.wordID) === String(answer.wordID));
-      if (!word || counted.has(String(word.wordID))) continue;
-      counted.add(String(word.wordID));
-      if (String(answer.userAnswer ?? '') !== String(word.rightOption)) continue;
-      score += Math.min(eachAnswerTime, Math.max(0, Math.trunc(Number(answer.answerHaveTime) || 0))) * scoreFactor;
+    for (const word of flow.words) {
+      const answer = player.answers.find((a) => String(a.data.wordID) === String(word.wordID));
+      const closes = opened + answerGraceMs + eachAnswerTime * 1000;
+      if (answer && String(answer.data.userAnswer ?? '') === String(word.rightOption)) {
+        const seen = Math.floor(Math.max(0, answer.at - opened - answerGraceMs) / 1000);
+        const claimed = Math.trunc(Number(answer.data.answerHaveTime) || 0);
+        score += Math.max(0, Math.min(claimed, eachAnswerTime - seen)) * scoreFactor;
+      }
+      opened = answer ? Math.min(Math.max(answer.at, opened), closes) : closes;
     }
     return score;
   };
@@ -306,7 +328,7 @@ export default function register(ctx: DevContext) {
     if (!id) return fail(500, '请先登录');
     const body = (req.body ?? {}) as Record<string, unknown>;
     const s = state();
-    const match: Match = { matchID: String(s.next++), studentID: id, bookID: String(body.bookID ?? ''), matchType: Number(body.matchType) === 2 ? 2 : 1, state: 'waiting' };
+    const match: Match = { matchID: newMatchID(), studentID: id, bookID: String(body.bookID ?? ''), matchType: Number(body.matchType) === 2 ? 2 : 1, state: 'waiting' };
     s.matches.set(match.matchID, match);
     if (match.matchType === 1) {
       const other = [...s.matches.values()].find((m) => m !== match && m.matchType === 1 && m.state === 'waiting' && m.bookID === match.bookID && m.studentID !== id);
@@ -335,8 +357,10 @@ export default function register(ctx: DevContext) {
     if (invite.studentID === id) return fail(500, '不能接受自己的邀请');
     if (invite.state !== 'waiting') return fail(500, '该邀请已失效');
     const s = state();
-    const mine: Match = { matchID: String(s.next++), studentID: id, bookID: invite.bookID, matchType: 2, state: 'waiting' };
+    const mine: Match = { matchID: newMatchID(), studentID: id, bookID: invite.bookID, matchType: 2, state: 'waiting' };
     s.matches.set(mine.matchID, mine);
+    // Taken at once: a second acceptance while the pair is being made finds it gone.
+    invite.state = 'paired';
     later(0, () => pair(invite, mine));
     return ok(null);
   });
@@ -368,6 +392,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('getPkWords', async (req) => {
     const found = flowFor(req, (req.query as Record<string, string>).pkFlowID);
     if (!found) return fail(500, '对战不存在');
+    found.mine.wordsAt ??= Date.now();
     return ok(found.flow.words.map((w) => ({ ...w, options: (w.options as unknown[]).map((o) => ({ ...(o as object) })) })));
   });
 
@@ -399,7 +424,11 @@ export default function register(ctx: DevContext) {
     const { pkFlowID, lookType } = req.query as Record<string, string>;
     const found = flowFor(req, pkFlowID);
     if (!found) return fail(500, '对战不存在');
-    if (String(lookType) === '2' || resultOf(found.mine, found.other) !== 3) found.mine.looked = true;
+    const result = resultOf(found.mine, found.other);
+    if (String(lookType) === '2' || result !== 3) found.mine.looked = true;
+    // What was read stands: the reader's own decided score, and once both are decided, the result.
+    if (found.mine.score !== null) found.mine.settled = true;
+    if (result !== 3) for (const p of found.flow.players) p.settled = true;
     return ok(detailOf(found.flow, found.id));
   });
 
@@ -423,10 +452,11 @@ export default function register(ctx: DevContext) {
       const flow = state().flows.get(String(record.pkFlowID ?? ''));
       const s = flow ? sides(flow, studentID) : undefined;
       if (!flow || !s) return;
+      if (s.mine.settled) return;
       const before = scoreOf(flow, s.mine);
-      s.mine.answers.push(record);
+      s.mine.answers.push({ data: record, at: Date.now() });
       const after = scoreOf(flow, s.mine);
-      // The last answer can come after the decision it belongs to; it still counts.
+      // The last answer can come after the decision it belongs to: it counts until the result has been read.
       if (s.mine.score !== null) s.mine.score = after;
       notify(s.other.studentID, 'opponentScoreNotice', { pkFlowID: flow.pkFlowID, wordID: record.wordID, score: after - before });
     });

@@ -76,7 +76,6 @@ export function AgentIndex() {
   const [failedFlag, setFailedFlag] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const gateRunning = useRef(false);
-  const shown = useRef(false);
   const applying = useRef(false);
   const alive = useMounted();
 
@@ -105,11 +104,10 @@ export function AgentIndex() {
       if (!alive()) return;
       if (source.code === 200) setCounts((previous) => readCounts(source.data, previous));
       setLook({ opacity: 0, dark: true });
-      shown.current = true;
       setStatus(AppPageStatus.success);
-    } else if (!shown.current) {
-      // A reload that fails keeps what is shown; a first load that fails is the empty view, or the error view without an answer
-      // or with a summary that does not read.
+    } else {
+      // Every load sets the view, a reload too (old balances never stand for new ones): the empty view,
+      // or the error view without an answer or with a summary that does not read.
       setStatus(unreadStatus(res));
     }
     setStudent(storedAgentStudent());
@@ -260,7 +258,7 @@ export function AgentIndex() {
       actions={
         formal
           ? [
-              <button key="rules" type="button" className={styles.barAction} style={{ color: look.dark ? AppColors.white : AppColors.dark }} onClick={() => void open(T.AgentLevelUpRules, {}, 'AgentLevelUpRules')}>
+              <button key="rules" type="button" className={styles.barAction} style={{ color: status === AppPageStatus.success && look.dark ? AppColors.white : AppColors.dark }} onClick={() => void open(T.AgentLevelUpRules, {}, 'AgentLevelUpRules')}>
                 升级规则
               </button>,
             ]

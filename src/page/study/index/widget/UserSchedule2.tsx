@@ -9,10 +9,8 @@ import { ScheduleItem } from './ScheduleItem';
 import styles from './schedule.module.css';
 
 /**
- * The lessons the card shows in demo mode, converted once per switch to demo mode: the
- * demo lesson stands in for the server's when the card reads them, and the study-centre
- * record keeps what the server sent. Null while the demo data is still loading; undefined
- * outside demo mode.
+ * The lessons of demo mode, converted once per switch to demo mode. Null while the demo data
+ * is still loading; undefined outside demo mode.
  */
 export function useDemoSchedules(): DaySchedules[] | null | undefined {
   const on = DemoMode.isDemo();
@@ -50,7 +48,9 @@ export function UserSchedule2({ studyCenterModel }: { studyCenterModel: StudyCen
   const demo = useDemoSchedules();
   // In demo mode nothing of the server's shows, not even while the demo lesson loads.
   if (demo === null) return <section className={styles.section} aria-label="今日课程" aria-busy="true" />;
-  const lessons = demo ?? studyCenterModel.daySchedules;
+  // The demo lesson takes the place of the server's in the study-centre record itself, for every reader of the record.
+  if (demo) studyCenterModel.daySchedules = demo;
+  const lessons = studyCenterModel.daySchedules;
   const placeholder = schedulePlaceholder(studyCenterModel, lessons);
   return (
     <section className={styles.section} aria-label="今日课程">

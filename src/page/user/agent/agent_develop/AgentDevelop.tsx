@@ -2,13 +2,13 @@ import { Toast } from 'antd-mobile';
 import { QRCodeSVG } from 'qrcode.react';
 import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { showConfirmDialog, showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { Throttle } from '@/utils/ThrottleUtil';
 import { storedAgentStudent } from '../agentHome';
 import developHistory from '../images/develop_history.svg';
 import searchPerson from '../images/search_person.svg';
@@ -57,7 +57,6 @@ function RegisterTip() {
 export function AgentDevelop() {
   const [phone, setPhone] = useState('');
   const phoneTyping = useRestrictedInput((text) => text.replace(/\D/g, '').slice(0, 11), setPhone);
-  const [guard] = useState(() => new Throttle(1000));
   const alive = useMounted();
   const complete = phone.length === 11;
 
@@ -114,9 +113,7 @@ export function AgentDevelop() {
           value={phone}
           {...phoneTyping}
         />
-        <button type="button" className={styles.searchButton} style={{ opacity: complete ? 1 : 0.3 }} onClick={() => guard.execute(() => void checkTel())}>
-          搜索
-        </button>
+        <UIButton buttonTitle="搜索" size={UIButtonSize.medium} color="#0088FF" enabled={complete} className={styles.searchButton} onTap={() => void checkTel()} />
       </div>
     </div>
   );

@@ -1,24 +1,13 @@
 import { Toast } from 'antd-mobile';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
+import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { AgentDevelopHistory } from './AgentDevelopHistory';
 import { int, type Json, text } from './develop';
 import styles from './develop.module.css';
-
-function Row({ label, value, required = false }: { label: string; value: string; required?: boolean }) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.rowLabel}>
-        {required && <i className={styles.required}>*</i>}
-        {label}
-      </span>
-      <span className={value ? styles.rowValue : styles.placeholder}>{value || '请填写'}</span>
-    </div>
-  );
-}
 
 /** "发展管培生": the searched student's record and the claim. */
 export function AgentDevelopInvite({ record }: { record: Json }) {
@@ -35,15 +24,15 @@ export function AgentDevelopInvite({ record }: { record: Json }) {
     <div className={styles.page}>
       <UIAppBar title="发展管培生" />
       <div className={styles.scroll}>
-        <div className={styles.section}>
-          <Row label="手机号码" value={text(record.phone)} required />
+        <div className={`${styles.section} ${styles.noSelect}`}>
+          <UIInputField label="手机号码" showRequired readOnly initialValue={text(record.phone)} />
         </div>
         <div className={styles.gap} />
         <div className={styles.section}>
-          <Row label="姓名" value={text(record.studentName)} />
-          <Row label="就读院校" value={text(record.collegeName)} />
-          <Row label="考试年份" value={text(record.graduateYear)} />
-          <Row label="当前身份" value={int(record.studentType) === 1 ? '正式学员' : '潜在客户'} />
+          <UIInputField label="姓名" enable={false} initialValue={text(record.studentName)} />
+          <UIInputField label="就读院校" enable={false} initialValue={text(record.collegeName)} />
+          <UIInputField label="考试年份" enable={false} initialValue={text(record.graduateYear)} />
+          <UIInputField label="当前身份" enable={false} initialValue={int(record.studentType) === 1 ? '正式学员' : '潜在客户'} />
         </div>
         <p className={styles.notice}>{`请在 ${text(record.evaluationTime)}  前邀请学员申请管培生，否则其他人可对本学员进行重新发展。`}</p>
       </div>

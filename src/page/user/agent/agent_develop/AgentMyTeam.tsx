@@ -31,15 +31,16 @@ export function AgentMyTeam() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [type, setType] = useState(0);
   const [details, setDetails] = useState<Json>({});
+  // The month the card shows, and the one chosen last: a retry asks for the chosen one, the label keeps the one shown.
   const [month, setMonth] = useState(() => beijingNow());
-  const monthRef = useRef(month);
-  monthRef.current = month;
+  const chosenMonth = useRef(month);
   // Only the reply for the newest request is applied when months are chosen quickly.
   const latest = useRef(0);
   const alive = useMounted();
 
   const getTeamDetails = useCallback(
     async (chosen: Date) => {
+      chosenMonth.current = chosen;
       const ticket = ++latest.current;
       const date = `${chosen.getFullYear()}-${String(chosen.getMonth() + 1).padStart(2, '0')}`;
       const res = await API.teamDetails({ date });
@@ -64,7 +65,7 @@ export function AgentMyTeam() {
     // The old team stays on screen only until the new type is known; its details load afresh.
     if (next === 2) {
       setStatus(AppPageStatus.loading);
-      return void getTeamDetails(monthRef.current);
+      return void getTeamDetails(chosenMonth.current);
     }
     setStatus(AppPageStatus.success);
   }, [alive, getTeamDetails]);
@@ -73,7 +74,7 @@ export function AgentMyTeam() {
 
   const retry = () => {
     setStatus(AppPageStatus.loading);
-    void (type === 2 ? getTeamDetails(month) : getData());
+    void (type === 2 ? getTeamDetails(chosenMonth.current) : getData());
   };
 
   const checkApplyTeam = async () => {
@@ -117,9 +118,10 @@ export function AgentMyTeam() {
       );
     if (type !== 2 || Object.keys(details).length === 0) return null;
     const card = <AgentTeamInfo details={details} month={month} onMonth={(m) => void getTeamDetails(m)} />;
+    // The card stays above the member's tab pages, each of which scrolls by itself.
     if (!flags.leader)
       return (
-        <div className={styles.teamScroll}>
+        <div className={styles.memberView}>
           {card}
           <AgentMyTeamMember details={details} />
         </div>
@@ -152,9 +154,12 @@ export function AgentMyTeam() {
     <div className={styles.page}>
       <div className={styles.gradient} aria-hidden />
       <UIAppBar title="我的团队" backgroundColor="transparent" systemOverlayStyle="dark" />
-      <UIPageLoading status={status} backgroundColor="#fff" onRetry={retry}>
-        {body()}
-      </UIPageLoading>
+      {/* Above the band: the empty and error views are white from their top. */}
+      <div className={styles.body}>
+        <UIPageLoading status={status} backgroundColor="#fff" onRetry={retry}>
+          {body()}
+        </UIPageLoading>
+      </div>
     </div>
   );
 }

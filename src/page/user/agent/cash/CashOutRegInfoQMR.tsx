@@ -17,7 +17,7 @@ import { CashOutResult, type CashOutResultData } from './CashOutResult';
 import { CashOutChangeBankCardQMR } from './qmr/CashOutChangeBankCardQMR';
 import { ArrivalLine } from './qmr/widget/ArrivalLine';
 import { BankCardFormView } from './qmr/widget/BankCardForm';
-import { useBankCardForm } from './useBankCardForm';
+import { useBankCardForm, useRedrawGuard } from './useBankCardForm';
 
 export interface CashOutRegInfoQMRProps {
   cashMoney: string;
@@ -28,10 +28,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 
 /** Withdrawal: registers a card and withdraws, withdraws to the registered card, or restarts a failed payout. */
 export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProps) {
-  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave, guardedTap } = useBankCardForm();
+  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave } = useBankCardForm();
   const [title, setTitle] = useState('');
   const [amount, setAmount] = useState(cashMoney);
   const [failed, setFailed] = useState<Record<string, unknown>>({});
+  const guardedTap = useRedrawGuard([status, registration, form, title, amount, failed]);
   // Register, withdraw and restart move money: one at a time until the answer, whatever closes the overlay.
   const applying = useInFlight();
 
@@ -72,9 +73,9 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
   const register = async () => {
     if (!validateAndSave()) return;
     const res = await API.IntAppRegister({ ...formRef.current });
-    if (!alive()) return;
     Toast.show(res.msg);
-    if (res.code === 200) await withdraw();
+    // Money moves only from the page the student is on: left on the way, the card stays registered and nothing is withdrawn.
+    if (res.code === 200 && alive()) await withdraw();
   };
 
   const restart = async () => {

@@ -1,12 +1,13 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { UIFormController } from '@/components/UIInputField/UIForm';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from '@/utils/safeState';
 import { Throttle } from '@/utils/ThrottleUtil';
-import { asMap, storedAgentStudent } from '../agentHome';
-import { type BankCardForm, emptyForm } from './bankCard';
+import { SPUtils } from '@/utils/SPUtils';
+import { asMap } from '../agentHome';
+import { type BankCardForm, startForm } from './bankCard';
 
 /**
  * The bank-card form of the withdrawal and the card change, and the registration query both
@@ -15,15 +16,12 @@ import { type BankCardForm, emptyForm } from './bankCard';
 export function useBankCardForm() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [registration, setRegistration] = useState<Record<string, unknown>>({});
-  const [form, setForm] = useState<BankCardForm>(() => emptyForm(storedAgentStudent().studentID));
+  const [form, setForm] = useState<BankCardForm>(() => startForm(SPUtils.storedUserMap() ?? {}));
   const [controller] = useState(() => new UIFormController());
   const cardField = useRef<HTMLInputElement>(null);
   const formRef = useRef(form);
   formRef.current = form;
   const alive = useMounted();
-  // The footer button: taps within two seconds of the last one are ignored, also once a quick answer is in.
-  const [tapGuard] = useState(() => new Throttle(2000));
-  const guardedTap = useCallback((action: () => void) => tapGuard.execute(action), [tapGuard]);
 
   const update = useCallback((change: (f: BankCardForm) => BankCardForm) => {
     setForm((f) => {
@@ -59,5 +57,15 @@ export function useBankCardForm() {
     return true;
   }, [controller]);
 
-  return { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave, guardedTap };
+  return { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave };
+}
+
+/**
+ * The footer button's guard: taps within two seconds of the one that ran are ignored, also once a
+ * quick answer is in, and the guard starts anew whenever what the page shows changes (`shown`).
+ */
+export function useRedrawGuard(shown: readonly unknown[]): (action: () => void) => void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new guard for each change of what is shown
+  const guard = useMemo(() => new Throttle(2000), shown);
+  return useCallback((action: () => void) => guard.execute(action), [guard]);
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { UICard } from '@/components/UICard/UICard';
 import { UICachedNetworkImage } from '@/components/UIImage/UICachedNetworkImage';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -17,6 +17,14 @@ type Goods = Record<string, unknown>;
 
 const plain = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** The cover, fading in over the placeholder once it has loaded. */
+function GoodsCover({ url, alt }: { url: string; alt: string }) {
+  const [shown, setShown] = useState('');
+  return (
+    <UICachedNetworkImage className={`${styles.cover} ${shown === url && url !== '' ? styles.coverShown : ''}`} url={url} alt={alt} onLoadSize={() => setShown(url)} />
+  );
+}
+
 /** "商品图册": the products to promote, each with the commission a promoter can expect. */
 export function AgentGoodsList() {
   usePageReport('AgentGoodsList');
@@ -34,7 +42,7 @@ export function AgentGoodsList() {
   const renderCourseItem = (goods: Goods, index: number) => (
     <UICard key={index} margin="0 12px 12px">
       <article className={styles.goods}>
-        <UICachedNetworkImage className={styles.cover} url={plain(goods.goodsCover)} alt={plain(goods.productName)} />
+        <GoodsCover url={plain(goods.goodsCover)} alt={plain(goods.productName)} />
         <div className={styles.goodsText}>
           <p className={styles.goodsName}>{plain(goods.productName)}</p>
           <p className={styles.price}>￥{JsonToModelUtil.fieldText(goods, 'sellingPrice')}</p>

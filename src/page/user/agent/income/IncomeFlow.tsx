@@ -47,7 +47,7 @@ export function IncomeFlow() {
     },
     [alive],
   );
-  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { emptyView: false, failedPageEmpties: true });
+  const { rows, status, noMore, refresh, loadMore, clear } = usePagedList(fetchPage, { emptyView: false, failedPageEmpties: true });
 
   useOnce(() => {
     void API.incomeExpenditureHead().then((res) => {
@@ -62,6 +62,8 @@ export function IncomeFlow() {
     choiceRef.current = next;
     query.current += 1;
     setChoice(next);
+    // The previous query's entries go at once: none stands under the new chip or month while its page loads.
+    clear();
     void refresh();
   };
 

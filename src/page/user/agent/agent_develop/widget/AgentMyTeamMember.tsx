@@ -28,7 +28,7 @@ export function AgentMyTeamMember({ details }: { details: Json }) {
   return (
     <section className={styles.member} aria-label="我的贡献">
       <UITabs tabs={TAB_TITLES} currentIndex={tab} onChange={setTab} backgroundColor="transparent" />
-      <UITabPager index={tab} count={TAB_TITLES.length} onChange={setTab} layout="content" pageKey={(i) => TAB_TITLES[i]} pageTab={(i) => TAB_TITLES[i]} testId="member-pages" renderPage={renderPage} />
+      <UITabPager index={tab} count={TAB_TITLES.length} onChange={setTab} layout="fill" pageKey={(i) => TAB_TITLES[i]} pageTab={(i) => TAB_TITLES[i]} testId="member-pages" renderPage={renderPage} />
     </section>
   );
 }

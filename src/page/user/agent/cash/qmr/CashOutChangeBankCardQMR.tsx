@@ -11,12 +11,13 @@ import { usePageLoad } from '@/utils/usePageLoad';
 import { mergeRecord } from '../bankCard';
 import styles from '../cash.module.css';
 import { ArrivalLine } from './widget/ArrivalLine';
-import { useBankCardForm } from '../useBankCardForm';
+import { useBankCardForm, useRedrawGuard } from '../useBankCardForm';
 import { BankCardFormView } from './widget/BankCardForm';
 
 /** "更换卡号": edits the registered card and registers it again. */
 export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: boolean) => void }) {
-  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave, guardedTap } = useBankCardForm();
+  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave } = useBankCardForm();
+  const guardedTap = useRedrawGuard([status, registration, form]);
   const registering = useInFlight();
   const close = usePopRoute();
 
@@ -28,11 +29,11 @@ export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: b
   const register = async () => {
     if (!validateAndSave()) return;
     const res = await API.IntAppRegister({ ...formRef.current });
-    if (!alive()) return;
+    // The change is made even when the page was left on the way: the withdrawal page hears of it.
     Toast.show(res.msg);
     if (res.code !== 200) return;
     onChanged(true);
-    close();
+    if (alive()) close();
   };
 
   return (
