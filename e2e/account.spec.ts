@@ -77,12 +77,16 @@ test.describe('profile completion', () => {
     expect(await devserver.requests('PUT /business/student/registerInfo')).toHaveLength(0);
 
     await field(page, '真实姓名').fill('王小明');
+    // The first required picker takes a year before the area below it is chosen, and keeps it then.
+    await field(page, '升本考试年份').click();
+    await wheel(page, '2028');
     await field(page, '就读院校').click();
     await toastShown(page, '请先选择考试地区');
 
     await field(page, '考试地区').click();
     await page.getByRole('option', { name: '重庆市' }).click();
     await expect(field(page, '考试地区')).toHaveValue('重庆市');
+    await expect(field(page, '升本考试年份')).toHaveValue('2028');
     // The exam years of the chosen area are fetched again.
     await expect.poll(async () => (await devserver.requests('GET /business/student/graduateYears')).map((r) => r.query.areaID)).toContain('2');
 
@@ -208,20 +212,23 @@ test.describe('profile completion', () => {
     expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ realName: '赵小雨', area: '四川省' });
   });
 
-  test('leaving by back keeps the entries under their own key; a success clears them', async ({ page, devserver }) => {
+  test('leaving by back keeps the whole form under its own key, for the next opening; a submit leaves it', async ({ page, devserver }) => {
+    const draft = 'account-form:CompleteUserInfo:U9001';
     await registered(devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '完善信息');
     await field(page, '真实姓名').fill('李四');
+    await field(page, '身份证号').fill('500103200105184426');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(route(page, '/main')).toBeVisible();
-    expect(JSON.parse((await stored(page, 'draft:CompleteUserInfo:U9001'))!)).toMatchObject({ userID: 'U9001', realName: '李四' });
+    expect(JSON.parse((await stored(page, draft))!)).toMatchObject({ userID: 'U9001', realName: '李四', identityCode: '500103200105184426' });
     // The bare id is where a student record lives; the form never goes there.
     expect(await stored(page, 'U9001')).toBeNull();
 
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '完善信息');
     await expect(field(page, '真实姓名')).toHaveValue('李四');
+    await expect(field(page, '身份证号')).toHaveValue('500103200105184426');
 
     await devserver.answerNext('PUT /business/student/registerInfo', { code: 500, msg: '信息不完整', data: null });
     await field(page, '考试地区').click();
@@ -232,11 +239,11 @@ test.describe('profile completion', () => {
     await pickRow(page, '选择院校', '重庆师范大学');
     await page.getByText('完成注册').click();
     await toastShown(page, '信息不完整');
-    expect(await stored(page, 'draft:CompleteUserInfo:U9001')).not.toBeNull();
+    const kept = await stored(page, draft);
 
     await page.getByText('完成注册').click();
     await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
-    expect(await stored(page, 'draft:CompleteUserInfo:U9001')).toBeNull();
+    expect(await stored(page, draft)).toBe(kept);
   });
 });
 
