@@ -629,7 +629,8 @@ test.describe('profile editing', () => {
     await subjects.getByText('确定', { exact: true }).click();
     await expect(subjects).toHaveCount(0);
     await expect(field(page, '培训科目')).toHaveValue('大学英语,大学语文,职业规划');
-    expect((await devserver.requests('GET /business/student/data/testTypeSubjects')).map((r) => r.query.testTypeID)).toEqual(['4', '3', '3']);
+    // Two test types chosen, then the sheet opened twice: each opening asks for its subjects.
+    expect((await devserver.requests('GET /business/student/data/testTypeSubjects')).map((r) => r.query.testTypeID)).toEqual(['4', '3', '3', '3']);
   });
 });
 
