@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { beijingYear, expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver, holdRequests, toastShown } from './fixtures';
-import { atRest, tapsLanded } from './touch';
+import { atRest, swipe, tapsLanded } from './touch';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 // Pages below the top stay mounted (hidden), so only the shown field counts.
@@ -77,12 +77,16 @@ test.describe('profile completion', () => {
     expect(await devserver.requests('PUT /business/student/registerInfo')).toHaveLength(0);
 
     await field(page, '真实姓名').fill('王小明');
+    // The first required picker takes a year before the area below it is chosen, and keeps it then.
+    await field(page, '升本考试年份').click();
+    await wheel(page, '2028');
     await field(page, '就读院校').click();
     await toastShown(page, '请先选择考试地区');
 
     await field(page, '考试地区').click();
     await page.getByRole('option', { name: '重庆市' }).click();
     await expect(field(page, '考试地区')).toHaveValue('重庆市');
+    await expect(field(page, '升本考试年份')).toHaveValue('2028');
     // The exam years of the chosen area are fetched again.
     await expect.poll(async () => (await devserver.requests('GET /business/student/graduateYears')).map((r) => r.query.areaID)).toContain('2');
 
@@ -208,20 +212,23 @@ test.describe('profile completion', () => {
     expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ realName: '赵小雨', area: '四川省' });
   });
 
-  test('leaving by back keeps the entries under their own key; a success clears them', async ({ page, devserver }) => {
+  test('leaving by back keeps the whole form under its own key, for the next opening; a submit leaves it', async ({ page, devserver }) => {
+    const draft = 'account-form:CompleteUserInfo:U9001';
     await registered(devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '完善信息');
     await field(page, '真实姓名').fill('李四');
+    await field(page, '身份证号').fill('500103200105184426');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(route(page, '/main')).toBeVisible();
-    expect(JSON.parse((await stored(page, 'draft:CompleteUserInfo:U9001'))!)).toMatchObject({ userID: 'U9001', realName: '李四' });
+    expect(JSON.parse((await stored(page, draft))!)).toMatchObject({ userID: 'U9001', realName: '李四', identityCode: '500103200105184426' });
     // The bare id is where a student record lives; the form never goes there.
     expect(await stored(page, 'U9001')).toBeNull();
 
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '完善信息');
     await expect(field(page, '真实姓名')).toHaveValue('李四');
+    await expect(field(page, '身份证号')).toHaveValue('500103200105184426');
 
     await devserver.answerNext('PUT /business/student/registerInfo', { code: 500, msg: '信息不完整', data: null });
     await field(page, '考试地区').click();
@@ -232,11 +239,11 @@ test.describe('profile completion', () => {
     await pickRow(page, '选择院校', '重庆师范大学');
     await page.getByText('完成注册').click();
     await toastShown(page, '信息不完整');
-    expect(await stored(page, 'draft:CompleteUserInfo:U9001')).not.toBeNull();
+    const kept = await stored(page, draft);
 
     await page.getByText('完成注册').click();
     await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
-    expect(await stored(page, 'draft:CompleteUserInfo:U9001')).toBeNull();
+    expect(await stored(page, draft)).toBe(kept);
   });
 });
 
@@ -451,6 +458,9 @@ test.describe('profile editing', () => {
     await page.getByText('保存', { exact: true }).click();
     await expect(page.getByText('请输入QQ号')).toBeVisible();
     await field(page, 'QQ号').fill('5566778');
+    // A WeChat id takes what one can hold, at most 20.
+    await field(page, '微信号').fill(`zhang_yq-01😀微信${'a'.repeat(500)}`);
+    await expect(field(page, '微信号')).toHaveValue(`zhang_yq-01${'a'.repeat(9)}`);
 
     await field(page, '大学宿舍地址（选填）').click();
     await expect(page.getByRole('heading', { name: '大学所在宿舍' })).toBeVisible();
@@ -491,6 +501,7 @@ test.describe('profile editing', () => {
     expect(saves[1].body).toMatchObject({
       realName: '张雨晴',
       QQ: '5566778',
+      weixinCode: `zhang_yq-01${'a'.repeat(9)}`,
       dormID: 'D2',
       dormName: '明德园2栋',
       dormRoomID: 'R2-201',
@@ -499,6 +510,30 @@ test.describe('profile editing', () => {
       agentIntention: 1,
     });
     expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ QQ: '5566778', schoolRole: '学习委员,班长', agentIntention: 1 });
+  });
+
+  test('a locked picker takes no tap on its arrow either; an open one opens from its arrow', async ({ page, devserver }) => {
+    // The department is open, the rest of the school chain and the exam data locked.
+    await signIn(page, devserver, (s) => ({ ...s, secCollegeID: '', secCollegeName: '' }));
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '我的信息' }).click();
+    const arrow = (label: string) => field(page, label).locator('xpath=following-sibling::span[@aria-hidden="true"]');
+    for (const label of ['升本考试年份', '培训大类', '就读院校', '专业']) {
+      await expect(field(page, label)).toBeDisabled();
+      await arrow(label).click();
+    }
+    await arrow('学院/系').click();
+    await expect(page.getByRole('heading', { name: '选择二级学院/系' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('heading', { name: '我的信息' })).toBeVisible();
+    await arrow('大学入学年份').click();
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    // None of the locked ones opened, nor asked for what it would offer.
+    for (const name of ['CollegePicker', 'MajorPicker']) await expect(route(page, name)).toHaveCount(0);
+    expect(await devserver.requests('GET /business/student/data/testTypes')).toEqual([]);
+    await expect(field(page, '就读院校')).toHaveValue('重庆工商职业学院');
   });
 
   for (const { source, majorOpen } of [
@@ -576,6 +611,13 @@ test.describe('profile editing', () => {
     await field(page, '培训科目').click();
     const subjects = page.getByTestId('train-subject-picker');
     await expect(subjects.getByText('您的培训大类：专升本统招')).toBeVisible();
+    // A finger dragging the sheet down dismisses it with nothing chosen.
+    await subjects.getByText('大学语文（公共科目）').click();
+    await swipe(page, subjects, 0, 250);
+    await expect(subjects).toHaveCount(0);
+    await expect(field(page, '培训科目')).toHaveValue('高等数学,大学英语');
+    await field(page, '培训科目').click();
+    await expect(subjects.getByText('您的培训大类：专升本统招')).toBeVisible();
     await subjects.getByText('大学语文（公共科目）').click();
     await expect(subjects.getByText('最多可选2个公共科目!')).toBeVisible();
     await subjects.getByText('确定', { exact: true }).click();
@@ -587,12 +629,13 @@ test.describe('profile editing', () => {
     await subjects.getByText('确定', { exact: true }).click();
     await expect(subjects).toHaveCount(0);
     await expect(field(page, '培训科目')).toHaveValue('大学英语,大学语文,职业规划');
-    expect((await devserver.requests('GET /business/student/data/testTypeSubjects')).map((r) => r.query.testTypeID)).toEqual(['4', '3', '3']);
+    // Two test types chosen, then the sheet opened twice: each opening asks for its subjects.
+    expect((await devserver.requests('GET /business/student/data/testTypeSubjects')).map((r) => r.query.testTypeID)).toEqual(['4', '3', '3', '3']);
   });
 });
 
 test.describe('profile pickers', () => {
-  test('a class whose creation fails keeps the picker open with the message', async ({ page, devserver }) => {
+  test('a class whose creation is refused says why and still closes with its name and no id', async ({ page, devserver }) => {
     await openGallery(page, 'AccountPages');
     await page.getByRole('button', { name: '班级' }).click();
     await expect(page.getByRole('listitem')).toHaveCount(2);
@@ -611,15 +654,12 @@ test.describe('profile pickers', () => {
     await devserver.answerNext('POST /business/student/data/collegeClasses', { code: 500, msg: '班级创建失败', data: null });
     await page.getByText('确定', { exact: true }).click();
     await toastShown(page, '班级创建失败');
-    await expect(page.getByRole('heading', { name: '大学所在班级' })).toBeVisible();
-    await expect(page.getByTestId('result')).toHaveText('');
-
-    await page.getByText('确定', { exact: true }).click();
-    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 'CC-NEW-1', text: '创新班' }));
-    expect(await devserver.requests('POST /business/student/data/collegeClasses')).toHaveLength(2);
+    await expect(page.getByRole('heading', { name: '大学所在班级' })).toHaveCount(0);
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: '', text: '创新班' }));
+    expect(await devserver.requests('POST /business/student/data/collegeClasses')).toHaveLength(1);
   });
 
-  test('a new building with a new room is created in one request; a failure keeps the picker open', async ({ page, devserver }) => {
+  test('a new building with a new room is created in one request; a refusal says why and closes with the names and no ids', async ({ page, devserver }) => {
     // The student's area allows adding.
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
@@ -635,7 +675,15 @@ test.describe('profile pickers', () => {
     await devserver.answerNext('POST /business/student/colleges/101/dorms', { code: 500, msg: '宿舍创建失败', data: null });
     await page.getByText('确定', { exact: true }).click();
     await toastShown(page, '宿舍创建失败');
-    await expect(page.getByRole('heading', { name: '大学所在宿舍' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '大学所在宿舍' })).toHaveCount(0);
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: '', text: '博学楼', childKey: '', childText: '808' }));
+
+    await page.getByRole('button', { name: '宿舍' }).click();
+    await page.getByLabel('请输入宿舍楼名称进行搜索或添加').fill('博学楼');
+    await page.getByRole('button', { name: '添加为宿舍楼' }).click();
+    await page.getByRole('tab', { name: '寝室号' }).click();
+    await page.getByLabel('请输入寝室号进行搜索或添加').fill('808');
+    await page.getByRole('button', { name: '添加为寝室号' }).click();
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 'D-NEW-1', text: '博学楼', childKey: 'R-NEW-2', childText: '808' }));
     const sent = await devserver.requests('POST /business/student/colleges/101/dorms');

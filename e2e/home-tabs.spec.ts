@@ -20,6 +20,10 @@ test.describe('home tab', () => {
     await expect(course.getByText('免费')).toBeVisible();
     await expect(course.getByText('¥299')).toBeVisible();
     await expect(course.getByText('1280人学过')).toBeVisible();
+    // The kinds the course tab and the course detail give these courses (综合课, 视频), in the home's own words.
+    const card = (name: string) => course.getByRole('button').filter({ hasText: name });
+    await expect(card('大学英语词汇突破')).toContainText('综合课');
+    await expect(card('管理学原理串讲')).toContainText('录播');
     await expect(home(page).locator('[data-module="goods"]')).toHaveAttribute('data-layout', 'grid');
     await expect(home(page).locator('[data-module="goods"]').getByText('¥4980')).toBeVisible();
     await expect(home(page).getByText('升学资讯', { exact: true }).first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest, holdRequests, toastShown } from './fixtures';
 import { cameraOnIdCard } from './sampleSchool';
 import { atRest, tapsLanded } from './touch';
@@ -244,8 +244,15 @@ async function authorise(page: Page, code: string): Promise<void> {
   await hook(page, 'wechatRespond', answer);
 }
 
-/** Signs in with WeChat as its user of this name, up to the binding page; answers the code WeChat gave. */
-async function wechatToBinding(page: Page, devserver: Devserver, user: string): Promise<string> {
+/** The binding ticket the stand-in handed with its refusal of a sign-in that found no student. */
+async function bindTicketOf(answer: Promise<Response>): Promise<string> {
+  const { data } = (await (await answer).json()) as { data: { bindTicket?: unknown } | null };
+  expect(data?.bindTicket).toEqual(expect.any(String));
+  return String(data?.bindTicket);
+}
+
+/** Signs in with WeChat as its user of this name, up to the binding page; answers the code WeChat gave and the binding ticket. */
+async function wechatToBinding(page: Page, devserver: Devserver, user: string): Promise<{ code: string; bindTicket: string }> {
   await openSignInAtRest(page, devserver, { from: '班级', wechat: true });
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(page.getByText('请先阅读并同意用户协议与隐私政策')).toBeVisible();
@@ -253,10 +260,11 @@ async function wechatToBinding(page: Page, devserver: Devserver, user: string): 
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(page.getByText('正在登录')).toBeVisible();
   const code = await wechatCode(devserver, user);
+  const refusal = page.waitForResponse('**/business/student/loginIn/unionID');
   await authorise(page, code);
   await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
   await expect(page.getByText(`微信用户${user}`)).toBeVisible();
-  return code;
+  return { code, bindTicket: await bindTicketOf(refusal) };
 }
 
 async function bind(page: Page, devserver: Devserver, telephone: string): Promise<void> {
@@ -271,7 +279,7 @@ async function bind(page: Page, devserver: Devserver, telephone: string): Promis
 
 test.describe('WeChat and Apple sign-in', () => {
   test('an unknown union id leads to phone binding; a new number goes on to profile completion', async ({ page, devserver }) => {
-    const code = await wechatToBinding(page, devserver, 'wx-1');
+    const { code, bindTicket } = await wechatToBinding(page, devserver, 'wx-1');
     expect(await devserver.requests('GET /business/student/weixing/userInfo')).toHaveLength(1);
     const [unionLogin] = await devserver.requests('POST /business/student/loginIn/unionID');
     // The union id goes with the authorisation code it was exchanged for.
@@ -284,6 +292,7 @@ test.describe('WeChat and Apple sign-in', () => {
       telephone: '13900000009',
       code: '246810',
       unionID: 'union-wx-1',
+      bindTicket,
       accountInWechat: '微信用户wx-1',
       portraitInWechat: `${devserver.origin}/media/pic.png`,
     });
@@ -328,7 +337,7 @@ test.describe('WeChat and Apple sign-in', () => {
     expect(await devserver.requests('GET /business/student/weixing/userInfo')).toEqual([]);
   });
 
-  test('Apple on iOS: an unknown Apple id binds a number with telephone, code and Apple id only', async ({ page, devserver }) => {
+  test('Apple on iOS: an unknown Apple id binds a number with telephone, code, Apple id and the ticket of its sign-in', async ({ page, devserver }) => {
     await page.addInitScript(() => localStorage.setItem('__test:platform', 'ios'));
     await openSignIn(page, { from: '班级' });
     await tick(page, 'Login');
@@ -338,8 +347,10 @@ test.describe('WeChat and Apple sign-in', () => {
     await expect(appleButton).toHaveText('Sign in with Apple');
     const proof = await appleProof(devserver, 'apple-001');
     await hook(page, 'appleSignInAnswerNext', { ok: true, credential: { userIdentifier: 'apple-001', ...proof } });
+    const refusal = page.waitForResponse('**/business/student/loginIn/appleID');
     await page.getByRole('button', { name: 'Sign in with Apple' }).click();
     await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
+    const bindTicket = await bindTicketOf(refusal);
     const [appleLogin] = await devserver.requests('POST /business/student/loginIn/appleID');
     expect(appleLogin.body).toEqual({ appleID: 'apple-001', from: '班级', ...proof });
     await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /默认头像/);
@@ -347,7 +358,7 @@ test.describe('WeChat and Apple sign-in', () => {
     await bind(page, devserver, '13800000002');
     await expect.poll(async () => (await session(page)).route).toBe('/main');
     const [bound] = await devserver.requests('POST /business/student/appleID/register');
-    expect(Object.keys(bound.body as object).sort()).toEqual(['appleID', 'code', 'telephone']);
+    expect(bound.body).toEqual({ telephone: '13800000002', code: '246810', appleID: 'apple-001', bindTicket });
   });
 
   test('on Android there is no Apple button', async ({ page }) => {
@@ -364,7 +375,9 @@ test.describe('WeChat and Apple sign-in', () => {
 });
 
 test.describe('registration and password reset', () => {
-  test('registration removes an earlier sign-in and hands over to profile completion', async ({ page, devserver }) => {
+  test('registration removes an earlier sign-in, and only that, and hands over to profile completion', async ({ page, devserver }) => {
+    // A form another account left unfinished on this phone.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.account-form:CompleteUserInfo:U9001', '{"realName":"李四"}'));
     await openSignIn(page, { from: '精品网课-高数' });
     await hook(page, 'loginSeed', { studentID: 'S20260001', realName: '张雨晴' }, await issuedToken(devserver));
     await page.getByRole('button', { name: '注册账号' }).click();
@@ -394,6 +407,8 @@ test.describe('registration and password reset', () => {
     expect(more).toEqual([]);
     expect(sent.body).toEqual({ telephone: '13900000003', code: '246810', source: 27, referrerID: '', from: '精品网课-高数' });
     expect(await session(page)).toMatchObject({ user: null, token: null, route: 'CompleteUserInfo' });
+    expect(await hook(page, 'loginPreference', 'S20260001')).toContain('张雨晴');
+    expect(await hook(page, 'loginPreference', 'account-form:CompleteUserInfo:U9001')).toBe('{"realName":"李四"}');
   });
 
   test('on iOS the registration carries the device identifier', async ({ page, devserver }) => {

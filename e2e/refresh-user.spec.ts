@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, signInPastGuides, skipGuides, test } from './fixtures';
+import { type Devserver, expect, expectMainShown, signInAs, signInPastGuides, skipGuides, test } from './fixtures';
 import { route } from './penTools';
+import { STUDENTS } from './sampleSchool';
 
 const BROKEN = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 const NETWORK_ERROR = '无法连接到服务器，赶紧刷新看看~';
@@ -64,4 +65,22 @@ test.describe('a failed load shows the error view, and "刷新" loads the page a
       expect(consoleErrors.filter((e) => !/^Failed to load resource/.test(e))).toEqual([]);
     });
   }
+});
+
+test.describe('the me page after a server outage at start-up', () => {
+  test.use({ failOnConsoleError: false });
+  test('shows the group-buy centre and the notice dot once the student opens it, without a pull', async ({ page, devserver }) => {
+    await signInAs(page, devserver, STUDENTS.trainee);
+    await skipGuides(page);
+    const loads = ['GET /business/student/status', 'GET /business/market/aid/center'];
+    for (const load of loads) await devserver.answerNext(load, BROKEN, { status: 500 });
+    await page.goto('/');
+    await expectMainShown(page);
+    // The me page's own loads went out at start-up and got the outage.
+    for (const load of loads) await expect.poll(async () => (await devserver.requests(load)).length).toBeGreaterThan(0);
+    await route(page, '/main').getByRole('tab', { name: '我的', exact: true }).click();
+    const mine = page.locator('[data-tab-root="UserIndex"]');
+    await expect(mine.getByText('邀请开团')).toBeVisible();
+    await expect(mine.getByTestId('notice-dot')).toBeVisible();
+  });
 });

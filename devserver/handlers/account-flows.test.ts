@@ -18,6 +18,7 @@ const wechatCode = (user: string) => testRoute(`/__test/wechatCode?user=${user}`
 const wechatAccess = async (user: string) => JSON.parse(await testRoute(`/__test/wechatAccessToken?user=${user}`)) as { token: string; openid: string; unionid: string };
 const exchange = (code: string) => call('GET', `/business/student/weixing/userInfo?code=${code}`);
 const unionLogin = (body: object) => call('POST', '/business/student/loginIn/unionID', { from: '', ...body });
+const setClock = (now: Date) => call('POST', '/__test/clock', { now: now.toISOString() });
 const appleLogin = (body: object) => call('POST', '/business/student/loginIn/appleID', { from: '', authorizationCode: 'c', ...body });
 
 async function smsCode(telephone: string): Promise<string> {
@@ -53,17 +54,57 @@ describe('WeChat sign-in takes a proof the stand-in WeChat issued', () => {
     if (expected === 400) expect(answer.msg).toBe('微信授权已失效，请重新授权');
   });
 
-  it('a union id binds a number only after its own sign-in found no student, and then signs in', async () => {
-    const bindWx = async (unionID: string) =>
-      call('POST', '/business/student/wxUnionID/register', { telephone: '13800000000', code: await smsCode('13800000000'), unionID, accountInWechat: '', portraitInWechat: '' });
+  it('a code signs in once, and only within its five minutes', async () => {
+    const signInOf = async () => {
+      const code = await wechatCode('wx-9');
+      await exchange(code);
+      return code;
+    };
+    const code = await signInOf();
+    expect((await unionLogin({ unionID: 'union-wx-9', wxCode: code })).code).toBe(500);
+    expect(await unionLogin({ unionID: 'union-wx-9', wxCode: code })).toMatchObject({ code: 400, msg: '微信授权已失效，请重新授权', data: null });
+
+    const late = await signInOf();
+    await setClock(new Date(Date.now() + 5 * 60_000 + 1000));
+    expect(await unionLogin({ unionID: 'union-wx-9', wxCode: late })).toMatchObject({ code: 400, data: null });
+  });
+
+  it('a union id binds a number only with the ticket of its own sign-in that found no student, once', async () => {
+    const bindWx = async (unionID: string, bindTicket?: string) =>
+      call('POST', '/business/student/wxUnionID/register', { telephone: '13800000000', code: await smsCode('13800000000'), unionID, bindTicket, accountInWechat: '', portraitInWechat: '' });
     expect((await bindWx('union-wx-7')).code).toBe(400);
     const code = await wechatCode('wx-7');
     await exchange(code);
-    expect((await unionLogin({ unionID: 'union-wx-7', wxCode: code })).code).toBe(500);
-    expect(await bindWx('union-wx-7')).toMatchObject({ code: 200, data: { wxBindType: 3 } });
+    const refused = await unionLogin({ unionID: 'union-wx-7', wxCode: code });
+    expect(refused.code).toBe(500);
+    const { bindTicket } = refused.data as { bindTicket: string };
+    expect(bindTicket).toMatch(/^[0-9a-f]{32}$/);
+    // The union id is no secret: knowing it, or a ticket made for another id, binds nothing.
+    expect((await bindWx('union-wx-7')).code).toBe(400);
+    expect((await bindWx('union-wx-7', 'guessed')).code).toBe(400);
+    const other = await wechatCode('wx-8');
+    await exchange(other);
+    const otherTicket = ((await unionLogin({ unionID: 'union-wx-8', wxCode: other })).data as { bindTicket: string }).bindTicket;
+    expect((await bindWx('union-wx-7', otherTicket)).code).toBe(400);
+
+    expect(await bindWx('union-wx-7', bindTicket)).toMatchObject({ code: 200, data: { wxBindType: 3 } });
+    expect((await bindWx('union-wx-7', bindTicket)).code).toBe(400);
     const again = await wechatCode('wx-7');
     await exchange(again);
     expect(await unionLogin({ unionID: 'union-wx-7', wxCode: again })).toMatchObject({ code: 200, data: { studentID: 'S20260001' } });
+    // Seen once (a log, a proxy), the code signs nobody in again.
+    expect(await unionLogin({ unionID: 'union-wx-7', wxCode: again })).toMatchObject({ code: 400, data: null });
+  });
+
+  it('a ticket outlives a binding the number refused, and ends with its half hour', async () => {
+    const code = await wechatCode('wx-6');
+    await exchange(code);
+    const { bindTicket } = (await unionLogin({ unionID: 'union-wx-6', wxCode: code })).data as { bindTicket: string };
+    const bindWx = async (telephone: string, smsCodeSent: string) =>
+      call('POST', '/business/student/wxUnionID/register', { telephone, code: smsCodeSent, unionID: 'union-wx-6', bindTicket, accountInWechat: '', portraitInWechat: '' });
+    expect((await bindWx('13800000000', '000000')).code).toBe(500);
+    await setClock(new Date(Date.now() + 31 * 60_000));
+    expect((await bindWx('13800000000', await smsCode('13800000000'))).code).toBe(400);
   });
 });
 
@@ -97,12 +138,16 @@ describe('Apple sign-in takes an identity token the stand-in Apple signed for th
     if (expected === 400) expect(answer.msg).toBe('Apple 授权已失效，请重新授权');
   });
 
-  it('an Apple id binds a number only after its own sign-in found no student; then only its signed token signs in', async () => {
-    const bindApple = async (appleID: string) =>
-      call('POST', '/business/student/appleID/register', { telephone: '13800000000', code: await smsCode('13800000000'), appleID });
+  it('an Apple id binds a number only with the ticket of its own sign-in that found no student; then only its signed token signs in', async () => {
+    const bindApple = async (appleID: string, bindTicket?: string) =>
+      call('POST', '/business/student/appleID/register', { telephone: '13800000000', code: await smsCode('13800000000'), appleID, bindTicket });
     expect((await bindApple('apple-7')).code).toBe(400);
-    expect((await appleLogin({ appleID: 'apple-7', identityToken: await appleToken('apple-7') })).code).toBe(500);
-    expect(await bindApple('apple-7')).toMatchObject({ code: 200, data: { wxBindType: 3 } });
+    const refused = await appleLogin({ appleID: 'apple-7', identityToken: await appleToken('apple-7') });
+    expect(refused.code).toBe(500);
+    const { bindTicket } = refused.data as { bindTicket: string };
+    expect((await bindApple('apple-7')).code).toBe(400);
+    expect(await bindApple('apple-7', bindTicket)).toMatchObject({ code: 200, data: { wxBindType: 3 } });
+    expect((await bindApple('apple-7', bindTicket)).code).toBe(400);
     expect((await appleLogin({ appleID: 'apple-7', identityToken: unsigned({ sub: 'apple-7', aud: APPLE_AUDIENCE }) })).code).toBe(400);
     expect(await appleLogin({ appleID: 'apple-7', identityToken: await appleToken('apple-7') })).toMatchObject({ code: 200, data: { studentID: 'S20260001' } });
   });

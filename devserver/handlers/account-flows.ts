@@ -4,6 +4,7 @@ import { appleIdentityToken, verifiedAppleSubject } from '../appleId';
 import { type DevContext, fail, ok } from '../context';
 import { type IdCard, idCardDrawing, readIdCard } from '../idCards';
 import { pngOf } from '../pictureRaster';
+import { serverNow } from '../schedule';
 import { type Account, accountStore, sampleStudent } from './account';
 import { storedObject } from './storage';
 
@@ -35,8 +36,9 @@ const APPLE_PROOF_REFUSED = 'Apple 授权已失效，请重新授权';
 /** WeChat's authorisation codes hold five minutes, its access tokens two hours. */
 const WECHAT_CODE_MS = 300_000;
 const WECHAT_TOKEN_MS = 7_200_000;
-/** How long a proven but unbound WeChat or Apple id waits for its binding. */
+/** How long the binding ticket of a proven but unbound WeChat or Apple id holds. */
 const BINDING_MS = 1_800_000;
+const now = () => serverNow().getTime();
 
 /** A user of the stand-in WeChat, named by the tests: its ids and nickname follow from the name. */
 const wechatUser = (name: string) => ({ unionid: `union-${name}`, openid: `open-${name}`, nickname: `微信用户${name}` });
@@ -52,12 +54,20 @@ export default function register(ctx: DevContext) {
   // The stand-in WeChat's authorisation codes and access tokens, each for the user it was issued to.
   const wechatIssuedCodes = () => ctx.state('flows.wechatIssuedCodes', () => new Map<string, { user: string; until: number }>());
   const wechatTokens = () => ctx.state('flows.wechatTokens', () => new Map<string, { user: string; until: number }>());
-  // The union id each authorisation code was exchanged for here: a union id alone proves nothing.
-  const wechatCodes = () => ctx.state('flows.wechatCodes', () => new Map<string, string>());
-  // Ids whose sign-in was proven and found no student, until when: only these bind a number.
-  const unboundWechat = () => ctx.state('flows.unboundWechat', () => new Map<string, number>());
-  const unboundApple = () => ctx.state('flows.unboundApple', () => new Map<string, number>());
-  const awaitsBinding = (unbound: Map<string, number>, id: string) => (unbound.get(id) ?? 0) > Date.now();
+  // The union id each authorisation code was exchanged for here, while the code holds: a union id alone proves nothing.
+  const wechatCodes = () => ctx.state('flows.wechatCodes', () => new Map<string, { unionid: string; until: number }>());
+  // One ticket for each proven sign-in that found no student: the id is no secret, so only the
+  // party that proved it, holding its ticket, binds a number to it.
+  const bindTickets = () => ctx.state('flows.bindTickets', () => new Map<string, { kind: 'wechat' | 'apple'; id: string; until: number }>());
+  const issueBindTicket = (kind: 'wechat' | 'apple', id: string) => {
+    const ticket = randomBytes(16).toString('hex');
+    bindTickets().set(ticket, { kind, id, until: now() + BINDING_MS });
+    return { bindTicket: ticket };
+  };
+  const holdsTicket = (kind: 'wechat' | 'apple', id: string, ticket: unknown) => {
+    const held = bindTickets().get(str(ticket));
+    return held !== undefined && held.kind === kind && held.id === id && held.until > now();
+  };
 
   const codeMatches = (telephone: string, code: string) => {
     const sent = smsCodes().get(telephone);
@@ -85,13 +95,13 @@ export default function register(ctx: DevContext) {
     // What WeChat and Apple hand the app on a phone, for the tests to hand it.
     ctx.app.get('/__test/wechatCode', async (req, reply) => {
       const code = randomBytes(16).toString('hex');
-      wechatIssuedCodes().set(code, { user: str(query(req).user), until: Date.now() + WECHAT_CODE_MS });
+      wechatIssuedCodes().set(code, { user: str(query(req).user), until: now() + WECHAT_CODE_MS });
       return reply.type('text/plain').send(code);
     });
     ctx.app.get('/__test/wechatAccessToken', async (req) => {
       const user = str(query(req).user);
       const token = randomBytes(16).toString('hex');
-      wechatTokens().set(token, { user, until: Date.now() + WECHAT_TOKEN_MS });
+      wechatTokens().set(token, { user, until: now() + WECHAT_TOKEN_MS });
       const { openid, unionid } = wechatUser(user);
       return { token, openid, unionid };
     });
@@ -155,21 +165,27 @@ export default function register(ctx: DevContext) {
     const code = str(query(req).code);
     const issued = wechatIssuedCodes().get(code);
     wechatIssuedCodes().delete(code);
-    if (!issued?.user || issued.until <= Date.now()) return fail(500, '微信授权失败');
+    if (!issued?.user || issued.until <= now()) return fail(500, '微信授权失败');
     const user = wechatUser(issued.user);
-    wechatCodes().set(code, user.unionid);
+    wechatCodes().set(code, { unionid: user.unionid, until: issued.until });
     return ok({ ...user, headimgurl: `${ctx.origin}/media/pic.png` });
   });
 
   /**
-   * A WeChat sign-in proves its union id: by the authorisation code exchanged for it, or (the
-   * share SDK's road) by an access token the stand-in WeChat issued to that user, with its open id.
+   * A WeChat sign-in proves its union id: by the authorisation code exchanged for it, once and
+   * while it holds, or (the share SDK's road) by an access token the stand-in WeChat issued to
+   * that user, with its open id.
    */
   const wechatProven = (sent: Record<string, unknown>, unionID: string) => {
     const wxCode = str(sent.wxCode);
-    if (wxCode) return wechatCodes().get(wxCode) === unionID;
+    if (wxCode) {
+      const exchanged = wechatCodes().get(wxCode);
+      // Used up whatever it was sent with: a code seen once signs nobody in again.
+      wechatCodes().delete(wxCode);
+      return exchanged !== undefined && exchanged.unionid === unionID && exchanged.until > now();
+    }
     const issued = wechatTokens().get(str(sent.wxAccessToken));
-    if (!issued?.user || issued.until <= Date.now()) return false;
+    if (!issued?.user || issued.until <= now()) return false;
     const user = wechatUser(issued.user);
     return user.unionid === unionID && user.openid === str(sent.wxOpenID);
   };
@@ -179,22 +195,21 @@ export default function register(ctx: DevContext) {
     if (!unionID || !wechatProven(body(req), unionID)) return fail(400, WECHAT_PROOF_REFUSED);
     const account = byStudent((s) => s.wxUnionID === unionID);
     if (account) return signIn(account);
-    unboundWechat().set(unionID, Date.now() + BINDING_MS);
-    return fail(500, NOT_BOUND);
+    return fail(500, NOT_BOUND, issueBindTicket('wechat', unionID));
   });
 
   ctx.handle('bindWxAndTelephone', async (req) => {
-    const { telephone, code, unionID, accountInWechat, portraitInWechat } = body(req);
+    const { telephone, code, unionID, bindTicket, accountInWechat, portraitInWechat } = body(req);
     const phone = str(telephone);
     if (!str(unionID)) return fail(500, '微信信息缺失');
-    if (!awaitsBinding(unboundWechat(), str(unionID))) return fail(400, WECHAT_PROOF_REFUSED);
+    if (!holdsTicket('wechat', str(unionID), bindTicket)) return fail(400, WECHAT_PROOF_REFUSED);
     if (!codeMatches(phone, str(code))) return fail(500, '验证码错误');
     smsCodes().delete(phone);
     const wechat = { wxUnionID: str(unionID), accountInWechat: str(accountInWechat), portraitInWechat: str(portraitInWechat) };
     const account = accounts().get(phone);
     const bound = account ? str(account.student.wxUnionID) : '';
     if (bound !== '' && bound !== wechat.wxUnionID) return ok({ wxBindType: 2 });
-    unboundWechat().delete(wechat.wxUnionID);
+    bindTickets().delete(str(bindTicket));
     if (!account) return ok({ wxBindType: 1, userID: newAccount(phone, wechat).student.studentID });
     Object.assign(account.student, wechat);
     const session = signIn(account);
@@ -218,23 +233,22 @@ export default function register(ctx: DevContext) {
     const phone = appleIDs().get(appleID);
     const account = phone ? accounts().get(phone) : undefined;
     if (account) return signIn(account);
-    unboundApple().set(appleID, Date.now() + BINDING_MS);
-    return fail(500, NOT_BOUND);
+    return fail(500, NOT_BOUND, issueBindTicket('apple', appleID));
   });
 
   ctx.handle('bindAppleIDAndTelephone', async (req) => {
-    const { telephone, code, appleID } = body(req);
+    const { telephone, code, appleID, bindTicket } = body(req);
     const phone = str(telephone);
     const id = str(appleID);
     if (!id) return fail(500, 'Apple 信息缺失');
-    if (!awaitsBinding(unboundApple(), id)) return fail(400, APPLE_PROOF_REFUSED);
+    if (!holdsTicket('apple', id, bindTicket)) return fail(400, APPLE_PROOF_REFUSED);
     if (!codeMatches(phone, str(code))) return fail(500, '验证码错误');
     smsCodes().delete(phone);
     const taken = [...appleIDs()].find(([other, p]) => p === phone && other !== id);
     if (taken) return ok({ wxBindType: 2 });
     const account = accounts().get(phone);
     appleIDs().set(id, phone);
-    unboundApple().delete(id);
+    bindTickets().delete(str(bindTicket));
     if (!account) return ok({ wxBindType: 1, userID: newAccount(phone).student.studentID });
     const session = signIn(account);
     return ok({ ...(session.data as Record<string, unknown>), wxBindType: 3 }, '绑定成功');

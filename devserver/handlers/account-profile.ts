@@ -159,7 +159,11 @@ export default function register(ctx: DevContext) {
 
   // ---- picker data --------------------------------------------------------
 
-  ctx.handle('getGraduateYearList', async (req) => ok(graduateYears[query(req).areaID ?? ''] ?? []));
+  // Before an area is chosen (the profile form asks first) every year the school runs exams in.
+  ctx.handle('getGraduateYearList', async (req) => {
+    const areaID = query(req).areaID ?? '';
+    return ok(areaID === '' ? [...new Set(Object.values(graduateYears).flat())].sort() : (graduateYears[areaID] ?? []));
+  });
 
   ctx.handle('getTestTypeList', async (req) => ok(testTypes[query(req).areaID ?? ''] ?? []));
 

@@ -49,6 +49,17 @@ export function liveContent(content: Row): Row {
   return { ...content, liveStatus, live: { ...rest, liveBeginTime, liveStatus, scheduleID: lesson.scheduleID } };
 }
 
+/**
+ * The home's course modules and their "more" list number a course's kind their own way (1 直播,
+ * 2 录播, 3 综合课), the catalogue and the course detail theirs (1 直播, 2 综合课, 3 视频): the
+ * sample school sends each the number that names the same kind, so both tell one story.
+ */
+export function homeCourseType(catalogueType: unknown): unknown {
+  if (catalogueType === 2) return 3;
+  if (catalogueType === 3) return 2;
+  return catalogueType;
+}
+
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   const { buyFields } = courseOwnership(ctx);
@@ -70,6 +81,8 @@ export default function register(ctx: DevContext) {
     isFree: c.isFree,
     discountPrice: c.discountPrice,
   });
+  // The home's modules and their list: the same course under the home's numbering of its kind.
+  const homeCourseRow = (c: Row) => ({ ...courseRow(c), courseType: homeCourseType(c.courseType) });
   const goodsRow = (g: Row) => ({ goodsID: g.goodsID, goodsName: g.goodsName, goodsCover: cover(g), sellingPrice: g.sellingPrice, goodsTypeStr: g.goodsTypeStr });
 
   ctx.handle('getCourseList', async (req) => {
@@ -114,7 +127,7 @@ export default function register(ctx: DevContext) {
     const limit = Math.max(1, Number(one(query.limit) ?? 10));
     const area = one(query.configID) === 'CFG-SC-01' ? 3 : 2;
     const rows = catalogue().courses.filter((c) => c.areaID === area);
-    return { ...ok(rows.slice((page - 1) * limit, page * limit).map(courseRow)), recordsFiltered: rows.length };
+    return { ...ok(rows.slice((page - 1) * limit, page * limit).map(homeCourseRow)), recordsFiltered: rows.length };
   });
 
   const studentKey = (req: FastifyRequest) => {

@@ -4,6 +4,7 @@ import { CLASS, CLASS_TEACHERS, classLessonsOn, today } from '../schedule';
 import { sampleStudentByID } from '../students';
 import { accountStore, SIGNED_OUT } from './account';
 import { discoverStore } from './news-and-products';
+import { homeCourseType } from './courses';
 import { picture } from './picture';
 
 /** Sample data of the four tab roots: home modules, study centre, learning centre, me page. */
@@ -26,7 +27,7 @@ function homeModules(origin: string, areaID: number): unknown[] {
         displayType: 2,
         configID: 'CFG-SC-01',
         contents: [
-          { onlineCourses: { courseID: 'SC101', courseName: '四川专升本大学语文', courseCover: picture(origin, 'cover', '四川专升本大学语文'), courseType: 2, learnCount: 862, discountPrice: '199', isFree: 2 } },
+          { onlineCourses: { courseID: 'SC101', courseName: '四川专升本大学语文', courseCover: picture(origin, 'cover', '四川专升本大学语文'), courseType: homeCourseType(2), learnCount: 862, discountPrice: '199', isFree: 2 } },
         ],
       },
     ];
@@ -64,9 +65,9 @@ function homeModules(origin: string, areaID: number): unknown[] {
       displayType: 6,
       configID: 'CFG-ONLINE-01',
       contents: [
-        { onlineCourses: { courseID: 'C101', courseName: '高等数学精讲班', courseCover: picture(origin, 'cover', '高等数学精讲班'), courseType: 1, learnCount: 1280, discountPrice: '299', isFree: 2 } },
-        { onlineCourses: { courseID: 'C102', courseName: '大学英语词汇突破', courseCover: picture(origin, 'cover', '大学英语词汇突破'), courseType: 2, learnCount: 3560, discountPrice: '0', isFree: 1 } },
-        { onlineCourses: { courseID: 'C103', courseName: '管理学原理串讲', courseCover: picture(origin, 'cover', '管理学原理串讲'), courseType: 3, learnCount: 746, discountPrice: '99', isFree: 2 } },
+        { onlineCourses: { courseID: 'C101', courseName: '高等数学精讲班', courseCover: picture(origin, 'cover', '高等数学精讲班'), courseType: homeCourseType(1), learnCount: 1280, discountPrice: '299', isFree: 2 } },
+        { onlineCourses: { courseID: 'C102', courseName: '大学英语词汇突破', courseCover: picture(origin, 'cover', '大学英语词汇突破'), courseType: homeCourseType(2), learnCount: 3560, discountPrice: '0', isFree: 1 } },
+        { onlineCourses: { courseID: 'C103', courseName: '管理学原理串讲', courseCover: picture(origin, 'cover', '管理学原理串讲'), courseType: homeCourseType(3), learnCount: 746, discountPrice: '99', isFree: 2 } },
       ],
     },
     {

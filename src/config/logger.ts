@@ -54,6 +54,7 @@ const SECRET_KEYS = new Set([
   'wxaccesstoken',
   'accesstoken',
   'wxcode',
+  'bindticket',
   'receipt',
   // Upload form signatures: each one lets its holder write to the bucket.
   'signature',

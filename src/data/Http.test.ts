@@ -301,9 +301,10 @@ describe('Http log', () => {
       await http.post('/business/student/loginIn/appleID', { data: { appleID: 'A1', identityToken: 'apple-jwt', authorizationCode: 'apple-code' } });
       await http.post('/business/student/loginIn/unionID', { data: { unionID: 'U1', wxCode: 'wx-code', wxAccessToken: 'wx-access', wxOpenID: 'O1' } });
       await http.post('/business/student/iosRecharge/success', { data: { recordID: 'R1', receipt: 'store-receipt' } });
+      await http.post('/business/student/appleID/register', { data: { appleID: 'A1', bindTicket: 'bind-ticket' } });
       const printed = JSON.stringify(warn.mock.calls);
       expect(printed).toContain('/business/student/loginIn/appleID');
-      for (const secret of ['apple-jwt', 'apple-code', 'wx-code', 'wx-access', 'store-receipt']) expect(printed).not.toContain(secret);
+      for (const secret of ['apple-jwt', 'apple-code', 'wx-code', 'wx-access', 'store-receipt', 'bind-ticket']) expect(printed).not.toContain(secret);
     } finally {
       Config.logEnabled = false;
       warn.mockRestore();

@@ -6,7 +6,8 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { setPenSessionEnd } from './penSession';
 import { fetchProfileForSession } from './profile';
-import { endSession, installSessionReactions, setSessionEffectsForTest } from './session';
+import { appNotifiers } from '@/model/AppProviders';
+import { endSession, installSessionReactions, setSessionEffectsForTest, signOut } from './session';
 import { quietLogs } from '@/testing/quietLogs';
 
 vi.mock('@/data/loadingOverlay', () => ({ showRequestLoading: vi.fn(), closeLoading: vi.fn() }));
@@ -39,7 +40,7 @@ beforeEach(async () => {
   penDisconnects = 0;
   dialogs.length = 0;
   setSessionEffectsForTest({
-    endPenSession: async () => void penDisconnects++,
+    penSessionEnd: () => async () => void penDisconnects++,
     showAccountClosed: (msg) => {
       dialogs.push(msg);
       return new Promise<void>((resolve) => (closeDialog = resolve));
@@ -98,6 +99,36 @@ describe('a session end', () => {
       await penCleared;
     } finally {
       setPenSessionEnd(undefined);
+    }
+  });
+
+  it('the student\'s own sign-out loads the pen module first: the pen goes before anyone hears of it, the notices after', async () => {
+    await signIn(studentA, 'tok-A');
+    appNotifiers.commonModel.setUnReadMessageCount(3);
+    const counts = () => seen.push(`unread:${appNotifiers.commonModel.newNoticeCount}`);
+    appNotifiers.commonModel.addListener(counts);
+    let loaded = false;
+    setSessionEffectsForTest({
+      loadPen: async () => {
+        loaded = true;
+      },
+      penSessionEnd: () =>
+        loaded
+          ? async () => {
+              seen.push('pen disconnected');
+            }
+          : undefined,
+    });
+    try {
+      await signOut();
+      expect(seen).toEqual(['pen disconnected', 'logout:-']);
+      // A forced sign-out resets the notices itself, after telling.
+      seen = [];
+      await signIn(studentA, 'tok-A');
+      endSession('knockout');
+      expect(seen).toEqual(['pen disconnected', 'knockout:-', 'logout:-', 'unread:0']);
+    } finally {
+      appNotifiers.commonModel.removeListener(counts);
     }
   });
 });
@@ -204,7 +235,8 @@ describe('what a session end forgets', () => {
     Object.assign(AppData.instance, { classID: 'C1', bookID: 'B1', practiceFlowID: 'F1', homeworkID: 'H1', paperID: 'P1', classHome: { classes: [1] }, accountInfo: { debt: 1 }, pkUsers: { mine: { userName: '张雨晴' } } });
     AppStates.instance.agentType = 2;
     appNotifiers.commonModel.setUnReadMessageCount(3);
-    endSession('logout');
+    // The student's own sign-out resets the notices in its own routine.
+    endSession('knockout');
     expect(AppData.instance).toMatchObject({ classID: '', bookID: '', practiceFlowID: '', homeworkID: '', paperID: '', classHome: {}, accountInfo: {}, pkUsers: {} });
     expect(AppStates.instance.agentType).toBe(0);
     expect(appNotifiers.commonModel.newNoticeCount).toBe(0);

@@ -14,21 +14,21 @@ import { isCurrentSession, sessionTicket } from './sessionTicket';
 export type SessionEndReason = 'logout' | 'knockout' | 'accountClosed';
 
 export interface SessionEffects {
-  /** Disconnects the pen and deletes this student's strokes, in memory and stored. */
-  endPenSession(): Promise<void>;
+  /**
+   * The pen module's end of a session, once the module is loaded in this run: it disconnects the
+   * pen at once and resolves when this student's strokes are deleted, in memory and stored.
+   */
+  penSessionEnd(): (() => Promise<void>) | undefined;
+  /** Loads the pen module, and with it its end of a session. */
+  loadPen(): Promise<void>;
   /** The account-closed dialog; resolves when it is gone. */
   showAccountClosed(msg: string): Promise<void>;
 }
 
 // Both load with their first use, so start-up carries neither the pen nor the dialog.
 const appEffects: SessionEffects = {
-  endPenSession() {
-    // A pen module loaded in this run disconnects the pen and starts deleting its strokes at once,
-    // before anyone hears of the end; without it no pen was connected, and only stored strokes are left.
-    const endLoadedPen = loadedPenSessionEnd();
-    if (endLoadedPen) return endLoadedPen();
-    return import('@/page/user/pen/BLEManager').then(({ BLEManager }) => BLEManager.instance.endSession());
-  },
+  penSessionEnd: loadedPenSessionEnd,
+  loadPen: () => import('@/page/user/pen/BLEManager').then(() => undefined),
   async showAccountClosed(msg) {
     const { showAccountClosedDialog } = await import('./AccountClosedDialog');
     await showAccountClosedDialog(msg);
@@ -71,21 +71,42 @@ function tellKnockout(): void {
   eventBus.emit(AppEvent.knockout);
 }
 
+/** Disconnects the pen and deletes this student's strokes; resolves once they are gone. */
+function endPenSession(): Promise<void> {
+  const end = effects.penSessionEnd();
+  if (end) return end();
+  // No pen module in this run, so no pen was connected here: only stored strokes are left.
+  return effects.loadPen().then(() => effects.penSessionEnd()?.());
+}
+
 /**
  * Ends the session on this device. Everything stored goes first, so every listener of
- * "knockout" and "logout" already sees a signed-out app and sends no request with the old token.
+ * "knockout" and "logout" already sees a signed-out app and sends no request with the old token;
+ * a pen module loaded in this run disconnects the pen and starts deleting its strokes before
+ * anyone hears of the end.
  */
 export function endSession(reason: SessionEndReason): Promise<void> {
   void SPUtils.clearSession();
   // Demo mode belongs to the staff member who turned it on, whichever tabs were ever made.
   for (const key of [DEMO_KEYS.isDemoMode, DEMO_KEYS.isFormalEmployee]) void preferenceStore.remove(key).catch(() => undefined);
   AppData.instance.forgetStudent();
-  appNotifiers.commonModel.setUnReadMessageCount(0);
   // Resolves once this student's strokes are gone from memory and from the store.
-  const penCleared = effects.endPenSession().catch((e) => logger.w('pen session end failed', e));
+  const penCleared = endPenSession().catch((e) => logger.w('pen session end failed', e));
   if (reason === 'knockout') tellKnockout();
   eventBus.emit(AppEvent.logout);
+  // The student's own sign-out resets the notices itself, after the event.
+  if (reason !== 'logout') appNotifiers.commonModel.setUnReadMessageCount(0);
   return penCleared;
+}
+
+/**
+ * The student's own sign-out; resolves once the logout has been told. The pen module is loaded
+ * first, so that on every road the pen is disconnected and its strokes are going before anyone
+ * hears of the logout.
+ */
+export async function signOut(): Promise<void> {
+  await effects.loadPen().catch((e) => logger.w('pen module unavailable', e));
+  void endSession('logout');
 }
 
 function signedOut(): void {
@@ -124,6 +145,11 @@ export function installSessionReactions(): () => void {
   return () => {
     if (sessionListener() === reactions) setSessionListener(undefined);
   };
+}
+
+/** Starts loading the pen module, for a sign-out the student is about to confirm. */
+export function preparePenSessionEnd(): void {
+  void effects.loadPen().catch((e) => logger.w('pen module unavailable', e));
 }
 
 /** Only for tests: other effects (or the app's own again). */

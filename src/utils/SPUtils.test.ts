@@ -24,18 +24,19 @@ describe('SPUtils session', () => {
     expect(preferenceStore.keys().sort()).toEqual(['user']);
   });
 
-  it('form drafts are tied to the student and go with the session, other settings stay', async () => {
+  it('form drafts are tied to the student and go with the session; an account\'s profile form and other settings stay', async () => {
     expect(SPUtils.draftKey('OrderConfirm')).toBeUndefined();
     await SPUtils.updateUser(profile);
     const key = SPUtils.draftKey('OrderConfirm') as string;
     expect(key).not.toBe('S20260001');
     await preferenceStore.set(key, '{}');
-    // The profile-completion form of an account not signed in, and where older builds kept it.
-    await preferenceStore.set(SPUtils.draftKeyOf('CompleteUserInfo', 'U9001') as string, '{}');
+    // The profile-completion form of an account not yet complete, and where older builds kept it.
+    const profileForm = SPUtils.accountFormKey('CompleteUserInfo', 'U9001') as string;
+    await preferenceStore.set(profileForm, '{}');
     await preferenceStore.set('CompleteUserInfo_U9001', '{"identityCode":"500103200105184426"}');
     await preferenceStore.set('isAgreePrivacy', 'true');
     await SPUtils.clearSession();
-    expect(preferenceStore.keys()).toEqual(['isAgreePrivacy']);
+    expect(preferenceStore.keys().sort()).toEqual([profileForm, 'isAgreePrivacy'].sort());
   });
 
   it.each([

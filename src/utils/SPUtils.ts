@@ -17,6 +17,8 @@ function quietly(write: Promise<void>): Promise<void> {
 const DRAFT_PREFIX = 'draft:';
 // Where older builds kept the profile-completion form, identity number included.
 const OLD_DRAFT_PREFIXES = ['CompleteUserInfo_'];
+// The form of an account not yet complete, kept until the account's page replaces it.
+const ACCOUNT_FORM_PREFIX = 'account-form:';
 const isDraft = (key: string) => key.startsWith(DRAFT_PREFIX) || OLD_DRAFT_PREFIXES.some((prefix) => key.startsWith(prefix));
 
 const DEFAULT_AREA: JsonMap = { key: 2, text: '重庆市' };
@@ -156,6 +158,19 @@ export class SPUtils {
   /** The key of a form's draft for this account, signed in or not yet. */
   static draftKeyOf(form: string, accountID: unknown): string | undefined {
     return typeof accountID === 'string' && accountID !== '' ? `${DRAFT_PREFIX}${form}:${accountID}` : undefined;
+  }
+
+  /**
+   * The key of the form an account fills before it is complete: it outlives session ends, since a
+   * registration ends one and the account's form reopens under its own id.
+   */
+  static accountFormKey(form: string, accountID: unknown): string | undefined {
+    return typeof accountID === 'string' && accountID !== '' ? `${ACCOUNT_FORM_PREFIX}${form}:${accountID}` : undefined;
+  }
+
+  /** Only the sign-in itself: "token" and "user", as a registration leaves the device. */
+  static removeSignIn(): Promise<void> {
+    return quietly(Promise.all([SPUtils.removeUser(), SPUtils.removeToken()]).then(() => undefined));
   }
 
   static removeUser(): Promise<void> {

@@ -60,16 +60,37 @@ export interface UICircleAvatarProps {
   size?: number;
   /** A plain colour behind the picture in place of the default avatar. */
   ground?: string;
+  /** The picture fades in over the default avatar once it has loaded (not one this run has shown already). */
+  fadeIn?: boolean;
 }
 
+const FADE_IN = 'opacity 500ms ease-in';
+
 /** A round avatar over the default avatar (or `ground`), which shows while loading or when loading fails. */
-export function UICircleAvatar({ url, size = 40, ground }: UICircleAvatarProps) {
+export function UICircleAvatar({ url, size = 40, ground, fadeIn = false }: UICircleAvatarProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [arrived, setArrived] = useState<string | undefined>(undefined);
   const show = typeof url === 'string' && url !== '' && failed !== url;
   const addressed = usePictureAddress(show && loaded.has(url));
+  // A picture this run has shown comes at once; a new one fades in once it is there.
+  const [shownAtOnce] = useState(() => (typeof url === 'string' && loaded.has(url) ? url : undefined));
+  const fading = fadeIn && show && url !== shownAtOnce;
+  const fade: CSSProperties | undefined = fading ? { opacity: arrived === url ? 1 : 0, transition: FADE_IN } : undefined;
   return (
     <span className={styles.avatar} style={ground === undefined ? { width: size, height: size, backgroundImage: `url("${defaultAvatar}")` } : { width: size, height: size, backgroundColor: ground }} role="img" aria-label="头像">
-      {show && addressed && <img className={styles.fill} src={url} alt="" onLoad={() => loaded.add(url)} onError={() => setFailed(url)} />}
+      {show && addressed && (
+        <img
+          className={styles.fill}
+          src={url}
+          alt=""
+          style={fade}
+          onLoad={() => {
+            loaded.add(url);
+            setArrived(url);
+          }}
+          onError={() => setFailed(url)}
+        />
+      )}
     </span>
   );
 }

@@ -11,6 +11,7 @@ describe('input restriction', () => {
     ['text', 'anything 1', 'anything 1'],
     ['contactPhone', '023-6888 1234a', '023-6888 1234'],
     ['personName', '张'.repeat(40), '张'.repeat(30)],
+    ['wechat', `wx_zhang-01😀微信${'a'.repeat(500)}`, `wx_zhang-01${'a'.repeat(9)}`],
   ])('type %s keeps %j as %j', (type, typed, kept) => {
     expect(inputRestriction({ type }).apply(typed)).toBe(kept);
   });

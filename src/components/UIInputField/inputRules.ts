@@ -8,7 +8,7 @@ export interface InputRules {
   /** Error text for an empty required value; default "请输入" + label. */
   message?: string;
   /**
-   * "telephone", "name", "idCard", "code", "qq", "bank", "email", "password"; "personName",
+   * "telephone", "name", "idCard", "code", "qq", "wechat", "bank", "email", "password"; "personName",
    * "contactName" and "contactPhone" for names and numbers printed on bank forms and contracts;
    * others add nothing.
    */
@@ -41,6 +41,8 @@ const ruleTypes: Record<string, RuleType> = {
   contactPhone: { accept: /[0-9 -]/, keyboard: 'tel', maxLength: 16, validate: ValidateUtils.isContactPhone, error: () => '电话号码格式错误' },
   code: { accept: digits, keyboard: 'numeric', maxLength: 6 },
   qq: { accept: digits, keyboard: 'numeric', validate: ValidateUtils.isQQ, error: () => 'QQ号格式错误' },
+  // A WeChat id: letters, digits, "_" and "-", at most 20 (a phone number used as one fits too).
+  wechat: { accept: /[A-Za-z0-9_-]/, keyboard: 'text', maxLength: 20 },
   bank: { accept: digits, keyboard: 'numeric', maxLength: 19, validate: ValidateUtils.isBank, error: () => '银行卡号格式错误' },
   email: { keyboard: 'text', validate: ValidateUtils.isEmail, error: () => '邮箱格式错误' },
   password: {

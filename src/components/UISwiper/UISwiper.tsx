@@ -73,9 +73,11 @@ export function UISwiper({ children, autoplayInterval = 0, loop = false, indicat
   }, [looping, index, last, settle]);
   useEffect(() => {
     if (!autoplayInterval || total < 2 || dragging) return;
-    const timer = setTimeout(() => go(looping ? index + 1 : (index + 1) % total), autoplayInterval);
+    // Without a loop the turns end at the last slide.
+    if (!looping && index >= last) return;
+    const timer = setTimeout(() => go(index + 1), autoplayInterval);
     return () => clearTimeout(timer);
-  }, [autoplayInterval, total, dragging, looping, index, go]);
+  }, [autoplayInterval, total, dragging, looping, index, last, go]);
 
   if (total === 0) return null;
 

@@ -58,7 +58,7 @@ beforeEach(async () => {
   vi.mocked(init3rd).mockClear();
   platformCalls.length = 0;
   await preferenceStore.clear();
-  setSessionEffectsForTest({ endPenSession: async () => undefined });
+  setSessionEffectsForTest({ penSessionEnd: () => async () => undefined });
 });
 
 afterEach(() => vi.useRealTimers());

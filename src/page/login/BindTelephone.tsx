@@ -44,11 +44,12 @@ export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPa
     if (!form.validate()) return;
     const res =
       type === ThirdPartyLogin.apple
-        ? await API.bindAppleIDAndTelephone({ telephone, code, appleID: text(data.appleID) })
+        ? await API.bindAppleIDAndTelephone({ telephone, code, appleID: text(data.appleID), bindTicket: text(data.bindTicket) })
         : await API.bindWxAndTelephone({
             telephone,
             code,
             unionID: text(data.unionid),
+            bindTicket: text(data.bindTicket),
             accountInWechat: text(data.nickname),
             portraitInWechat: icon,
           });

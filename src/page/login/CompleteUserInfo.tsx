@@ -51,8 +51,8 @@ export function CompleteUserInfo({ userID }: { userID: string }) {
   current.current = form;
   const alive = useMounted();
   const route = useRoute();
-  // Gone with the next session end, whoever signs in meanwhile.
-  const cacheKey = SPUtils.draftKeyOf('CompleteUserInfo', userID);
+  // The account's own: kept across session ends (a registration is one) until this page writes it again.
+  const cacheKey = SPUtils.accountFormKey('CompleteUserInfo', userID);
 
   const update = (next: ProfileForm) => {
     current.current = next;
@@ -175,8 +175,6 @@ export function CompleteUserInfo({ userID }: { userID: string }) {
       return;
     }
     if (!(await storeSession(data, { awaitUser: true }))) return;
-    // The account is complete: its unsent entries are no longer needed.
-    if (cacheKey) void preferenceStore.remove(cacheKey);
     eventBus.emit(AppEvent.login, { page: 'CompleteUserInfo' });
     void Navigator.pushReplacement(<SetPwd showSkip toRegisterSuccess showBack emitLogin={false} />, { name: 'SetPwd' });
   };

@@ -8,6 +8,7 @@ import { wechatTesting } from '@/platform/wechat';
 import { wechatPayTesting } from '@/platform/wechatPay';
 import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
+import { AppRouteObserver } from '@/router/routeObserver';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { Login } from './Login';
 
@@ -123,20 +124,22 @@ describe('WeChat sign-in on the sign-in page', () => {
     else expect(clear).toHaveBeenCalled();
   });
 
-  it('stays under 正在登录 from the tap through WeChat to the sign-in answer, whatever other answers come meanwhile', async () => {
-    let signIn: (answer: { code: number; msg: string; data: unknown }) => void = () => undefined;
-    api.loginByUnionID.mockReturnValueOnce(new Promise((resolve) => (signIn = resolve)));
+  it('stays under 正在登录 from the tap through WeChat to the user info, whatever other answers come meanwhile; the union-id sign-in has none', async () => {
+    let userInfo: (answer: { code: number; msg: string; data: unknown }) => void = () => undefined;
+    api.getWechatUserInfo.mockReturnValueOnce(new Promise((resolve) => (userInfo = resolve)));
+    api.loginByUnionID.mockReturnValueOnce(new Promise(() => undefined));
     await open();
     const state = await startWechat();
     // Another request's answer closes the page overlays, while WeChat is open and after it.
     closeLoading();
     expect(loadingOverlayShown()).toBe(true);
     await respond({ kind: 'auth', errCode: 0, code: 'c4', state });
-    expect(api.loginByUnionID).toHaveBeenCalledOnce();
+    expect(api.getWechatUserInfo).toHaveBeenCalledOnce();
     closeLoading();
     expect(loadingOverlayShown()).toBe(true);
-    signIn({ code: 400, msg: '微信授权已失效，请重新授权', data: null });
+    userInfo({ code: 200, msg: '', data: { unionid: 'u-1', nickname: '小张', headimgurl: '' } });
     await flush();
+    expect(api.loginByUnionID).toHaveBeenCalledOnce();
     expect(loadingOverlayShown()).toBe(false);
   });
 
@@ -155,24 +158,39 @@ describe('WeChat sign-in on the sign-in page', () => {
     } finally {
       vi.useRealTimers();
     }
-    // A second try whose answer comes just after the return keeps its overlay for the sign-in.
-    let signIn: (answer: { code: number; msg: string; data: unknown }) => void = () => undefined;
-    api.loginByUnionID.mockReturnValueOnce(new Promise((resolve) => (signIn = resolve)));
+    // A second try whose answer comes just after the return keeps its overlay for the user info.
+    let userInfo: (answer: { code: number; msg: string; data: unknown }) => void = () => undefined;
+    api.getWechatUserInfo.mockReturnValueOnce(new Promise((resolve) => (userInfo = resolve)));
     fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
     await flush();
     const state = callsOf('wechat.sendAuth').at(-1)?.args[1] as string;
     act(() => void hooks().setAppActive(true));
     await respond({ kind: 'auth', errCode: 0, code: 'c9', state });
     expect(loadingOverlayShown()).toBe(true);
-    signIn({ code: 400, msg: '微信授权已失效，请重新授权', data: null });
+    userInfo({ code: 500, msg: '微信授权失败', data: null });
     await flush();
     expect(loadingOverlayShown()).toBe(false);
   });
 
-  it('without WeChat shows no WeChat button', async () => {
+  it('without WeChat shows no WeChat button, until WeChat is there when the app comes back or the page shows again', async () => {
     wechatTesting.setInstalled(false);
     await open();
     expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull();
     expect(screen.getByRole('button', { name: '其它登录方式' })).toBeInTheDocument();
+
+    const hooks = () => window.__test as unknown as Record<string, (...a: unknown[]) => unknown>;
+    wechatTesting.setInstalled(true);
+    act(() => void hooks().setAppActive(true));
+    await flush();
+    expect(screen.getByRole('button', { name: '微信登录' })).toBeInTheDocument();
+
+    wechatTesting.setInstalled(false);
+    const stopObserving = Navigator.addObserver(AppRouteObserver.routeObserver);
+    act(() => void Navigator.push(<p>agreement</p>, { name: 'AgreementIndex' }));
+    await flush();
+    act(() => Navigator.pop());
+    await flush();
+    stopObserving();
+    expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import {
   toastFailure,
   useSignInShareSdk,
   WECHAT_LOGIN_FAILED,
+  withBindTicket,
 } from './loginSession';
 import { AgreementRow } from './widgets/AgreementRow';
 import { AppleGlyph } from './widgets/AppleGlyph';
@@ -54,7 +55,8 @@ export function Login({ from = '' }: { from?: string }) {
   const unionID = useRef('');
   const lastCode = useRef('');
   const pendingState = useRef('');
-  // The overlay of the sign-in under way, held from the tap through WeChat's answer to the sign-in's end.
+  // The overlay of the sign-in under way, held from the tap through WeChat to the user info's answer;
+  // the union-id sign-in after it runs without one.
   const signingIn = useRef<(() => void) | undefined>(undefined);
   // Set from the hand-over to WeChat until its answer comes.
   const awaitingWechat = useRef(false);
@@ -106,12 +108,17 @@ export function Login({ from = '' }: { from?: string }) {
       await loginSuccess(data, alive);
       return;
     }
-    if (alive() && opensBinding(res)) openBinding(info, ThirdPartyLogin.wechat);
+    if (alive() && opensBinding(res)) openBinding(withBindTicket(info, res), ThirdPartyLogin.wechat);
   };
 
   const getWechatUserInfo = async (code: string) => {
     if (!alive()) return;
-    const res = await API.getWechatUserInfo(code);
+    let res: Awaited<ReturnType<typeof API.getWechatUserInfo>>;
+    try {
+      res = await API.getWechatUserInfo(code);
+    } finally {
+      endSignIn();
+    }
     const data = successData(res);
     if (!data) {
       toastFailure(res);
@@ -136,7 +143,7 @@ export function Login({ from = '' }: { from?: string }) {
     }
     if (code === lastCode.current) return;
     lastCode.current = code;
-    void getWechatUserInfo(code).finally(endSignIn);
+    void getWechatUserInfo(code);
   };
 
   const wxLogin = async () => {
@@ -162,7 +169,7 @@ export function Login({ from = '' }: { from?: string }) {
       await loginSuccess(data, alive);
       return;
     }
-    if (alive() && opensBinding(res)) openBinding(info, ThirdPartyLogin.apple);
+    if (alive() && opensBinding(res)) openBinding(withBindTicket(info, res), ThirdPartyLogin.apple);
   };
 
   const appleLogin = async () => {

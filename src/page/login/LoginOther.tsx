@@ -30,6 +30,7 @@ import {
   toastMsg,
   useSignInShareSdk,
   WECHAT_LOGIN_FAILED,
+  withBindTicket,
 } from './loginSession';
 import { AgreementRow } from './widgets/AgreementRow';
 import { openBinding } from './widgets/openBinding';
@@ -201,7 +202,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
       await quickLoginSuccess(data);
       return;
     }
-    if (opensBinding(res) && alive()) openBinding(info, ThirdPartyLogin.wechat);
+    if (opensBinding(res) && alive()) openBinding(withBindTicket(info, res), ThirdPartyLogin.wechat);
   };
 
   const wxLogin = async () => {

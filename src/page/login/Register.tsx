@@ -60,9 +60,7 @@ export function Register({ referrerID = '', keepSignIn = false, from = '' }: Par
     if (isIOS()) body.deviceID = await vendorIdentifier();
     const res = await API.register(body);
     if (res.code === 200) {
-      if (!keepSignIn) {
-        void SPUtils.clearSession();
-      }
+      if (!keepSignIn) void SPUtils.removeSignIn();
       const userID = isMap(res.data) ? String(res.data.userID ?? '') : '';
       if (alive()) void Navigator.pushReplacement(<CompleteUserInfo userID={userID} />, { name: 'CompleteUserInfo' });
       return;

@@ -65,10 +65,9 @@ describe('the class picker needs college, faculty, major and year of entry, in t
 });
 
 describe('form cache and lists', () => {
-  it('the draft keeps the form but never the identity number', () => {
-    const form = { ...newForm('U1'), realName: '张三', identityCode: '500103200105184426' };
-    expect(encodeDraft(form)).not.toContain('500103200105184426');
-    expect(decodeDraft(encodeDraft(form))).toEqual({ ...form, identityCode: '' });
+  it('the draft keeps the whole form, the identity number too', () => {
+    const form = { ...newForm('U1'), realName: '张三', identityCode: '500103200105184426', collegeName: '重庆工商学院' };
+    expect(decodeDraft(encodeDraft(form))).toEqual(form);
   });
 
   it.each([
@@ -76,8 +75,8 @@ describe('form cache and lists', () => {
     ['', undefined],
     ['not json', undefined],
     ['[1]', undefined],
-    ['{"realName":"张三"}', { realName: '张三', identityCode: '' }],
-    ['{"realName":"张三","identityCode":"500103200105184426"}', { realName: '张三', identityCode: '' }],
+    ['{"realName":"张三"}', { realName: '张三' }],
+    ['{"realName":"张三","identityCode":"500103200105184426"}', { realName: '张三', identityCode: '500103200105184426' }],
   ])('cached text %j reads as %j', (text, form) => expect(decodeDraft(text)).toEqual(form));
 
   it('offers the prompt and the five latest years of entry', () => {

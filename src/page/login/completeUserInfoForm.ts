@@ -77,20 +77,17 @@ export function classPrecondition(form: ProfileForm): string | undefined {
   return undefined;
 }
 
-// Never kept on the device between visits: the student types it again.
-const withoutIdentity = (form: ProfileForm): ProfileForm => ({ ...form, identityCode: '' });
-
-/** The form as its draft keeps it: all but the identity number. */
+/** The whole form map, as its draft keeps it. */
 export function encodeDraft(form: ProfileForm): string {
-  return JSON.stringify(withoutIdentity(form));
+  return JSON.stringify(form);
 }
 
-/** A stored draft as a form; an older draft's identity number is not taken back. */
+/** A stored draft as the whole form. */
 export function decodeDraft(text: string | null): ProfileForm | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? withoutIdentity(value as ProfileForm) : undefined;
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ProfileForm) : undefined;
   } catch {
     return undefined;
   }

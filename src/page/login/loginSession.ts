@@ -1,18 +1,21 @@
 import { Toast } from 'antd-mobile';
 import { holdLoadingOverlay, showLoadingOverlay } from '@/data/loadingOverlay';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import type { ResponseMap } from '@/data/API';
 import { isTransportFailure } from '@/data/Http';
 import { logger } from '@/config/logger';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { share } from '@/platform/share';
 import { shareRegistration, shareSdk } from '@/platform/shareSdk';
 import { Navigator } from '@/router/navigator';
+import { useRouteAware } from '@/router/routeObserver';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import type { AccountInfo } from './widgets/ThirdPartyLogin';
 
 /** The student map of a sign-in answer: "token", "studentID" and the profile keys. */
 export type StudentMap = Record<string, unknown>;
@@ -151,6 +154,15 @@ export function opensBinding(res: ResponseMap): boolean {
 }
 
 /**
+ * The account handed to the binding page, with the one-time ticket of the refused sign-in: the id
+ * is no secret, so the back end binds a number only for the party that proved it.
+ */
+export function withBindTicket(info: AccountInfo, res: ResponseMap): AccountInfo {
+  const bindTicket = isMap(res.data) && typeof res.data.bindTicket === 'string' ? res.data.bindTicket : '';
+  return { ...info, bindTicket };
+}
+
+/**
  * The start of a WeChat sign-in: undefined (after saying why) without WeChat, else the overlay is
  * up and held by the sign-in, across the round trip through WeChat, until the returned release.
  */
@@ -172,16 +184,27 @@ export function registerShareSdk(onRestore: (event: unknown) => void): () => voi
   return shareSdk.onRestoreScene(onRestore, () => undefined);
 }
 
-/** Sets up the share SDK for the page's life; the WeChat button waits for the install answer. */
+/**
+ * Sets up the share SDK for the page's life. The WeChat button waits for the install answer, asked
+ * again whenever the page shows again or the app comes back: WeChat may have been installed meanwhile.
+ */
 export function useSignInShareSdk(onRestore: (event: unknown) => void): boolean | undefined {
   const alive = useMounted();
   const [wechatInstalled, setWechatInstalled] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    const stopRestore = registerShareSdk(onRestore);
+  const asked = useRef(0);
+  const testInstalled = useCallback(() => {
+    const mine = ++asked.current;
     void isWechatInstalled().then((installed) => {
-      if (alive()) setWechatInstalled(installed);
+      if (alive() && mine === asked.current) setWechatInstalled(installed);
     });
-    return stopRestore;
-  }, [alive, onRestore]);
+  }, [alive]);
+  useEffect(() => registerShareSdk(onRestore), [onRestore]);
+  useEffect(() => {
+    testInstalled();
+    return appLifecycle.onAppStateChange((active) => {
+      if (active) testInstalled();
+    });
+  }, [testInstalled]);
+  useRouteAware({ didPopNext: testInstalled });
   return wechatInstalled;
 }

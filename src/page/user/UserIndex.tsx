@@ -10,6 +10,7 @@ import { AgentModel } from '@/model/AgentModel';
 import { appNotifiers } from '@/model/AppProviders';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { usePageReport } from '@/page/common/usePageReport';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { isIOS } from '@/platform/platform';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -65,12 +66,18 @@ export function UserIndex() {
   const menu = useMemo(buildMenuTable, []);
   usePageReport('UserIndex');
 
+  // Loads that got no usable answer (a server down at start-up): asked again when the page shows
+  // again or the app comes back, since the page itself shows no error and keeps what it had.
+  const unanswered = useRef({ centre: false, agent: false });
+
   const getUserCenterData = useCallback(async () => {
     if (!SPUtils.isLogin) return;
     const isLatest = centreLoads.current.begin();
     const res = await API.getUserCenterData();
     const data = map(res.data);
-    if (res.code !== 200 || !data || !isLatest() || !alive()) return;
+    if (!isLatest() || !alive()) return;
+    unanswered.current.centre = res.code !== 200 || !data;
+    if (res.code !== 200 || !data) return;
     setRecord(data);
     setCertification(typeof data.isCertification === 'number' ? data.isCertification : 0);
     const common = appNotifiers.commonModel;
@@ -102,7 +109,9 @@ export function UserIndex() {
     if (!SPUtils.isLogin) return;
     const isLatest = agentLoads.current.begin();
     const res = await API.getAgentInfo({ studentID: SPUtils.storedUserMap()?.studentID ?? '' });
-    if (res.code !== 200 || !isLatest() || !alive()) return;
+    if (!isLatest() || !alive()) return;
+    unanswered.current.agent = res.code !== 200;
+    if (res.code !== 200) return;
     const agent = AgentModel.fromJson(res.data);
     if (!agent) return;
     const type = agent.agentType ?? 0;
@@ -139,6 +148,13 @@ export function UserIndex() {
     void getAgentInfo();
   }, [init, getAgentInfo]);
 
+  const askAgain = useCallback(() => {
+    const { centre, agent } = unanswered.current;
+    unanswered.current = { centre: false, agent: false };
+    if (centre) void getUserCenterData();
+    if (agent) void getAgentInfo();
+  }, [getUserCenterData, getAgentInfo]);
+
   const backToTop = useRef(false);
   // The list is drawn anew when the page's status changes: watch the one on screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: status tells when the list element is replaced
@@ -146,12 +162,20 @@ export function UserIndex() {
     const list = scrollRef.current;
     if (!list || typeof IntersectionObserver === 'undefined') return;
     const shown = new IntersectionObserver((entries) => {
-      if (!backToTop.current || !entries.some((e) => e.isIntersecting)) return;
+      if (!entries.some((e) => e.isIntersecting)) return;
+      askAgain();
+      if (!backToTop.current) return;
       backToTop.current = false;
       list.scrollTo({ top: 0 });
     });
     shown.observe(list);
-    return () => shown.disconnect();
+    const stopState = appLifecycle.onAppStateChange((active) => {
+      if (active && list.getClientRects().length > 0) askAgain();
+    });
+    return () => {
+      shown.disconnect();
+      stopState();
+    };
   }, [status]);
   // The page starts at its top, where the header stands; a hidden tab gets there once it shows.
   const toTop = () => {
@@ -174,14 +198,13 @@ export function UserIndex() {
     // The next student must not see this student's figures, even for a moment.
     centreLoads.current.invalidate();
     agentLoads.current.invalidate();
+    unanswered.current = { centre: false, agent: false };
     setRecord(undefined);
     setCertification(0);
     setAgentType(0);
     setImportant(0);
     redraw((n) => n + 1);
     init();
-    // The signed-out page starts where 登录/注册 stands.
-    toTop();
     refreshIap();
   });
   useEventBus(AppEvent.certSuccess, () => void getUserInfo());

@@ -116,6 +116,8 @@ describe('banner links', () => {
     expect(learningReportLink(`${own}?x=1`, '1.0.7', 'tok')).toBe(`${own}?x=1&token=tok&fromApp=true`);
     expect(learningReportLink(own, '2.0', 'tok')).toBe(`${own}?token=tok&fromApp=true`);
     expect(learningReportLink(own, '1.0.6', 'tok')).toBe(own);
+    // In a browser, which reports no version, this build itself runs: the report gets the session.
+    expect(learningReportLink(own, '', 'tok')).toBe(`${own}?token=tok&fromApp=true`);
     expect(learningReportLink('https://evil.example.com/learning-report', '2.0', 'tok')).toBe('https://evil.example.com/learning-report');
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { InputController } from '@/components/UIInputField/InputController';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
 import type { CodeReply } from '@/components/UIInputField/useCodeButton';
@@ -10,18 +10,11 @@ const codeRules = { required: true } as const;
 
 /** The telephone and SMS-code entries of a page, as typed, with the controllers of their fields. */
 export function usePhoneCode() {
+  // The page's own for its life, never disposed: a remount (development's double mount) keeps them telling their fields.
   const [telephoneInput] = useState(() => new InputController());
   const [codeInput] = useState(() => new InputController());
   const [telephone, setTelephone] = useState('');
   const [code, setCode] = useState('');
-
-  useEffect(
-    () => () => {
-      telephoneInput.dispose();
-      codeInput.dispose();
-    },
-    [telephoneInput, codeInput],
-  );
 
   return { telephoneInput, codeInput, telephone, code, setTelephone, setCode };
 }

@@ -4,5 +4,5 @@ export enum ThirdPartyLogin {
   apple = 'apple',
 }
 
-/** The outside account handed to the phone-binding page ("unionid"/"appleID", "nickname", "icon"). */
+/** The outside account handed to the phone-binding page ("unionid"/"appleID", "nickname", "icon", the sign-in's "bindTicket"). */
 export type AccountInfo = Record<string, unknown>;

@@ -42,3 +42,22 @@ it('loads the class and study data once for reloads within a second, again after
   await settle();
   expect(api.studentClasses).toHaveBeenCalledTimes(2);
 });
+
+it('a reload more than a second after the last call goes out while an earlier load still waits for its answers', async () => {
+  api.studyTab.mockClear();
+  api.getHomeworkList.mockClear();
+  let answerFirst: (answer: { code: number; data: Record<string, never>; msg: string }) => void = () => undefined;
+  api.studyTab.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+  render(<OfflineUserIndex studyCenterModel={StudyCenterModel.blank()} />);
+  await settle();
+  expect(api.studyTab).toHaveBeenCalledTimes(1);
+
+  // A homework handed in on a slow network: the first load still waits for its study figures.
+  now += 1500;
+  await act(async () => eventBus.emit(AppEvent.submitHomework));
+  await settle();
+  expect([api.studentClasses.mock.calls.length, api.studyTab.mock.calls.length, api.getHomeworkList.mock.calls.length]).toEqual([2, 2, 1]);
+  await act(async () => answerFirst({ code: 200, data: {}, msg: '' }));
+  await settle();
+  expect(api.getHomeworkList).toHaveBeenCalledTimes(2);
+});

@@ -64,7 +64,7 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
   const userRef = useRef(user);
   userRef.current = user;
   const latestRecord = useRef(new LatestOnly());
-  const classLoad = useRef<{ inFlight: boolean; lastCall?: number; latest: LatestOnly }>({ inFlight: false, latest: new LatestOnly() });
+  const classLoad = useRef<{ lastCall?: number; latest: LatestOnly }>({ latest: new LatestOnly() });
   usePageReport('OfflineUserIndex');
 
   const getClassAndStudyData = useCallback(async () => {
@@ -74,27 +74,23 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
       setClassAndStudy({});
       return;
     }
-    // This page's own guard, whatever the student taps elsewhere: one load at a time, and none
-    // within a second of the last call (a burst of reloads sends one wave). Every call restarts it.
+    // This page's own guard, whatever the student taps elsewhere: none within a second of the
+    // last call (a burst of reloads sends one wave); every call restarts it. A load still waiting
+    // does not hold back a later one: the newest load's answers win.
     const now = Date.now();
     const last = classLoad.current.lastCall;
     classLoad.current.lastCall = now;
-    if (classLoad.current.inFlight || (last !== undefined && now - last <= CLASS_LOAD_WINDOW_MS)) return;
-    classLoad.current.inFlight = true;
+    if (last !== undefined && now - last <= CLASS_LOAD_WINDOW_MS) return;
     const isLatest = classLoad.current.latest.begin();
-    try {
-      const classes = await API.studentClasses();
-      const study = await API.studyTab();
-      const homework = await API.getHomeworkList({ releaseTime: releaseTime(), condFinishStatus: 3, page: 1 });
-      if (!alive() || !isLatest()) return;
-      setClassAndStudy({
-        classList: classes.code === 200 && Array.isArray(classes.data) ? classes.data : [],
-        studyData: (study.code === 200 && map(study.data)) || {},
-        homeworkList: homework.code === 200 && Array.isArray(map(homework.data)?.list) ? (map(homework.data)?.list as unknown[]) : [],
-      });
-    } finally {
-      classLoad.current.inFlight = false;
-    }
+    const classes = await API.studentClasses();
+    const study = await API.studyTab();
+    const homework = await API.getHomeworkList({ releaseTime: releaseTime(), condFinishStatus: 3, page: 1 });
+    if (!alive() || !isLatest()) return;
+    setClassAndStudy({
+      classList: classes.code === 200 && Array.isArray(classes.data) ? classes.data : [],
+      studyData: (study.code === 200 && map(study.data)) || {},
+      homeworkList: homework.code === 200 && Array.isArray(map(homework.data)?.list) ? (map(homework.data)?.list as unknown[]) : [],
+    });
   }, [alive]);
 
   const initData = useCallback(() => {

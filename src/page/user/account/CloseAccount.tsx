@@ -67,7 +67,6 @@ export function CloseConfirmDialog() {
       confirm={() => {
         if (active) close(true);
       }}
-      confirmBackgroundColor={active ? AppColors.primary : AppColors.palePrimary}
       showCancel
       interceptBack={false}
     />

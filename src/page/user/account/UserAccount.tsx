@@ -8,6 +8,7 @@ import type { UserModel } from '@/model/UserModel';
 import { analytics } from '@/platform/analytics';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
+import { preparePenSessionEnd } from '@/session/session';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './account.module.css';
@@ -29,7 +30,7 @@ function LogoutDialog() {
       cancelText="确认"
       cancel={() => {
         close();
-        logout();
+        void logout();
       }}
       confirmText="取消"
       confirm={() => close()}
@@ -81,7 +82,15 @@ export function UserAccount() {
             <UIInputField label="手机号" type={AppInputType.picker} initialValue={user?.telephone ?? ''} onTap={() => void openTelEdit()} />
             <UIInputField label="密码" type={AppInputType.picker} initialValue="*********" onTap={openPassword} />
           </div>
-          <button type="button" className={styles.logoutBar} onClick={() => void Navigator.showDialog(<LogoutDialog />, { name: 'LogoutDialog' })}>
+          <button
+            type="button"
+            className={styles.logoutBar}
+            onClick={() => {
+              // The sign-out disconnects the pen before anything else: its module loads while the student reads.
+              preparePenSessionEnd();
+              void Navigator.showDialog(<LogoutDialog />, { name: 'LogoutDialog' });
+            }}
+          >
             退出登录
           </button>
         </div>

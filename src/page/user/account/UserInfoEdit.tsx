@@ -48,6 +48,7 @@ const rules = {
   required: { required: true },
   optionalName: { type: 'name' },
   optionalTelephone: { type: 'telephone' },
+  wechat: { type: 'wechat' },
 } satisfies Record<string, InputRules>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -145,12 +146,13 @@ export function UserInfoEdit() {
       if (item?.status === 'success' && item.url !== '') apply((r) => ({ ...r, portrait: item.url }));
     };
     uploadController.addListener(onUpload);
+    // The controllers are the page's own and go with it: disposed here, a remount (development's
+    // double mount) would listen to controllers that no longer tell anyone, and a portrait would
+    // upload without reaching the record.
     return () => {
       analytics.onPageEnd('UserInfoEdit');
       switchController.removeListener(onSwitch);
       uploadController.removeListener(onUpload);
-      switchController.dispose();
-      uploadController.dispose();
     };
   }, []);
 
@@ -266,7 +268,8 @@ export function UserInfoEdit() {
   const onChange = (key: keyof UserModel) => (value: string) => apply((r) => ({ ...r, [key]: value }));
 
   const picker = (label: string, value: string, onTap: () => Promise<void>, r: InputRules | undefined, enabled = true, labelColor?: string, required = false) => (
-    <UIInputField label={label} labelColor={labelColor} type={AppInputType.picker} initialValue={value} rules={r} enable={enabled} showRequired={required} onTap={() => void onTap()} />
+    // A locked field opens nothing, whichever part of it (its arrow too) is tapped.
+    <UIInputField label={label} labelColor={labelColor} type={AppInputType.picker} initialValue={value} rules={r} enable={enabled} showRequired={required} onTap={enabled ? () => void onTap() : undefined} />
   );
   const accent = AppColors.primary;
 
@@ -310,7 +313,7 @@ export function UserInfoEdit() {
             </div>
             <h2 className={styles.sectionTitle}>补全相关信息，您将享受更多权益（选填）</h2>
             <div className={styles.group}>
-              <UIInputField label="微信号" initialValue={record.weixinCode ?? ''} onChanged={onChange('weixinCode')} />
+              <UIInputField label="微信号" initialValue={record.weixinCode ?? ''} rules={rules.wechat} onChanged={onChange('weixinCode')} />
               {picker('学籍状态', itemText(xjStatusItems, record.xjStatus), pickers.xjStatus, undefined)}
               {picker('政策身份', itemText(policyIdentityItems, record.policyIdentity), pickers.policyIdentity, undefined)}
               <UIInputField label="意向升本同学" initialValue={record.classmateName ?? ''} rules={rules.optionalName} onChanged={onChange('classmateName')} />

@@ -38,12 +38,9 @@ export function UserTelEdit() {
 
   useEffect(() => {
     analytics.onPageStart('UserTelEdit');
-    return () => {
-      analytics.onPageEnd('UserTelEdit');
-      telController.dispose();
-      codeController.dispose();
-    };
-  }, [telController, codeController]);
+    // The field controllers are the page's own and go with it: a remount keeps them working.
+    return () => analytics.onPageEnd('UserTelEdit');
+  }, []);
   const load = useCallback(async () => {
     setCurrent(storedUser().telephone ?? '');
     setStatus(AppPageStatus.success);

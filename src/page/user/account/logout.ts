@@ -1,6 +1,6 @@
 import { appNotifiers } from '@/model/AppProviders';
 import { Navigator } from '@/router/navigator';
-import { endSession } from '@/session/session';
+import { signOut } from '@/session/session';
 
 export const MAIN_ROUTE = '/main';
 
@@ -8,8 +8,8 @@ export const MAIN_ROUTE = '/main';
  * Signs the student out on this device (nothing goes to the server) and returns to the main
  * page, however many pages lie above it.
  */
-export function logout(): void {
-  endSession('logout');
+export async function logout(): Promise<void> {
+  await signOut();
   const common = appNotifiers.commonModel;
   common.isLogin = false;
   common.setUnReadMessageCount(0);

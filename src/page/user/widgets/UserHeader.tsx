@@ -62,7 +62,7 @@ export function UserHeader({ record, goPage, classCard, cardOpen }: { record?: R
       <div className={cardOpen ? `${styles.headerTop} ${styles.headerTopOpen}` : styles.headerTop}>
         <button type="button" className={styles.portraitBlock} onClick={() => goPage?.('infoEdit')} aria-label="个人资料">
           <span className={styles.portraitRing}>
-            <UICircleAvatar url={signedIn ? textOf(student?.portrait) : ''} size={64} />
+            <UICircleAvatar url={signedIn ? textOf(student?.portrait) : ''} size={64} fadeIn />
             {badge && <img className={styles.certBadge} src={badge} alt={record?.isCertification === 1 ? '已实名' : '未实名'} />}
           </span>
         </button>

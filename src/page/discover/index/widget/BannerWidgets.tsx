@@ -4,7 +4,7 @@ import { UISwiper } from '@/components/UISwiper/UISwiper';
 import { GridType, UIGridView } from '@/components/UILayout/UIGridView';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { asText } from '../tabLoad';
-import { gridEntryOf, type HomeItem, handleAppTap, onAdvertTap, onBannerTap } from './homeTaps';
+import { type HomeItem, handleAppTap, onAdvertTap, onBannerTap } from './homeTaps';
 import styles from './widget.module.css';
 
 /** The banner carousel: 8:3 slides, turning every 3 s, looping. */
@@ -37,24 +37,14 @@ export function AdvertiseWidget({ items }: { items: HomeItem[] }) {
   );
 }
 
-/** The app entries in a fixed grid; an entry of a type that opens nothing stays inactive. */
+/** The app entries in a fixed grid, every one drawn alike; a tap goes to the grid's routing. */
 export function AppGridWidget({ areaID, items, columns }: { areaID: number; items: HomeItem[]; columns: number }) {
-  const cells = items.map((item, i) => {
-    const active = gridEntryOf(item) !== undefined;
-    return (
-      <button
-        key={i}
-        type="button"
-        className={styles.gridCell}
-        aria-disabled={!active}
-        data-active={active}
-        onClick={() => handleAppTap(item, areaID)}
-      >
-        <UICachedNetworkImage url={asText(item.cover)} className={styles.gridIcon} alt="" />
-        <span className={styles.gridLabel}>{asText(item.contentName)}</span>
-      </button>
-    );
-  });
+  const cells = items.map((item, i) => (
+    <button key={i} type="button" className={styles.gridCell} onClick={() => handleAppTap(item, areaID)}>
+      <UICachedNetworkImage url={asText(item.cover)} className={styles.gridIcon} alt="" />
+      <span className={styles.gridLabel}>{asText(item.contentName)}</span>
+    </button>
+  ));
   return (
     <div className={styles.appGrid} data-module="app-grid">
       <UIGridView columns={Math.max(1, columns)} rowSpacing={16} columnSpacing={0} items={cells} type={GridType.fix} />

@@ -59,7 +59,9 @@ export function marketingGoodsID(link: string): string | undefined {
  * school's own web origin: any other host would receive the student's token.
  */
 export function learningReportLink(link: string, version: string, token: string): string {
-  if (!versionAtLeast(version, LEARNING_REPORT_VERSION) || !isAppWebLink(link)) return link;
+  // A browser gives no app version: what runs there is this build, which hands the session over.
+  const running = version === '' ? LEARNING_REPORT_VERSION : version;
+  if (!versionAtLeast(running, LEARNING_REPORT_VERSION) || !isAppWebLink(link)) return link;
   return `${link}${link.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}&fromApp=true`;
 }
 
@@ -141,7 +143,7 @@ export const gridEntries: Record<number, GridEntry> = {
 };
 
 /** The entry of an app-grid item, or undefined when its type opens nothing. */
-export function gridEntryOf(item: HomeItem): GridEntry | undefined {
+function gridEntryOf(item: HomeItem): GridEntry | undefined {
   const type = asInt(item.contentType);
   if (type === undefined || typeof item.contentType !== 'number') return undefined;
   const entry = gridEntries[type];

@@ -1,5 +1,5 @@
-import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { UISwiper } from '@/components/UISwiper/UISwiper';
 import { DemoMode } from '@/data/mock/DemoMode';
 import { DaySchedules, type StudyCenterModel } from '@/model/StudyCenterModel';
 import { UISwiperPagination } from '@/page/common/notice/UISwiperPagination';
@@ -60,11 +60,10 @@ export function UserSchedule2({ studyCenterModel }: { studyCenterModel: StudyCen
           <span>{placeholder}</span>
         </div>
       ) : (
-        <Swiper
+        // Every 3 s a 300 ms eased turn, stopping at the last lesson.
+        <UISwiper
           className={styles.carousel}
-          autoplay
           autoplayInterval={3000}
-          loop={false}
           indicator={(total, current) => (
             <div className={styles.dots}>
               <UISwiperPagination config={{ activeIndex: current, itemCount: total }} />
@@ -72,11 +71,9 @@ export function UserSchedule2({ studyCenterModel }: { studyCenterModel: StudyCen
           )}
         >
           {lessons.map((lesson, i) => (
-            <Swiper.Item key={i}>
-              <ScheduleItem schedule={lesson} />
-            </Swiper.Item>
+            <ScheduleItem key={i} schedule={lesson} />
           ))}
-        </Swiper>
+        </UISwiper>
       )}
     </section>
   );

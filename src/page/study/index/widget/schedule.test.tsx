@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { DaySchedules, StudyCenterModel } from '@/model/StudyCenterModel';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { noticeButtonTitle, studyFinishTexts } from '../StudyDialogs';
@@ -38,6 +38,24 @@ describe("today's lessons", () => {
     expect(screen.getByText('授课教师：王老师')).toBeInTheDocument();
     expect(screen.getByText('科目：高数')).toBeInTheDocument();
     expect(record.classTimeTypeText).toBe('上午');
+  });
+
+  it('turns to the next lesson every 3 s with a 300 ms eased slide, and stops at the last', () => {
+    vi.useFakeTimers();
+    try {
+      const lessons = ['高数', '英语', '管理学'].map((subjectName) => lesson({ scheduleType: 1, classTimeType: 1, classTime: '09:00', subjectName }));
+      const { container } = render(<UserSchedule2 studyCenterModel={{ studentType: 1, daySchedules: lessons } as StudyCenterModel} />);
+      const track = container.querySelector<HTMLElement>('[data-swiper-track]');
+      expect(track?.style.transition).toBe('transform 300ms ease-out');
+      const shown = () => [...screen.getAllByTestId('swiper-pagination')[0].children].findIndex((dot) => dot.hasAttribute('data-active'));
+      expect(shown()).toBe(0);
+      for (const next of [1, 2, 2]) {
+        act(() => vi.advanceTimersByTime(3000));
+        expect(shown()).toBe(next);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

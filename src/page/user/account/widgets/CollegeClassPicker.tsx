@@ -66,11 +66,8 @@ export function CollegeClassPicker({ areaID, collegeID, secCollegeID, majorID, s
     if (!alive()) return;
     const data = reply.data as { classID?: unknown } | null | undefined;
     const classID = reply.code === 200 && data && (typeof data.classID === 'string' || typeof data.classID === 'number') ? String(data.classID) : '';
-    // A class the server did not create has no id: the page stays so the student can retry or pick another.
-    if (classID === '') {
-      Toast.show(createFailedMsg(reply));
-      return;
-    }
+    // A refused creation still closes, with the class's name and no id.
+    if (classID === '') Toast.show(createFailedMsg(reply));
     pop({ key: classID, text: chosen.name });
   };
 

@@ -117,14 +117,13 @@ export function DormPicker({ collegeID }: { collegeID: string }) {
     busy.current = false;
     if (!alive()) return;
     const data = reply.data as { dormID?: unknown; dormRoomID?: unknown } | null | undefined;
-    const dormID = reply.code === 200 && data ? idText(data.dormID) : '';
-    const dormRoomID = reply.code === 200 && data ? idText(data.dormRoomID) : '';
-    // Without the server's ids nothing was created: stay, so the student can retry.
-    if (dormID === '' || dormRoomID === '') {
-      Toast.show(createFailedMsg(reply));
-      return;
+    if (reply.code === 200 && data) {
+      result.key = idText(data.dormID);
+      result.childKey = idText(data.dormRoomID);
     }
-    pop({ ...result, key: dormID, childKey: dormRoomID } satisfies PickedDorm);
+    // A refused creation still closes, with the names chosen and the ids it had (none for what is new).
+    if (result.key === '' || result.childKey === '') Toast.show(createFailedMsg(reply));
+    pop(result);
   };
 
   const orAdd = allowAdd ? '或添加' : '';

@@ -111,6 +111,6 @@ export function TrainSubjectPicker({ testTypeID, testTypeName, subjectIDs }: Tra
 
 /** Opens the sheet; resolves with the ticked subjects, or undefined when dismissed. */
 TrainSubjectPicker.show = (props: TrainSubjectPickerProps): Promise<RowMap[] | undefined> =>
-  Navigator.showSheet<RowMap[]>(<TrainSubjectPicker {...props} />, { name: 'TrainSubjectPicker', barrierDismissible: true });
+  Navigator.showSheet<RowMap[]>(<TrainSubjectPicker {...props} />, { name: 'TrainSubjectPicker', barrierDismissible: true, enableDrag: true });
 
 export default TrainSubjectPicker;
