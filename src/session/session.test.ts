@@ -4,7 +4,7 @@ import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
-import { setPenSessionEnd } from './penSession';
+import { setLoadedPen } from './penSession';
 import { fetchProfileForSession } from './profile';
 import { endSession, installSessionReactions, setSessionEffectsForTest } from './session';
 import { quietLogs } from '@/testing/quietLogs';
@@ -28,7 +28,8 @@ const onLogout = snapshot('logout');
 
 quietLogs();
 
-let penDisconnects = 0;
+/** What the session end did to the pen: "ended" (strokes deleted) or "disconnected" (strokes kept). */
+let pen: string[] = [];
 let closeDialog: (() => void) | undefined;
 const dialogs: string[] = [];
 
@@ -36,10 +37,11 @@ beforeEach(async () => {
   await preferenceStore.clear();
   await secureStore.remove('token');
   seen = [];
-  penDisconnects = 0;
+  pen = [];
   dialogs.length = 0;
   setSessionEffectsForTest({
-    endPenSession: async () => void penDisconnects++,
+    endPenSession: async () => void pen.push('ended'),
+    disconnectPen: () => void pen.push('disconnected'),
     showAccountClosed: (msg) => {
       dialogs.push(msg);
       return new Promise<void>((resolve) => (closeDialog = resolve));
@@ -67,10 +69,10 @@ function server(answer: (path: string) => unknown, hold?: Promise<void>) {
 
 describe('a session end', () => {
   it.each([
-    ['logout', ['logout:-']],
-    ['knockout', ['knockout:-', 'logout:-']],
-    ['accountClosed', ['logout:-']],
-  ] as const)('%s clears every stored copy first, then tells: %j', async (reason, events) => {
+    ['logout', ['logout:-'], ['ended']],
+    ['knockout', ['knockout:-', 'logout:-'], ['disconnected']],
+    ['accountClosed', ['logout:-'], []],
+  ] as const)('%s clears every stored copy first, then tells: %j; the pen: %j', async (reason, events, penEnd) => {
     await signIn(studentA, 'tok-A');
     // A staff member's demonstration ends with the session, whichever tabs were made.
     await SPUtils.setBool('isDemoMode', true);
@@ -80,24 +82,32 @@ describe('a session end', () => {
     // Identity number and phone stay nowhere on the device.
     expect(preferenceStore.keys()).toEqual([]);
     expect(secureStore.get('token')).toBeNull();
-    await vi.waitFor(() => expect(penDisconnects).toBe(1));
+    await vi.waitFor(() => expect(pen).toEqual(penEnd));
   });
 
   it('a pen loaded in this run is disconnected and its strokes are going before anyone hears of the logout', async () => {
     await signIn(studentA, 'tok-A');
     setSessionEffectsForTest();
     let deleted: () => void = () => undefined;
-    setPenSessionEnd(() => {
-      seen.push('pen disconnected');
-      return new Promise<void>((resolve) => (deleted = resolve));
+    setLoadedPen({
+      endSession: () => {
+        seen.push('pen disconnected');
+        return new Promise<void>((resolve) => (deleted = resolve));
+      },
+      disconnect: () => seen.push('pen disconnected, strokes kept'),
     });
     try {
       const penCleared = endSession('logout');
       expect(seen).toEqual(['pen disconnected', 'logout:-']);
       deleted();
       await penCleared;
+      // A forced sign-out only disconnects it.
+      seen = [];
+      await signIn(studentA, 'tok-A');
+      endSession('knockout');
+      expect(seen).toEqual(['pen disconnected, strokes kept', 'knockout:-', 'logout:-']);
     } finally {
-      setPenSessionEnd(undefined);
+      setLoadedPen(undefined);
     }
   });
 });
@@ -153,7 +163,8 @@ describe('session codes', () => {
     expect((await answers).map((a) => a.code)).toEqual([405, 405, 405]);
     expect(seen).toEqual(['logout:-']);
     expect(preferenceStore.keys()).toEqual([]);
-    expect(penDisconnects).toBe(1);
+    // The pen stays connected.
+    expect(pen).toEqual([]);
   });
 
   it('a 405 to a sign-in attempt shows the dialog and tells nobody of a session end', async () => {

@@ -7,7 +7,7 @@ import { appNotifiers } from '@/model/AppProviders';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
-import { loadedPenSessionEnd } from './penSession';
+import { loadedPen } from './penSession';
 import { isCurrentSession, sessionTicket } from './sessionTicket';
 
 /** Why a session ends: the student's own sign-out, the back end's sign-out, a closed account. */
@@ -16,6 +16,8 @@ export type SessionEndReason = 'logout' | 'knockout' | 'accountClosed';
 export interface SessionEffects {
   /** Disconnects the pen and deletes this student's strokes, in memory and stored. */
   endPenSession(): Promise<void>;
+  /** Disconnects the pen and keeps its strokes. */
+  disconnectPen(): void;
   /** The account-closed dialog; resolves when it is gone. */
   showAccountClosed(msg: string): Promise<void>;
 }
@@ -25,9 +27,13 @@ const appEffects: SessionEffects = {
   endPenSession() {
     // A pen module loaded in this run disconnects the pen and starts deleting its strokes at once,
     // before anyone hears of the end; without it no pen was connected, and only stored strokes are left.
-    const endLoadedPen = loadedPenSessionEnd();
-    if (endLoadedPen) return endLoadedPen();
+    const pen = loadedPen();
+    if (pen) return pen.endSession();
     return import('@/page/user/pen/BLEManager').then(({ BLEManager }) => BLEManager.instance.endSession());
+  },
+  disconnectPen() {
+    // Without a pen module loaded in this run no pen is connected.
+    loadedPen()?.disconnect();
   },
   async showAccountClosed(msg) {
     const { showAccountClosedDialog } = await import('./AccountClosedDialog');
@@ -81,8 +87,11 @@ export function endSession(reason: SessionEndReason): Promise<void> {
   for (const key of [DEMO_KEYS.isDemoMode, DEMO_KEYS.isFormalEmployee]) void preferenceStore.remove(key).catch(() => undefined);
   AppData.instance.forgetStudent();
   appNotifiers.commonModel.setUnReadMessageCount(0);
-  // Resolves once this student's strokes are gone from memory and from the store.
-  const penCleared = effects.endPenSession().catch((e) => logger.w('pen session end failed', e));
+  // Only the student's own sign-out deletes the strokes; a forced sign-out disconnects the pen and
+  // keeps them for the next sign-in, and a closed account leaves the pen as it is.
+  let penCleared: Promise<void> = Promise.resolve();
+  if (reason === 'logout') penCleared = effects.endPenSession().catch((e) => logger.w('pen session end failed', e));
+  else if (reason === 'knockout') effects.disconnectPen();
   if (reason === 'knockout') tellKnockout();
   eventBus.emit(AppEvent.logout);
   return penCleared;
