@@ -1,6 +1,5 @@
 import { Camera, type CameraPermissionState, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { uniquePickName } from '@/utils/upload/objectName';
 
 export interface PickedFile {
   /** Local path: a native file path, or a blob: address in the browser. */
@@ -63,8 +62,7 @@ function chooseInBrowser(multiple: boolean, capture: boolean, { maxWidth }: Pick
     input.addEventListener('change', () => {
       // "accept" is only the dialog's hint: a file that is not a picture is not taken.
       const pictures = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
-      // A chooser's names repeat ("image.jpg" for every camera shot): each pick gets one of its own.
-      void Promise.all(pictures.map(async (f) => ({ path: URL.createObjectURL(await scaledDown(f, maxWidth)), name: uniquePickName(f.name, f.type.slice(6)) }))).then(done);
+      void Promise.all(pictures.map(async (f) => ({ path: URL.createObjectURL(await scaledDown(f, maxWidth)), name: f.name }))).then(done);
     });
     input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);
@@ -72,7 +70,7 @@ function chooseInBrowser(multiple: boolean, capture: boolean, { maxWidth }: Pick
   });
 }
 
-const nameOf = (path: string, format: string) => path.split(/[/\\]/).pop() || uniquePickName(`image.${format}`);
+const nameOf = (path: string, format: string) => path.split(/[/\\]/).pop() || `image.${format}`;
 
 /** Several pictures from the album, in the picker's order; empty when cancelled. */
 export async function pickImages(options: PickOptions = {}): Promise<PickedFile[]> {

@@ -18,7 +18,7 @@ import { useMounted } from '@/utils/safeState';
 import { Upload } from '@/utils/upload/Upload';
 import { UploadController } from '@/utils/upload/UploadController';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
-import { extensionOf, uniquePickName } from '@/utils/upload/objectName';
+import { extensionOf } from '@/utils/upload/objectName';
 import styles from './ResetPwd.module.css';
 import { isMap, passwordDigest, type StudentMap, showLoadingText, successData, toastFailure, toastMsg } from './loginSession';
 import { PhoneCodeFields, usePhoneCode } from './widgets/PhoneCodeFields';
@@ -75,8 +75,7 @@ const passwordRules = { required: true, type: 'password' } as const;
 /** The file name of a photo path (a file path or an object address). */
 function lastPathPart(path: string): string {
   const part = path.split(/[/\\]/).pop() ?? '';
-  // A picture without a file name of its own (a browser's) gets one no other visitor's repeats.
-  return /\.[a-z0-9]+$/i.test(part) ? part : uniquePickName('id_card.png');
+  return /\.[a-z0-9]+$/i.test(part) ? part : 'id_card.png';
 }
 
 /** Password reset in two steps: prove who you are (SMS code or identity card), then choose a new password. */

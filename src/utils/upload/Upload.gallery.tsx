@@ -1,5 +1,5 @@
 import { type ChangeEvent, useEffect, useMemo, useState } from 'react';
-import { extensionOf, uniquePickName } from './objectName';
+import { extensionOf } from './objectName';
 import { Upload } from './Upload';
 import { UploadController } from './UploadController';
 import { UploadFileItem } from './UploadFileItem';
@@ -28,8 +28,7 @@ export default function UploadGallery() {
     setUrl('');
     setError('');
     const path = URL.createObjectURL(file);
-    // Named as the app's pickers name a browser's pick.
-    const item = new UploadFileItem({ path, name: uniquePickName(file.name), type: extensionOf(file.name) });
+    const item = new UploadFileItem({ path, name: file.name, type: extensionOf(file.name) });
     try {
       setUrl(await Upload.uploadFile(item, 'homework', controller));
     } catch (err) {

@@ -2,7 +2,7 @@ import { logger } from '@/config/logger';
 import { UPLOAD_IDLE_TIMEOUT_MS, Upload, UploadError } from './Upload';
 import { UploadController } from './UploadController';
 import { UploadFileItem } from './UploadFileItem';
-import { objectUrl, uniquePickName } from './objectName';
+import { objectUrl } from './objectName';
 
 const api = vi.hoisted(() => ({ getOssSignature: vi.fn() }));
 const post = vi.hoisted(() => vi.fn());
@@ -53,21 +53,21 @@ describe('Upload.uploadFile', () => {
     const url = await Upload.uploadFile(pngItem(), 'homework', controller);
 
     const query = api.getOssSignature.mock.calls[0][0];
-    // The back end learns the file's own name, and the object is stored under it.
-    expect(query).toEqual({ isCallBack: 2, folder: 'homework', type: '.png', filename: 'a.png' });
+    expect(query).toMatchObject({ isCallBack: 2, folder: 'homework', type: '.png' });
+    expect(query.filename).toMatch(/^[0-9a-z]+\.png$/);
 
     const [host, form] = post.mock.calls[0] as [string, FormData];
     expect(host).toBe(signature.host);
     expect([...form.keys()]).toEqual(['OSSAccessKeyId', 'policy', 'Signature', 'success_action_status', 'key', 'file']);
     expect(form.get('OSSAccessKeyId')).toBe('AK');
     expect(form.get('success_action_status')).toBe('200');
-    expect(form.get('key')).toBe('homework/2024/a.png');
+    expect(form.get('key')).toBe(`homework/2024/${query.filename}`);
     expect((form.get('file') as File).name).toBe('a.png');
     expect((form.get('file') as File).type).toBe('image/png');
 
     expect(seen.map((s) => s.progress)).toEqual(['30%', '30%', '100%', '100%']);
     expect(seen.slice(0, -1).every((s) => s.status === 'loading' && s.url === '')).toBe(true);
-    expect(seen.at(-1)).toEqual({ status: 'success', progress: '100%', url: 'https://bucket.example/homework/2024/a.png' });
+    expect(seen.at(-1)).toEqual({ status: 'success', progress: '100%', url: `https://bucket.example/homework/2024/${query.filename}` });
     expect(url).toBe(seen.at(-1)!.url);
   });
 
@@ -117,11 +117,12 @@ describe('Upload.uploadFile', () => {
     expect(new Uint8Array(read)).toEqual(new Uint8Array([1, 2, 3]));
   });
 
-  it('a pick whose name could repeat gets one of its own, keeping the extension', () => {
-    const [first, second] = [uniquePickName('image.jpg'), uniquePickName('image.jpg')];
+  it('gives two files of the same name different keys in one folder, keeping the extension', async () => {
+    storageAnswers([[1, 1]]);
+    const first = await Upload.uploadFile(new UploadFileItem({ path: 'blob:x', name: 'image.jpg', type: '.jpg' }), 'class', new UploadController());
+    const second = await Upload.uploadFile(new UploadFileItem({ path: 'blob:y', name: 'image.jpg', type: '.jpg' }), 'class', new UploadController());
     expect(first).not.toBe(second);
-    expect([first, second].every((n) => /^[0-9a-z]+\.jpg$/.test(n))).toBe(true);
-    expect(uniquePickName('photo', 'jpeg')).toMatch(/^[0-9a-z]+\.jpeg$/);
+    expect([first, second].every((u) => u.endsWith('.jpg'))).toBe(true);
   });
 
   describe('a storage host that goes silent', () => {

@@ -4,7 +4,7 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import type { UploadController } from './UploadController';
 import type { UploadFileItem } from './UploadFileItem';
-import { contentTypeOf, objectUrl } from './objectName';
+import { contentTypeOf, objectUrl, uniqueObjectName } from './objectName';
 
 /** The form signature the back end issues for one upload. */
 export interface OssSignature {
@@ -94,9 +94,9 @@ export class Upload {
    */
   static async uploadFile(item: UploadFileItem, folder: string, controller: UploadController, { fileFromBytes = false }: UploadOptions = {}): Promise<string> {
     try {
-      // The object keeps the item's own name; pickers give names that could repeat one of their own.
-      const signature = readSignature(await API.getOssSignature({ isCallBack: 2, folder, type: item.type, filename: item.name }));
-      const key = signature.dir + item.name;
+      const objectName = uniqueObjectName(item.name, item.type);
+      const signature = readSignature(await API.getOssSignature({ isCallBack: 2, folder, type: item.type, filename: objectName }));
+      const key = signature.dir + objectName;
 
       // The storage host checks the field order: the file must come last.
       const form = new FormData();

@@ -53,11 +53,11 @@ describe('UploadPickHelper', () => {
     expect(upload.uploadFile).not.toHaveBeenCalled();
   });
 
-  it('asks the browser for nothing and gives a web pick a name of its own in its format', async () => {
+  it('asks the browser for nothing and names a web pick by its format', async () => {
     native.value = false;
     camera.getPhoto.mockResolvedValue({ webPath: 'blob:http://app/123', format: 'png' });
     await new UploadPickHelper(new UploadController(), 'mall/portrait', ImageSource.gallery).upload();
     expect(camera.checkPermissions).not.toHaveBeenCalled();
-    expect(upload.uploadFile).toHaveBeenCalledWith(expect.objectContaining({ path: 'blob:http://app/123', name: expect.stringMatching(/^[0-9a-z]+\.png$/), type: '.png' }), 'mall/portrait', expect.any(UploadController));
+    expect(upload.uploadFile).toHaveBeenCalledWith(expect.objectContaining({ path: 'blob:http://app/123', name: 'image.png', type: '.png' }), 'mall/portrait', expect.any(UploadController));
   });
 });

@@ -2,7 +2,7 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { appSettings } from '@/platform/appSettings';
 import { devicePermissions, type PermissionStatus } from '@/platform/permissions';
-import { extensionOf, uniquePickName } from './objectName';
+import { extensionOf } from './objectName';
 import { Upload } from './Upload';
 import type { UploadController } from './UploadController';
 import { UploadFileItem } from './UploadFileItem';
@@ -59,8 +59,7 @@ export class UploadPickHelper {
     });
     const path = photo.path ?? photo.webPath ?? '';
     const fromPath = photo.path?.split(/[/\\]/).pop();
-    // A phone's file keeps its own name; a browser's pick has none worth keeping.
-    const name = fromPath && extensionOf(fromPath) ? fromPath : uniquePickName(`image.${photo.format}`);
+    const name = fromPath && extensionOf(fromPath) ? fromPath : `image.${photo.format}`;
     const item = new UploadFileItem({ path, name, type: extensionOf(name) });
     try {
       return await Upload.uploadFile(item, this.folder, this.controller);

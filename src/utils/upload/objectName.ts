@@ -11,10 +11,10 @@ function randomHex(bytes: number): string {
 }
 
 /**
- * A name of its own for a picked file whose name could repeat (a browser's chooser names every
- * camera shot "image.jpg"), keeping its extension, so two picks in one folder never share a key.
+ * The last part of the object key. Files keep their extension but get a name of their own,
+ * so two students handing in "image.jpg" into one folder do not overwrite each other.
  */
-export function uniquePickName(name: string, type = ''): string {
+export function uniqueObjectName(name: string, type: string): string {
   let ext = extensionOf(name);
   if (!ext && /^\.?[A-Za-z0-9]{1,10}$/.test(type)) ext = type.startsWith('.') ? type : `.${type}`;
   return `${Date.now().toString(36)}${randomHex(8)}${ext.toLowerCase()}`;
