@@ -13,8 +13,7 @@ export interface InAppWebViewController {
   /** The address shown, when the page is readable (same origin); otherwise the first address. */
   currentUrl(): string;
   canGoBack(): boolean;
-  /** False when the frame's history could not be walked (a page of another origin). */
-  goBack(): boolean;
+  goBack(): void;
 }
 
 export interface UIInAppWebViewProps {
@@ -73,7 +72,7 @@ export function framePermissions(origin: string | undefined, granted: readonly s
   return [...new Set(allowed)].map((f) => `${f} ${origin}`).concat(autoplay()).join('; ');
 }
 
-export function controllerFor(frame: HTMLIFrameElement, first: string, loads: { count: number }): InAppWebViewController {
+function controllerFor(frame: HTMLIFrameElement, first: string, loads: { count: number }): InAppWebViewController {
   return {
     frame,
     currentUrl() {
@@ -85,29 +84,14 @@ export function controllerFor(frame: HTMLIFrameElement, first: string, loads: { 
     },
     canGoBack: () => loads.count > 1,
     goBack() {
-      const history = (() => {
-        try {
-          return frame.contentWindow?.history;
-        } catch {
-          return undefined; // a page of another origin cannot be walked back from here
-        }
-      })();
-      if (!history) return false;
       try {
-        history.back();
+        frame.contentWindow?.history.back();
+        loads.count = Math.max(1, loads.count - 2);
       } catch {
-        return false;
+        // a page of another origin cannot be walked back from here
       }
-      // The page gone back to counts again when it has loaded.
-      loads.count = Math.max(0, loads.count - 2);
-      return true;
     },
   };
-}
-
-/** The back key without a handler of the page's: walks the frame back a page, or answers true to close. */
-export function inAppBack(controller: InAppWebViewController | undefined): boolean {
-  return !(controller?.canGoBack() && controller.goBack());
 }
 
 /**
@@ -166,7 +150,11 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onMediaPermis
     if (!isAndroid()) return true;
     const c = controller();
     if (onBackPressed && c) return onBackPressed(c);
-    return inAppBack(c);
+    if (c?.canGoBack()) {
+      c.goBack();
+      return false;
+    }
+    return true;
   });
 
   const onLoad = () => {
