@@ -17,6 +17,9 @@ async function openPage() {
   return onChange;
 }
 
+// The calendar draws every month from 1 January 2021 to today: slow on a busy machine.
+const SLOW = { timeout: 30_000 };
+
 beforeEach(() => {
   // The calendar scrolls to its selection, which jsdom cannot do.
   Element.prototype.scrollIntoView = () => undefined;
@@ -24,19 +27,19 @@ beforeEach(() => {
   void Navigator.push(<p>list</p>, { name: '/main' });
 });
 
-it('back closes the open calendar first and leaves the page', async () => {
+it('back closes the open calendar first and leaves the page', SLOW, async () => {
   await openPage();
   await act(async () => fireEvent.click(screen.getByText('发布时间')));
   expect(calendarOpen()).toBe(true);
   await act(() => Navigator.handleBack());
-  await vi.waitFor(() => expect(calendarOpen()).toBe(false));
+  await vi.waitFor(() => expect(calendarOpen()).toBe(false), SLOW);
   expect(Navigator.currentRoute?.settings.name).toBe('ClassFile');
   // With the calendar gone, back leaves the page.
   await act(() => Navigator.handleBack());
   expect(Navigator.currentRoute?.settings.name).toBe('/main');
 });
 
-it('a cleared range is not shown again when the calendar reopens', async () => {
+it('a cleared range is not shown again when the calendar reopens', SLOW, async () => {
   const onChange = await openPage();
   await act(async () => fireEvent.click(screen.getByText('发布时间')));
   const days = [...document.querySelectorAll<HTMLElement>('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)')].filter((d) => d.textContent !== '');
