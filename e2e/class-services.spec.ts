@@ -249,6 +249,8 @@ test.describe('class chat', () => {
   test('a long press on a notice card asks "举报" and opens nothing; "确认" reports the message', async ({ page, devserver }) => {
     const chat = await openChat(page, devserver);
     const card = chat.locator('[data-testid="chat-receive"][data-kind="7"]');
+    // The press is the card's own gesture: it starts no text selection.
+    await expect(card.locator('xpath=descendant-or-self::*[@data-long-press]').first()).toHaveCSS('user-select', 'none');
     const finger = await touchDown(page, card);
     const dialog = page.getByRole('dialog').filter({ hasText: '举报' });
     await expect(dialog).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { callHook as hook, expect, signInPastGuides, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
+import { touchDown } from './touch';
 
 /** The sample student signed in through the devserver, with the main page's guides already seen. */
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
@@ -136,6 +137,9 @@ test.describe('home tab', () => {
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: top.x + 180, y: top.y + 200 + dy }] });
     await touch('touchStart', 0);
     for (const dy of [20, 60, 120, 200]) await touch('touchMove', dy);
+    // The spinner comes down in front of the list: the list itself stays where it was.
+    await expect(home(page).locator('[data-pull-status="canRelease"]')).toHaveCount(1);
+    expect((await modules.boundingBox())!.y).toBe(top.y);
     await touch('touchEnd', 200);
     await expect.poll(async () => (await devserver.requests('GET /ea/appHomepage')).length).toBe(2);
     await expect(home(page).getByText('热门网课')).toBeVisible();
@@ -229,6 +233,15 @@ test.describe('me page', () => {
     await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
     await expect(mine(page).getByText('常用功能')).toBeVisible();
     expect(await devserver.requests('GET /business/student/status')).toHaveLength(0);
+
+    // Pulled down by a finger, the spinner comes down in front of the page: the rows stay where they were.
+    const row = mine(page).getByText('常用功能');
+    const before = (await row.boundingBox())!.y;
+    const finger = await touchDown(page, row);
+    await finger.moveBy(0, 200);
+    await expect(mine(page).locator('.app-refresh-spinner')).toBeVisible();
+    expect((await row.boundingBox())!.y).toBe(before);
+    await finger.lift();
     await mine(page).getByRole('button', { name: '登录/注册' }).click();
     await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
   });

@@ -213,7 +213,7 @@ test.describe('session end', () => {
     await expect(card.getByText('NEW', { exact: true })).toHaveCount(0);
   });
 
-  test('a forced sign-out before the centre tab was made ends demo mode for the next student', async ({ page, devserver }) => {
+  test('a forced sign-out at the first answer of a start ends demo mode for the next student', async ({ page, devserver }) => {
     await devserver.answerNext('GET /ea/appHomepage', { code: 403, msg: '您的账号在其它设备登录', data: null });
     await signInAsSample(page, devserver);
     await skipGuides(page);
@@ -226,7 +226,6 @@ test.describe('session end', () => {
     await page.goto('/');
     await expect(page.getByRole('dialog', { name: '警告' })).toBeVisible();
     await expect.poll(() => stored(page, 'user')).toBeNull();
-    await expect(page.locator('[data-tab-root="ClassIndex"]')).toHaveCount(0);
     expect(await stored(page, 'isDemoMode')).not.toBe('true');
     expect(await stored(page, 'isFormalEmployee')).not.toBe('true');
   });

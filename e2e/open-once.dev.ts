@@ -854,10 +854,12 @@ test('the question bank home asks for its figures once', async ({ page, devserve
   await signInAsSample(page, devserver);
   await page.goto('/');
   await expectMainShown(page);
+  // The learning tab, made with the main page, asks for its own card's figures first.
+  await expect.poll(async () => (await devserver.requests('GET /business/student/questionSea/data')).length, { timeout: 60_000 }).toBe(1);
   await page.locator('[data-tab-root="HomeIndex"]').getByText('瀚星题海').click({ timeout: 60_000 });
   await expect(page.getByTestId('question-bank-header')).toBeVisible();
   await expect(page.getByTestId('subject-card').first()).toBeVisible();
-  expect(await devserver.requests('GET /business/student/questionSea/data')).toHaveLength(1);
+  expect(await devserver.requests('GET /business/student/questionSea/data')).toHaveLength(2);
 });
 
 test('the learning tab’s question-sea card asks for its tree once', async ({ page, devserver }) => {

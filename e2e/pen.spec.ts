@@ -72,7 +72,7 @@ test('a first pen: search, activation, connection, battery, then unbinding with 
   ]);
 });
 
-test('live strokes reach the store once the pen is synchronised, survive a reload, and go at sign-out', async ({ page, devserver }) => {
+test('live strokes reach the store once the pen is synchronised, survive a reload and a forced sign-out', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   // The pen holds writing of its own that it has not handed over yet.
   await phone(page, { holdSync: true });
@@ -101,13 +101,20 @@ test('live strokes reach the store once the pen is synchronised, survive a reloa
   await expect(home(page)).toBeVisible();
   expect((await storedRows(page)).map((r) => r.pageID)).toEqual([999, 101]);
 
-  // The back end ends the session: this student's strokes go with it.
+  // The back end ends the session: the pen is disconnected, the unsent strokes stay for the next sign-in.
   await home(page).getByRole('button', { name: '返回' }).first().click();
   await expect(home(page)).toHaveCount(0);
   await devserver.answerNext('GET /teaching/intelligentPen/student/area/config', { code: 401, msg: '登录已过期', data: null });
   await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
-  await expect.poll(() => storedRows(page)).toEqual([]);
+  await expect(page.getByText('您的账号在其它设备登录，您将被强制下线')).toBeVisible();
   await expect(home(page)).toHaveCount(0);
+  expect((await storedRows(page)).map((r) => r.pageID)).toEqual([999, 101]);
+
+  // Signed in again, the writing is still there to hand in.
+  await page.evaluate(() => sessionStorage.removeItem('__test:signedIn'));
+  await openPenEntry(page);
+  await expect(home(page)).toBeVisible();
+  expect((await storedRows(page)).map((r) => r.pageID)).toEqual([999, 101]);
 });
 
 test('a search that finds no pen gives a fresh pen home after 20 s, never in place of a page opened over it', async ({ page, devserver }) => {

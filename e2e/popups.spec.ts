@@ -253,6 +253,24 @@ test('dormitory picker: a full room cannot be chosen, a free one reports its row
 test.describe('the other start-up pop-ups of a signed-in student', () => {
   test.beforeEach(async ({ page, devserver }) => signedIn(page, devserver));
 
+  test('no start-up step waits for the home tab: with its answer held back, every pop-up query and the version check go out', async ({ page, devserver }) => {
+    const releaseHome = await holdRequests(page, (url) => url.pathname.endsWith('/business/student/infos/V2'));
+    await page.goto('/');
+    for (const route of [
+      'GET /business/student/messageDialogs',
+      'GET /business/questionnaireSurveys/user',
+      'GET /teaching/schedule/student/absentRemind',
+      'GET /business/student/agentTeam/showAgentTeamInfo',
+      'GET /teaching/popup/student/list',
+      'POST /business/student/hardwareInventory/getStudentHardwareInventory',
+      'GET /business/app/version',
+    ])
+      await expect.poll(async () => (await devserver.requests(route)).length, { message: route }).toBe(1);
+    expect(await devserver.requests('GET /business/student/infos/V2')).toHaveLength(0);
+    releaseHome();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/infos/V2')).length).toBeGreaterThan(0);
+  });
+
   test('hardware confirmation lists the devices and sends the answer', async ({ page, devserver }) => {
     await serve(devserver, { hardware: [{ productHardwareID: 'h1', productHardwareName: '智能笔' }, { productHardwareID: 'h2', productHardwareName: '点读板' }] });
     await page.goto('/');

@@ -227,18 +227,29 @@ describe('Http pen retry', () => {
     expect(sent.map((c) => c.headers.get('token'))).toEqual(['', 'fresh']);
   });
 
-  // A 5xx or a time-out may come from a server that did act: a second tap must not follow.
   it.each([
-    ['a 500', { status: 500 }],
-    ['a 502', { status: 502 }],
+    ['HTTP 500', { status: 500 }],
+    ['HTTP 504', { status: 504 }],
     ['a time-out', 'timeout'],
-  ] as const)('is not retried after %s', async (_name, answer) => {
-    const { http, sent } = client((config) => {
+    ['a refused connection', 'network'],
+  ] as const)('every error counts: %s gives four requests and the failure after 9 s; another path fails at once', async (_name, answer) => {
+    vi.useFakeTimers();
+    const script: Script = (config) => {
       if (answer === 'timeout') throw new AxiosError('timeout', AxiosError.ECONNABORTED, config);
       return answer;
-    });
-    expect(await http.post(RETRY_PATH)).toEqual({ code: 500, msg: '网络请求错误', data: null });
-    expect(sent).toHaveLength(1);
+    };
+    const pen = client(script);
+    let settled = false;
+    const res = pen.http.post(RETRY_PATH).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(8_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await res).toEqual({ code: 500, msg: '网络请求错误', data: null });
+    expect(pen.sent).toHaveLength(4);
+
+    const other = client(script);
+    expect(await other.http.post('/teaching/intelligentPen/student/other')).toEqual({ code: 500, msg: '网络请求错误', data: null });
+    expect(other.sent).toHaveLength(1);
   });
 
   it('any other path fails at once', async () => {

@@ -67,19 +67,8 @@ const querySerializer = (params?: Record<string, unknown>): AxiosRequestConfig =
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/**
- * Status codes with which the server says it did not act on the request; only these (and
- * answers that never came) make the pen tool tap worth sending again.
- */
-const NOT_ACTED_STATUSES = new Set([408, 425, 429, 503]);
-
-/** True when the request surely changed nothing on the server. */
-export function provablyNotHandled(error: unknown): boolean {
-  if (!axios.isAxiosError(error)) return false;
-  if (error.response) return NOT_ACTED_STATUSES.has(error.response.status);
-  // A time-out may have reached a server that is still working on it.
-  return error.code !== AxiosError.ECONNABORTED && error.code !== AxiosError.ETIMEDOUT && error.code !== AxiosError.ERR_CANCELED;
-}
+/** Every error of the pen tool tap is worth sending again, except the app's own cancel. */
+const retriable = (error: unknown): boolean => !(axios.isAxiosError(error) && error.code === AxiosError.ERR_CANCELED);
 
 /**
  * The one HTTP client. Every call resolves with a map and never throws: a failure
@@ -206,7 +195,7 @@ export class Http {
     const config = axios.isAxiosError(error) ? (error.config as RequestConfig | undefined) : undefined;
     logger.d(`----------> retryEvaluator: ${config?.url ?? ''}`);
     const retries = config?.retries ?? 0;
-    if (!config || config.url !== RETRY_PATH || retries >= this.delays.length || !provablyNotHandled(error)) throw error;
+    if (!config || config.url !== RETRY_PATH || retries >= this.delays.length || !retriable(error)) throw error;
     await wait(this.delays[retries]);
     // Through the whole chain again, so the headers are read afresh.
     return this.dio.request({ ...config, retries: retries + 1 } as RequestConfig);

@@ -1,5 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
-import { logger } from '@/config/logger';
+import { CapacitorException, registerPlugin } from '@capacitor/core';
 import { registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 import { isAndroid } from './platform';
@@ -9,7 +8,7 @@ interface PrivacyAgreementPlugin {
   userAgreedToPrivacyPolicy(): Promise<{ value: boolean }>;
 }
 
-const channel = registerPlugin<PrivacyAgreementPlugin>('com.quillmoor.privacy_agreement', {
+export const consentChannel = registerPlugin<PrivacyAgreementPlugin>('com.quillmoor.privacy_agreement', {
   // The browser has no native side; the call is recorded so tests can see it.
   web: {
     async userAgreedToPrivacyPolicy() {
@@ -25,14 +24,18 @@ registerTestHook('setPrivacyAnswer', (value: boolean) => {
 });
 
 export class PrivacyAgreement {
-  /** Tells native code that the student agreed. Android only; elsewhere answers true. */
+  /**
+   * Tells native code that the student agreed. Android only; elsewhere answers true. A refusal of
+   * the native side is printed to the console (whatever the log switch says) and answers null;
+   * any other error goes to the caller.
+   */
   static async setUserAgreedToPrivacyPolicy(): Promise<boolean | null> {
     if (!isAndroid()) return true;
     try {
-      return (await channel.userAgreedToPrivacyPolicy()).value;
+      return (await consentChannel.userAgreedToPrivacyPolicy()).value;
     } catch (e) {
-      // A failed hand-over must not stop the start-up.
-      logger.w(`设置隐私协议同意状态失败: ${e instanceof Error ? e.message : String(e)}`);
+      if (!(e instanceof CapacitorException)) throw e;
+      console.warn(`设置隐私协议同意状态失败: ${e.message}`);
       return null;
     }
   }

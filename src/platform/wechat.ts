@@ -1,3 +1,5 @@
+import { Toast } from 'antd-mobile';
+import { logger } from '@/config/logger';
 import { isTestBuild, registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 
@@ -62,6 +64,20 @@ const web: WechatAdapter = {
 };
 
 export const wechat: WechatAdapter = web;
+
+/** Said where WeChat cannot open the school's mini program (no WeChat SDK in this version). */
+export const MINI_PROGRAM_UNAVAILABLE = '当前版本暂不支持打开小程序';
+
+/** Launches a mini program, or says plainly that it cannot be opened: a tap never does nothing. */
+export async function openMiniProgram(userName: string, path: string | undefined): Promise<void> {
+  let launched = false;
+  try {
+    launched = await wechat.launchMiniProgram(userName, path);
+  } catch (e) {
+    logger.w('mini program not opened', e);
+  }
+  if (!launched) Toast.show(MINI_PROGRAM_UNAVAILABLE);
+}
 
 /** Only for tests: what a phone with WeChat would answer. */
 export const wechatTesting = {

@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { Config } from '@/config/Config';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
@@ -121,10 +122,26 @@ describe('mini program target', () => {
     [{ mini_app_id: 'gh_1' }, ['gh_1', undefined]],
   ])('%j launches the mini program', async (parameter, args) => {
     const { wechat } = await import('@/platform/wechat');
-    const launch = vi.spyOn(wechat, 'launchMiniProgram').mockResolvedValue(false);
+    const launch = vi.spyOn(wechat, 'launchMiniProgram').mockResolvedValue(true);
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
     await JRoutes.skipToPage({ type: 'menu', menuKey: 'mini_app', parameter });
     expect(launch).toHaveBeenCalledWith(...args);
+    expect(toast).not.toHaveBeenCalled();
     launch.mockRestore();
+    toast.mockRestore();
+  });
+
+  it.each([
+    ['WeChat cannot launch it', () => Promise.resolve(false)],
+    ['the launch fails', () => Promise.reject(new Error('no SDK'))],
+  ])('%s: the student is told plainly that it is not available', async (_n, answer) => {
+    const { wechat, MINI_PROGRAM_UNAVAILABLE } = await import('@/platform/wechat');
+    const launch = vi.spyOn(wechat, 'launchMiniProgram').mockImplementation(answer);
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    await JRoutes.skipToPage({ type: 'menu', menuKey: 'mini_app', parameter: { mini_app_id: 'gh_1' } });
+    expect(toast).toHaveBeenCalledWith(MINI_PROGRAM_UNAVAILABLE);
+    launch.mockRestore();
+    toast.mockRestore();
   });
 
   it.each([[{ path: 'x' }], [{ mini_app_id: 7 }], [undefined]])('%j launches nothing', async (parameter) => {

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { callsOf, platformCalls } from '@/platform/callRecorder';
 import { preferenceStore } from '@/platform/keyValueStore';
+import { setPlatformForTest } from '@/platform/platform';
 import { push } from '@/platform/push';
 import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
 import { UserUtils } from '@/utils/UserUtils';
-import { PushStateWidget, showOpenPushPopup } from './OpenPush';
+import { PUSH_UNAVAILABLE, PUSH_UNAVAILABLE_ON_PHONE, PushStateWidget, showOpenPushPopup } from './OpenPush';
 
 beforeEach(async () => {
   platformCalls.length = 0;
@@ -46,8 +48,21 @@ describe('push prompt', () => {
   });
 });
 
-it('the strip opens the notification settings', () => {
-  render(<PushStateWidget />);
-  fireEvent.click(screen.getByText('去开启'));
-  expect(callsOf('push.openSettingsForNotification')).toHaveLength(1);
+describe('the strip opens the notification settings, or says plainly there are none', () => {
+  afterEach(() => setPlatformForTest(undefined));
+  it.each([
+    ['web', PUSH_UNAVAILABLE],
+    ['android', PUSH_UNAVAILABLE_ON_PHONE],
+    ['ios', PUSH_UNAVAILABLE_ON_PHONE],
+  ] as const)('%s', (platform, text) => {
+    setPlatformForTest(platform);
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    render(<PushStateWidget />);
+    fireEvent.click(screen.getByText('去开启'));
+    expect(callsOf('push.openSettingsForNotification')).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith(text);
+    // Inside the phone app, nobody is sent to a browser or to "the phone app".
+    if (platform !== 'web') expect(text).not.toMatch(/浏览器|手机App/);
+    toast.mockRestore();
+  });
 });

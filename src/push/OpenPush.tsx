@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { logger } from '@/config/logger';
+import { appPlatform } from '@/platform/platform';
 import { push } from '@/platform/push';
 import openPushImage from '@/res/images/open_push.svg';
 import { Navigator } from '@/router/navigator';
@@ -8,10 +9,15 @@ import { UserUtils } from '@/utils/UserUtils';
 import styles from './OpenPush.module.css';
 
 export const PUSH_UNAVAILABLE = '浏览器中没有推送通知，请在手机App中开启';
+/** The app has no push service yet: a student inside the phone app is told so, not sent to a browser. */
+export const PUSH_UNAVAILABLE_ON_PHONE = '当前版本暂不支持推送通知';
+
+/** What the student is told where no notification setting can be opened. */
+export const pushUnavailableText = (): string => (appPlatform() === 'web' ? PUSH_UNAVAILABLE : PUSH_UNAVAILABLE_ON_PHONE);
 
 /** Opens the system's notification setting, or says plainly that there is none. */
 function openNotificationSettings(): void {
-  if (!push.canOpenNotificationSettings) Toast.show(PUSH_UNAVAILABLE);
+  if (!push.canOpenNotificationSettings) Toast.show(pushUnavailableText());
   push.openSettingsForNotification();
 }
 

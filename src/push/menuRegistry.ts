@@ -1,4 +1,4 @@
-import { wechat } from '@/platform/wechat';
+import { openMiniProgram } from '@/platform/wechat';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 
 /** The "parameter" map of a menu target, as the server sent it. */
@@ -44,7 +44,7 @@ export const menuRegistry: Record<string, MenuDestination> = {
   mini_app: async (parameter) => {
     const userName = stringParam(parameter, 'mini_app_id');
     if (userName === undefined) throw new TypeError('mini program without an id');
-    await wechat.launchMiniProgram(userName, stringParam(parameter, 'path'));
+    await openMiniProgram(userName, stringParam(parameter, 'path'));
   },
 };
 

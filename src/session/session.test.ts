@@ -4,7 +4,7 @@ import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
-import { setPenSessionEnd } from './penSession';
+import { setLoadedPen } from './penSession';
 import { fetchProfileForSession } from './profile';
 import { appNotifiers } from '@/model/AppProviders';
 import { endSession, installSessionReactions, setSessionEffectsForTest, signOut } from './session';
@@ -29,7 +29,8 @@ const onLogout = snapshot('logout');
 
 quietLogs();
 
-let penDisconnects = 0;
+/** What the session end did to the pen: "ended" (strokes deleted) or "disconnected" (strokes kept). */
+let pen: string[] = [];
 let closeDialog: (() => void) | undefined;
 const dialogs: string[] = [];
 
@@ -37,10 +38,11 @@ beforeEach(async () => {
   await preferenceStore.clear();
   await secureStore.remove('token');
   seen = [];
-  penDisconnects = 0;
+  pen = [];
   dialogs.length = 0;
   setSessionEffectsForTest({
-    penSessionEnd: () => async () => void penDisconnects++,
+    loadedPen: () => ({ endSession: async () => void pen.push('ended'), disconnect: () => void pen.push('disconnected') }),
+    loadPen: async () => undefined,
     showAccountClosed: (msg) => {
       dialogs.push(msg);
       return new Promise<void>((resolve) => (closeDialog = resolve));
@@ -68,10 +70,10 @@ function server(answer: (path: string) => unknown, hold?: Promise<void>) {
 
 describe('a session end', () => {
   it.each([
-    ['logout', ['logout:-']],
-    ['knockout', ['knockout:-', 'logout:-']],
-    ['accountClosed', ['logout:-']],
-  ] as const)('%s clears every stored copy first, then tells: %j', async (reason, events) => {
+    ['logout', ['logout:-'], ['ended']],
+    ['knockout', ['knockout:-', 'logout:-'], ['disconnected']],
+    ['accountClosed', ['logout:-'], []],
+  ] as const)('%s clears every stored copy first, then tells: %j; the pen: %j', async (reason, events, penEnd) => {
     await signIn(studentA, 'tok-A');
     // A staff member's demonstration ends with the session, whichever tabs were made.
     await SPUtils.setBool('isDemoMode', true);
@@ -81,24 +83,32 @@ describe('a session end', () => {
     // Identity number and phone stay nowhere on the device.
     expect(preferenceStore.keys()).toEqual([]);
     expect(secureStore.get('token')).toBeNull();
-    await vi.waitFor(() => expect(penDisconnects).toBe(1));
+    await vi.waitFor(() => expect(pen).toEqual(penEnd));
   });
 
   it('a pen loaded in this run is disconnected and its strokes are going before anyone hears of the logout', async () => {
     await signIn(studentA, 'tok-A');
     setSessionEffectsForTest();
     let deleted: () => void = () => undefined;
-    setPenSessionEnd(() => {
-      seen.push('pen disconnected');
-      return new Promise<void>((resolve) => (deleted = resolve));
+    setLoadedPen({
+      endSession: () => {
+        seen.push('pen disconnected');
+        return new Promise<void>((resolve) => (deleted = resolve));
+      },
+      disconnect: () => seen.push('pen disconnected, strokes kept'),
     });
     try {
       const penCleared = endSession('logout');
       expect(seen).toEqual(['pen disconnected', 'logout:-']);
       deleted();
       await penCleared;
+      // A forced sign-out only disconnects it.
+      seen = [];
+      await signIn(studentA, 'tok-A');
+      endSession('knockout');
+      expect(seen).toEqual(['pen disconnected, strokes kept', 'knockout:-', 'logout:-']);
     } finally {
-      setPenSessionEnd(undefined);
+      setLoadedPen(undefined);
     }
   });
 
@@ -112,10 +122,13 @@ describe('a session end', () => {
       loadPen: async () => {
         loaded = true;
       },
-      penSessionEnd: () =>
+      loadedPen: () =>
         loaded
-          ? async () => {
-              seen.push('pen disconnected');
+          ? {
+              endSession: async () => {
+                seen.push('pen disconnected');
+              },
+              disconnect: () => seen.push('pen disconnected, strokes kept'),
             }
           : undefined,
     });
@@ -126,7 +139,7 @@ describe('a session end', () => {
       seen = [];
       await signIn(studentA, 'tok-A');
       endSession('knockout');
-      expect(seen).toEqual(['pen disconnected', 'knockout:-', 'logout:-', 'unread:0']);
+      expect(seen).toEqual(['pen disconnected, strokes kept', 'knockout:-', 'logout:-', 'unread:0']);
     } finally {
       appNotifiers.commonModel.removeListener(counts);
     }
@@ -184,7 +197,8 @@ describe('session codes', () => {
     expect((await answers).map((a) => a.code)).toEqual([405, 405, 405]);
     expect(seen).toEqual(['logout:-']);
     expect(preferenceStore.keys()).toEqual([]);
-    expect(penDisconnects).toBe(1);
+    // The pen stays connected.
+    expect(pen).toEqual([]);
   });
 
   it('a 405 to a sign-in attempt shows the dialog and tells nobody of a session end', async () => {

@@ -7,19 +7,16 @@ import { appNotifiers } from '@/model/AppProviders';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
-import { loadedPenSessionEnd } from './penSession';
+import { type LoadedPen, loadedPen } from './penSession';
 import { isCurrentSession, sessionTicket } from './sessionTicket';
 
 /** Why a session ends: the student's own sign-out, the back end's sign-out, a closed account. */
 export type SessionEndReason = 'logout' | 'knockout' | 'accountClosed';
 
 export interface SessionEffects {
-  /**
-   * The pen module's end of a session, once the module is loaded in this run: it disconnects the
-   * pen at once and resolves when this student's strokes are deleted, in memory and stored.
-   */
-  penSessionEnd(): (() => Promise<void>) | undefined;
-  /** Loads the pen module, and with it its end of a session. */
+  /** The pen module's ends of a session, once the module is loaded in this run. */
+  loadedPen(): LoadedPen | undefined;
+  /** Loads the pen module, and with it its ends of a session. */
   loadPen(): Promise<void>;
   /** The account-closed dialog; resolves when it is gone. */
   showAccountClosed(msg: string): Promise<void>;
@@ -27,7 +24,7 @@ export interface SessionEffects {
 
 // Both load with their first use, so start-up carries neither the pen nor the dialog.
 const appEffects: SessionEffects = {
-  penSessionEnd: loadedPenSessionEnd,
+  loadedPen,
   loadPen: () => import('@/page/user/pen/BLEManager').then(() => undefined),
   async showAccountClosed(msg) {
     const { showAccountClosedDialog } = await import('./AccountClosedDialog');
@@ -73,10 +70,10 @@ function tellKnockout(): void {
 
 /** Disconnects the pen and deletes this student's strokes; resolves once they are gone. */
 function endPenSession(): Promise<void> {
-  const end = effects.penSessionEnd();
-  if (end) return end();
+  const pen = effects.loadedPen();
+  if (pen) return pen.endSession();
   // No pen module in this run, so no pen was connected here: only stored strokes are left.
-  return effects.loadPen().then(() => effects.penSessionEnd()?.());
+  return effects.loadPen().then(() => effects.loadedPen()?.endSession());
 }
 
 /**
@@ -90,8 +87,12 @@ export function endSession(reason: SessionEndReason): Promise<void> {
   // Demo mode belongs to the staff member who turned it on, whichever tabs were ever made.
   for (const key of [DEMO_KEYS.isDemoMode, DEMO_KEYS.isFormalEmployee]) void preferenceStore.remove(key).catch(() => undefined);
   AppData.instance.forgetStudent();
-  // Resolves once this student's strokes are gone from memory and from the store.
-  const penCleared = endPenSession().catch((e) => logger.w('pen session end failed', e));
+  // Only the student's own sign-out deletes the strokes (resolving once they are gone from memory
+  // and from the store); a forced sign-out disconnects the pen and keeps them for the next
+  // sign-in, and a closed account leaves the pen as it is.
+  let penCleared: Promise<void> = Promise.resolve();
+  if (reason === 'logout') penCleared = endPenSession().catch((e) => logger.w('pen session end failed', e));
+  else if (reason === 'knockout') effects.loadedPen()?.disconnect();
   if (reason === 'knockout') tellKnockout();
   eventBus.emit(AppEvent.logout);
   // The student's own sign-out resets the notices itself, after the event.

@@ -24,12 +24,16 @@ describe('FilePreviewUtil', () => {
     ['docx', 'web view'],
     ['xlsx', 'web view'],
     ['mp4', 'media preview'],
-    ['PDF', 'class file page'],
-    ['Docx', 'web view'],
-    ['MP4', 'media preview'],
+    ['ppt', 'web view'],
+    ['PDF', 'toast'],
+    ['Docx', 'toast'],
+    ['MP4', 'toast'],
+    [' pdf', 'toast'],
+    ['a.pdf', 'toast'],
     ['zip', 'toast'],
     ['', 'toast'],
     [null, 'toast'],
+    [undefined, 'toast'],
   ])('type %j opens the %s', (type, opens) => {
     FilePreviewUtil.open('课件', type, 'https://f.example/x');
     expect(targets.openTargetPage).toHaveBeenCalledTimes(opens === 'class file page' ? 1 : 0);

@@ -3,7 +3,6 @@ import { lazy } from 'react';
 import { Config } from '@/config/Config';
 import { openTargetPage } from '@/page/index/popups/targets';
 import { Navigator, PageRouterType } from '@/router/navigator';
-import { fileKindOf } from './fileKind';
 
 const UIWebView = lazy(() => import('@/components/UIWebView/UIWebView').then((m) => ({ default: m.UIWebView })));
 const UIMediaPreview = lazy(() => import('@/components/media/UIMediaPreview').then((m) => ({ default: m.UIMediaPreview })));
@@ -13,10 +12,15 @@ export function officeViewerUrl(fileUrl: string, base: string = Config.officeVie
   return `${base.replace(/\/+$/, '')}/op/view.aspx?src=${encodeURIComponent(fileUrl)}`;
 }
 
-/** Opens a class file in the viewer of its type, whatever the case the server wrote it in. */
+const OFFICE_TYPES = ['ppt', 'pptx', 'docx', 'doc', 'xls', 'xlsx'];
+
+/**
+ * Opens a class file in the viewer of its type. The type is the back end's lower-case extension,
+ * compared exactly: any other spelling ("PDF", " pdf", "a.pdf") is refused with a toast.
+ */
 export class FilePreviewUtil {
   static open(fileName: string, fileType: string | null | undefined, fileUrl: string): void {
-    const kind = fileKindOf(fileType);
+    const kind = fileType === 'pdf' ? 'pdf' : OFFICE_TYPES.includes(fileType ?? '') ? 'office' : fileType === 'mp4' ? 'video' : 'other';
     if (kind === 'pdf') {
       void openTargetPage('LearnMaterialDetail', { record: { fileName, fileUrl, fileType } });
     } else if (kind === 'office') {

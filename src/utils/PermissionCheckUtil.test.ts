@@ -5,15 +5,15 @@ import { type AppPlatform, setPlatformForTest } from '@/platform/platform';
 import type { AppRoute } from '@/router/navigator';
 import { PermissionCheckUtil, permissionTexts } from './PermissionCheckUtil';
 
-const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn(async (_o: { title?: string; confirmText: string }) => true) }));
-vi.mock('@/components/UIConfirmDialog/UIConfirmDialog', () => dialog);
+const dialog = vi.hoisted(() => ({ showPermissionAlert: vi.fn(async (_o: { title?: string; confirmText: string }) => true) }));
+vi.mock('./PermissionAlert', () => dialog);
 
-const titles = () => dialog.showConfirmDialog.mock.calls.map(([o]) => o.title);
+const titles = () => dialog.showPermissionAlert.mock.calls.map(([o]) => o.title);
 const requests = () => callsOf('permissions.request').map((c) => c.args[0]);
 
 beforeEach(() => {
-  dialog.showConfirmDialog.mockReset();
-  dialog.showConfirmDialog.mockImplementation(async () => true);
+  dialog.showPermissionAlert.mockReset();
+  dialog.showPermissionAlert.mockImplementation(async () => true);
   platformCalls.length = 0;
   vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
 });
@@ -37,7 +37,7 @@ describe('checkCamera', () => {
     ['iOS asks the system at once', 'ios', 'denied', 'denied', true, false, [permissionTexts.camera], ['camera']],
   ] as const)('%s', async (_n, platform, status, request, agree, answer, shown, asked) => {
     phone(platform, { camera: status }, request ? { camera: request } : {});
-    dialog.showConfirmDialog.mockImplementationOnce(async () => agree);
+    dialog.showPermissionAlert.mockImplementationOnce(async () => agree);
     expect(await PermissionCheckUtil.checkCamera(null)).toBe(answer);
     expect(titles()).toEqual(shown);
     expect(requests()).toEqual(asked);
@@ -46,7 +46,7 @@ describe('checkCamera', () => {
   it('opens no dialog for a page that has left the screen', async () => {
     phone('android', { camera: 'denied' });
     expect(await PermissionCheckUtil.checkCamera({ phase: 'exiting' } as AppRoute)).toBe(false);
-    expect(dialog.showConfirmDialog).not.toHaveBeenCalled();
+    expect(dialog.showPermissionAlert).not.toHaveBeenCalled();
   });
 
   it('"去开启" opens the app settings', async () => {

@@ -1,9 +1,9 @@
 import { Toast } from 'antd-mobile';
-import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { appSettings } from '@/platform/appSettings';
 import { devicePermissions, type PermissionStatus } from '@/platform/permissions';
 import { appPlatform } from '@/platform/platform';
 import type { AppRoute } from '@/router/navigator';
+import { showPermissionAlert } from './PermissionAlert';
 
 export const permissionTexts = {
   cameraTitle: '摄像头使用申请',
@@ -54,12 +54,12 @@ export class PermissionCheckUtil {
 
   /** The camera explanation; true when the student agreed. */
   static _showPermissionInstructionsAlert(): Promise<boolean> {
-    return showConfirmDialog({ title: permissionTexts.cameraTitle, content: permissionTexts.camera, cancelText: '取消', confirmText: '同意', name: 'PermissionInstructions' });
+    return showPermissionAlert({ title: permissionTexts.cameraTitle, content: permissionTexts.camera, confirmText: '同意', name: 'PermissionInstructions' });
   }
 
   /** Offers the app's system settings page; the check does not wait for it. */
   static _showOpenSettingAlert(message: string): void {
-    void showConfirmDialog({ title: message, cancelText: '取消', confirmText: '去开启', name: 'OpenSettingAlert' }).then((open) => {
+    void showPermissionAlert({ title: message, confirmText: '去开启', name: 'OpenSettingAlert' }).then((open) => {
       if (!open) return;
       void appSettings.openAppSettings();
     });

@@ -12,6 +12,8 @@ export class DateFormatError extends Error {
   }
 }
 
+const BEIJING_OFFSET_MINUTES = 8 * 60;
+
 // Date, then a blank or "T", then the time; seconds, fraction and zone optional.
 const dateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
@@ -19,12 +21,8 @@ function daysIn(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-/**
- * Parses a server date-time by its fixed form, never by the browser's guesswork:
- * Beijing wall time; a text with "Z" or an offset is moved to Beijing's wall time, so that every
- * parsed time compares with beijingNow(). Throws DateFormatError.
- */
-export function parseServerDateTime(text: string): Dayjs {
+/** A server date-time read by its fixed form: its wall fields and, when it carries one, its zone offset in minutes. */
+function readServerDateTime(text: string): { fields: [number, number, number, number, number, number, number]; offsetMinutes?: number } {
   const m = dateTime.exec(text.trim());
   if (!m) throw new DateFormatError(text);
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => (part ? Number(part) : 0));
@@ -33,15 +31,35 @@ export function parseServerDateTime(text: string): Dayjs {
     throw new DateFormatError(text);
   }
   const zone = m[8];
-  if (!zone) return dayjs(new Date(year, month - 1, day, hour, minute, second, millis));
-  let utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
-  if (zone !== 'Z') {
+  let offsetMinutes: number | undefined;
+  if (zone === 'Z') offsetMinutes = 0;
+  else if (zone) {
     const sign = zone[0] === '-' ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    utc -= sign * offset * 60_000;
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
   }
-  return dayjs(toBeijing(utc));
+  return { fields: [year, month - 1, day, hour, minute, second, millis], offsetMinutes };
+}
+
+/**
+ * The moment a server date-time names, in milliseconds since the epoch: Beijing wall time
+ * (UTC+08:00) unless the text names its own zone. Fixed arithmetic, so the phone's own zone and
+ * its summer time play no part. Throws DateFormatError.
+ */
+export function serverInstant(text: string): number {
+  const { fields, offsetMinutes = BEIJING_OFFSET_MINUTES } = readServerDateTime(text);
+  return Date.UTC(...fields) - offsetMinutes * 60_000;
+}
+
+/**
+ * Parses a server date-time by its fixed form, never by the browser's guesswork:
+ * Beijing wall time; a text with "Z" or an offset is moved to Beijing's wall time, so that every
+ * parsed time compares with beijingNow(). Throws DateFormatError.
+ */
+export function parseServerDateTime(text: string): Dayjs {
+  const { fields, offsetMinutes } = readServerDateTime(text);
+  if (offsetMinutes === undefined) return dayjs(new Date(...fields));
+  return dayjs(toBeijing(Date.UTC(...fields) - offsetMinutes * 60_000));
 }
 
 /** Duration texts and server deadlines. Stateless; kept as a class for its callers. */
@@ -54,13 +72,16 @@ export class TimeUtils {
     return rest !== 0 ? `${minutes}m${rest}s` : `${minutes}m`;
   }
 
-  /** Milliseconds since the epoch; the empty text gives 0. Throws DateFormatError on other texts it cannot read. */
+  /**
+   * The moment, in milliseconds since the epoch (compare it with Date.now()); the empty text
+   * gives 0. Throws DateFormatError on other texts it cannot read.
+   */
   deadlineTime(text: string): number {
     if (text === '') return 0;
-    return parseServerDateTime(text).valueOf();
+    return serverInstant(text);
   }
 
-  /** An unpaid order expires 15 minutes after creation for marketing goods, else after 24 hours. */
+  /** An unpaid order expires 15 minutes after creation for marketing goods, else after 24 hours (a moment, as deadlineTime). */
   orderExpirationTime(isMarketingGoods: boolean, createTime: string): number {
     return this.deadlineTime(createTime) + (isMarketingGoods ? 900_000 : 86_400_000);
   }

@@ -123,6 +123,7 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
       className={styles.layer}
       role="dialog"
       aria-label="图片预览"
+      data-long-press=""
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

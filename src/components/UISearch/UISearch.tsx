@@ -13,12 +13,19 @@ export interface UISearchProps {
   onSearch: (keyword: string) => void;
 }
 
+/** A phone's search key closes the keyboard: the field gives up the focus on submit. */
+function letGo(form: HTMLFormElement): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && form.contains(active)) active.blur();
+}
+
 /** A search field that reports on submit only. */
 export function UISearch({ placeholder, backgroundColor = AppColors.white, fillColor = AppColors.background, onSearch }: UISearchProps) {
   const [text, setText] = useState('');
   const [keyword, setKeyword] = useState('');
-  const submit = (e: FormEvent) => {
+  const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
+    letGo(e.currentTarget);
     setKeyword(text);
     onSearch(text);
   };
@@ -75,6 +82,7 @@ export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onCl
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
+        letGo(e.currentTarget);
         onSearch?.(text);
       }}
     >

@@ -161,6 +161,19 @@ describe('search fields', () => {
     expect(input).toHaveValue('');
   });
 
+  it.each([
+    ['UISearch', () => <UISearch placeholder="请输入" onSearch={() => undefined} />],
+    ['SearchBar', () => <SearchBar placeholder="请输入" onSearch={() => undefined} />],
+    ['SearchBar without onSearch', () => <SearchBar placeholder="请输入" />],
+  ])('%s: the search key lets the field go, so the keyboard closes over the results', (_n, field) => {
+    render(field());
+    const input = screen.getByRole('searchbox');
+    input.focus();
+    fireEvent.change(input, { target: { value: '讲义' } });
+    fireEvent.submit(input);
+    expect(document.activeElement).not.toBe(input);
+  });
+
   it('SearchBar: "取消" empties the field, reports "" and calls onClear', () => {
     const onChange = vi.fn();
     const onClear = vi.fn();

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import styles from './sheet.module.css';
 import { CloseCircleFill, DownFill } from 'antd-mobile-icons';
+import { useWillPop } from '@/router/routeContext';
 import { beijingNow } from '@/utils/beijingTime';
 
 export interface DateRange {
@@ -24,7 +25,15 @@ export function UIDateRangePicker({ label, onChange }: { label: string; onChange
   const [range, setRange] = useState<DateRange>({ startTime: '', endTime: '' });
   const [shown, setShown] = useState(label);
   const [open, setOpen] = useState(false);
+  // What the calendar shows: the chosen range each time it opens, nothing after a clear.
+  const [selection, setSelection] = useState<[Date, Date] | null>(null);
   const chosen = range.startTime !== '';
+
+  // Back (Android's key, the iPhone's edge swipe) closes the calendar before the page.
+  useWillPop(() => {
+    setOpen(false);
+    return false;
+  }, open);
 
   const clear = () => {
     const empty = { startTime: '', endTime: '' };
@@ -33,12 +42,15 @@ export function UIDateRangePicker({ label, onChange }: { label: string; onChange
     onChange(empty);
   };
 
-  const initial: [Date, Date] | null = chosen ? [dayjs(range.startTime.slice(0, 10)).toDate(), dayjs(range.endTime.slice(0, 10)).toDate()] : null;
+  const openCalendar = () => {
+    setSelection(chosen ? [dayjs(range.startTime.slice(0, 10)).toDate(), dayjs(range.endTime.slice(0, 10)).toDate()] : null);
+    setOpen(true);
+  };
 
   return (
     <div className={styles.field} data-testid="ui-date-range-picker">
-      <span onClick={() => setOpen(true)}>{shown}</span>
-      <button type="button" className={styles.fieldIcon} aria-label={chosen ? '清除' : '选择'} onClick={() => (chosen ? clear() : setOpen(true))}>
+      <span onClick={openCalendar}>{shown}</span>
+      <button type="button" className={styles.fieldIcon} aria-label={chosen ? '清除' : '选择'} onClick={() => (chosen ? clear() : openCalendar())}>
         {chosen ? <CloseCircleFill /> : <DownFill />}
       </button>
       <CalendarPicker
@@ -46,7 +58,8 @@ export function UIDateRangePicker({ label, onChange }: { label: string; onChange
         selectionMode="range"
         min={new Date(2021, 0, 1)}
         max={beijingNow()}
-        defaultValue={initial}
+        value={selection}
+        onChange={(value) => setSelection(value)}
         onClose={() => setOpen(false)}
         onConfirm={(value) => {
           setOpen(false);

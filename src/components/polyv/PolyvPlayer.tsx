@@ -656,6 +656,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       <div
         className={styles.gestures}
         data-testid="polyv-gestures"
+        data-long-press=""
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => onPointerUp(e)}

@@ -195,6 +195,7 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
     <div
       className={styles.layer}
       data-testid="video-layer"
+      data-long-press=""
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

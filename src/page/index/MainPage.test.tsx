@@ -9,10 +9,9 @@ import guideClass2 from '@/res/images/pen/guide_class2.svg';
 import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
 import { AppEvent, eventBus } from '@/utils/EventBus';
-import { markHomeDrawn } from '@/page/discover/index/homeStart';
 import { endSession, setSessionEffectsForTest } from '@/session/session';
 import { takeRequestedCourseType } from '@/page/course/courseTypeRequest';
-import MainPage, { FIRST_SCREEN_WAIT_MS } from './MainPage';
+import MainPage from './MainPage';
 import { init3rd } from './startupServices';
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(async () => ({ code: 200, msg: '', data: { studentID: 's1', studentName: '新名字' } })) }));
@@ -58,7 +57,7 @@ beforeEach(async () => {
   vi.mocked(init3rd).mockClear();
   platformCalls.length = 0;
   await preferenceStore.clear();
-  setSessionEffectsForTest({ penSessionEnd: () => async () => undefined });
+  setSessionEffectsForTest({ loadedPen: () => ({ endSession: async () => undefined, disconnect: () => undefined }) });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -104,7 +103,10 @@ describe('app-wide events', () => {
   });
 
   it('keeps the course type asked for before the course tab mounted, and only then', async () => {
-    await showMain();
+    Navigator.reset();
+    void Navigator.push(<MainPage />, { name: '/main' });
+    render(<NavigatorHost />);
+    // Asked at once, before any tab root's code has come.
     act(() => eventBus.emit(AppEvent.changeMainTab, { tab: 1, index: 1 }));
     expect(takeRequestedCourseType()).toBe(1);
     await waitFor(() => expect(document.querySelector('[data-tab-root="CourseIndex"]')).not.toBeNull());
@@ -205,31 +207,15 @@ describe('first-use guides', () => {
   });
 });
 
-it('draws the visible tab first, the others when idle, and keeps all five mounted', async () => {
+it('creates all five tab roots with the page and keeps them mounted', async () => {
   await showMain();
-  await act(() => vi.advanceTimersByTimeAsync(50));
   await vi.waitFor(() => expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5));
-  expect(drawn[0]).toBe('HomeIndex');
   fireEvent.click(tab('学习'));
   expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5);
 });
 
-describe('the start-up services', () => {
-  const homeUp = () => vi.waitFor(() => expect(document.querySelector('[data-tab-root="HomeIndex"]')).not.toBeNull());
-
-  it("wait for the home tab's first screen", async () => {
-    await showMain();
-    await homeUp();
-    await act(() => vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 100));
-    expect(init3rd).not.toHaveBeenCalled();
-    act(() => markHomeDrawn());
-    await vi.waitFor(() => expect(init3rd).toHaveBeenCalledTimes(1));
-  });
-
-  it('start after a while when that screen does not come', async () => {
-    await showMain();
-    await homeUp();
-    await act(() => vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS));
-    await vi.waitFor(() => expect(init3rd).toHaveBeenCalledTimes(1));
-  });
+it("starts the start-up services with the page, without waiting for the home tab's first screen", async () => {
+  await showMain();
+  // Nobody marks the home screen drawn, and no time passes beyond the page's own start.
+  await vi.waitFor(() => expect(init3rd).toHaveBeenCalledTimes(1));
 });

@@ -9,7 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { loadToasts, showToast } from '@/data/toasts';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
 import { rememberCourseType } from '@/page/course/courseTypeRequest';
-import { requestHomeDataEarly, whenHomeDrawn } from '@/page/discover/index/homeStart';
+import { requestHomeDataEarly } from '@/page/discover/index/homeStart';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -28,7 +28,7 @@ import tabLearnActive from '@/res/images/tabs/tab_learn_active.svg?raw';
 import tabMine from '@/res/images/tabs/tab_mine.svg?raw';
 import tabMineActive from '@/res/images/tabs/tab_mine_active.svg?raw';
 import { Navigator } from '@/router/navigator';
-import { afterNextPaint, preloadable, whenIdle } from '@/router/preloadable';
+import { afterNextPaint, preloadable } from '@/router/preloadable';
 import { preloadNextModules } from '@/router/nextModules';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -40,19 +40,17 @@ import './MainTabBar.css';
 import { MAIN_TAB_LABELS, tabBarShellShown } from './tabBarShell';
 import { ClassIndex, CourseIndex, HomeIndex, LearnIndex, tabRoots, UserIndex } from './tabRoots';
 
-// The start-up steps that need the HTTP client: fetched beside the first tab's root.
+// The start-up steps that need the HTTP client: a chunk of their own, fetched with the page.
 const MainPageStartup = preloadable(() => import('./MainPageStartup'));
 const startup = () => import('./MainPageStartup');
 const Login = lazy(() => import('@/page/login/Login'));
-// The third-party SDKs and the version check start after the first screen, and load then.
+// The third-party SDKs and the version check: a chunk of their own, fetched with the page.
 const startupServices = () => import('./startupServices');
 
 export const GUIDE_CLASS = 'guide_class';
 export const GUIDE_MINE = 'guide_mine';
 /** A second back press within this time ends the app. */
 export const EXIT_WINDOW_MS = 1000;
-/** The start-up steps wait this long at most for the home tab's first screen. */
-export const FIRST_SCREEN_WAIT_MS = 3000;
 /** How long the first tab's place stays blank for its code on a start from the painted bar. */
 export const FIRST_TAB_WAIT_MS = 300;
 
@@ -69,50 +67,25 @@ function BarIcon({ className, svg }: { className: string; svg: string }) {
 const loadTab = (tab: number): Promise<unknown> => Promise.all([tabRoots[tab].preload(), loadToasts().catch(() => undefined)]);
 
 /**
- * Loads the tab roots not yet loaded one after another, each when the browser is idle, and
- * mounts each in a later idle moment, so no single task carries a whole tab.
+ * Every tab root is created with the page: each loads its code at once and mounts as soon as it
+ * is there, so each starts loading its own data when the main page is first shown.
  */
-function useIdleTabLoading(currentTab: number, mount: (tab: number) => void): void {
-  const firstTab = useRef(currentTab).current;
+function useAllTabsLoading(mount: (tab: number) => void): void {
   useEffect(() => {
-    let cancel = () => {};
     let stopped = false;
-    const later = (task: () => void) => {
-      cancel = whenIdle(() => {
-        if (!stopped) task();
-      });
-    };
-    const next = (i: number) => {
-      if (i >= tabRoots.length) return;
-      later(() => {
-        loadTab(i).then(
-          () =>
-            later(() => {
-              mount(i);
-              next(i + 1);
-            }),
-          (e: unknown) => {
-            // That tab loads again on its first tap; the others go on.
-            logger.w(`tab ${i} failed to load`, e);
-            next(i + 1);
-          },
-        );
-      });
-    };
-    // Only once the first tab's root is there, so the others never delay its first paint.
-    const stopFirst = afterNextPaint(
-      () =>
-        void tabRoots[firstTab]
-          .preload()
-          .catch(() => undefined)
-          .then(() => next(0)),
-    );
+    tabRoots.forEach((_root, i) => {
+      loadTab(i).then(
+        () => {
+          if (!stopped) mount(i);
+        },
+        // That tab loads again on its first tap; the others go on.
+        (e: unknown) => logger.w(`tab ${i} failed to load`, e),
+      );
+    });
     return () => {
       stopped = true;
-      stopFirst();
-      cancel();
     };
-  }, [firstTab, mount]);
+  }, [mount]);
 }
 
 /** Route "/main": the five tabs and what the app does while it is open. */
@@ -164,32 +137,15 @@ function MainPage() {
     requestHomeDataEarly();
     return afterNextPaint(() => preloadNextModules());
   }, [firstTab]);
-  useIdleTabLoading(currentTab, mountTab);
-  // The start-up pop-ups need the HTTP client: they begin as soon as their chunk is there,
-  // drawn after the tab stack so the first tab's request leaves first when both arrive together.
-  // The start-up services wait until the first tab's root is mounted (or could not load), and on
-  // the home tab until its first screen is drawn (or a while has passed): on a slow phone their
-  // requests and renders would otherwise go before the first tab's own.
-  const [firstScreenDone, setFirstScreenDone] = useState(firstTab !== 0);
-  useEffect(() => {
-    if (!firstTabIn || firstScreenDone) return;
-    if (failedTab === firstTab) return setFirstScreenDone(true);
-    const done = () => setFirstScreenDone(true);
-    const timer = setTimeout(done, FIRST_SCREEN_WAIT_MS);
-    const stop = whenHomeDrawn(done);
-    return () => {
-      clearTimeout(timer);
-      stop();
-    };
-  }, [firstTabIn, firstScreenDone, failedTab, firstTab]);
-  const firstTabUp = firstTabIn && firstScreenDone;
+  useAllTabsLoading(mountTab);
+  // No start-up step waits for another: the pop-ups, the services and the version check start
+  // with the page, each going on when its own answer arrives.
   const [startupLoaded, setStartupLoaded] = useState(false);
   useEffect(() => {
-    if (!firstTabUp) return;
     void MainPageStartup.preload()
       .then(() => setStartupLoaded(true))
       .catch((e) => logger.w('start-up pop-ups failed to load', e));
-  }, [firstTabUp]);
+  }, []);
   const [, redraw] = useState(0);
   const knockoutShown = useRef(false);
   const lastBackPress = useRef<number | undefined>(undefined);
@@ -205,7 +161,7 @@ function MainPage() {
   }, []);
 
   useEffect(() => {
-    if (started.current || !firstTabUp) return;
+    if (started.current) return;
     started.current = true;
     void startupServices()
       .then(({ init3rd, checkVersion }) => {
@@ -223,11 +179,11 @@ function MainPage() {
           );
       })
       .catch((e) => logger.w('version check failed', e));
-  }, [firstTabUp]);
+  }, []);
 
   // On iOS the coin manager starts with the main page, so the store hands over unfinished purchases at once.
   useEffect(() => {
-    if (!firstTabUp || !isIOS()) return;
+    if (!isIOS()) return;
     let gone = false;
     let manager: { dispose(): void } | undefined;
     void import('@/page/user/iap/IapManager')
@@ -239,7 +195,7 @@ function MainPage() {
       gone = true;
       manager?.dispose();
     };
-  }, [firstTabUp]);
+  }, []);
 
   useEffect(
     () => () => {

@@ -2,6 +2,7 @@ import type { PullToRefreshProps } from 'antd-mobile';
 import { SpinLoading } from 'antd-mobile';
 import { ExclamationCircleOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import { createElement, type ReactNode } from 'react';
+import './refresh.css';
 
 /** Defaults every refreshable list shares, for antd-mobile's PullToRefresh and InfiniteScroll. */
 
@@ -27,7 +28,8 @@ export const pullToRefreshDefaults: Required<Pick<PullToRefreshProps, 'headHeigh
   headHeight: 80,
   threshold: 50,
   completeDelay: 500,
-  renderText: (status) => (status === 'complete' ? null : createElement(SpinLoading, { color: refreshHeaderColor, style: { '--size': '24px' } })),
+  renderText: (status) =>
+    status === 'complete' ? null : createElement('span', { className: 'app-refresh-spinner' }, createElement(SpinLoading, { color: refreshHeaderColor, style: { '--size': '24px' } })),
 };
 
 const footerIcon: Partial<Record<RefreshFooterState, () => ReactNode>> = {

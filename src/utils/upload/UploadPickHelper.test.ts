@@ -10,7 +10,7 @@ const upload = vi.hoisted(() => ({ uploadFile: vi.fn(async () => 'https://h/clas
 vi.mock('@capacitor/camera', () => ({ Camera: camera, CameraResultType: { Uri: 'uri' }, CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' } }));
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: () => native.value, convertFileSrc: (p: string) => p },
+  Capacitor: { isNativePlatform: () => native.value, getPlatform: () => (native.value ? 'android' : 'web'), convertFileSrc: (p: string) => p },
 }));
 vi.mock('@/components/UIConfirmDialog/UIConfirmDialog', () => dialog);
 vi.mock('./Upload', () => ({ Upload: upload }));

@@ -93,6 +93,7 @@ export function FilePickerView({ maxNum, items, onChange }: { maxNum: number; it
           key={`${item.path}-${index}`}
           className={`${styles.pickTile} ${lifted === index ? styles.lifted : ''} ${over === index && lifted !== index ? styles.dropTarget : ''}`}
           data-tile-index={index}
+          data-long-press=""
           onPointerDown={(e) => {
             if ((e.target as HTMLElement).closest('button')) return;
             const index0 = index;

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components';
 import { documentFiles, safeFileName } from '@/platform/documentFiles';
+import { appPlatform } from '@/platform/platform';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useWillPop } from '@/router/routeContext';
 import { startEffect } from '@/utils/effectRun';
@@ -41,12 +42,14 @@ function DownloadDialog({ url, path }: { url: string; path: string }) {
     );
   }, [url, path]);
 
+  const cancel = () => {
+    controller.current?.abort();
+    close(undefined);
+  };
   useWillPop(() => {
     const now = Date.now();
-    if (lastBack.current !== undefined && now - lastBack.current <= 1000) {
-      controller.current?.abort();
-      close(undefined);
-    } else lastBack.current = now;
+    if (lastBack.current !== undefined && now - lastBack.current <= 1000) cancel();
+    else lastBack.current = now;
     return false;
   });
 
@@ -56,6 +59,12 @@ function DownloadDialog({ url, path }: { url: string; path: string }) {
       <div className={styles.progressTrack} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
         <div className={styles.progressBar} style={{ width: `${Math.round(progress * 100)}%` }} />
       </div>
+      {/* An iPhone has no back key: without an action a stalled download would hold the student. */}
+      {appPlatform() === 'ios' && (
+        <button type="button" className={styles.alertAction} onClick={cancel}>
+          取消
+        </button>
+      )}
     </div>
   );
 }

@@ -1,11 +1,12 @@
-import { TimeUtils } from '@/utils/TimeUtils';
+import { parseServerDateTime } from '@/utils/TimeUtils';
 
 export type Offer = Record<string, unknown>;
 
 const time = (value: unknown): number => {
   if (typeof value !== 'string' || value === '') return 0;
   try {
-    const ms = new TimeUtils().deadlineTime(value);
+    // In the app's Beijing frame, as the offers' countdowns compare it with beijingNowMs().
+    const ms = parseServerDateTime(value).valueOf();
     return Number.isFinite(ms) ? ms : 0;
   } catch {
     // A text the server wrote in another form counts as no time rather than breaking the page.

@@ -1,10 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { Toast } from 'antd-mobile';
+import { callsOf } from '@/platform/callRecorder';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
+import { MINI_PROGRAM_UNAVAILABLE } from '@/platform/wechat';
 import { buildModules } from './homeModules';
 import { layoutStyleOf, LayoutStyle } from './widget/LayoutStyle';
-import { learningReportLink, marketingGoodsID, miniProgramPath } from './widget/homeTaps';
+import { gridEntries, learningReportLink, marketingGoodsID, miniProgramPath } from './widget/homeTaps';
 import { newsPreview } from './widget/NewsWidget';
 import { coursePrice, CourseWidget, GoodsWidget } from './widget/ProductWidgets';
 import { SectionHeader } from './widget/SectionHeader';
@@ -131,5 +134,13 @@ describe('banner links', () => {
     expect(miniProgramPath()).toBe(
       '/pages/index/index?shareInfo={"areaInfo":{"areaIDInQmr":2,"text":"重庆市","value":2}}&userInfo={"studentID":"S1","studentName":"张三","studentMobile":"13800000000"}&token=tk',
     );
+  });
+
+  it('the mini-program entry says plainly that it cannot be opened where WeChat cannot launch it', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    gridEntries[1].open(2);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(MINI_PROGRAM_UNAVAILABLE));
+    expect(callsOf('wechat.launchMiniProgram')).toHaveLength(1);
+    toast.mockRestore();
   });
 });

@@ -23,6 +23,8 @@ describe('remainingBeds', () => {
 describe('DormitoryPicker', () => {
   it.each([
     ['the application period 2 over a given period 1', 1, { period: 2 }, '双人间（剩余4床位）'],
+    ['the application period sent as text', 2, { period: '1' }, '双人间（剩余0床位）'],
+    ['period two for an application without a period', 1, { applyID: 'a1' }, '双人间（剩余4床位）'],
     ['the given period without an application', 1, [], '双人间（剩余0床位）'],
   ])('shows %s', async (_n, period, closeApply, label) => {
     api.getUserCloseInfo.mockResolvedValue({ code: 200, data: { closeApply, closeList: [{ closeID: 'c1', reserveRoomDesc: '说明', closeReserveRoom: [room] }] } });
@@ -31,21 +33,18 @@ describe('DormitoryPicker', () => {
     expect(screen.getByRole('radio', { name: '普通宿舍' })).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('stays under its overlay until the rooms answer, whatever other answers come meanwhile', async () => {
+  it('opens "正在请求" over an undimmed page, as an overlay that any answer closes', async () => {
     let answer: (res: unknown) => void = () => undefined;
     api.getUserCloseInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<DormitoryPicker closeInfo={{ closeID: 'c1' }} period={2} reserveRoomID="r1" />);
-    await vi.waitFor(() => expect(api.getUserCloseInfo).toHaveBeenCalled());
-    // Another request's answer closes the page overlays.
-    closeLoading();
-    expect(loadingOverlayShown()).toBe(true);
-    // "正在请求" over an undimmed page.
     await vi.waitFor(() => expect(document.querySelector('[data-loading-overlay]')?.textContent).toContain('正在请求'));
     const mask = document.querySelector<HTMLElement>('[data-loading-overlay] .adm-mask');
     expect(mask?.style.background).toBe('transparent');
+    // Another request's answer closes it, as the HTTP client closes the page overlays at every answer.
+    closeLoading();
+    expect(loadingOverlayShown()).toBe(false);
     answer({ code: 200, data: { closeApply: [], closeList: [{ closeID: 'c1', closeReserveRoom: [room] }] } });
     expect(await screen.findByRole('radio', { name: '双人间（剩余4床位）' })).toBeVisible();
-    expect(loadingOverlayShown()).toBe(false);
   });
 
   it.each([

@@ -2,8 +2,9 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { holdLoadingOverlay, REQUEST_LOADING_TEXT } from '@/data/loadingOverlay';
+import { REQUEST_LOADING_TEXT, showLoadingOverlay } from '@/data/loadingOverlay';
 import { analytics } from '@/platform/analytics';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from './DormitoryPicker.module.css';
 
 export type DormitoryRow = Record<string, unknown>;
@@ -52,10 +53,10 @@ export function DormitoryPicker({ closeInfo, period, onChange, reserveRoomID }: 
     alive.current = true;
     analytics.onPageStart('DormitoryPicker');
     logger.e('DormitoryPicker closeInfo', closeInfo);
-    // Held until the rooms' own answer: another request answering first must not uncover an empty picker.
-    const release = holdLoadingOverlay(REQUEST_LOADING_TEXT, { mask: false });
+    // A page overlay without a mask: the next answer of any request closes it.
+    const release = showLoadingOverlay(REQUEST_LOADING_TEXT, { mask: false });
     void (async () => {
-      const res = await API.getUserCloseInfo().finally(release);
+      const res = await API.getUserCloseInfo();
       if (!alive.current || res.code !== 200 || !isMap(res.data)) return;
       const camps = Array.isArray(res.data.closeList) ? res.data.closeList.filter(isMap) : [];
       for (const camp of camps) {
@@ -71,7 +72,8 @@ export function DormitoryPicker({ closeInfo, period, onChange, reserveRoomID }: 
         if (list.length > 1) onChange?.(list[Math.max(match, 0)]);
       }
       const apply = res.data.closeApply;
-      if (isMap(apply) && Object.keys(apply).length > 0 && typeof apply.period === 'number') setPeriodInUse(apply.period);
+      // A current application decides the period, also without one (then period two's counts show).
+      if (isMap(apply) && Object.keys(apply).length > 0) setPeriodInUse(apply.period === undefined || apply.period === null ? undefined : JsonToModelUtil.toInt(apply.period));
     })().catch((e) => logger.w('dormitory data not loaded', e));
     return () => {
       alive.current = false;

@@ -67,6 +67,15 @@ describe('ClassDialog.show', () => {
     eventBus.off(AppEvent.findAppPops, listener);
   });
 
+  it('shows the answer\'s own list, so closing a pop-up takes it out of the stored data', async () => {
+    const popData = [{ popImg: 'a.png' }, 'odd', { popImg: 'b.png' }];
+    api.findAPPPops.mockResolvedValue({ code: 200, data: { popData } });
+    await new ClassDialog().show();
+    const handed = (shown.mock.calls[0][0] as { props: { popData: unknown[] } }).props.popData;
+    expect(handed).toBe(AppData.instance.classPopData.popData);
+    expect(handed).toEqual([{ popImg: 'a.png' }, { popImg: 'b.png' }]);
+  });
+
   it('leaves the stored data alone when the answer fails', async () => {
     api.findAPPPops.mockResolvedValue({ code: 500, msg: '失败', data: null });
     await new ClassDialog().show();

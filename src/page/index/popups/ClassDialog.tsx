@@ -79,7 +79,10 @@ export class ClassDialog {
     const data = isMap(res.data) ? res.data : {};
     AppData.instance.classPopData = data;
     eventBus.emit(AppEvent.findAppPops, data);
-    const popData = Array.isArray(data.popData) ? data.popData.filter(isMap) : [];
+    if (!Array.isArray(data.popData)) return;
+    // The answer's own list is the one shown: closing a pop-up takes it out of the stored data too.
+    const popData: ClassPopItem[] = data.popData;
+    for (let i = popData.length - 1; i >= 0; i--) if (!isMap(popData[i])) popData.splice(i, 1);
     if (popData.length === 0) return;
     void Navigator.showDialog(<ClassDialogManage popData={popData} />, { barrierDismissible: false, name: 'ClassDialogManage' });
   }

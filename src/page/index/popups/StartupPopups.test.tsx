@@ -106,10 +106,14 @@ describe('server message dialogs', () => {
     expect((propsOf(0).dialog as { dialogID: string }).dialogID).toBe('b');
   });
 
-  it('shows the dialog when the store cannot be read', async () => {
+  it('a store that cannot be read ends the step with its error and shows no dialog', async () => {
     store.isDialogDue.mockRejectedValue(new Error('no database'));
     const p = new StartupPopups(() => true);
     p.messageDialogs = [d('a')];
+    await expect(p.showPopup()).rejects.toThrow('no database');
+    expect(names()).toEqual([]);
+    // The next replay asks the store again.
+    store.isDialogDue.mockResolvedValue(true);
     await p.showPopup();
     expect(names()).toEqual(['UIPopupDialog']);
   });

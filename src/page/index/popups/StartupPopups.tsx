@@ -97,14 +97,8 @@ export class StartupPopups {
   }
 
   async isShowCurrentDialog(dialog: MessageDialog): Promise<boolean> {
-    const studentID = await UserUtils.studentID();
-    try {
-      return await isDialogDue(text(dialog.dialogID), studentID);
-    } catch (e) {
-      // An unreadable store must not hide every server dialog: treat it as no answer yet.
-      logger.w('dialog store not readable', e);
-      return true;
-    }
+    // A store that cannot be read ends the step with its error: no dialog, also none the student put away for good.
+    return isDialogDue(text(dialog.dialogID), await UserUtils.studentID());
   }
 
   onClose(dialog: MessageDialog, notRemind: boolean): void {

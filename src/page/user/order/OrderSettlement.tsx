@@ -26,7 +26,6 @@ import { asMap, asText, orderTexts, payParams, popPaid, startPayment, unreadOrde
 import { MARKETING_ORDER, orderDeadline, remainingText } from './orderTime';
 import { PayButton } from './PayButton';
 import styles from './order.module.css';
-import { beijingNowMs } from '@/utils/beijingTime';
 import { useOnce } from '@/utils/useOnce';
 
 const OrderSuccess = lazy(() => import('./OrderSuccess'));
@@ -44,13 +43,13 @@ export interface OrderSettlementProps {
 
 /** The remaining time to an order's automatic close; runs `onEnd` once when it is over. */
 function CountdownBar({ deadline, onEnd }: { deadline: number; onEnd: () => void }) {
-  const [left, setLeft] = useState(() => deadline - beijingNowMs());
+  const [left, setLeft] = useState(() => deadline - Date.now());
   const ended = useRef(false);
   const end = useRef(onEnd);
   end.current = onEnd;
   useEffect(() => {
     const tick = () => {
-      const ms = deadline - beijingNowMs();
+      const ms = deadline - Date.now();
       setLeft(ms);
       if (ms < 1000 && !ended.current) {
         ended.current = true;
@@ -135,7 +134,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
     setOrder(loaded);
     setDeadline(end);
     setStatus(AppPageStatus.success);
-    if (beijingNowMs() >= end) void showExpired(loaded);
+    if (Date.now() >= end) void showExpired(loaded);
   }, [alive, orderID, showExpired]);
 
   useOnce(() => void getData(), getData);
@@ -218,7 +217,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
     <div className={styles.page} data-testid="order-settlement">
       <UIAppBar title={orderTexts.title} />
       <UIPageLoading status={status} onRetry={() => void getData()} loadingText={orderTexts.loading} emptyText={orderTexts.empty}>
-        {beijingNowMs() < deadline && <CountdownBar deadline={deadline} onEnd={() => void closeOrder()} />}
+        {Date.now() < deadline && <CountdownBar deadline={deadline} onEnd={() => void closeOrder()} />}
         <div className={styles.scroll}>
           <UICard margin="12px">
             <div className={[styles.goods, styles.cardBody].join(' ')}>

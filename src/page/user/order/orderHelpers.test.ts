@@ -22,7 +22,7 @@ describe('the countdown', () => {
     ['营销商品订单', 900_000],
     ['线上订单', 86_400_000],
   ])('a %s closes %i ms after its creation', (type, window) => {
-    expect(orderDeadline(type, '2026-12-01 10:00:00') - new Date(2026, 11, 1, 10).valueOf()).toBe(window);
+    expect(orderDeadline(type, '2026-12-01 10:00:00') - Date.UTC(2026, 11, 1, 2)).toBe(window);
   });
 
   it.each([undefined, '', 'yesterday'])('an unreadable creation time %j gives no deadline', (time) => expect(orderDeadline('主订单', time)).toBeNaN());

@@ -2,7 +2,7 @@ import { TimeUtils } from '@/utils/TimeUtils';
 
 export const MARKETING_ORDER = '营销商品订单';
 
-/** When a pending order closes by itself (epoch ms); NaN when its creation time cannot be read. */
+/** When a pending order closes by itself, as a moment (epoch ms: compare it with Date.now()); NaN when its creation time cannot be read. */
 export function orderDeadline(orderType: string | undefined, orderInputTime: string | undefined): number {
   try {
     const deadline = new TimeUtils().orderExpirationTime(orderType === MARKETING_ORDER, orderInputTime ?? '');

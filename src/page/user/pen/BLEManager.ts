@@ -10,7 +10,7 @@ import type { PenPointLists } from '@/model/BleProvider';
 import { PenIndex } from '@/page/user/widgets/targets';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
-import { setPenSessionEnd } from '@/session/penSession';
+import { setLoadedPen } from '@/session/penSession';
 import { registerTestHook } from '@/testing/testHook';
 import { SPUtils } from '@/utils/SPUtils';
 import { PenWriteRecord } from './penTargets';
@@ -389,7 +389,7 @@ export class BLEManager {
 }
 
 // A session that ends from now on ends the pen at once.
-setPenSessionEnd(() => BLEManager.instance.endSession());
+setLoadedPen({ endSession: () => BLEManager.instance.endSession(), disconnect: () => BLEManager.instance.disconnect() });
 
 // End-to-end tests read what the stroke store holds.
 registerTestHook('penStoredRows', () => AppDB.instance.queryAll());

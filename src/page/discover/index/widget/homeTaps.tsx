@@ -1,7 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { Config } from '@/config/Config';
-import { logger } from '@/config/logger';
-import { wechat } from '@/platform/wechat';
+import { openMiniProgram } from '@/platform/wechat';
 import { isAppWebLink, JRoutes, type PushTarget } from '@/push/JRoutes';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
@@ -127,8 +126,7 @@ const push = (element: React.ReactNode, name?: string) => void Navigator.push(el
 /** What each app-grid "contentType" opens. */
 export const gridEntries: Record<number, GridEntry> = {
   1: {
-    open: () =>
-      void wechat.launchMiniProgram(Config.wxMiniProgramId, miniProgramPath()).catch((e: unknown) => logger.w('mini program not opened', e)),
+    open: () => void openMiniProgram(Config.wxMiniProgramId, miniProgramPath()),
   },
   2: { open: (areaID) => push(<CollegeUpgradeNews areaID={areaID} />, 'CollegeUpgradeNews') },
   3: { open: (areaID) => push(<UniversityList areaID={areaID} />, 'UniversityList') },

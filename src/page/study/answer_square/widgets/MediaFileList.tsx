@@ -170,6 +170,7 @@ export function MediaFileList({ files, renderTile, onReorder, footer }: MediaFil
           className={styles.mediaTile}
           data-dragging={drag?.index === index || undefined}
           data-testid="media-tile"
+          data-long-press=""
           style={{ transform: shift(index) }}
           onPointerDown={onPointerDown(index)}
           onPointerMove={onPointerMove}

@@ -122,6 +122,7 @@ export function ClassChatItem({ message, onAccept, onRetry }: { message: Json; o
   const file = isMap(message.file) ? message.file : {};
 
   const gestures = {
+    'data-long-press': '',
     onClick: () => open(message),
     onContextMenu: (e: React.MouseEvent) => {
       e.preventDefault();
