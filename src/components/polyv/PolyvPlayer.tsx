@@ -157,13 +157,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       s.isLoading = false;
       void controller.pause().catch(() => undefined);
       latest.current.onEnded?.(v);
-      // At the end the bars come in, so the way back is on screen beside the replay icon.
-      const justEnded = !s.isEnded;
       s.isEnded = true;
-      if (justEnded && !s.barsShown) {
-        s.showControls = false;
-        toggleControls();
-      }
     }
     if (v.hasError) {
       s.isError = true;
