@@ -90,6 +90,33 @@ test.describe('owned course', () => {
     expect(sent[0]).toBe('CT-1012');
   });
 
+  test('two lessons watched to their ends are both learnt, and the course reopens at the second', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    const player = owned(page).getByTestId('polyv-player');
+    const row = (id: string) => owned(page).getByTestId('course-chapters').locator(`[data-content="${id}"]`);
+    const sent = async () => (await devserver.requests('POST /business/student/study/record')).map((r) => r.body as { contentID: string; studyAnchor: number });
+    const toTheEnd = () =>
+      player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => {
+        v.currentTime = Math.max(0, v.duration - 0.3);
+      });
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+    await toTheEnd();
+    await expect.poll(async () => (await sent()).map((r) => [r.contentID, r.studyAnchor])).toEqual([['CT-1012', 12]]);
+    await owned(page).getByText('计划的类型').click();
+    await expect(row('CT-1021')).toContainText('播放中');
+    // Watched a little, then to its end: the same second as the lesson before, and still reported.
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await toTheEnd();
+    await expect.poll(async () => (await sent()).map((r) => r.contentID).at(-1)).toBe('CT-1021');
+    expect((await sent()).at(-1)?.studyAnchor).toBe(12);
+    await expect(row('CT-1012')).toContainText('100%');
+    await owned(page).getByRole('button', { name: '课程详情' }).click();
+    await expect(owned(page)).toHaveCount(0);
+    await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
+    await expect(row('CT-1021')).toContainText('播放中');
+    await expect(row('CT-1012')).toContainText('100%');
+  });
+
   test('in landscape the player fills the screen and "选集" opens the catalogue beside it', async ({ page, devserver }) => {
     const cdp = await page.context().newCDPSession(page);
     const upright = async () => {

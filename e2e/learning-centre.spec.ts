@@ -359,10 +359,11 @@ test.describe('the learning tab opens the landed pages', () => {
     // The word card counts the book as the word home does.
     await expect(tab.getByTestId('word-card').getByText('已学单词：32/120')).toBeVisible();
     // The rows' right-hand texts stand at the right of their white box, on one line.
+    // The course's share follows what the student watched: the visit above may have added to it.
     for (const [card, right] of [
       ['word-card', '已学单词：32/120'],
-      ['online-course', '已学35%'],
-    ]) {
+      ['online-course', /^已学\d+%$/],
+    ] as const) {
       const card_ = (await tab.getByTestId(card).boundingBox())!;
       const text = (await tab.getByTestId(card).getByText(right).boundingBox())!;
       expect(Math.abs(text.x + text.width - (card_.x + card_.width - 24)), right).toBeLessThan(1.5);
