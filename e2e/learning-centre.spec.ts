@@ -366,8 +366,8 @@ test.describe('the learning tab opens the landed pages', () => {
     ] as const) {
       const card_ = (await tab.getByTestId(card).boundingBox())!;
       const text = (await tab.getByTestId(card).getByText(right).boundingBox())!;
-      expect(Math.abs(text.x + text.width - (card_.x + card_.width - 24)), right).toBeLessThan(1.5);
-      expect(text.height, right).toBeLessThan(20);
+      expect(Math.abs(text.x + text.width - (card_.x + card_.width - 24)), card).toBeLessThan(1.5);
+      expect(text.height, card).toBeLessThan(20);
     }
     expect(Math.round((await tab.getByTestId('word-card').getByText('•专升本英语必背3500词').locator('..').boundingBox())!.height)).toBe(97);
     await expect(tab.getByTestId('word-pk-picture')).toBeVisible();
