@@ -1131,6 +1131,44 @@ describe('the learning tab', () => {
     expect(onlineCard.courseOnlineCount).toBe((await listed(1)) + (await listed(2)));
   });
 
+  it('tells one story of the online courses: lessons never lose progress, the card follows the course studied last', async () => {
+    const token = await signIn('13800000000');
+    const card = async () => (await call('GET', '/business/student/study/centerV2', token)).data.onlineCard;
+    const listedRate = async (courseID: string) => ((await call('GET', '/business/student/study/courseOnlines?isValid=1', token)).data as { courseID: string; rate: number }[]).find((c) => c.courseID === courseID)?.rate;
+    const lessons = async (courseID: string) => {
+      const { list, newFlow } = (await call('GET', `/business/student/merges/courseList?courseID=${courseID}`, token)).data;
+      const rows = (list as { children: { contentID: string; completionRate?: number }[] }[]).flatMap((c) => c.children);
+      return { rate: (id: string) => rows.find((r) => r.contentID === id)?.completionRate, newFlow };
+    };
+    const report = (courseID: string, contentID: string, studyAnchor: number) => call('POST', '/business/student/study/record', token, { courseID, contentID, contentType: 2, studyAnchor });
+    const changed = async () => (await call('GET', '/business/student/study/centerV2/before', token)).data.hasChange;
+
+    // 6 s of the 12-s "管理的四大职能", the course's other two lessons unwatched.
+    expect((await lessons('C103')).rate('CT-1012')).toBe(50);
+    expect([(await card()).courseOnlineRate, await listedRate('C103')]).toEqual([17, 17]);
+    expect(await changed()).toBe(0);
+
+    // Watched to the end, then again from the start: it stays learnt, and resumes where it stopped.
+    await report('C103', 'CT-1012', 12);
+    await report('C103', 'CT-1012', 2);
+    const after = await lessons('C103');
+    expect([after.rate('CT-1012'), after.newFlow.studyAnchor]).toEqual([100, 2]);
+    expect(await changed()).toBe(1);
+    expect([(await card()).courseOnlineRate, await listedRate('C103')]).toEqual([33, 33]);
+
+    // Another lesson played: the card names it and the course's share grows.
+    await report('C103', 'CT-1021', 3);
+    expect(await card()).toMatchObject({ courseOnlineID: 'C103', contentName: '计划的类型', courseOnlineRate: 42 });
+
+    // A free course just joined, with 3 s watched: the card moves to it, with its own share.
+    expect((await call('POST', '/business/student/onlineOrder', token, { goodsID: 'C102' })).code).toBe(200);
+    // Joining alone moves the card's count: the tab, asking, loads again.
+    expect(await changed()).toBe(1);
+    await report('C102', 'CT-1201', 3);
+    expect(await card()).toMatchObject({ courseOnlineID: 'C102', courseOnlineName: '大学英语词汇突破', courseOnlineRate: 25, contentName: '词根词缀入门', courseOnlineCount: 3 });
+    expect([await listedRate('C102'), await listedRate('C103')]).toEqual([25, 42]);
+  });
+
   it.each([
     ['2026-12-30T05:00:00Z', undefined],
     ['2026-12-30T11:30:00Z', '管理的概念（直播）'],

@@ -90,25 +90,75 @@ test.describe('owned course', () => {
     expect(sent[0]).toBe('CT-1012');
   });
 
-  test('in landscape the player fills the screen and "选集" opens the catalogue beside it', async ({ page, devserver }) => {
+  test('two lessons watched to their ends are both learnt, and the course reopens at the second', async ({ page, devserver }) => {
     await openOwnedCourse(page, devserver);
     const player = owned(page).getByTestId('polyv-player');
+    const row = (id: string) => owned(page).getByTestId('course-chapters').locator(`[data-content="${id}"]`);
+    const sent = async () => (await devserver.requests('POST /business/student/study/record')).map((r) => r.body as { contentID: string; studyAnchor: number });
+    const toTheEnd = () =>
+      player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => {
+        v.currentTime = Math.max(0, v.duration - 0.3);
+      });
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+    await toTheEnd();
+    await expect.poll(async () => (await sent()).map((r) => [r.contentID, r.studyAnchor])).toEqual([['CT-1012', 12]]);
+    await owned(page).getByText('计划的类型').click();
+    await expect(row('CT-1021')).toContainText('播放中');
+    // Watched a little, then to its end: the same second as the lesson before, and still reported.
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await toTheEnd();
+    await expect.poll(async () => (await sent()).map((r) => r.contentID).at(-1)).toBe('CT-1021');
+    expect((await sent()).at(-1)?.studyAnchor).toBe(12);
+    await expect(row('CT-1012')).toContainText('100%');
+    await owned(page).getByRole('button', { name: '课程详情' }).click();
+    await expect(owned(page)).toHaveCount(0);
+    await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
+    await expect(row('CT-1021')).toContainText('播放中');
+    await expect(row('CT-1012')).toContainText('100%');
+  });
+
+  test('in landscape the player fills the screen and "选集" opens the catalogue beside it', async ({ page, devserver }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const upright = async () => {
+      await page.setViewportSize({ width: 375, height: 812 });
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, left: 0, right: 0, bottom: 34 } });
+    };
+    // The notch lies at the left of the turned phone, the home bar below.
+    const turned = async () => {
+      await page.setViewportSize({ width: 812, height: 375 });
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 47, right: 47, bottom: 21 } });
+    };
+    await upright();
+    await openOwnedCourse(page, devserver);
+    const player = owned(page).getByTestId('polyv-player');
+    // Upright, the picture starts below the status bar.
+    expect((await player.boundingBox())?.y).toBe(47);
     await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
     // Paused, so the short clip does not end and its bars stay while the phone turns.
     await player.getByTestId('polyv-gestures').click();
     await player.getByTestId('polyv-bottom-bar').getByRole('button', { name: '暂停' }).click();
-    await page.setViewportSize({ width: 812, height: 375 });
-    // The notch lies at the left of the turned phone.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 47, right: 0, bottom: 21 } });
+    // A browser that cannot turn the page says how to get the full screen.
+    await player.getByTestId('polyv-bottom-bar').getByRole('button', { name: '全屏' }).click();
+    await toastShown(page, '请将手机横屏观看');
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    await turned();
     await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
     // The bars may already be up after the turn: tap only until "选集" shows.
     const episodes = player.getByRole('button', { name: '选集' });
-    await expect(async () => {
-      if (!(await episodes.isVisible())) await player.getByTestId('polyv-gestures').click();
-      await expect(episodes).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 10_000 });
-    await atRest(episodes);
+    const showEpisodes = async () => {
+      await expect(async () => {
+        if (!(await episodes.isVisible())) await player.getByTestId('polyv-gestures').click();
+        await expect(episodes).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+      await atRest(episodes);
+    };
+    const sideBar = owned(page).getByTestId('course-side-bar');
+    const openEpisodes = async () => {
+      await showEpisodes();
+      await episodes.click();
+      await expect(sideBar.getByTestId('course-chapters')).toBeVisible();
+    };
+    await showEpisodes();
     for (const control of [owned(page).getByRole('button', { name: '课程详情' }), player.getByTestId('polyv-bottom-bar').getByRole('button', { name: '播放' }), episodes]) {
       const box = (await control.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(47);
@@ -125,8 +175,34 @@ test.describe('owned course', () => {
     await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
     await owned(page).getByTestId('course-side-bar').click({ position: { x: 20, y: 20 } });
     await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
-    await page.setViewportSize({ width: 375, height: 812 });
+    await upright();
     await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
+
+    // Another lesson picked in the side bar plays on in full screen; turned upright, the catalogue
+    // stands under the player again.
+    await turned();
+    await openEpisodes();
+    // Each line of the panel, a live lesson's long one too, stops short of the notch at the right.
+    const line = sideBar.locator('[data-content="CT-1011"] span').last();
+    const painted = await line.evaluate((el) => el.getBoundingClientRect().left + (getComputedStyle(el).overflowX === 'visible' ? el.scrollWidth : el.clientWidth));
+    expect(painted).toBeLessThanOrEqual(812 - 47);
+    await sideBar.getByText('计划的类型').click();
+    await expect(sideBar.locator('[data-content="CT-1021"]')).toContainText('播放中');
+    await upright();
+    await expect(sideBar).toHaveCount(0);
+    await expect(owned(page).getByTestId('course-chapters').locator('[data-content="CT-1021"]')).toContainText('播放中');
+
+    // A lesson whose video is lost, picked in landscape: no player, so the upright page comes back
+    // and back leaves the page.
+    await turned();
+    await openEpisodes();
+    await sideBar.getByText('管理者的角色').click();
+    await expect(owned(page).getByText('视频丢失啦，请联系管理员！')).toBeVisible();
+    await expect(sideBar).toHaveCount(0);
+    await upright();
+    await expect(owned(page).getByTestId('course-chapters').locator('[data-content="CT-1013"]')).toContainText('播放中');
+    await page.goBack();
+    await expect(owned(page)).toHaveCount(0);
   });
 
   test('while the player is open, a strong movement of the phone hands rotation back to the sensor; a slight one does not', async ({ page, devserver }) => {

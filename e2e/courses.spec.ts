@@ -442,7 +442,7 @@ test.describe('video-cloud player', () => {
     await expect(page.getByTestId('video-preview')).toHaveCount(0);
   });
 
-  test('turned with the notch at its side, the trial video keeps its controls clear of it; at its end its bars and arrow come back', async ({ page }) => {
+  test('turned with the notch at its side, the trial video keeps its controls clear of it; at its end a tap brings its bars and arrow', async ({ page }) => {
     const player = await openTrialPlayer(page);
     await expect(player.getByTestId('polyv-time')).toHaveText(/^00:0\d \/ 00:12$/, { timeout: 10_000 });
     await page.setViewportSize({ width: 812, height: 375 });
@@ -454,10 +454,16 @@ test.describe('video-cloud player', () => {
       v.currentTime = Math.max(0, v.duration - 0.3);
     });
     await expect(player.getByRole('button', { name: '重播' })).toBeVisible();
+    // The end leaves the bars as they were; a tap on the picture brings them.
+    await expect(player).toHaveAttribute('data-controls', 'hidden');
+    await player.getByTestId('polyv-gestures').click({ position: { x: 700, y: 60 } });
     await expect(player).toHaveAttribute('data-controls', 'shown');
     const back = player.getByTestId('polyv-top-bar').getByRole('button', { name: '返回' });
     const bottom = player.getByTestId('polyv-bottom-bar');
     await atRest(back);
+    // At the end the knob stands at the end of the bar, clear of "00:12 / 00:12".
+    const knob = (await player.getByTestId('polyv-progress').locator('img').boundingBox())!;
+    expect(knob.x + knob.width).toBeLessThanOrEqual((await player.getByTestId('polyv-time').boundingBox())!.x);
     for (const control of [back, bottom.getByRole('button', { name: '播放' }), bottom.getByRole('button', { name: '倍速' })]) {
       await expect(control).toBeInViewport({ ratio: 1 });
       const box = (await control.boundingBox())!;
@@ -553,6 +559,11 @@ test.describe('video-cloud player', () => {
     await page.evaluate(() => (window.__test as unknown as Record<string, (...a: unknown[]) => unknown>).polyvPlayError('timeout', 'E502'));
     await expect(player.getByText('网络连接错误，检测网络后重试')).toBeVisible();
     await expect(player.getByText('errorCode=E502')).toBeVisible();
+    // Beside the panel a tap still reaches the picture and toggles the bars.
+    const bars = await player.getAttribute('data-controls');
+    await player.getByTestId('polyv-gestures').click({ position: { x: 10, y: 100 } });
+    await page.clock.runFor(400);
+    await expect(player).toHaveAttribute('data-controls', bars === 'shown' ? 'hidden' : 'shown');
     // The 10 above its blue face take the tap too.
     expect(await player.getByRole('button', { name: '重试' }).boundingBox()).toMatchObject({ width: 100, height: 50 });
     await player.getByRole('button', { name: '重试' }).click({ position: { x: 50, y: 4 } });

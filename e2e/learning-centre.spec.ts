@@ -359,14 +359,15 @@ test.describe('the learning tab opens the landed pages', () => {
     // The word card counts the book as the word home does.
     await expect(tab.getByTestId('word-card').getByText('已学单词：32/120')).toBeVisible();
     // The rows' right-hand texts stand at the right of their white box, on one line.
+    // The course's share follows what the student watched: the visit above may have added to it.
     for (const [card, right] of [
       ['word-card', '已学单词：32/120'],
-      ['online-course', '已学35%'],
-    ]) {
+      ['online-course', /^已学\d+%$/],
+    ] as const) {
       const card_ = (await tab.getByTestId(card).boundingBox())!;
       const text = (await tab.getByTestId(card).getByText(right).boundingBox())!;
-      expect(Math.abs(text.x + text.width - (card_.x + card_.width - 24)), right).toBeLessThan(1.5);
-      expect(text.height, right).toBeLessThan(20);
+      expect(Math.abs(text.x + text.width - (card_.x + card_.width - 24)), card).toBeLessThan(1.5);
+      expect(text.height, card).toBeLessThan(20);
     }
     expect(Math.round((await tab.getByTestId('word-card').getByText('•专升本英语必背3500词').locator('..').boundingBox())!.height)).toBe(97);
     await expect(tab.getByTestId('word-pk-picture')).toBeVisible();

@@ -117,12 +117,26 @@ test.describe('video player', () => {
     const first = page.getByTestId('first');
     const video = first.locator('video');
     await expect(first.getByRole('button', { name: '播放' })).toBeVisible();
+    // The page's time moves only as the test moves it: no hide comes by itself.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     expect(await isPlaying(video)).toBe(false);
     await first.getByRole('button', { name: '播放' }).click();
     await expect.poll(() => isPlaying(video)).toBe(true);
     await expect(first.getByTestId('video-controls')).toHaveAttribute('data-visible', 'true');
     await page.clock.runFor(5100);
     await expect(first.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false');
+    // The whole layer is one gesture area, the bar's time text too: a tap there hides the controls,
+    // a double tap there pauses.
+    await first.getByTestId('video-layer').click({ position: { x: 100, y: 40 } });
+    await page.clock.runFor(400);
+    await expect(first.getByTestId('video-controls')).toHaveAttribute('data-visible', 'true');
+    await first.getByTestId('video-time').click();
+    await page.clock.runFor(400);
+    await expect(first.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false');
+    await first.getByTestId('video-layer').click({ position: { x: 100, y: 40 } });
+    await page.clock.runFor(400);
+    await first.getByTestId('video-time').dblclick();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended)).toBe(true);
   });
 
   test('dragging the slider seeks', async ({ page }) => {
@@ -590,11 +604,18 @@ test('full screen shows the same video under its own controls and back returns i
   await expect.poll(() => isPlaying(first.locator('video'))).toBe(true);
   await expect(first.getByRole('button', { name: '全屏' })).toBeVisible();
   await expect(page.getByTestId('broken').getByRole('button', { name: '全屏' })).toHaveCount(0);
-  // The title bar's back zone: 120 wide from its left edge, and it leaves full screen too.
+  // On a turned phone the layer keeps inside the safe area: the title bar's back zone, 120 wide from
+  // its left edge, lies beside the notch, and the bar's last button clears the other side.
+  await page.setViewportSize({ width: 812, height: 375 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 47, right: 47, bottom: 21 } });
   await first.getByRole('button', { name: '全屏' }).click();
   const back = full.getByRole('button', { name: '返回' });
-  const [zone, screen] = [await back.boundingBox(), await full.boundingBox()];
-  expect([zone?.x, zone?.width]).toEqual([screen?.x, 120]);
+  const zone = (await back.boundingBox())!;
+  expect([zone.x, zone.y, zone.width]).toEqual([47, 0, 120]);
+  const exit = (await full.getByRole('button', { name: '退出全屏' }).boundingBox())!;
+  expect(exit.x + exit.width).toBeLessThanOrEqual(812 - 47);
+  expect(exit.y + exit.height).toBeLessThanOrEqual(375 - 21);
   await back.click();
   await expect(full).toHaveCount(0);
   await expect(first.getByRole('button', { name: '全屏' })).toBeVisible();

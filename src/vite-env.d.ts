@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_IMAGE_URL?: string;
   readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_VIDEO_PLAYER_CONFIG?: string;
+  readonly VITE_VIDEO_PLAYER_AES_KEY?: string;
+  readonly VITE_VIDEO_PLAYER_IV?: string;
   readonly VITE_MSG_CODE_SIGN_SALT?: string;
   readonly VITE_DEMO_MOCK_EXAM_ID?: string;
   readonly VITE_COMPANY_NAME?: string;

@@ -5,6 +5,7 @@ import { accountStore, sampleStudent } from './account';
 import { orderBook, orderExists, serverTime } from './orders';
 import { courseOwnership } from './ownership';
 import { pictureOf } from './picture';
+import { courseProgress } from './courseProgress';
 import { liveContent } from './courses';
 
 /** The student's own courses: study progress, joining and ordering, pending orders. */
@@ -57,17 +58,8 @@ export default function register(ctx: DevContext) {
     }));
   };
 
-  const flowsOf = (student: string, courseID: string) => {
-    const mine = of(student);
-    let flows = mine.flows.get(courseID);
-    if (!flows) {
-      flows = new Map(((owned()[courseID]?.flows as Row[] | undefined) ?? []).map((f) => [f.contentID, { courseID, ...f }]));
-      mine.flows.set(courseID, flows);
-      const last = [...flows.values()].at(-1);
-      if (last) mine.newFlow.set(courseID, last);
-    }
-    return flows;
-  };
+  const progress = courseProgress(ctx);
+  const { flowsOf } = progress;
 
   ctx.handle('getStudyCourseDetail', async (req) => {
     const student = studentOf(req);
@@ -78,12 +70,8 @@ export default function register(ctx: DevContext) {
     const flows = flowsOf(student, courseID);
     const list = contents(courseID).map((chapter) => ({
       ...chapter,
-      children: chapter.children.map((content) => {
-        const flow = flows.get(content.contentID);
-        const length = Number(((content as Row).video as Row | undefined)?.length ?? 0);
-        const anchor = Number(flow?.studyAnchor ?? 0);
-        return flow && length > 0 && content.type === 2 ? { ...content, completionRate: Math.min(100, Math.round((anchor / length) * 100)) } : content;
-      }),
+      // A lesson's progress is the furthest it reached, whatever its resume point.
+      children: chapter.children.map((content) => (content.type === 2 && flows.has(content.contentID) ? { ...content, completionRate: progress.completion(student, courseID, content) } : content)),
     }));
     return ok({
       course: {
@@ -106,9 +94,7 @@ export default function register(ctx: DevContext) {
     const record = (req.body ?? {}) as Row;
     const courseID = String(record.courseID ?? '');
     if (!of(student).owned.has(courseID) || record.contentID === undefined) return fail(500, '参数错误');
-    const flow = { courseID, contentID: record.contentID, studyAnchor: record.studyAnchor, contentType: record.contentType };
-    flowsOf(student, courseID).set(record.contentID, flow);
-    of(student).newFlow.set(courseID, flow);
+    progress.record(student, courseID, { courseID, contentID: record.contentID, studyAnchor: record.studyAnchor, contentType: record.contentType });
     return ok(null);
   });
 
@@ -121,13 +107,13 @@ export default function register(ctx: DevContext) {
       .courses.filter((c) => mine.owned.get(String(c.courseID)) === isValid)
       .map((c) => {
         const id = String(c.courseID);
-        const studied = mine.newFlow.has(id) || ((owned()[id]?.flows as Row[] | undefined)?.length ?? 0) > 0;
+        const studied = progress.studied(student, id);
         return {
           courseID: id,
           courseCover: pictureOf(ctx.origin, 'cover', c),
           courseName: c.courseName,
           courseStatus: 1,
-          rate: studied ? 35 : 0,
+          rate: progress.rate(student, id),
           hasNewStudyCourse: studied ? 1 : 0,
           validType: isValid === 1 ? 1 : 2,
         };

@@ -7,6 +7,7 @@ import { board, measureOf, studentFigures, studentTotals, studyDays, studyMoves 
 import { type SampleStudent, SAMPLE_STUDENTS, sampleStudentByID } from '../students';
 import { accountStore } from './account';
 import { flashPackageProgress } from './flash-cards';
+import { courseProgress } from './courseProgress';
 import { courseOwnership } from './ownership';
 import { picture } from './picture';
 import { currentWordBook } from './vocabulary';
@@ -78,6 +79,29 @@ export default function register(ctx: DevContext) {
     };
   };
 
+  const progress = courseProgress(ctx);
+  const courseNames = () =>
+    new Map(
+      (JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/courses/catalogue.json', import.meta.url)), 'utf8')) as { courses: Json[] }).courses.map((c) => [c.courseID, c.courseName]),
+    );
+  /** The course studied last, as far as the student got in it, and where its study record resumes. */
+  const onlineCard = (req: FastifyRequest): Json => {
+    const student = String(signedIn(req)?.student.studentID);
+    const last = progress.lastStudied(student);
+    if (!last) return { status: 2 };
+    return {
+      status: 1,
+      // The courses the "线上课程" page lists, in both its tabs.
+      courseOnlineCount: courseOwnership(ctx).of(student).owned.size,
+      courseOnlineID: last.courseID,
+      courseOnlineName: courseNames().get(last.courseID) ?? '',
+      courseOnlineRate: progress.rate(student, last.courseID),
+      contentType: last.content?.type ?? 2,
+      contentName: last.content?.contentName ?? '',
+      ...courseLiveBar(last.courseID),
+    };
+  };
+
   ctx.handle('studyCenterV2', async (req) => {
     const mine = targetOf(req);
     if (mine) {
@@ -88,23 +112,10 @@ export default function register(ctx: DevContext) {
     const studying = Boolean(target);
     const words = currentWordBook(ctx, req);
     const flash = flashPackageProgress(ctx, req, 'FP11');
-    if (mine) targets().cardsSeen.set(mine.phone, JSON.stringify([flash, words]));
+    if (mine) targets().cardsSeen.set(mine.phone, JSON.stringify([flash, words, onlineCard(req)]));
     return ok({
       studyCard: studyCard(target, studentOf(req)),
-      onlineCard: studying
-        ? {
-            status: 1,
-            // The courses the "线上课程" page lists, in both its tabs.
-            courseOnlineCount: courseOwnership(ctx).of(String(signedIn(req)?.student.studentID)).owned.size,
-            courseOnlineID: 'C103',
-            courseOnlineName: '管理学原理串讲',
-            courseOnlineRate: 35,
-            contentType: 2,
-            // Where the student left the course: the lesson its study record resumes.
-            contentName: '管理的四大职能',
-            ...courseLiveBar('C103'),
-          }
-        : { status: 2 },
+      onlineCard: studying ? onlineCard(req) : { status: 2 },
       wordCardV2: studying && words ? { status: 1, ...words } : { status: 2 },
       bookCard: studying ? { status: 1, ebookID: 'E1', ebookName: '大学英语（一）', bookCoverUrl: picture(ctx.origin, 'book', '大学英语（一）', '英语'), unitID: 101, unitName: 'Unit 1 Campus Life' } : { status: 0 },
       flashCard: studying ? { status: 1, packageID: 'FP11', ...flash } : { status: 2 },
@@ -118,7 +129,7 @@ export default function register(ctx: DevContext) {
     // A new target or anything studied since the tab last loaded, flash cards and the word plan included.
     const moved =
       studyMoves(signedIn(req)?.student.studentID) !== (targets().seen.get(mine.phone) ?? 0) ||
-      JSON.stringify([flashPackageProgress(ctx, req, 'FP11'), currentWordBook(ctx, req)]) !== targets().cardsSeen.get(mine.phone);
+      JSON.stringify([flashPackageProgress(ctx, req, 'FP11'), currentWordBook(ctx, req), onlineCard(req)]) !== targets().cardsSeen.get(mine.phone);
     return ok({ hasChange: targets().changed.has(mine.phone) || moved ? 1 : 0 });
   });
 

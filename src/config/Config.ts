@@ -48,8 +48,13 @@ export class Config {
   static deepLinkPrefix = setting(import.meta.env.VITE_DEEP_LINK_PREFIX, 'quillmoor://');
   static shareImageUrl = setting(import.meta.env.VITE_SHARE_IMAGE_URL, `${baseUrl}/media/share.png`);
   static appDownloadUrl = setting(import.meta.env.VITE_APP_DOWNLOAD_URL, `${baseUrl}/web/download.html`);
-  /** The player's enciphered account configuration; its key and IV stay in the native project. */
+  /**
+   * The player's enciphered account configuration and the AES key and IV that decipher it, handed
+   * to the native player at start-up. They ship in the app, like every setting here.
+   */
   static videoPlayerConfig = setting(import.meta.env.VITE_VIDEO_PLAYER_CONFIG, '');
+  static videoPlayerAesKey = setting(import.meta.env.VITE_VIDEO_PLAYER_AES_KEY, '');
+  static videoPlayerIv = setting(import.meta.env.VITE_VIDEO_PLAYER_IV, '');
   /**
    * Mixed into the SMS-code request signature, as the back end expects. It ships in the app,
    * so it is no secret: the signature keeps out casual callers, not a determined one.

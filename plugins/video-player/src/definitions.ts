@@ -5,12 +5,9 @@ export const playerUtilChannelName = 'plugins.polyv/util';
 export interface PlayerAccountConfig {
   /** Enciphered configuration, base64 text. */
   config: string;
-  /**
-   * The key and IV that decipher it. The app sends none: on phones the native side reads
-   * them from the native project's configuration, so they never ship in the web bundle.
-   */
-  aesKey?: string;
-  iv?: string;
+  /** The 16-character AES key and initialisation vector that decipher it. */
+  aesKey: string;
+  iv: string;
 }
 
 export interface PolyvUtilPlugin {

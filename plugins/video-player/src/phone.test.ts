@@ -33,6 +33,6 @@ describe('the video-cloud player on an Android phone without its native half', (
   });
 
   it('says plainly that the account features are not there', async () => {
-    await expect(PolyvVideoPlugin.playerConfig({ config: 'abc' })).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+    await expect(PolyvVideoPlugin.playerConfig({ config: 'abc', aesKey: 'k', iv: 'v' })).rejects.toMatchObject({ code: 'UNAVAILABLE' });
   });
 });

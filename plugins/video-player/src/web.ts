@@ -10,7 +10,7 @@ export const receivedPlayerConfigs: Array<{ config: number; aesKey: number; iv: 
  */
 export class PolyvUtilWeb extends WebPlugin implements PolyvUtilPlugin {
   async playerConfig(options: PlayerAccountConfig): Promise<{ value: string }> {
-    receivedPlayerConfigs.push({ config: options.config.length, aesKey: options.aesKey?.length ?? 0, iv: options.iv?.length ?? 0 });
+    receivedPlayerConfigs.push({ config: options.config.length, aesKey: options.aesKey.length, iv: options.iv.length });
     return { value: '' };
   }
 }

@@ -20,8 +20,11 @@ beforeAll(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });
 afterAll(() => vi.restoreAllMocks());
-// A phone has a motion sensor; without one the player raises its failure to listen.
-beforeEach(() => vi.stubGlobal('DeviceMotionEvent', class extends Event {}));
+// A phone has a motion sensor; without one the player raises its failure to listen. It stands upright.
+beforeEach(() => {
+  vi.stubGlobal('DeviceMotionEvent', class extends Event {});
+  Object.assign(window, { innerWidth: 375, innerHeight: 812 });
+});
 
 describe('seek preview', () => {
   it('the seek preview shows on update and hides on drag end', () => {
@@ -227,6 +230,14 @@ describe('PolyvPlayer and the device', () => {
     expect(bottomBarShift()).toBe(fullScreenShift);
     turn(375, 812);
     expect(bottomBarShift()).toBe('translateY(80px)');
+  });
+
+  it('a player that comes on a turned screen starts in full screen', () => {
+    Object.assign(window, { innerWidth: 812, innerHeight: 375 });
+    const onFullscreen = vi.fn();
+    render(<PolyvPlayer dataSource="https://v/clip.webm" onFullscreen={onFullscreen} />);
+    expect(onFullscreen.mock.calls).toEqual([[true]]);
+    expect(screen.getByRole('button', { name: '退出全屏' })).toBeInTheDocument();
   });
 
   it('a strong movement hands rotation back to the sensor; a slight one, or one within 200 ms, does not', async () => {

@@ -1,4 +1,5 @@
 import { createPlatformVideoView, failWebVideoViews, type PlatformVideoView, PolyvController, setWebSystemVolume, VideoPlayerValue } from '@plugins/video-player/src';
+import { Toast } from 'antd-mobile';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { logger } from '@/config/logger';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -7,6 +8,7 @@ import { isRotationLocked, userAccelerometer } from '@/platform/motion';
 import { isAndroid } from '@/platform/platform';
 import { registerTestHook } from '@/testing/testHook';
 import { systemChrome } from '@/platform/systemChrome';
+import { pageFullscreen } from '@/platform/pageFullscreen';
 import { wakeLock } from '@/platform/wakeLock';
 import { safeAreaInsets } from '@/utils/ScreenUtil';
 import {
@@ -49,6 +51,8 @@ const RELEASE_ACCELERATION = 3;
 export interface PolyvPlayerProps {
   /** The play address; empty: nothing to play. */
   dataSource: string;
+  /** What the address plays for the host (a lesson): another key starts the address afresh, as another address does. */
+  sourceKey?: string;
   playOptions?: VideoPlayOptions;
   videoStyle?: VideoStyle;
   onInit?: (controller: PolyvController) => void;
@@ -157,13 +161,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       s.isLoading = false;
       void controller.pause().catch(() => undefined);
       latest.current.onEnded?.(v);
-      // At the end the bars come in, so the way back is on screen beside the replay icon.
-      const justEnded = !s.isEnded;
       s.isEnded = true;
-      if (justEnded && !s.barsShown) {
-        s.showControls = false;
-        toggleControls();
-      }
     }
     if (v.hasError) {
       s.isError = true;
@@ -317,8 +315,15 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
   const toggleFullScreen = () => {
     // A tap is the one moment iOS lets a page ask for the motion sensor that releases rotation.
     if (options.current.autoRotate) userAccelerometer.requestAccess();
+    if (s.isFullScreen) {
+      void pageFullscreen.leaveLandscape();
+      return;
+    }
     // One landscape side, not either: the picture does not flip when the phone is turned over.
-    void systemChrome.setOrientation(s.isFullScreen ? 'portrait' : 'landscape-primary');
+    // A browser that cannot turn the page is asked by the student instead.
+    void pageFullscreen.enterLandscape().then((turned) => {
+      if (!turned && s.mounted) Toast.show('请将手机横屏观看');
+    });
   };
 
   const retry = () => {
@@ -548,6 +553,8 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
     if (options.current.autoRotate) {
       void systemChrome.setOrientation('any');
       window.addEventListener('resize', onMetrics);
+      // A player that comes on a turned screen (another lesson picked in landscape) starts in full screen.
+      changeScreenOrientation();
       try {
         stopMotion = userAccelerometer.subscribe((a) => {
           void isRotationLocked()
@@ -586,17 +593,21 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       cancelAnimationFrame(metricsFrame);
       stopMotion?.();
       void systemChrome.setOrientation('portrait');
+      pageFullscreen.exit();
       systemChrome.showSystemBars(true);
       s.stopVolume?.();
       void brightnessVolume.resetBrightness().catch((e) => logger.d('brightness not given back', e));
     };
   }, []);
 
-  // A new address from the host plays on the same native view.
-  const shownSource = useRef(props.dataSource);
+  // A new address, or another lesson of the same address, plays on the same native view.
+  const shownSource = useRef([props.dataSource, props.sourceKey]);
   useEffect(() => {
-    if (shownSource.current === props.dataSource) return;
-    shownSource.current = props.dataSource;
+    const [source, key] = shownSource.current;
+    if (source === props.dataSource && key === props.sourceKey) return;
+    shownSource.current = [props.dataSource, props.sourceKey];
+    // The other video's times are not this one's: they wait for it, as at the start.
+    s.positionText = s.durationText = '--:--';
     updateDataSource(props.dataSource);
   });
   const givenBarStyle = useRef(videoStyle.videoControlBarStyle);

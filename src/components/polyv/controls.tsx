@@ -165,10 +165,14 @@ export function VideoLinearProgressBar({ controller, progressStyle, ...callbacks
   // A drag left of the start is drawn where the finger is, as a drag past the end stops at the end.
   const playedPct = `${fraction * 100}%`;
   const image = progressStyle.thumbImage;
+  // The thumb reaches past the played end (the whole picture, or the handle's radius): at the end of
+  // the video it keeps this room beside the bar instead of covering the next item.
+  const thumbReach = image ? image.naturalWidth * progressStyle.imageScaleX : 5;
   return (
     <div
       ref={box}
       className={styles.progress}
+      style={{ marginRight: thumbReach }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerUp(e)}
@@ -384,8 +388,9 @@ export function VideoLoadingView({ style }: { style: VideoStyle['videoLoadingSty
 export function VideoRetryButton({ show, text, onRetry }: { show: boolean; text: string; onRetry: () => void }) {
   if (!show) return null;
   return (
-    <div className={styles.centre}>
-      <div className={styles.retry} data-testid="polyv-retry">
+    // Only the panel takes taps: beside it a tap reaches the picture, and the bars' controls stay reachable.
+    <div className={styles.centre} style={{ pointerEvents: 'none' }}>
+      <div className={styles.retry} style={{ pointerEvents: 'auto' }} data-testid="polyv-retry">
         <p className={styles.retryText}>{text}</p>
         {/* The 10 above the blue face belong to the button too. */}
         <button type="button" className={styles.retryButton} onClick={onRetry}>

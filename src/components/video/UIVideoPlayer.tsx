@@ -60,8 +60,9 @@ export function UIVideoPlayer({ url, aspectRatio, videoController, onlyFullScree
           setLoading(true);
           if (position === undefined) p.pause();
           else p.seekTo(position);
-          if (autoPlay) videoController.play();
+          // Registered before it plays: registering pauses every listed player, this one too once listed.
           appNotifiers.videoModel.setCurrentVideo(p);
+          if (autoPlay) videoController.play();
           appNotifiers.videoModel.setSpeed(1.0);
           setVersion((n) => n + 1);
         },

@@ -25,6 +25,10 @@ const TAP_SLOP = 8;
 const DOUBLE_TAP_MS = 300;
 const LONG_PRESS_MS = 500;
 
+/** A control inside the gesture area that keeps its taps from the picture's gestures. */
+const stop = (e: PointerEvent) => e.stopPropagation();
+const ownTaps = { onPointerDown: stop, onPointerUp: stop, onPointerMove: stop };
+
 type Drag = { x: number; y: number; lastX: number; lastY: number; axis?: 'h' | 'v'; at: number };
 
 /** The control layer over a ready video: bar, gestures and their feedback boxes. */
@@ -205,27 +209,21 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
       {fullScreen && (
         <div className={`${styles.titleBar} ${visible ? '' : styles.collapsedTop}`}>
           {/* The zone takes its own taps, with the kit's fade, apart from the picture's gestures. */}
-          <div className={styles.backZoneHost} onPointerDown={(e) => e.stopPropagation()} onPointerUp={(e) => e.stopPropagation()}>
+          <div className={styles.backZoneHost} {...ownTaps}>
             <UITapped className={styles.backZone} label="返回" onTap={() => Navigator.maybePop()}>
               <LeftOutline fontSize={24} />
             </UITapped>
           </div>
         </div>
       )}
-      <div
-        className={`${styles.controlBar} ${visible ? '' : styles.collapsedBottom}`}
-        data-testid="video-controls"
-        data-visible={visible}
-        onPointerDown={(e) => e.stopPropagation()}
-        onPointerUp={(e) => e.stopPropagation()}
-        onPointerMove={(e) => e.stopPropagation()}
-      >
-        <button type="button" className={styles.iconButton} aria-label={playing ? '暂停' : '播放'} onClick={togglePlay}>
+      {/* The bar's empty parts and its time text belong to the gesture area; its buttons and slider take their own taps. */}
+      <div className={`${styles.controlBar} ${visible ? '' : styles.collapsedBottom}`} data-testid="video-controls" data-visible={visible}>
+        <button type="button" className={styles.iconButton} aria-label={playing ? '暂停' : '播放'} onClick={togglePlay} {...ownTaps}>
           <PlayPauseGlyph playing={playing} size={30} />
         </button>
         <VideoProgressBar videoController={videoController} />
         {!onlyFullScreen && (
-          <button type="button" className={styles.iconButton} style={{ marginLeft: 12 }} aria-label={fullScreen ? '退出全屏' : '全屏'} onClick={onFullScreenButton}>
+          <button type="button" className={styles.iconButton} style={{ marginLeft: 12 }} aria-label={fullScreen ? '退出全屏' : '全屏'} onClick={onFullScreenButton} {...ownTaps}>
             {fullScreen ? <FullscreenExitIcon size={24} color="#fff" /> : <FullscreenIcon size={24} color="#fff" />}
           </button>
         )}

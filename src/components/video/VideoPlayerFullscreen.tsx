@@ -17,10 +17,13 @@ export function VideoPlayerFullscreen({ videoPlayerController, controls }: { vid
   const { width, height } = videoPlayerController.value.size;
   return (
     <div className={styles.fullscreen} data-testid="video-fullscreen">
-      <div className={styles.picture} style={{ aspectRatio: String(width > 0 && height > 0 ? width / height : 1), maxHeight: '100%' }}>
-        <VideoSurface player={videoPlayerController} />
+      {/* The picture and its controls keep inside the safe area: the back zone never lies under a notch. */}
+      <div className={styles.safeArea} data-testid="video-safe-area">
+        <div className={styles.picture} style={{ aspectRatio: String(width > 0 && height > 0 ? width / height : 1), maxHeight: '100%' }}>
+          <VideoSurface player={videoPlayerController} />
+        </div>
+        {controls}
       </div>
-      {controls}
     </div>
   );
 }

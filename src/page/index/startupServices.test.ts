@@ -1,4 +1,5 @@
 import { receivedPlayerConfigs } from '@plugins/video-player/src';
+import { Config } from '@/config/Config';
 import { platformCalls } from '@/platform/callRecorder';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { setPlatformForTest } from '@/platform/platform';
@@ -48,6 +49,12 @@ describe('outside services at start-up', () => {
     const services = platformCalls.map((c) => c.name.split('.')[0]).filter((name, i, all) => all.indexOf(name) === i);
     expect(services).toEqual(['analytics', 'push', 'wechat', 'share', 'tcic']);
     await flush();
+  });
+
+  it('hands the player its account configuration with the key and IV that decipher it', async () => {
+    Object.assign(Config, { videoPlayerConfig: 'c'.repeat(152), videoPlayerAesKey: 'k'.repeat(16), videoPlayerIv: 'v'.repeat(16) });
+    await init3rd({ isMounted: () => true, onLink: () => undefined });
+    expect(receivedPlayerConfigs).toEqual([{ config: 152, aesKey: 16, iv: 16 }]);
   });
 
   it('reports the device only for a signed-in student on a mounted page', async () => {

@@ -101,7 +101,7 @@ export async function init3rd(context: StartupContext): Promise<void> {
     void initDeviceInfoPlatformState(context.isMounted).catch(swallow('device report'));
     void QuillmoorTcic.initX5({ licenseKey: Config.liveLicenseKey }).catch(swallow('live classroom'));
   }
-  void PolyvVideoPlugin.playerConfig({ config: Config.videoPlayerConfig }).catch(
+  void PolyvVideoPlugin.playerConfig({ config: Config.videoPlayerConfig, aesKey: Config.videoPlayerAesKey, iv: Config.videoPlayerIv }).catch(
     swallow('player configuration'),
   );
 }

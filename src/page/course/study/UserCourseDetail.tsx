@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { LeftOutline, StarFill, StarOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UIBlurContainer, UICachedNetworkImage, UIPageLoading } from '@/components';
+import { UIBlurContainer, UICachedNetworkImage, UIPageLoading, useStatusBarIcons } from '@/components';
 import { PolyvPlayer, type PolyvController, VideoControlBarStyle, VideoPlayOptions, VideoStyle, defaultTopBarStyle } from '@/components/polyv';
 import { FullscreenExitIcon } from '@/components/polyv/icons';
 import { UIPolyvPlayerStyle } from '@/components/progress/UIPolyvPlayerStyle';
@@ -9,7 +9,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { CourseModel } from '@/model/CourseModel';
 import { appLifecycle } from '@/platform/appLifecycle';
-import { systemChrome } from '@/platform/systemChrome';
+import { pageFullscreen } from '@/platform/pageFullscreen';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -46,8 +46,18 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
   const activeRef = useRef<Content | undefined>(undefined);
   activeRef.current = active;
   const controller = useRef<PolyvController | null>(null);
+  // Full screen is the player's: without a player (a lost video, a live lesson) the page stands upright.
+  const playerShown = active?.type === 2 && transcodeUrl(active) !== undefined;
+  const inFullScreen = fullScreen && playerShown;
   const fullScreenRef = useRef(false);
-  fullScreenRef.current = fullScreen;
+  fullScreenRef.current = inFullScreen;
+  useEffect(() => {
+    if (playerShown) return;
+    setFullScreen(false);
+    setSideBar(false);
+  }, [playerShown]);
+  const band = useRef<HTMLDivElement>(null);
+  useStatusBarIcons(band, 'light');
   const reporter = useRef<StudyReporter | null>(null);
   reporter.current ??= new StudyReporter(courseID, (record) => API.addStudyFlow(record));
   const latestLoad = useRef(0);
@@ -108,8 +118,9 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
   const isPlaying = () => controller.current?.value.isPlaying === true;
 
   useWillPop(async () => {
-    if (fullScreenRef.current) {
-      void systemChrome.setOrientation('portrait');
+    // A browser that cannot turn the screen is left as from an upright page: back always leaves.
+    if (fullScreenRef.current && pageFullscreen.canTurn()) {
+      void pageFullscreen.leaveLandscape();
       return false;
     }
     if (controller.current && isPlaying()) await pauseEvent();
@@ -118,8 +129,8 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
 
   // The page closes at once; its player is still there while it slides away, so the record still goes out.
   const leave = () => {
-    if (fullScreenRef.current) {
-      void systemChrome.setOrientation('portrait');
+    if (fullScreenRef.current && pageFullscreen.canTurn()) {
+      void pageFullscreen.leaveLandscape();
       return;
     }
     Navigator.pop();
@@ -201,9 +212,10 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
     const r = reporter.current;
     return (
       <div className={styles.playerBox} data-testid="player-area">
+        {/* One player for every lesson: a lesson picked in landscape plays on in full screen. */}
         <PolyvPlayer
-          key={asText(content.contentID)}
           dataSource={url}
+          sourceKey={asText(content.contentID)}
           playOptions={playOptions}
           videoStyle={videoStyle}
           onInit={(c) => {
@@ -278,11 +290,13 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
     </div>
   );
 
-  const showBack = !(fullScreen && !controlBar);
+  const showBack = !(inFullScreen && !controlBar);
   // A tablet holds the player area in a black band: 8:3 upright, or in landscape while a document is shown.
   const tabletBand = ScreenUtil.isPad() && (ScreenUtil.isVertical() || active?.type === 4) ? '8 / 3' : undefined;
   return (
     <div className={styles.page} data-testid="user-course-detail">
+      {/* Upright, the player starts below the status bar, on a black band of its own. */}
+      {!inFullScreen && <div ref={band} className={styles.statusBand} />}
       {showBack && (
         <button type="button" className={styles.backButton} onClick={leave}>
           <LeftOutline color="#fff" />
@@ -294,13 +308,13 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
         void getData();
       }} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="#FFFFFF">
         {tabletBand ? <div className={styles.tabletBand} style={{ aspectRatio: tabletBand }}>{renderPlayerArea()}</div> : renderPlayerArea()}
-        {!fullScreen && (
+        {!inFullScreen && (
           <div className={styles.catalogue}>
             {header}
             {catalogue}
           </div>
         )}
-        {sideBar && (
+        {sideBar && inFullScreen && (
           <div
             className={styles.sideBar}
             data-testid="course-side-bar"

@@ -100,6 +100,20 @@ describe('study reports', () => {
     expect(reporter.pauses.map((p) => p.type)).toEqual(['onPause', 'onPlay', 'onPause']);
   });
 
+  it('another lesson paused at the second last reported for the one before is reported', async () => {
+    const next = { contentID: 'v2', type: 2 };
+    reporter.play(video);
+    expect(await reporter.pause(video, 12_000)).toBe('sent');
+    later(3000);
+    reporter.play(next);
+    later(12_000);
+    expect(await reporter.pause(next, 12_400)).toBe('sent');
+    expect(sent.map((r) => [r.contentID, r.studyAnchor])).toEqual([
+      ['v1', 12],
+      ['v2', 12],
+    ]);
+  });
+
   it('a refused report keeps its lists and the next pause sends them again', async () => {
     answers = [500];
     reporter.play(video);

@@ -73,7 +73,11 @@ export function chooseActive(chapters: readonly Chapter[], newFlow: unknown): Co
 export class StudyReporter {
   records: StudyRecord[] = [];
   current: StudyRecord | Record<string, never> = {};
-  lastAnchor = -1;
+  /**
+   * The anchor last reported, per content: another lesson paused at the same second as the one
+   * reported before it is still reported, or its study would never reach the school.
+   */
+  private readonly lastAnchors = new Map<unknown, number>();
   pauses: PauseEntry[] = [];
   drags: DragEntry[] = [];
   openDrag: DragEntry = {};
@@ -158,16 +162,16 @@ export class StudyReporter {
       behaviors: this.drags.filter((d) => typeof d.endTime === 'number' && d.endTime > 0),
     };
     logger.d('study record', extra);
-    if (record.studyAnchor === this.lastAnchor) return 'none';
-    const previousAnchor = this.lastAnchor;
-    this.lastAnchor = record.studyAnchor;
+    const previousAnchor = this.lastAnchors.get(record.contentID) ?? -1;
+    if (record.studyAnchor === previousAnchor) return 'none';
+    this.lastAnchors.set(record.contentID, record.studyAnchor);
     Object.assign(record, extra);
     const sentPauses = this.pauses.length;
     const sentDrags = this.drags.length;
     const answer = await this.send({ ...record });
     if (answer.code !== 200) {
       // Nothing was recorded: the next pause sends these lists and these seconds again.
-      this.lastAnchor = previousAnchor;
+      this.lastAnchors.set(record.contentID, previousAnchor);
       this.failed.add(record);
       return 'failed';
     }
