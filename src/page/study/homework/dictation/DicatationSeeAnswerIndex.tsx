@@ -20,7 +20,7 @@ export function DictationSeeAnswerItem({ item, index, count }: { item: ContentIt
           参考答案: <span className={styles.reference}>{text(item.answer)}</span>
         </div>
         <div className={styles.caption}>补充说明</div>
-        <div>{text(item.addition) === '' ? '暂无补充说明' : text(item.addition)}</div>
+        <div className={styles.received}>{text(item.addition) === '' ? '暂无补充说明' : text(item.addition)}</div>
       </div>
     </div>
   );
