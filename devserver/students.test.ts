@@ -596,7 +596,8 @@ describe('students kept apart', () => {
     expect((await handIn(lin)).code).toBe(200);
     expect((await handIn(zhang)).code).toBe(200);
     expect((await handIn(lin)).code).toBe(200);
-    expect([await place(lin, 'S-YW'), await place(zhang, 'S-YW')]).toEqual([41, 42]);
+    // The paper's exam is under way: seventeen other candidates had handed it in.
+    expect([await place(lin, 'S-YW'), await place(zhang, 'S-YW')]).toEqual([18, 19]);
     // The English paper was handed in before, one student after another.
     expect([await place(zhang, 'S-YY'), await place(lin, 'S-YY')]).toEqual([12, 14]);
   });
@@ -879,6 +880,15 @@ describe('homework and course papers', () => {
     expect(report.objectiveStatistics).toMatchObject({ correctRate: '100%' });
     const card = (await call('GET', '/question/student/homeworks?page=1&limit=50', token)).data.list.find((r: { homeworkID: string }) => r.homeworkID === 'HW-001');
     expect(card).toMatchObject({ finishStatus: 1, totalScore: homework.paperScore, score: homework.paperScore });
+
+    // The share of the class below follows the result: full marks beat the class, nothing right beats nobody.
+    expect([report.scoreStatistics.scoreOverPercent, report.objectiveStatistics.correctRateOverPercent]).toEqual(['100%', '100%']);
+    const blank = await signIn('13800000000');
+    await call('POST', '/question/student/homework/answer', blank, { homeworkID: 'HW-001', exercises: [] });
+    await call('POST', '/question/student/homework/answer', blank, { homeworkID: 'HW-101', exercises: [] });
+    const none = (await call('GET', '/question/student/homework/statistics?homeworkID=HW-001', blank)).data;
+    const list = (await call('GET', '/question/student/homework/statistics?homeworkID=HW-101', blank)).data;
+    expect([none.scoreStatistics.scoreOverPercent, none.objectiveStatistics.correctRateOverPercent, list.objectiveStatistics.correctRateOverPercent]).toEqual(['0%', '0%', '0%']);
   });
 });
 
@@ -967,6 +977,19 @@ describe('past papers', () => {
     expect((await call('GET', `/question/exeExam/getExeExamResult?flowID=${first}`, lin)).code).toBe(50001);
     expect((await call('POST', `/question/exeExam//reAnswerPaper/${full.flowID}`, lin)).code).toBe(50001);
     expect((await report(lin, await handIn(lin, []))).commitRank).toBe(42);
+  });
+
+  it("a report recommends its own paper's subject: a Chinese paper no mathematics", async () => {
+    const zhang = await signIn('13800000000');
+    const recommended = async (paperID: string) => {
+      const { flowID } = (await call('GET', `/question/exeExam/getPaperDetail?volumeID=RV-2025&paperID=${paperID}&studyType=1&flowID=`, zhang)).data;
+      await call('POST', '/question/exeExam/savePaperAnswer', zhang, { flowID, volumeID: 'RV-2025', paperID, exercises: [], totalAnswerTime: 60 });
+      const videos = (await report(zhang, flowID)).videoLibs.map((v: { materialName: string }) => v.materialName);
+      const courses = (await call('GET', `/question/exeVolume/listPaperCourses?volumeID=RV-2025&paperID=${paperID}`, zhang)).data.map((c: { courseName: string }) => c.courseName);
+      return [...videos, ...courses];
+    };
+    expect(await recommended('RP-YW-2025')).toEqual(['2025大学语文真题逐题精讲']);
+    expect(await recommended('RP-SX-2025')).toEqual(['2025高数真题逐题精讲', '高数历年真题精讲', '高等数学精讲班']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
+import { expect, issuedToken, signInAsSample, test, toastsOf, callHook as hook } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -145,6 +145,26 @@ test.describe('exam-preparation target', () => {
     await devserver.answerNext('GET /teaching/examPrepareTargets/mobile/keyFields', { code: 200, msg: '成功', data: [{ keyField: '理工类' }, { keyField: '' }, { keyField: '文史类' }] });
     await field(page, '备考学科类别').click();
     await expect(sheet(page).locator('.adm-picker-view-column-item')).toHaveText(['理工类', '', '文史类']);
+  });
+
+  test('a refused subject-category list opens nothing and says nothing; a second tap while it loads opens no second wheel', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openForm(page);
+    await wheelFirst(page, '考试年份');
+    const categories = async () => (await devserver.requests('GET /teaching/examPrepareTargets/mobile/keyFields')).filter((r) => r.query.fieldType === '5').length;
+    await devserver.answerNext('GET /teaching/examPrepareTargets/mobile/keyFields', { code: 500, msg: '服务繁忙', data: null });
+    await field(page, '备考学科类别').click();
+    await expect.poll(categories).toBe(1);
+
+    await devserver.answerNext('GET /teaching/examPrepareTargets/mobile/keyFields', { code: 200, msg: '成功', data: [{ keyField: '文史类' }] }, { delayMs: 1500 });
+    await field(page, '备考学科类别').click();
+    await field(page, '备考学科类别').click();
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: '确认' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(field(page, '备考学科类别')).toHaveValue('文史类');
+    expect(await categories()).toBe(2);
+    expect(await toastsOf(page, '服务繁忙')).toBe(0);
   });
 });
 

@@ -208,6 +208,9 @@ test('question-list homework: answer, give up, skip, hand in and back to the rel
   await expect(live(page).getByTestId('objective-card').getByText('答错：1')).toBeVisible();
   await expect(live(page).getByRole('button', { name: '查看错题' })).toBeVisible();
   expect((await live(page).getByTestId('objective-rate').boundingBox())?.height).toBeCloseTo(28, 0);
+  // The answering page is one page to analytics, however its parts are built.
+  const started = (await hook<Array<{ args: [string] }>>(page, 'platformCalls', 'analytics.onPageStart')).map((c) => c.args[0]);
+  expect(started.filter((name) => name.startsWith('QuestionList'))).toEqual(['QuestionList']);
 
   // Back leads past the answering page to the list, which reloads.
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -526,6 +529,7 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
   );
   await item().getByRole('button', { name: '提交' }).click();
   await bothAnswered;
+  await toastShown(page, '上传失败');
   await expect(page.locator('[data-loading-overlay]').getByText('正在上传')).toHaveCount(0);
   await expect(item().getByText('我的答案:')).toHaveCount(0);
   // Taps within a second of the last one are ignored: tap until the photos go out again.
@@ -541,6 +545,8 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
 
   await live(page).getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('heading', { name: '答题结果' })).toBeVisible();
+  const started = await hook<Array<{ args: [string] }>>(page, 'platformCalls', 'analytics.onPageStart');
+  expect(started.map((c) => c.args[0])).not.toContain('WriteResult');
   const final = (await devserver.requests('POST /question/dictations/app/answerRecord')).at(-1)?.body as Body;
   const entries = final.contentList as Body[];
   expect(final.saveType).toBe(2);

@@ -25,8 +25,7 @@ async function openSpringPapers(page: Page, devserver: Devserver) {
   await openMockList(page, devserver);
   await page.getByText('2027年专升本大模考').click();
   await expect(paperRow(page, '大学语文')).toBeVisible();
-  // The mock exam's name is the page's title.
-  await expect(page.getByRole('heading', { name: '2027年专升本大模考' })).toBeVisible();
+  await expect(page.locator('[data-route="OnlineMockExamTestList"] header').getByText('2027年专升本大模考', { exact: true })).toBeVisible();
 }
 
 /** From the cover into the first question (the first page is the part's heading). */
@@ -118,7 +117,6 @@ test.describe('mock exams', () => {
 
     await expect(page.getByText('单科得分')).toBeVisible();
     await expect(page.getByTestId('score-ring')).toContainText('10分');
-    await expect(page.getByText(/^第 41 位交卷，答题用时 \d+s$/)).toBeVisible();
     await expect(page.getByText('答对：1')).toBeVisible();
     await expect(page.getByText('答错：1')).toBeVisible();
     await expect(page.getByText('未答：1')).toBeVisible();
@@ -127,6 +125,10 @@ test.describe('mock exams', () => {
     const body = handIn.body as Body;
     expect(body).toMatchObject({ mockExamID: MOCK, paperID: 'P-YW' });
     expect(typeof body.totalAnswerTime).toBe('number');
+    // After the seventeen candidates who had handed the paper in, in the time this attempt took.
+    const seconds = Number(body.totalAnswerTime);
+    const took = seconds < 60 ? `${seconds}s` : `${Math.floor(seconds / 60)}m${seconds % 60 === 0 ? '' : `${seconds % 60}s`}`;
+    await expect(page.getByText(`第 18 位交卷，答题用时 ${took}`, { exact: true })).toBeVisible();
     expect(body.exercises).toEqual([
       expect.objectContaining({ exerciseID: 'mk-yw-1', isGiveUp: 2, userAnswer: expect.any(String) }),
       expect.objectContaining({ exerciseID: 'mk-yw-2', isGiveUp: 2, userAnswer: expect.any(String) }),
@@ -166,8 +168,14 @@ test.describe('mock exams', () => {
     await openSpringPapers(page, devserver);
     // The mock exam's name stands at the bar's right end, kept off the screen's edge, once the page has slid in.
     await expect(live(page)).toHaveAttribute('data-route-phase', 'active');
-    const name = await live(page).getByRole('banner').getByText('2027年专升本大模考').boundingBox();
-    expect(375 - ((name?.x ?? 0) + (name?.width ?? 0))).toBeGreaterThanOrEqual(12);
+    const textEnd = await live(page)
+      .getByRole('banner')
+      .getByText('2027年专升本大模考')
+      .evaluate((el) => el.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(el).paddingRight));
+    expect(375 - textEnd).toBeGreaterThanOrEqual(12);
+    // It is no title: the bar's title stays empty, and the name reads at 17.
+    await expect(live(page).getByRole('banner').getByRole('heading')).toHaveCount(0);
+    await expect(live(page).getByRole('banner').getByText('2027年专升本大模考')).toHaveCSS('font-size', '17px');
     await paperRow(page, '高等数学').click();
     await expect(page.getByText('未到考试时间')).toBeVisible();
     await expect(page.getByText('考试时长：120 分钟')).toHaveCount(0);
@@ -312,13 +320,15 @@ test.describe('mock exams', () => {
     await paperRow(page, '大学语文').click();
     const dialog = page.getByRole('dialog', { name: '检测到答题记录，是否继续上次的进度？' });
     await expect(dialog.getByRole('button', { name: '继续考试' })).toBeVisible();
+    // The restarted paper's record still names its diary, which the paper request carries on.
+    await devserver.answerNext('GET /question/mocks/student/mockExam/paperFlow', { code: 200, msg: '成功', data: { diaryID: 'diary-9', startTime: '' } });
     await dialog.getByRole('button', { name: '重新答题' }).click();
     await expect(page.getByText('开始考试')).toBeVisible();
     await expect.poll(async () => (await devserver.requests(`POST /question/mocks/reAnswerPaper/${MOCK}/P-YW`)).length).toBe(1);
     const flows = await devserver.requests('GET /question/mocks/student/mockExam/paperFlow');
     expect(flows.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', reAnswerPaper: 'true' });
     const papers = await devserver.requests(PAPER_ROUTE);
-    expect(papers.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', reAnswerPaper: '1' });
+    expect(papers.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', diaryID: 'diary-9', reAnswerPaper: '1' });
   });
 
   test('the countdown hands the paper in by itself, and offers a retry when the hand-in is refused', async ({ page, devserver }) => {

@@ -219,8 +219,9 @@ test('the answer card hands in and opens the report; back returns to the list', 
   await expect(shown(page, '总分25分')).toBeVisible();
   // The objective part's score is a decimal like the total.
   await expect(page.getByTestId('objective-card').getByText('客观题得分：5.0', { exact: true })).toBeVisible();
-  // The score header sits on its background picture.
+  // The score header's card sits on its background picture, which spans the page's width.
   expect(await page.getByTestId('score-header').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('url(');
+  expect((await page.getByTestId('score-header').boundingBox())?.width).toBe(375);
   await expect(shown(page, '再次练习')).toBeVisible();
   // The questions left unanswered count as wrong: both reviews are offered.
   await expect(shown(page, '只看错题')).toBeVisible();

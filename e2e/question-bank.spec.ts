@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test, holdRequests, toastShown } from './fixtures';
+import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test, holdRequests, toastShown, toastsOf } from './fixtures';
 import { atRest, swipe, touchDown } from './touch';
 
 type Body = Record<string, unknown>;
@@ -132,8 +132,23 @@ test('a finger\'s swipe turns the practice\'s questions, also once one is answer
   await startPractice(page, '10道');
   await expect(position(page)).toHaveText('1/5');
   const pager = live(page).getByTestId('paper-pager');
-  await swipe(page, pager, -200);
+  const shownX = async () => Math.round((await page.getByTestId('paper-page-shown').boundingBox())?.x ?? NaN);
+  // The page follows the finger, and past the first question gives a third of the way, springing back when let go.
+  await atRest(pager);
+  let finger = await touchDown(page, pager, { x: 100, y: 300 });
+  await finger.moveBy(90);
+  await expect.poll(shownX).toBe(30);
+  await finger.lift();
+  await expect.poll(shownX).toBe(0);
+  await toastShown(page, '当前是第一题');
+  // The message covers the page while it shows.
+  await expect(toast(page, '当前是第一题')).toHaveCount(0);
+  finger = await touchDown(page, pager, { x: 300, y: 300 });
+  await finger.moveBy(-120);
+  await expect.poll(shownX).toBe(-120);
+  await finger.lift();
   await expect(position(page)).toHaveText('2/5');
+  await expect.poll(shownX).toBe(0);
   await option(page, 'B').click();
   await button(page, '提交答案').click();
   await expect(button(page, '已答题')).toBeVisible();
@@ -226,22 +241,25 @@ test('exam mode moves on after every answer and the card shows no verdicts', asy
   await expect(live(page).getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'answered');
 });
 
-test('"保存并退出" stores the answers given but not checked', async ({ page, devserver }) => {
+test('"保存并退出" leaves at once and sends nothing', async ({ page, devserver }) => {
   await openBank(page, devserver);
   await startPractice(page, '5道');
   await expect(position(page)).toHaveText('1/5');
+  // The question bank's choices offer no "不会做，求指导".
+  await expect(option(page, 'A')).toBeVisible();
+  await expect(page.getByTestId('paper-page-shown').getByText('不会做，求指导')).toHaveCount(0);
   await option(page, 'A').click();
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await expect(dialog(page).getByText('当前练习还没完成，是否退出？')).toBeVisible();
   await dialog(page).getByRole('button', { name: '保存并退出' }).click();
   await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
-  const saved = (await devserver.requests()).filter((r) => r.path === '/business/student/questionSea/exerciseFlow/submitAnswer/flow-1-a1');
-  expect(saved).toHaveLength(1);
 
-  // The same topic hands the open practice out again, with that answer checked.
+  // The same topic hands the open practice out again; the answer never checked was not sent.
   await live(page).getByTestId('subject-card').filter({ hasText: '大学语文' }).getByRole('button').first().click();
   await toastShown(page, '题库配置中，请稍候');
-  await expect(button(page, '已答题')).toBeVisible();
+  await expect(button(page, '提交答案')).toBeVisible();
+  const sent = (await devserver.requests()).filter((r) => r.path.startsWith('/business/student/questionSea/exerciseFlow/submitAnswer/'));
+  expect(sent).toHaveLength(0);
 });
 
 test('a refused practice says the preferences do not apply and leads back to the home', async ({ page, devserver }) => {
@@ -297,14 +315,15 @@ test('wrong-answer book: subjects by source, the practice, and removing its last
   await toastShown(page, '错题乱序练习即将开始，请稍候');
   await expect(shown(page, '错题练习')).toBeVisible();
   await expect(shown(page, '答错次数：1')).toBeVisible();
-  // Its one question is the first and the last: a pull past either end says so (once the toast above it has gone).
+  // Its one question is the first and the last: only a pull past its start says where the student is.
   await expect(toast(page, '错题乱序练习即将开始，请稍候')).toHaveCount(0);
   const pager = live(page).getByTestId('paper-pager');
   await swipe(page, pager, -11);
-  await toastShown(page, '当前是最后一题');
-  await expect(toast(page, '当前是最后一题')).toHaveCount(0);
   await swipe(page, pager, 11);
   await toastShown(page, '当前是第一题');
+  expect(await toastsOf(page, '当前是最后一题')).toBe(0);
+  // The wrong-answer book's choices offer no "不会做，求指导".
+  await expect(page.getByTestId('paper-page-shown').getByText('不会做，求指导')).toHaveCount(0);
   const [questions] = await devserver.requests('GET /business/student/questionSea/wrong/exercises');
   expect(questions.query).toMatchObject({ page: '1', limit: '100', 'conditions[subjectName]': '高等数学', 'conditions[sourceType]': '1' });
 
@@ -350,6 +369,12 @@ test('the error report refuses an empty text and sends the report', async ({ pag
   await toastShown(page, '请填写反馈内容');
   expect(await devserver.requests('POST /business/student/exercise/correct')).toHaveLength(0);
 
+  // Characters count as the student sees them: an emoji is one, and 300 of them fit.
+  await field.fill('😀');
+  await expect(live(page).getByTestId('feedback-count')).toHaveText('1/300');
+  await field.fill('😀'.repeat(301));
+  await expect(field).toHaveValue('😀'.repeat(300));
+  await expect(live(page).getByTestId('feedback-count')).toHaveText('300/300');
   await field.fill('  选项B的文字有错别字');
   await expect(live(page).getByTestId('feedback-count')).toHaveText('12/300');
   await shown(page, '提交', { exact: true }).click();

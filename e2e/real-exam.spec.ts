@@ -132,7 +132,8 @@ test.describe('past papers', () => {
     await expect(page.getByTestId('result-topic')).toHaveCount(1);
     await page.locator('[data-page="RealExamResult"]').getByRole('button', { name: '展开' }).click();
     await expect(page.getByTestId('result-topic')).toHaveCount(3);
-    await expect(page.getByTestId('result-course').filter({ hasText: '高数真题精讲直播课' })).toContainText('免费');
+    // The paper's own subject: the school's mathematics courses, priced as the catalogue sells them.
+    await expect(page.getByTestId('result-course')).toHaveText([/高数历年真题精讲.*¥159/, /高等数学精讲班.*¥299/]);
     const [handIn] = await devserver.requests('POST /question/exeExam/savePaperAnswer');
     expect(handIn.body).toMatchObject({ volumeID: 'RV-2025', paperID: 'RP-SX-2025', flowID, commitType: 1 });
     expect(((handIn.body as Body).exercises as Body[]).map((e) => [e.exerciseID, e.isGiveUp])).toEqual([

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { dayAfter, today } from '../schedule';
+import { dayAfter, serverNow, today } from '../schedule';
 import { SAMPLE_STUDENTS } from '../students';
 import { accountStore, SIGNED_OUT, studentState } from './account';
 import { beijingTime } from './home-tabs';
@@ -57,6 +57,19 @@ const ENGLISH_ANSWERS = {
   ],
 };
 
+/**
+ * How many of the other candidates handed a paper in before the sample students: the Chinese paper's
+ * exam is under way, so some are still writing; the mathematics paper opens tomorrow.
+ */
+const HANDED_IN_BEFORE: Record<string, number> = { 'P-YW': 17, 'P-SX': 3 };
+const handedInBefore = (paperID: string) => HANDED_IN_BEFORE[paperID] ?? CANDIDATES;
+
+/** The knowledge points each subject paper's analysis asks the student to revise: the paper's own subject. */
+const FOCUS_TOPICS: Record<string, Json[]> = {
+  'P-YW': [{ topChapterName: '古代文学', topSectionName: '唐代散文', topicName: '骈文名篇' }],
+  'P-SX': [{ topChapterName: '函数与极限', topSectionName: '极限', topicName: '重要极限' }],
+};
+
 /** A score's rank and the share of candidates it beats. */
 function placeOf(fullMarks: number, score: number) {
   const { rank, exceedRate } = paperStanding(fullMarks, score);
@@ -100,7 +113,16 @@ export default function register(ctx: DevContext): void {
   /** Runs `then` for a signed-in student only; a request without a session is answered as signed out. */
   const signedIn = (req: FastifyRequest, then: () => unknown) => (states.of(req) ? then() : SIGNED_OUT());
   const byId = (details: Json) => new Map(answerables(details).map((e) => [String(e.exerciseID), e]));
-  const at = (offsetMs: number) => beijingTime(new Date(Date.now() + offsetMs));
+  // The papers' times stand from a whole hour, so every visit reads the same window: the Chinese paper
+  // opened an hour before it and closes three hours after. Two hours on, the window moves to the hour then.
+  const HOUR = 3_600_000;
+  const anchor = () => {
+    const now = serverNow().getTime();
+    const a = ctx.state('mock.anchor', () => ({ ms: Math.floor(now / HOUR) * HOUR }));
+    if (now < a.ms || now >= a.ms + 2 * HOUR) a.ms = Math.floor(now / HOUR) * HOUR;
+    return a.ms;
+  };
+  const at = (offsetMs: number) => beijingTime(new Date(anchor() + offsetMs));
 
   const scoreOf = (details: Json, answers: Map<string, StoredAnswer>) => {
     let correct = 0;
@@ -140,8 +162,8 @@ export default function register(ctx: DevContext): void {
       };
     };
     return [
-      row('P-YW', 'S-YW', { examTime: at(-3600_000), endTime: at(3 * 3600_000), deadline: at(24 * 3600_000) }),
-      row('P-SX', 'S-SX', { examTime: at(24 * 3600_000), endTime: at(26 * 3600_000), deadline: '' }),
+      row('P-YW', 'S-YW', { examTime: at(-HOUR), endTime: at(3 * HOUR), deadline: at(24 * HOUR) }),
+      row('P-SX', 'S-SX', { examTime: at(24 * HOUR), endTime: at(26 * HOUR), deadline: '' }),
       {
         mockID,
         paperID: 'P-YY',
@@ -264,7 +286,7 @@ export default function register(ctx: DevContext): void {
     const id = studentOf(req);
     if (!order.includes(id)) order.push(id);
     handIns().set(key, order);
-    s.submitted = { answers, totalAnswerTime: body.totalAnswerTime, commitRank: s.submitted?.commitRank ?? CANDIDATES + order.indexOf(id) + 1 };
+    s.submitted = { answers, totalAnswerTime: body.totalAnswerTime, commitRank: s.submitted?.commitRank ?? handedInBefore(str(body.paperID)) + order.indexOf(id) + 1 };
     s.attempt = undefined;
     const subjectID = SUBJECTS.find((x) => x.subjectName === details?.subjectName)?.subjectID ?? '';
     return ok({ subjectID });
@@ -291,7 +313,7 @@ export default function register(ctx: DevContext): void {
       unAnswerCount: st.unanswered,
       correctRate: st.total > 0 ? Math.round((st.correct / st.total) * 100) : 0,
       subjectiveScore: 0,
-      focusTopics: [{ topChapterName: '古代文学', topSectionName: '唐代散文', topicName: '骈文名篇' }],
+      focusTopics: FOCUS_TOPICS[paperID] ?? [],
       paperID,
     };
   };

@@ -75,6 +75,9 @@ export function paperStanding(fullMarks: number, score: number): { rank: number;
   return { rank: above + 1, exceedRate: Math.round((below / CANDIDATES) * 1000) / 10, avgScore: Math.round((sum / (CANDIDATES + 1)) * 10) / 10 };
 }
 
+/** The share of the class below a result, as the homework reports write it: "68%". */
+export const classShareBelow = (full: number, result: number): string => `${paperStanding(full, result).exceedRate}%`;
+
 /** Every answerable exercise of a paper: plain ones and sub-questions. */
 export function answerables(details: Json): Json[] {
   return list(details.paperParts).flatMap((part) =>
@@ -351,7 +354,7 @@ export default function register(ctx: DevContext): void {
           wrongNumber: objective.wrong + objective.unanswered,
           giveUpNumber: objective.giveUp,
           correctRate: objective.total > 0 ? `${Math.round((objective.correct / objective.total) * 100)}%` : '',
-          correctRateOverPercent: '60%',
+          correctRateOverPercent: objective.total > 0 ? classShareBelow(objective.total, objective.correct) : '',
         },
         subjectiveStatistics: { totalNumber: subjective.total, giveUpNumber: subjective.giveUp },
       });
@@ -361,7 +364,7 @@ export default function register(ctx: DevContext): void {
       finishStatus: 1,
       gradeStatus: '4',
       homeworkID: q.homeworkID,
-      scoreStatistics: { paperScore: Number(homework.paperScore), score: st.score, scoreOverPercent: '68%' },
+      scoreStatistics: { paperScore: Number(homework.paperScore), score: st.score, scoreOverPercent: classShareBelow(Number(homework.paperScore), st.score) },
       objectiveStatistics: {
         totalNumber: st.total,
         score: st.score,
@@ -369,7 +372,7 @@ export default function register(ctx: DevContext): void {
         wrongNumber: st.wrong + st.unanswered,
         giveUpNumber: st.giveUp,
         correctRate: st.total > 0 ? `${Math.round((st.correct / st.total) * 100)}%` : '',
-        correctRateOverPercent: '55%',
+        correctRateOverPercent: st.total > 0 ? classShareBelow(st.total, st.correct) : '',
       },
     });
   });

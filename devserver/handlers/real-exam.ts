@@ -73,10 +73,32 @@ const VOLUMES: Volume[] = [
   },
 ];
 
-const COURSES: Json[] = [
-  { courseID: '1001', courseName: '专升本高等数学系统班', courseCover: picture('', 'cover', '专升本高等数学系统班'), courseType: 2, learnCount: 1280, isFree: 2, discountPrice: 1980, materialID: 'M-C1' },
-  { courseID: '1002', courseName: '高数真题精讲直播课', courseCover: picture('', 'cover', '高数真题精讲直播课'), courseType: 1, learnCount: 356, isFree: 1, discountPrice: 99, materialID: 'M-C2' },
-];
+/** The subject of each paper: its report recommends that subject's videos and courses. */
+const PAPER_SUBJECTS: Record<string, string> = { 'RP-SX-2025': '高等数学', 'RP-YW-2025': '大学语文', 'RP-YY-2024': '大学英语' };
+
+const catalogue = (JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/courses/catalogue.json', import.meta.url)), 'utf8')) as { courses: Json[] }).courses;
+
+/** The school's own courses of a subject, as the course catalogue sells them, and the paper's video walk-through. */
+const RECOMMENDED: Record<string, { video: string; courseIDs: string[] }> = {
+  高等数学: { video: '2025高数真题逐题精讲', courseIDs: ['C104', 'C101'] },
+  大学语文: { video: '2025大学语文真题逐题精讲', courseIDs: [] },
+  大学英语: { video: '2024大学英语真题逐题精讲', courseIDs: ['C102', 'C105'] },
+};
+
+const recommendedFor = (paperID: string) => RECOMMENDED[PAPER_SUBJECTS[paperID] ?? ''] ?? { video: '', courseIDs: [] };
+
+const coursesFor = (volumeID: string, paperID: string): Json[] =>
+  recommendedFor(paperID).courseIDs.flatMap((id, i) => {
+    const c = catalogue.find((row) => row.courseID === id);
+    if (!c) return [];
+    const { courseID, courseName, courseType, learnCount, isFree, discountPrice } = c;
+    return [{ courseID, courseName, courseCover: picture('', 'cover', str(courseName)), courseType, learnCount, isFree, discountPrice, materialID: `M-C${i + 1}`, volumeID, paperID }];
+  });
+
+const videosFor = (paperID: string): Json[] => {
+  const { video } = recommendedFor(paperID);
+  return video === '' ? [] : [{ materialID: 'M-V1', materialName: video, coverUrl: picture('', 'cover', video), polyvVideoUrl: '/media/clip.webm' }];
+};
 
 /** The knowledge point of each question of the papers (a question with sub-questions gives its point to them). */
 const TOPICS: Record<string, string> = {
@@ -337,11 +359,14 @@ export default function register(ctx: DevContext): void {
       unAnswerCount: s.unanswered,
       correctRate: s.total > 0 ? Math.round((s.correct / s.total) * 100) : 0,
       focusTopics: topicsOf(flow),
-      videoLibs: [{ materialID: 'M-V1', materialName: '2025高数真题逐题精讲', coverUrl: picture('', 'cover', '2025高数真题逐题精讲'), polyvVideoUrl: '/media/clip.webm' }],
+      videoLibs: videosFor(flow.paperID),
     });
   });
 
-  ctx.handle('listPaperCourses', () => withMedia(COURSES.map((c) => ({ ...c, volumeID: 'RV-2025', paperID: 'RP-SX-2025' }))));
+  ctx.handle('listPaperCourses', (req) => {
+    const q = req.query as Json;
+    return withMedia(coursesFor(str(q.volumeID), str(q.paperID)));
+  });
 
   ctx.handle('clickMaterial', () => ok(null));
 }

@@ -233,15 +233,24 @@ export function TargetFill() {
     if (picked !== undefined && alive()) store(key, String(picked));
   };
 
-  /** A wheel over a keyed-field list asked for anew on every tap; the list must still fit the choices. */
+  /**
+   * A wheel over a keyed-field list asked for anew on every tap; the list must still fit the choices.
+   * A failed request opens nothing and says nothing; taps while the list is on its way are ignored,
+   * so one tap opens one wheel.
+   */
+  const fetching = useRef(false);
   const remoteWheel = async (key: FormKey, query: Record<string, unknown>) => {
+    if (fetching.current) return;
+    fetching.current = true;
     const mine = version.current;
-    const res = await API.getExamPrepareFieldsInfo(query);
-    if (!alive() || mine !== version.current) return;
-    if (res.code !== 200 || !Array.isArray(res.data)) {
-      if (res.code !== 200) Toast.show(text(res.msg));
-      return;
+    let res: Awaited<ReturnType<typeof API.getExamPrepareFieldsInfo>>;
+    try {
+      res = await API.getExamPrepareFieldsInfo(query);
+    } finally {
+      fetching.current = false;
     }
+    if (!alive() || mine !== version.current) return;
+    if (res.code !== 200 || !Array.isArray(res.data)) return;
     await wheel(key, keyFields(res.data));
   };
 

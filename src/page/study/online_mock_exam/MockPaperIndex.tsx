@@ -35,6 +35,7 @@ function useMockPaperEntry(kind: Kind, { mockExamID, paperID, endTime, reAnswer 
     {
       ids: { mockExamID, paperID },
       reAnswer,
+      namesRecordWhenRestarted: true,
       offersContinue: !practice,
       restart: () => API.reAnswerPaper(mockExamID, paperID),
       flow: (query) => API.getMockExamPaperFlow(query),

@@ -5,6 +5,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
 import { useMounted } from '@/utils/safeState';
 import { averageComparison, ringShare } from './mockPaper';
+import { AnalysisBand } from './AnalysisBand';
 import { ScoreRing } from './ScoreRing';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from './mock.module.css';
@@ -28,7 +29,7 @@ export function OnlineMockExamAnalysisItem({ data }: { data: QuestionMap }) {
           {`单科排名：${text(data.rank)}`}
         </p>
         <div className={styles.strip} style={{ marginTop: 10 }}>
-          客观题正确率 <b>{`${JsonToModelUtil.fieldText(data, 'objectiveCorrectRate')}%`}</b>
+          客观题正确率 <span className={styles.orange}>{`${JsonToModelUtil.fieldText(data, 'objectiveCorrectRate')}%`}</span>
         </div>
       </div>
     </UICard>
@@ -63,14 +64,14 @@ export function OnlineMockExamAnalysis({ mockExamID }: { mockExamID: string }) {
         <UIPageLoading status={status} onRetry={() => void getData()}>
           {Object.keys(data).length > 0 && (
             <div className={styles.analysis}>
-              <div className={styles.band} />
+              <AnalysisBand />
               <div className={[styles.panel, styles.centred].join(' ')}>
                 <ScoreRing share={ringShare(data.totalScore, data.fullMarks)} score={JsonToModelUtil.fieldText(data, 'totalScore')} caption={`满分${JsonToModelUtil.fieldText(data, 'fullMarks')}分`} />
                 <p className={styles.line}>{`总分排名 ${text(data.rank)} ，超过${JsonToModelUtil.fieldText(data, 'exceedRate')}%的考生`}</p>
                 <div className={styles.strip} data-testid="average-strip">
-                  平均分<b>{JsonToModelUtil.fieldText(data, 'avgScore')}</b>
+                  平均分<span className={styles.orange}>{JsonToModelUtil.fieldText(data, 'avgScore')}</span>
                   {`分，您 ${compared.word} 平均分`}
-                  <b>{compared.difference}</b>分
+                  <span className={styles.orange}>{compared.difference}</span>分
                 </div>
               </div>
               {subjects.map((s, i) => (

@@ -10,6 +10,7 @@ import { TimeUtils } from '@/utils/TimeUtils';
 import { MockPaperDetail } from './MockPaperDetail';
 import { MockPaperEntry } from './MockPaperIndex';
 import { type MockReviewMode, ringShare, topicPath } from './mockPaper';
+import { AnalysisBand } from './AnalysisBand';
 import { ScoreRing } from './ScoreRing';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from './mock.module.css';
@@ -50,14 +51,14 @@ export function OnlineMockExamAnalysisSingle({ mockExamID, subjectID }: { mockEx
         <UIPageLoading status={status} onRetry={() => void getData()}>
           {shown && (
             <div className={styles.analysis}>
-              <div className={styles.band} />
+              <AnalysisBand />
               <div className={[styles.panel, styles.centred].join(' ')}>
                 <ScoreRing share={ringShare(data.score, data.fullMarks)} score={JsonToModelUtil.fieldText(data, 'score')} caption="单科得分" />
                 <p className={styles.line}>
                   {`第 ${text(data.commitRank)} 位交卷，答题用时 ${Number.isFinite(seconds) ? timeUtils.secondConvert(Math.trunc(seconds)) : '--'}`}
                 </p>
                 <div className={styles.strip}>
-                  单科排名 <b>{`${text(data.rank)} `}</b>，超过<b>{`${JsonToModelUtil.fieldText(data, 'exceedRate')}%`}</b>的考生
+                  单科排名 <span className={styles.orange}>{`${text(data.rank)} `}</span>，超过<span className={styles.orange}>{`${JsonToModelUtil.fieldText(data, 'exceedRate')}%`}</span>的考生
                 </div>
               </div>
               <div className={styles.panel}>
@@ -77,7 +78,7 @@ export function OnlineMockExamAnalysisSingle({ mockExamID, subjectID }: { mockEx
                   {`未答：${text(data.unAnswerCount)}`}
                 </p>
                 <div className={styles.strip} style={{ marginTop: 10 }}>
-                  平均正确率 <b>{`${JsonToModelUtil.fieldText(data, 'correctRate')}%`}</b>
+                  平均正确率 <span className={styles.orange}>{`${JsonToModelUtil.fieldText(data, 'correctRate')}%`}</span>
                 </div>
               </div>
               <div className={styles.panel}>

@@ -38,6 +38,18 @@ describe('mock exam paper list', () => {
     expect(getMockDetail).toHaveBeenLastCalledWith('M1');
   });
 
+  it('keeps the reload of a later exam time when the reload of an earlier one fails', async () => {
+    getMockDetail
+      .mockResolvedValueOnce({ code: 200, msg: '', data: [paper({ examTime: '2026-03-01 10:00:05' }), paper({ paperID: 'P2', examTime: '2026-03-01 10:00:10' })] })
+      .mockResolvedValue({ code: 500, msg: '网络请求错误', data: null });
+    render(<OnlineMockExamTestList mockExamID="M1" mockExamName="春季大模考" />);
+    await flush();
+    await advance(6_100);
+    expect(getMockDetail).toHaveBeenCalledTimes(2);
+    await advance(5_000);
+    expect(getMockDetail).toHaveBeenCalledTimes(3);
+  });
+
   it('leaves no timer behind when it closes', async () => {
     getMockDetail.mockResolvedValue({ code: 200, msg: '', data: [paper({ examTime: '2026-03-01 10:00:03' })] });
     const view = render(<OnlineMockExamTestList mockExamID="M1" mockExamName="" />);

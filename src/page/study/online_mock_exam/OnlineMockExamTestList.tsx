@@ -118,14 +118,31 @@ export function OnlineMockExamTestList({ mockExamID, mockExamName }: { mockExamI
   useOnce(() => void getData(), getData);
   useEventBus(AppEvent.refreshMockPaper, () => void getData());
 
-  // One reload, a second after the nearest exam time still ahead; replaced on every load, gone with the page.
+  // A reload a second after each exam time still ahead, one per time however often the list is drawn.
+  // A reload that fails keeps the list, and the timers of the later exam times stay set.
+  const reloads = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    const delays = papers.map((p) => reloadDelaySeconds(p.examTime)).filter((s): s is number => s !== undefined);
-    if (delays.length === 0) return;
-    // Timers cannot wait longer than about 24 days; a later exam time is met by a later reload.
-    const timer = setTimeout(() => void getData(), Math.min(Math.min(...delays) * 1000, MAX_TIMER_MS));
-    return () => clearTimeout(timer);
+    for (const paper of papers) {
+      const examTime = text(paper.examTime);
+      const delay = reloadDelaySeconds(examTime);
+      if (delay === undefined || reloads.current.has(examTime)) continue;
+      reloads.current.set(
+        examTime,
+        // Timers cannot wait longer than about 24 days; a later exam time is met by a later reload.
+        setTimeout(() => {
+          reloads.current.delete(examTime);
+          void getData();
+        }, Math.min(delay * 1000, MAX_TIMER_MS)),
+      );
+    }
   }, [papers, getData]);
+  useEffect(() => {
+    const pending = reloads.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
 
   const done = papers.some((p) => intField(p.paperStatus) === 3);
   const analysis = (paper: QuestionMap) => () =>
@@ -133,7 +150,14 @@ export function OnlineMockExamTestList({ mockExamID, mockExamName }: { mockExamI
 
   return (
     <div className={styles.page}>
-      <UIAppBar title={mockExamName} />
+      <UIAppBar
+        title=""
+        actions={[
+          <span key="name" className={styles.barName}>
+            {mockExamName}
+          </span>,
+        ]}
+      />
       <div className={styles.body}>
         <UIPageLoading
           status={status}

@@ -5,7 +5,7 @@ import type { CardAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import { PaperCardPage } from '@/page/study/paper/engine/PaperCardPage';
 import type { AnswerMap, CardResult } from '@/page/study/paper/engine/paperModel';
 import { Navigator } from '@/router/navigator';
-import { examCells, unsentEntries } from './practiceModel';
+import { cardCells, unsentEntries } from './practiceModel';
 
 export interface BankQuestionCardInput {
   answers: AnswerMap;
@@ -30,9 +30,9 @@ export function openBankQuestionCard(input: BankQuestionCardInput): Promise<Card
     roundUnanswered: true,
     submitText: pattern === QuestionShowPattern.analysis ? undefined : '提交练习',
     tapGuardMs: 0,
-    async submit(map) {
+    async submit() {
       // Only what was answered on the page and never checked; checked answers are on the server already.
-      const exercises = unsentEntries(exam ? answers : map).map((e) => ({
+      const exercises = unsentEntries(answers).map((e) => ({
         ID: answerIDs.get(e.exerciseID) ?? '',
         answerTime: e.answerTime,
         userAnswer: JSON.stringify(e.answer),
@@ -46,7 +46,7 @@ export function openBankQuestionCard(input: BankQuestionCardInput): Promise<Card
       onSubmitted(mapField(reply.data) ?? {});
     },
   };
-  return Navigator.push<CardResult>(<PaperCardPage adapter={adapter} answers={exam ? examCells(answers) : answers} details={details} />, {
+  return Navigator.push<CardResult>(<PaperCardPage adapter={adapter} answers={cardCells(answers, exam)} details={details} />, {
     name: 'BankQuestionCard',
   });
 }

@@ -10,7 +10,7 @@ import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import styles from './questionBank.module.css';
 import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
-import { cutToLimit } from '@/components/UIInputField/inputRules';
+import { cutToGraphemes, graphemeCount } from '@/utils/graphemes';
 
 const MAX_LENGTH = 300;
 
@@ -20,7 +20,7 @@ export function FeedbackError({ exerciseID }: { exerciseID: string }) {
   const route = useRoute();
   const alive = useMounted();
   const [content, setContent] = useState('');
-  const typing = useRestrictedInput<HTMLTextAreaElement>((text) => cutToLimit(text, MAX_LENGTH), setContent);
+  const typing = useRestrictedInput<HTMLTextAreaElement>((text) => cutToGraphemes(text, MAX_LENGTH), setContent);
 
   const feedback = async () => {
     if (content.trim() === '') {
@@ -45,12 +45,11 @@ export function FeedbackError({ exerciseID }: { exerciseID: string }) {
           id="feedback-error-text"
           className={styles.feedbackField}
           rows={5}
-          maxLength={MAX_LENGTH}
           placeholder="请详细描述错误发生的位置和内容，便于题库管理员核查"
           value={content}
           {...typing}
         />
-        <p className={styles.feedbackCount} data-testid="feedback-count">{`${content.length}/${MAX_LENGTH}`}</p>
+        <p className={styles.feedbackCount} data-testid="feedback-count">{`${graphemeCount(content)}/${MAX_LENGTH}`}</p>
       </div>
       <UIFooterBtn content="提交" onTap={() => void feedback()} />
     </div>

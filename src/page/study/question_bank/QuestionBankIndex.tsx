@@ -11,7 +11,6 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import { AppColors } from '@/res/values/colors';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
-import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { CollectList } from './CollectList';
@@ -113,9 +112,6 @@ export function QuestionBankIndex() {
     }, 3000);
     return () => clearTimeout(timer);
   }, [alive]);
-
-  // A practice left with "保存并退出" changed the figures.
-  useEventBus(AppEvent.refreshQuestionBankData, () => void getData());
 
   const toPush = async (topic: Topic) => {
     const topicID = intField(topic.topicID) ?? 0;

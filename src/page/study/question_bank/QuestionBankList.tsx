@@ -31,7 +31,6 @@ import {
   markSubmitted,
   startPosition,
   takeStoredAnswers,
-  unsentEntries,
 } from './practiceModel';
 import { exitToQuestionBank, type ReviewScope } from './questionBankRoutes';
 import { storedFlowSeconds, TimeCounter, TimeCounterController } from './TimeCounter';
@@ -93,7 +92,7 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
       exitToQuestionBank();
       return;
     }
-    void showUIConfirmDialog(<QuitDialog navigator={navigator} answerIDs={answerIDs.current} onLeave={leave} />, 'QuestionBankQuitDialog');
+    void showUIConfirmDialog(<QuitDialog onLeave={leave} />, 'QuestionBankQuitDialog');
   }, [review, navigator, leave]);
 
   useWillPop(() => {
@@ -302,6 +301,7 @@ function PracticeBody({
       onOpenCard={onOpenCard}
       moveMs={autoMove?.to === pageIndex ? autoMove.ms : undefined}
       footer={footer}
+      showExtraOption={false}
       onEdge={(edge) => {
         if (edge === 'first') Toast.show('当前是第一题');
         else if (navigator.layout.pages.length > 1) onOpenCard();
@@ -333,24 +333,10 @@ function CollectStar({ navigator }: { navigator: PaperNavigator }) {
   );
 }
 
-/** "当前练习还没完成，是否退出？": answers given but not checked are stored before leaving. */
-function QuitDialog({ navigator, answerIDs, onLeave }: { navigator: PaperNavigator; answerIDs: Map<string, string>; onLeave: () => void }) {
+/** "当前练习还没完成，是否退出？": "保存并退出" leaves at once; checked answers are on the server already. */
+function QuitDialog({ onLeave }: { onLeave: () => void }) {
   const close = usePopRoute();
-  const saving = useRef(false);
-  const saveAndLeave = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    for (const entry of unsentEntries(navigator.answers)) {
-      const reply = await API.saveQuestionAnswer(answerIDs.get(entry.exerciseID) ?? '', { answerTime: entry.answerTime, userAnswer: JSON.stringify(entry.answer) });
-      if (reply.code !== 200) {
-        // Nothing is lost: the student stays and may try again.
-        saving.current = false;
-        Toast.show(text(reply.msg));
-        return;
-      }
-      entry.success = true;
-      entry.isCorrect = intField(mapField(mapField(reply.data)?.studentAnswer)?.isCorrect) ?? 3;
-    }
+  const saveAndLeave = () => {
     eventBus.emit(AppEvent.refreshQuestionBankData);
     close();
     onLeave();
@@ -366,7 +352,7 @@ function QuitDialog({ navigator, answerIDs, onLeave }: { navigator: PaperNavigat
       cancelText="保存并退出"
       confirmText="继续练习"
       showCancel
-      cancel={() => void saveAndLeave()}
+      cancel={saveAndLeave}
       confirm={() => close()}
       interceptBack
       onBack={() => close()}

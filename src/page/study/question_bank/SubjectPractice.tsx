@@ -196,8 +196,11 @@ function PracticeBody({ navigator, showErrorCount }: { navigator: PaperNavigator
         </>
       }
       onOpenCard={() => {}}
+      showExtraOption={false}
       onEdge={(edge) => {
-        Toast.show(edge === 'first' ? '当前是第一题' : '当前是最后一题');
+        if (edge === 'first') Toast.show('当前是第一题');
+        // A list of one question follows the first-page rule only.
+        else if (navigator.layout.pages.length > 1) Toast.show('当前是最后一题');
       }}
       footer={
         <div className={styles.practiceFooter}>

@@ -1,5 +1,7 @@
 import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
+import { cellState } from '@/page/study/paper/engine/paperModel';
 import {
+  cardCells,
   filterWrongQuestion,
   flowDetails,
   formatCounter,
@@ -82,6 +84,9 @@ describe('answers sent with the submission', () => {
     n.answers.get('q4')!.answer = { key: 'o9', text: 'D' };
     n.answers.get('m3b')!.answer = [];
     expect(unsentEntries(n.answers).map((e) => e.exerciseID)).toEqual(['q4']);
+    // The card says the same: a choice taken back to nothing is not done.
+    expect(cellState(cardCells(n.answers, false).get('m3b')!)).toBe('unanswered');
+    expect(cellState(cardCells(n.answers, false).get('q4')!)).toBe('answered');
   });
 
   it.each([

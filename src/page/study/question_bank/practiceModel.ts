@@ -90,10 +90,13 @@ export function unsentEntries(answers: AnswerMap): AnswerEntry[] {
   return [...answers.values()].filter((e) => hasAnswer(e) && isFilled(e.answer) && e.isCorrect === 0 && !e.success);
 }
 
-/** The card in exam mode: answered cells are all blue, whatever their verdict. */
-export function examCells(answers: AnswerMap): AnswerMap {
+/**
+ * The answers as the card shows them: an empty answer (a choice taken back) is no answer, as for
+ * the submission; in exam mode answered cells are all blue, whatever their verdict.
+ */
+export function cardCells(answers: AnswerMap, exam: boolean): AnswerMap {
   const out: AnswerMap = new Map();
-  for (const [key, entry] of answers) out.set(key, { ...entry, isCorrect: 0 });
+  for (const [key, entry] of answers) out.set(key, { ...entry, answer: isFilled(entry.answer) ? entry.answer : undefined, ...(exam ? { isCorrect: 0 } : {}) });
   return out;
 }
 

@@ -52,19 +52,19 @@ describe('the question-bank home', () => {
     expect((practice as { props: { topicID: number } }).props.topicID).toBe(11);
   });
 
-  it('reloads after a practice was left, and takes only its own listener away when it closes', async () => {
-    api.getQuestionTopicList.mockResolvedValue({ code: 200, data: { questionSeaStatus: 1, topicData: [] }, msg: '' });
+  it('reloads when a practice it opened closes, not on the practice\'s "保存并退出" signal too', async () => {
+    api.getQuestionTopicList.mockResolvedValue({ code: 200, data: { questionSeaStatus: 1, topicData: [topic(1, '语文')], exerciseConfig: { status: 1 } }, msg: '' });
     api.getQuestionTopicList.mockClear();
-    const other = vi.fn();
-    eventBus.on(AppEvent.refreshQuestionBankData, other);
-    const view = render(<QuestionBankIndex />);
-    await screen.findByTestId('question-bank-header');
-    await act(async () => eventBus.emit(AppEvent.refreshQuestionBankData));
+    let closePractice = () => {};
+    vi.mocked(Navigator.push).mockImplementation(() => new Promise((done) => (closePractice = () => done(undefined))));
+    render(<QuestionBankIndex />);
+    fireEvent.click(await screen.findByText('正确率：50.00%'));
+    // "保存并退出" signals the learning tab, then closes the practice.
+    await act(async () => {
+      eventBus.emit(AppEvent.refreshQuestionBankData);
+      closePractice();
+    });
     expect(api.getQuestionTopicList).toHaveBeenCalledTimes(2);
-    view.unmount();
-    eventBus.emit(AppEvent.refreshQuestionBankData);
-    expect(other).toHaveBeenCalledTimes(2);
-    eventBus.off(AppEvent.refreshQuestionBankData, other);
   });
 });
 

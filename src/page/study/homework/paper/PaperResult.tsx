@@ -146,8 +146,8 @@ export function PaperResult({ homeworkID }: { homeworkID: string }) {
       <UIAppBar title="答题报告" backgroundColor={AppColors.primary} theme={AppTheme.dark} onBack={exitPage} />
       <UIPageLoading status={status} onRetry={() => void getData()}>
         <div className={styles.scroll}>
-          <div className={styles.band}>
-            <div className={styles.headerCard} data-testid="score-header">
+          <div className={styles.band} data-testid="score-header">
+            <div className={styles.headerCard}>
               <Ring fraction={full > 0 ? score / full : 0}>
                 <span className={styles.score}>{`${decimalText(score)}分`}</span>
                 <span className={styles.full}>{`总分${full}分`}</span>

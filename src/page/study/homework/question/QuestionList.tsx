@@ -104,6 +104,7 @@ function Answering({ homeworkID, loaded }: { homeworkID: string; loaded: Loaded 
     endTime: undefined,
     restartsAnswerClock: false,
     savesOnPause: true,
+    hostReportsPage: true,
     back: 'dialog',
     quit: { message: '作业还没提交，确认返回吗？', hint: '', stay: '继续作业', backStays: true },
     saveRecord: (position, exercises) => API.saveHomeworkFlow({ homeworkID, ...position, exercises }),

@@ -5,6 +5,7 @@ import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { localPictureSrc, type PickedFile, pickImage } from '@/components/uploader/imagePicker';
 import { showLoadingOverlay } from '@/data/loadingOverlay';
 import { text } from '@/page/common/question/questionMap';
+import { UploadError } from '@/utils/upload/Upload';
 import { UploadController } from '@/utils/upload/UploadController';
 import { useMounted } from '@/utils/safeState';
 import styles from '../homework.module.css';
@@ -44,17 +45,21 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
 
   /**
    * Uploads under the page overlay, which the first server reply (the signature's) closes; undefined
-   * when any picture did not arrive: the item stays unanswered and "提交" can start again.
+   * when any picture did not arrive: the item stays unanswered, and a toast says so, so that the
+   * student presses "提交" again.
    */
   const upload = async (files: PickedFile[], byCompletion = false): Promise<string[] | undefined> => {
     const release = showLoadingOverlay('正在上传');
+    let failure: unknown;
     try {
       return await uploadAll(files, controller, byCompletion);
-    } catch {
-      return undefined;
+    } catch (e) {
+      failure = e;
     } finally {
       release();
     }
+    if (alive()) Toast.show(failure instanceof UploadError ? failure.message : '上传失败');
+    return undefined;
   };
 
   const submit = async () => {

@@ -1,4 +1,4 @@
-import { Upload } from '@/utils/upload/Upload';
+import { Upload, UploadError } from '@/utils/upload/Upload';
 import { UploadController } from '@/utils/upload/UploadController';
 import { uploadAll } from './writeImages';
 
@@ -21,8 +21,8 @@ describe('uploading answer pictures', () => {
     expect(await uploadAll(files, new UploadController(), byCompletion)).toEqual(names.map((n) => `${host}${n}`));
   });
 
-  it('fails when any picture did not arrive', async () => {
-    vi.mocked(Upload.uploadFile).mockImplementationOnce(() => Promise.reject(new Error('refused')));
-    await expect(uploadAll(files, new UploadController(), true)).rejects.toThrow();
+  it('fails when any picture did not arrive, with the upload\'s own reason', async () => {
+    vi.mocked(Upload.uploadFile).mockImplementationOnce(() => Promise.reject(new UploadError('获取上传签名失败')));
+    await expect(uploadAll(files, new UploadController(), true)).rejects.toThrow('获取上传签名失败');
   });
 });

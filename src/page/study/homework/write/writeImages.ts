@@ -1,6 +1,6 @@
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import type { PickedFile } from '@/components/uploader/imagePicker';
-import { Upload } from '@/utils/upload/Upload';
+import { Upload, UploadError } from '@/utils/upload/Upload';
 import type { UploadController } from '@/utils/upload/UploadController';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
 import { extensionOf } from '@/utils/upload/objectName';
@@ -28,8 +28,11 @@ export async function uploadAll(files: PickedFile[], controller: UploadControlle
       }),
     ),
   );
+  const failed = settled.find((s) => s.status === 'rejected');
+  // The first failure says why (the signature refused, the storage host not reached).
+  if (failed) throw failed.reason;
   const urls = settled.map((s) => (s.status === 'fulfilled' ? s.value : ''));
   // A photo that did not reach the storage host has no address to send.
-  if (urls.some((u) => u.length <= 10)) throw new Error('upload failed');
+  if (urls.some((u) => u.length <= 10)) throw new UploadError('上传失败');
   return byCompletion ? finished : urls;
 }

@@ -40,7 +40,7 @@ export function Thumb({ url, alt }: { url: string; alt: string }) {
 
 /** The prompt: its text, or its picture across the width with the enlarge badge; `cropped` gives it the answer view's 110 height. */
 export function Prompt({ item, cropped = false }: { item: ContentItem; cropped?: boolean }) {
-  if (text(item.content) !== '') return <div className={styles.block}>{text(item.content)}</div>;
+  if (text(item.content) !== '') return <div className={`${styles.block} ${styles.received}`}>{text(item.content)}</div>;
   if (text(item.imageContent) === '') return null;
   return (
     <button type="button" className={`${styles.prompt} ${cropped ? styles.promptCropped : ''}`} onClick={() => preview([text(item.imageContent)])}>
@@ -59,7 +59,7 @@ export function MyPhotos({ item }: { item: ContentItem }) {
       我的答案:
       <div className={styles.grid}>
         {photos.map((url, i) => (
-          <button key={`${url}-${i}`} type="button" className={styles.gridCell} onClick={() => preview(photos, i)}>
+          <button key={`${url}-${i}`} type="button" className={styles.gridCell} onClick={() => preview([url])}>
             <UICachedNetworkImage url={url} alt={`我的答案${i + 1}`} />
           </button>
         ))}
@@ -98,7 +98,7 @@ export function Addition({ item }: { item: ContentItem }) {
     <div className={styles.block}>
       <div className={styles.caption}>补充说明</div>
       {text(item.addition) !== '' ? (
-        text(item.addition)
+        <div className={styles.received}>{text(item.addition)}</div>
       ) : (
         <button type="button" className={styles.additionPicture} onClick={() => preview([text(item.imageAddition)])}>
           <UICachedNetworkImage url={text(item.imageAddition)} alt="补充说明" />

@@ -49,6 +49,8 @@ export interface AnsweringAdapter {
   savesOnPause: boolean;
   /** The host page reports itself and follows foreground/background from its own creation, before the paper loads. */
   hostOwnsPageLife?: boolean;
+  /** The host page is the one page analytics knows; the engine still saves in the background. */
+  hostReportsPage?: boolean;
   /** 'dialog' asks with the quit dialog first; 'leave' closes at once; 'saveAndLeave' saves the record, then closes. */
   back: 'dialog' | 'leave' | 'saveAndLeave';
   /** Open the answer card as soon as the page is shown (a score report's card entry). */

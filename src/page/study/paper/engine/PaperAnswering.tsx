@@ -39,7 +39,7 @@ export interface PaperAnsweringProps {
  * leaving and in the background, the quit dialog and the answer card.
  */
 export function PaperAnswering({ adapter, navigator, pattern }: PaperAnsweringProps) {
-  usePageReport(adapter.hostOwnsPageLife ? undefined : `${adapter.kind.name}Question`);
+  usePageReport(adapter.hostOwnsPageLife || adapter.hostReportsPage ? undefined : `${adapter.kind.name}Question`);
   useListenable(navigator);
   const route = useRoute();
   const alive = useMounted();

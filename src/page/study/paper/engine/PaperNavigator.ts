@@ -69,6 +69,7 @@ export class PaperNavigator extends ChangeNotifier {
   private readonly clockPerSubQuestion: boolean;
   /** Called on every page change (pausing media). */
   onPageChange?: () => void;
+  private _revision = 0;
 
   constructor({ details, variant, rule, record, review = false, clockPerSubQuestion = false, now = Date.now, shownAt }: NavigatorOptions) {
     super();
@@ -113,9 +114,27 @@ export class PaperNavigator extends ChangeNotifier {
     return this.layout.pages[this._cursor.pageIndex];
   }
 
+  /**
+   * Counts the times a page told the navigator that something besides its moves changed (a verdict
+   * written into a question): the question views are drawn again only then, not on a move or an answer.
+   */
+  get revision(): number {
+    return this._revision;
+  }
+
+  override notifyListeners(): void {
+    this._revision++;
+    super.notifyListeners();
+  }
+
+  /** A move or an answer: the header and the footer follow, the question views stay as they are. */
+  private moved(): void {
+    super.notifyListeners();
+  }
+
   private set(cursor: PaperCursor): void {
     this._cursor = cursor;
-    this.notifyListeners();
+    this.moved();
   }
 
   /** The pager shows another page (swipe, button or jump). */
@@ -126,7 +145,7 @@ export class PaperNavigator extends ChangeNotifier {
     this._cursor = cursor;
     if (resetController) this.controller.reset();
     this.onPageChange?.();
-    this.notifyListeners();
+    this.moved();
   }
 
   /** An answer from the question kit: kept with the seconds since the page was shown (at least 1). */
@@ -135,7 +154,7 @@ export class PaperNavigator extends ChangeNotifier {
     if (!entry) return;
     entry.answer = value;
     entry.answerTime = Math.max(1, Math.trunc((this.now() - this.shownAt) / 1000));
-    this.notifyListeners();
+    this.moved();
   }
 
   /** The material question's pager moved. */
@@ -150,7 +169,7 @@ export class PaperNavigator extends ChangeNotifier {
   /** The kit reports which (sub-)exercise is shown. */
   childShown(exerciseID: string): void {
     if (this.rule === 'question') this.set({ ...this._cursor, currentID: exerciseID });
-    else this.notifyListeners();
+    else this.moved();
   }
 
   private apply(move: Move): 'card' | undefined {
@@ -195,7 +214,7 @@ export class PaperNavigator extends ChangeNotifier {
       if (exercise && isComposite(exercise)) this._cursor = { ...this._cursor, currentID: shownExerciseID(exercise, this._cursor.subIndex) };
     }
     this.controller.jumpToPage(this._cursor.subIndex);
-    this.notifyListeners();
+    this.moved();
   }
 
   /** The position a record save carries. */

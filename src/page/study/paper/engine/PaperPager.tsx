@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { QuestionItem } from '@/page/common/question/QuestionItem';
-import type { QuestionShowPattern } from '@/page/common/question/questionMap';
+import type { AnswerCallback, QuestionMap, QuestionShowPattern } from '@/page/common/question/questionMap';
 import { appNotifiers } from '@/model/AppProviders';
 import { pauseAll } from '@/model/MediaController';
 import { logger } from '@/config/logger';
@@ -10,6 +10,12 @@ import type { PaperNavigator } from './PaperNavigator';
 import styles from './paper.module.css';
 
 const EDGE_PULL = 10;
+/** How far a finger moves sideways before the pages follow it. */
+const FOLLOW_SLOP = 6;
+/** Past either end the pages give a third of the finger's way, and spring back on release. */
+const EDGE_GIVE = 1 / 3;
+
+const trackShift = (pageIndex: number) => `translateX(${-pageIndex * 100}%)`;
 
 export interface PaperPagerProps {
   navigator: PaperNavigator;
@@ -56,6 +62,7 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
   }, [navigator]);
 
   // A material question's own pager swipes its sub-questions.
+  const outside = (target: Element) => target.closest('[data-testid="material-pager"]') === null;
   const swipe = useHorizontalSwipe(
     (direction) => {
       const target = cursor.pageIndex + direction;
@@ -63,12 +70,23 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
       else if (target >= layout.pages.length) onEdge?.('last');
       else navigator.showPage(target);
     },
-    (target) => target.closest('[data-testid="material-pager"]') === null,
+    outside,
     // Past either end, a pull of more than 10 is enough for the page's edge answer.
     (direction) => {
       const target = cursor.pageIndex + direction;
       return onEdge && (target < 0 || target >= layout.pages.length) ? EDGE_PULL : undefined;
     },
+  );
+  const follow = useFingerFollow(navigator, outside, swipe);
+
+  const latestAnswer = useRef(onAnswer);
+  latestAnswer.current = onAnswer;
+  const answer = useCallback<AnswerCallback>(
+    (envelope) => {
+      navigator.answer(envelope);
+      latestAnswer.current?.();
+    },
+    [navigator],
   );
 
   if (layout.questions.length === 0) return <div className={styles.body} data-testid="paper-empty" />;
@@ -80,10 +98,11 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
   return (
     <div className={styles.body}>
       {header}
-      <div className={styles.pager} {...swipe} data-testid="paper-pager">
+      <div className={styles.pager} {...follow.handlers} data-testid="paper-pager">
         <div
+          ref={follow.track}
           className={styles.track}
-          style={{ transform: `translateX(${-cursor.pageIndex * 100}%)`, ...(moveMs === undefined ? {} : { transitionDuration: `${moveMs}ms` }) }}
+          style={{ transform: trackShift(cursor.pageIndex), ...(moveMs === undefined ? {} : { transitionDuration: `${moveMs}ms` }) }}
           data-move-ms={moveMs}
         >
           {layout.pages.map((page, i) => {
@@ -94,22 +113,15 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
                 page.type === 'section' ? (
                   <div className={styles.section}>{page.value.groupName}</div>
                 ) : (
-                  <QuestionItem
+                  <SlideQuestion
+                    navigator={navigator}
+                    pageIndex={i}
                     data={page.value}
-                    onAnswerChange={
-                      answering
-                        ? (envelope) => {
-                            navigator.answer(envelope);
-                            onAnswer?.();
-                          }
-                        : undefined
-                    }
+                    onAnswer={answering ? answer : undefined}
                     childIndex={shown ? cursor.subIndex : 0}
-                    onChildPageChange={(index) => shown && navigator.subQuestionChanged(index)}
-                    onChildChange={(id) => shown && navigator.childShown(id)}
                     pattern={pattern}
-                    controller={navigator.controller}
                     showExtraOption={showExtraOption}
+                    revision={navigator.revision}
                   />
                 );
             }
@@ -136,4 +148,108 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
       )}
     </div>
   );
+}
+
+interface SlideQuestionProps {
+  navigator: PaperNavigator;
+  pageIndex: number;
+  data: QuestionMap;
+  onAnswer: AnswerCallback | undefined;
+  /** The sub-question shown first: read only when the question is first drawn. */
+  childIndex: number;
+  pattern: QuestionShowPattern;
+  showExtraOption: boolean;
+  /** The navigator's count of outside changes (a verdict written into the question). */
+  revision: number;
+}
+
+/**
+ * One question page. A move or an answer redraws only the header and the footer: a question is
+ * drawn again when a page changed what it shows (its verdict), never because another page is shown.
+ */
+const SlideQuestion = memo(
+  function SlideQuestion({ navigator, pageIndex, data, onAnswer, childIndex, pattern, showExtraOption }: SlideQuestionProps) {
+    const shown = () => navigator.cursor.pageIndex === pageIndex;
+    return (
+      <QuestionItem
+        data={data}
+        onAnswerChange={onAnswer}
+        childIndex={childIndex}
+        onChildPageChange={(index) => shown() && navigator.subQuestionChanged(index)}
+        onChildChange={(id) => shown() && navigator.childShown(id)}
+        pattern={pattern}
+        controller={navigator.controller}
+        showExtraOption={showExtraOption}
+      />
+    );
+  },
+  (a, b) =>
+    a.navigator === b.navigator &&
+    a.pageIndex === b.pageIndex &&
+    a.data === b.data &&
+    a.onAnswer === b.onAnswer &&
+    a.pattern === b.pattern &&
+    a.showExtraOption === b.showExtraOption &&
+    a.revision === b.revision,
+);
+
+type SwipeHandlers = ReturnType<typeof useHorizontalSwipe>;
+
+/**
+ * The track follows a sideways finger (or a pressed mouse) and gives only a little past either end;
+ * on release the swipe decides the page and the track slides there, or springs back. The track is
+ * moved directly, so a drag draws nothing else.
+ */
+function useFingerFollow(navigator: PaperNavigator, accept: (target: Element) => boolean, swipe: SwipeHandlers) {
+  const track = useRef<HTMLDivElement>(null);
+  const start = useRef<{ x: number; y: number; following: boolean } | null>(null);
+
+  const settle = () => {
+    const el = track.current;
+    if (!el) return;
+    el.style.transitionProperty = '';
+    el.style.transform = trackShift(navigator.cursor.pageIndex);
+  };
+
+  const handlers = {
+    onPointerDown: (e: PointerEvent) => {
+      start.current = accept(e.target as Element) ? { x: e.clientX, y: e.clientY, following: false } : null;
+      swipe.onPointerDown(e);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const from = start.current;
+      const el = track.current;
+      if (!from || !el) return;
+      if (e.pointerType === 'mouse' && e.buttons === 0) {
+        start.current = null;
+        settle();
+        return;
+      }
+      const dx = e.clientX - from.x;
+      if (!from.following) {
+        if (Math.abs(dx) < FOLLOW_SLOP || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
+        from.following = true;
+        // Once dragging, a mouse keeps the pages until it is let go, also outside them.
+        if (e.pointerType === 'mouse') e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
+      const { pageIndex } = navigator.cursor;
+      const pastEnd = (dx > 0 && pageIndex === 0) || (dx < 0 && pageIndex === navigator.layout.pages.length - 1);
+      el.style.transitionProperty = 'none';
+      el.style.transform = `translateX(calc(${-pageIndex * 100}% + ${pastEnd ? dx * EDGE_GIVE : dx}px))`;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const following = start.current?.following === true;
+      start.current = null;
+      swipe.onPointerUp(e);
+      // From where the finger left it: to the page the swipe chose, or back.
+      if (following) settle();
+    },
+    onPointerCancel: () => {
+      const following = start.current?.following === true;
+      start.current = null;
+      swipe.onPointerCancel();
+      if (following) settle();
+    },
+  };
+  return { track, handlers };
 }

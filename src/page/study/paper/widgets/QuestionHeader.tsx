@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+import { logger } from '@/config/logger';
 import { text } from '@/page/common/question/questionMap';
 import styles from '../engine/paper.module.css';
 
@@ -47,4 +49,14 @@ export function questionHeaderValues(list: Record<string, unknown>[], index: num
     index,
     ...(withSubjectAndScore ? { subjectName: entry.subjectName, score: entry.score } : {}),
   };
+}
+
+/** A page that keeps one header and moves it to the entry shown (the daily practice): each move is its update. */
+export function useHeaderUpdates(index: number): void {
+  const shown = useRef(index);
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    logger.w('update');
+  }, [index]);
 }

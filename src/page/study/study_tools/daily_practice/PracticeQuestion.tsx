@@ -16,7 +16,7 @@ import { type AnswerMap, cardResult, cellState, type CardResult } from '@/page/s
 import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
 import { PaperPager } from '@/page/study/paper/engine/PaperPager';
 import cardStyles from '@/page/study/paper/engine/paper.module.css';
-import { QuestionHeader } from '@/page/study/paper/widgets/QuestionHeader';
+import { QuestionHeader, useHeaderUpdates } from '@/page/study/paper/widgets/QuestionHeader';
 import { FeedbackErrorButton } from '@/page/study/question_bank/FeedbackErrorButton';
 import { flowDetails } from '@/page/study/question_bank/practiceModel';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -265,6 +265,7 @@ function PracticeBody({ navigator, mode, stats }: { navigator: PaperNavigator; m
   const { layout, cursor } = navigator;
   const record = layout.questions[cursor.questionIndex];
   const analysis = mode === QuestionShowPattern.analysis;
+  useHeaderUpdates(cursor.questionIndex);
 
   const openCard = async () => {
     const result = await Navigator.push<CardResult>(<PracticeQuestionCard answers={navigator.answers} mode={mode} />, { name: 'PracticeQuestionCard' });
