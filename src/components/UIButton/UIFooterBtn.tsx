@@ -1,5 +1,5 @@
 import { AppColors } from '@/res/values/colors';
-import { UITapped } from '../UITapped/UITapped';
+import { UITapArea } from '../UITapped/UITapArea';
 import styles from './UIButton.module.css';
 
 export interface UIFooterBtnProps {
@@ -20,7 +20,7 @@ export function UIFooterBtn({ content, onTap, showShadow = true, buttonColor }: 
   );
   return (
     <div className={[styles.strip, showShadow ? styles.stripShadow : ''].join(' ')}>
-      {onTap ? <UITapped onTap={onTap}>{button}</UITapped> : button}
+      {onTap ? <UITapArea onTap={onTap}>{button}</UITapArea> : button}
     </div>
   );
 }
