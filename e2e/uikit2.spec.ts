@@ -6,13 +6,17 @@ import { atRest, tapsLanded, touchDown } from './touch';
 const isPlaying = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
 
 test.describe('rich text', () => {
-  test('draws formulas, keeps prose and money as text, and runs no script', async ({ page }) => {
+  test('draws formulas, also between any two dollar signs, keeps prose as text, and runs no script', async ({ page }) => {
     await openGallery(page, 'UIHtml');
     await expect(page.locator('#inline .katex')).toBeVisible();
     await expect(page.locator('#inline')).toContainText('行内');
     await expect(page.locator('#display .katex-display')).toBeVisible();
     await expect(page.locator('#bad')).toContainText('公式渲染错误: ');
-    await expect(page.locator('#money')).toHaveText('costs $5 or $6');
+    // Any two unescaped dollar signs enclose a formula, money or not.
+    await expect(page.locator('#money .katex')).toHaveCount(1);
+    await expect(page.locator('#money')).not.toContainText('$');
+    // A formula is drawn at the text's formula size, 18, not KaTeX's own 1.21 em above it.
+    expect(await page.locator('#inline .katex').evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px');
     await expect(page.locator('#lt')).toContainText('与 a < b');
     await expect(page.getByText('空的数学公式')).toBeVisible();
     expect(await page.evaluate(() => (window as Window & { __pwned?: boolean }).__pwned)).toBeUndefined();
