@@ -178,16 +178,21 @@ describe('search fields', () => {
 });
 
 describe('UIKeyBoard', () => {
-  it('reports keys in order; delete only calls back', () => {
+  it('reports every key tapped in order, two quick taps on one key too; delete only calls back', () => {
     vi.useFakeTimers();
     const typed: string[] = [];
     const onDelete = vi.fn();
     render(<UIKeyBoard onInput={(c) => typed.push(c)} onDelete={onDelete} />);
+    // "ee" typed fast: the second tap comes before the first one has landed, and types too.
+    fireEvent.click(screen.getByRole('button', { name: 'e' }));
+    act(() => vi.advanceTimersByTime(80));
+    fireEvent.click(screen.getByRole('button', { name: 'e' }));
+    act(() => vi.advanceTimersByTime(100));
     for (const name of ['a', "'", '-', '空格', '删除']) {
       fireEvent.click(screen.getByRole('button', { name }));
       act(() => vi.advanceTimersByTime(100));
     }
-    expect(typed).toEqual(['a', "'", '-', ' ']);
+    expect(typed).toEqual(['e', 'e', 'a', "'", '-', ' ']);
     expect(onDelete).toHaveBeenCalledOnce();
     vi.useRealTimers();
   });
