@@ -184,6 +184,25 @@ test.describe('audio player', () => {
     await expect(first.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'true');
     await expect(second.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'false');
   });
+
+  test('a finger drawn along the played part moves the knob with it', async ({ page }) => {
+    await openGallery(page, 'UIAudioPlayer');
+    await page.getByRole('button', { name: '第一段' }).click();
+    const player = page.getByTestId('first').getByTestId('ui-audio-player');
+    await expect(player.getByTestId('audio-time')).toHaveText(/^00:0[2-7]\/00:08$/);
+    await player.getByRole('button', { name: '暂停' }).click();
+    await expect(player).toHaveAttribute('data-playing', 'false');
+    const knob = player.getByRole('button', { name: '播放' });
+    const start = (await knob.boundingBox())!;
+    // Down on the played part, clear of the knob, then 120 to the right in a finger's small steps.
+    const finger = await touchDown(page, knob, { x: start.x - 30, y: start.y + start.height / 2 });
+    await finger.moveBy(120, 0, 24);
+    const at = (await knob.boundingBox())!.x;
+    await finger.lift();
+    // The knob stands at the finger's place on the screen less 12, counted from the track's start.
+    const track = (await player.boundingBox())!.x;
+    expect(Math.abs(at - (track + start.x - 30 + 120 - 12))).toBeLessThanOrEqual(2);
+  });
 });
 
 test.describe('data pickers', () => {
