@@ -318,6 +318,22 @@ test.describe('data pickers', () => {
     await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 1, text: '学生' }));
   });
 
+  test('the wheel recolours the row that comes to its middle while the finger still drags it', async ({ page }) => {
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '滚轮' }).click();
+    const wheel = page.getByTestId('ui-picker');
+    const row = (text: string) => wheel.getByText(text, { exact: true });
+    await atRest(wheel);
+    const finger = await touchDown(page, row('学生'));
+    await finger.moveBy(0, -50);
+    // Still held: the second row stands in the middle and reads dark, the first grey.
+    await expect(row('在职')).toHaveCSS('color', 'rgb(48, 49, 50)');
+    await expect(row('学生')).toHaveCSS('color', 'rgb(147, 150, 153)');
+    await finger.lift({ held: true });
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 2, text: '在职' }));
+  });
+
   test('the date sheet reports the starting time with a date-only format', async ({ page }) => {
     await openGallery(page, 'Pickers');
     await page.getByRole('button', { name: '日期' }).click();
