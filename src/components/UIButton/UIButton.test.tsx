@@ -89,7 +89,8 @@ describe('bottom bars', () => {
 
   it('a footer button without action is faded and inert', () => {
     render(<UIFooterBtn content="保存" />);
-    expect(screen.getByText('保存')).toHaveStyle({ opacity: '0.35' });
+    expect(screen.getByText('保存')).toHaveStyle({ background: 'rgba(0, 136, 255, 0.35)' });
+    expect(screen.getByText('保存').style.opacity).toBe('');
     expect(screen.queryByRole('button')).toBeNull();
   });
 
