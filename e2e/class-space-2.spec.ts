@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, signInAs, skipGuides, test, toastShown } from './fixtures';
+import { BACK_END_ORIGIN } from './backEnd';
 import { STUDENTS } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchedPhone } from './crawl/notch';
 import { inputMethod } from './inputMethod';
@@ -375,13 +376,33 @@ test.describe('class albums', () => {
     await expect(album.getByRole('button', { name: '视频' })).toBeVisible();
   });
 
-  test('turned to landscape on a notched phone, the preview\'s back arrow and download button stay clear of the notch', async ({ page, devserver }) => {
+  test('turned to landscape on a notched phone, the preview\'s back arrow and download button stay clear of the notch; a long description never covers the picture', async ({ page, devserver }) => {
+    const remark = '运动会接力赛最后一棒冲线的瞬间，全班同学都在终点等着。'.repeat(12);
+    const record = { recordID: 9201, inputTime: '2026-11-02 15:30:00', portrait: '', userName: '王老师', tags: [], remark, isDownload: 1, files: [{ type: 1, fileUrl: `${BACK_END_ORIGIN}/media/class/exam-room.png`, coverUrl: '' }] };
+    await devserver.answerNext('GET /teaching/dynamic/album/uploadRecords', { code: 200, msg: '', data: [record], recordsFiltered: 1 });
+    await notchedPhone(page);
     await openClassHome(page, devserver);
     await openMenu(page, '相册');
     await onPage(page, 'ClassAlbum').getByText('秋季运动会').click();
     await onPage(page, 'ClassAlbumDetail').getByTestId('album-record').first().getByRole('button', { name: '图片' }).first().tap();
     const preview = page.getByTestId('ui-media-preview');
     await expect(preview.getByRole('button', { name: '下载' }).first()).toBeVisible();
+    const picture = preview.getByTestId('media-image-page').first().locator('img');
+    const description = preview.locator('p', { hasText: '运动会接力赛' }).first();
+    // Where the picture is drawn inside its box (fitted whole), and whether the text's box lies on it.
+    const drawn = () =>
+      picture.evaluate((img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+        const [w, h] = [img.naturalWidth * scale, img.naturalHeight * scale];
+        return { left: box.left + (box.width - w) / 2, top: box.top + (box.height - h) / 2, right: box.left + (box.width + w) / 2, bottom: box.top + (box.height + h) / 2 };
+      });
+    const covered = async () => {
+      const [p, t] = [await drawn(), (await description.boundingBox())!];
+      return Math.min(p.bottom, t.y + t.height) - Math.max(p.top, t.y) > 1;
+    };
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await covered()).toBe(false);
     // Turned, the notch lies on the left and the rounded corners on both sides.
     await page.setViewportSize({ width: 812, height: 375 });
     await notchedPhone(page, NOTCHED_LANDSCAPE);
@@ -390,6 +411,8 @@ test.describe('class albums', () => {
     // The pages are laid out again for the new width a frame or so after the turn.
     const download = preview.getByRole('button', { name: '下载' }).first();
     await expect.poll(async () => { const box = (await download.boundingBox())!; return box.x + box.width; }).toBeLessThanOrEqual(812 - 47);
+    await expect.poll(async () => { const p = await drawn(); return p.left >= 47 && p.right <= 812 - 47 && p.bottom <= 375 - 21; }).toBe(true);
+    expect(await covered()).toBe(false);
     await back.tap();
     await expect(preview).toHaveCount(0);
   });

@@ -50,7 +50,7 @@ test.describe('a web page that fails to load', () => {
 });
 
 test.describe('coach marks', () => {
-  test('the me guide waits for the sign-in overlay to close, then shows its step', async ({ page, devserver }) => {
+  test('the me guide shows its step once the sign-in answers', async ({ page, devserver }) => {
     await page.goto('/');
     await tab(page, '我的').click();
     await mine(page).getByRole('button', { name: '登录/注册' }).click();

@@ -98,6 +98,8 @@ export async function plainBand(page: Page, top: number, bottom: number): Promis
 export async function guideStep(guide: Locator, n: number, targets: Locator[], plainStrips?: { top: number; bottom: number }): Promise<void> {
   const picture = guide.getByAltText(`引导 ${n}`);
   await expect(picture).toBeVisible();
+  // A guide shows at once, also over a page still sliding in: its marks and what they frame are read once both stand.
+  await atRest(picture);
   const [frames, bubbles] = [await guideFrames(picture), await guideBubbles(picture)];
   for (const target of targets) {
     const box = await drawnBox(target);
@@ -106,6 +108,8 @@ export async function guideStep(guide: Locator, n: number, targets: Locator[], p
   }
   await atRest(guide.getByRole('button', { name: '下一步' }));
   if (plainStrips) {
+    // The last tap's ripple has faded: the strips show the picture alone.
+    await expect(guide.getByTestId('touch-ripple')).toHaveCount(0);
     const page = guide.page();
     const height = page.viewportSize()?.height ?? 0;
     expect(await plainBand(page, 0, plainStrips.top), `step ${n}: the status bar's strip`).toBe(true);

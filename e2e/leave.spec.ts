@@ -50,8 +50,8 @@ test.describe('leave', () => {
     await expect(form.getByText('请输入班级类型')).toBeVisible();
     await expect(form.getByText('请上传请假证明')).toBeVisible();
 
-    // A tap on the label opens the picker too, and the pick takes its error away at once.
-    await form.getByText('班级类型', { exact: true }).click();
+    // A tap on the field opens the picker (its label is plain text), and the pick takes its error away at once.
+    await form.getByLabel('班级类型').click();
     await choose(page, '普通班级');
     await expect(form.getByText('请输入班级类型')).toHaveCount(0);
     await form.getByLabel('所在班级').click();

@@ -326,7 +326,7 @@ test.describe('push notifications', () => {
     await page.goto('/');
     await mainPage(page).getByRole('tab', { name: '我的' }).click();
     await expect(mainPage(page).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-    await page.locator('[data-testid="guide"] button').click();
+    await page.getByTestId('guide').getByRole('button', { name: '下一步' }).click();
     await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'online_courses' } });
     await expect(mainPage(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -317,11 +317,14 @@ test.describe('image preview', () => {
     await expect(viewer.getByRole('img')).toHaveCount(1);
     await expect(viewer.getByRole('img')).toHaveAttribute('src', /\?n=4$/);
     await atRest(viewer);
-    // Without a long-press action a long hold on the dim area is a tap.
+    // Without a long-press action a long hold on the dim area does nothing; a tap there closes the viewer.
     await page.mouse.move(20, 780);
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
+    await expect(page.getByTestId('log')).not.toHaveText('closed');
+    await expect(viewer).toBeVisible();
+    await page.mouse.click(20, 780);
     await expect(viewer).toHaveCount(0);
     await expect(page.getByTestId('log')).toHaveText('closed');
   });

@@ -6,13 +6,17 @@ import { atRest, tapsLanded, touchDown } from './touch';
 const isPlaying = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
 
 test.describe('rich text', () => {
-  test('draws formulas, keeps prose and money as text, and runs no script', async ({ page }) => {
+  test('draws formulas, also between any two dollar signs, keeps prose as text, and runs no script', async ({ page }) => {
     await openGallery(page, 'UIHtml');
     await expect(page.locator('#inline .katex')).toBeVisible();
     await expect(page.locator('#inline')).toContainText('行内');
     await expect(page.locator('#display .katex-display')).toBeVisible();
     await expect(page.locator('#bad')).toContainText('公式渲染错误: ');
-    await expect(page.locator('#money')).toHaveText('costs $5 or $6');
+    // Any two unescaped dollar signs enclose a formula, money or not.
+    await expect(page.locator('#money .katex')).toHaveCount(1);
+    await expect(page.locator('#money')).not.toContainText('$');
+    // A formula is drawn at the text's formula size, 18, not KaTeX's own 1.21 em above it.
+    expect(await page.locator('#inline .katex').evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px');
     await expect(page.locator('#lt')).toContainText('与 a < b');
     await expect(page.getByText('空的数学公式')).toBeVisible();
     expect(await page.evaluate(() => (window as Window & { __pwned?: boolean }).__pwned)).toBeUndefined();
@@ -194,6 +198,25 @@ test.describe('audio player', () => {
     await expect(first.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'true');
     await expect(second.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'false');
   });
+
+  test('a finger drawn along the played part moves the knob with it', async ({ page }) => {
+    await openGallery(page, 'UIAudioPlayer');
+    await page.getByRole('button', { name: '第一段' }).click();
+    const player = page.getByTestId('first').getByTestId('ui-audio-player');
+    await expect(player.getByTestId('audio-time')).toHaveText(/^00:0[2-7]\/00:08$/);
+    await player.getByRole('button', { name: '暂停' }).click();
+    await expect(player).toHaveAttribute('data-playing', 'false');
+    const knob = player.getByRole('button', { name: '播放' });
+    const start = (await knob.boundingBox())!;
+    // Down on the played part, clear of the knob, then 120 to the right in a finger's small steps.
+    const finger = await touchDown(page, knob, { x: start.x - 30, y: start.y + start.height / 2 });
+    await finger.moveBy(120, 0, 24);
+    const at = (await knob.boundingBox())!.x;
+    await finger.lift();
+    // The knob stands at the finger's place on the screen less 12, counted from the track's start.
+    const track = (await player.boundingBox())!.x;
+    expect(Math.abs(at - (track + start.x - 30 + 120 - 12))).toBeLessThanOrEqual(2);
+  });
 });
 
 test.describe('data pickers', () => {
@@ -307,6 +330,22 @@ test.describe('data pickers', () => {
     await expect(page.getByText('请谨慎填写')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 1, text: '学生' }));
+  });
+
+  test('the wheel recolours the row that comes to its middle while the finger still drags it', async ({ page }) => {
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '滚轮' }).click();
+    const wheel = page.getByTestId('ui-picker');
+    const row = (text: string) => wheel.getByText(text, { exact: true });
+    await atRest(wheel);
+    const finger = await touchDown(page, row('学生'));
+    await finger.moveBy(0, -50);
+    // Still held: the second row stands in the middle and reads dark, the first grey.
+    await expect(row('在职')).toHaveCSS('color', 'rgb(48, 49, 50)');
+    await expect(row('学生')).toHaveCSS('color', 'rgb(147, 150, 153)');
+    await finger.lift({ held: true });
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 2, text: '在职' }));
   });
 
   test('the date sheet reports the starting time with a date-only format', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { Toast, type ToastShowProps } from 'antd-mobile';
 import { overlayOnScreen, setOverlayOnScreen } from './loadingOverlayShown';
 
-export { loadingOverlayShown, onLoadingOverlayChange } from './loadingOverlayShown';
+export { loadingOverlayShown } from './loadingOverlayShown';
 
 export const REQUEST_LOADING_TEXT = '正在请求';
 

@@ -4,6 +4,9 @@ import { UITapped } from '../UITapped/UITapped';
 import { UIButton } from './UIButton';
 import { UIFooterBar } from './UIFooterBar';
 import { UIFooterBtn } from './UIFooterBtn';
+import { UIListItem } from '../UICard/UIListItem';
+
+const action = vi.fn();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -28,19 +31,66 @@ describe('UIButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it("when disabled looks faded and still runs its action: the page checks its own condition", () => {
+  it("when disabled fades its fill only and still runs its action: the page checks its own condition", () => {
     const onTap = vi.fn();
-    render(<UIButton buttonTitle="交卷" onTap={onTap} enabled={false} />);
-    expect(screen.getByText('交卷').parentElement).toHaveStyle({ opacity: '0.3' });
+    render(<UIButton buttonTitle="交卷" onTap={onTap} enabled={false} color="#EDF0F2" textStyle={{ color: '#303132' }} />);
+    const label = screen.getByText('交卷');
+    expect(label.parentElement).toHaveStyle({ background: 'rgba(237, 240, 242, 0.3)' });
+    expect(label.parentElement?.style.opacity).toBe('');
+    expect(label).toHaveStyle({ color: '#303132' });
     tap('交卷');
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('bottom bars', () => {
+  it.each([
+    ['a footer button', () => <UIFooterBtn content="保存" onTap={action} />, '保存'],
+    ['the left half of a bar', () => <UIFooterBar titles={['取消', '确定']} callbacks={[action, undefined]} />, '取消'],
+    ['the right half of a bar', () => <UIFooterBar titles={['取消', '确定']} callbacks={[undefined, action]} />, '确定'],
+    ['a settings row', () => <>{UIListItem.renderListItem('账号与安全', action)}</>, '账号与安全'],
+  ])('%s runs its action on the tap itself, without a press fade', (_name, view, text) => {
+    action.mockClear();
+    render(view());
+    const area = screen.getByRole('button', { name: text });
+    fireEvent.pointerDown(area);
+    fireEvent.pointerUp(area);
+    fireEvent.click(screen.getByText(text));
+    expect(action).toHaveBeenCalledOnce();
+    for (let el: HTMLElement | null = screen.getByText(text); el; el = el.parentElement) expect(getComputedStyle(el).opacity).not.toBe('0.4');
+  });
+
+  it('a double tap on a footer button runs its action once; a tap after the double tap runs it again', () => {
+    const save = vi.fn();
+    render(<UIFooterBtn content="保存" onTap={save} />);
+    fireEvent.click(screen.getByText('保存'));
+    act(() => vi.advanceTimersByTime(50));
+    fireEvent.click(screen.getByText('保存'));
+    expect(save).toHaveBeenCalledOnce();
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.click(screen.getByText('保存'));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('a footer button whose action still waits takes no second tap until it settles', async () => {
+    let settle = () => {};
+    const save = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    render(<UIFooterBtn content="保存" onTap={save} />);
+    fireEvent.click(screen.getByText('保存'));
+    fireEvent.click(screen.getByText('保存'));
+    expect(save).toHaveBeenCalledOnce();
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.click(screen.getByText('保存'));
+    expect(save).toHaveBeenCalledOnce();
+    await act(async () => settle());
+    fireEvent.click(screen.getByText('保存'));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
   it('a footer button without action is faded and inert', () => {
     render(<UIFooterBtn content="保存" />);
-    expect(screen.getByText('保存')).toHaveStyle({ opacity: '0.35' });
+    expect(screen.getByText('保存')).toHaveStyle({ background: 'rgba(0, 136, 255, 0.35)' });
+    expect(screen.getByText('保存').style.opacity).toBe('');
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from 'react';
-import { AppColors } from '@/res/values/colors';
+import { AppColors, withOpacity } from '@/res/values/colors';
 import { su, TextStyles } from '@/res/values/textStyles';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { UITapped } from '../UITapped/UITapped';
@@ -37,7 +37,7 @@ export interface UIButtonProps {
   size?: UIButtonSize;
   outline?: boolean;
   borderColor?: string;
-  /** False fades a filled button; taps still run `onTap`, which checks the page's own condition. */
+  /** False fades a filled button's fill; taps still run `onTap`, which checks the page's own condition. */
   enabled?: boolean;
   outlineFillColor?: string;
   className?: string;
@@ -65,7 +65,8 @@ export function UIButton({
 
   const decoration: CSSProperties = outline
     ? { background: outlineFillColor, border: `1px solid ${borderColor}` }
-    : { background: color, opacity: enabled ? 1 : 0.3, border: 'none' };
+    : // Only the fill fades: the label keeps its own colour.
+      { background: enabled ? color : withOpacity(color, 0.3), border: 'none' };
   const body = (
     <div
       className={[styles.button, onTap ? '' : className ?? ''].join(' ')}

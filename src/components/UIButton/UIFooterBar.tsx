@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '@/res/values/colors';
-import { UITapped } from '../UITapped/UITapped';
+import { UITapArea } from '../UITapped/UITapArea';
 import styles from './UIButton.module.css';
 
 export interface UIFooterBarProps {
@@ -29,8 +29,8 @@ export function UIFooterBar({ left, titles, callbacks, enables = [true, true], b
     <div className={styles.strip}>
       <div className={styles.barRow}>
         {left}
-        <div className={styles.barCell}>{enables[0] ? <UITapped onTap={callbacks[0]}>{leftButton}</UITapped> : leftButton}</div>
-        <div className={styles.barCell}>{enables[1] ? <UITapped onTap={callbacks[1]}>{rightButton}</UITapped> : rightButton}</div>
+        <div className={styles.barCell}>{enables[0] ? <UITapArea onTap={callbacks[0]}>{leftButton}</UITapArea> : leftButton}</div>
+        <div className={styles.barCell}>{enables[1] ? <UITapArea onTap={callbacks[1]}>{rightButton}</UITapArea> : rightButton}</div>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
-import { AppColors } from '@/res/values/colors';
-import { UITapped } from '../UITapped/UITapped';
+import { AppColors, withOpacity } from '@/res/values/colors';
+import { UITapArea } from '../UITapped/UITapArea';
 import styles from './UIButton.module.css';
 
 export interface UIFooterBtnProps {
@@ -14,13 +14,14 @@ export interface UIFooterBtnProps {
 export function UIFooterBtn({ content, onTap, showShadow = true, buttonColor }: UIFooterBtnProps) {
   const fill = buttonColor ?? AppColors.primary;
   const button = (
-    <div className={styles.footerButton} style={{ background: fill, opacity: onTap ? 1 : 0.35 }} aria-disabled={!onTap || undefined}>
+    // Without an action only the fill fades: the label stays white.
+    <div className={styles.footerButton} style={{ background: onTap ? fill : withOpacity(fill, 0.35) }} aria-disabled={!onTap || undefined}>
       {content}
     </div>
   );
   return (
     <div className={[styles.strip, showShadow ? styles.stripShadow : ''].join(' ')}>
-      {onTap ? <UITapped onTap={onTap}>{button}</UITapped> : button}
+      {onTap ? <UITapArea onTap={onTap}>{button}</UITapArea> : button}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { su } from '@/res/values/textStyles';
-import { UITapped } from '../UITapped/UITapped';
+import { UITapArea } from '../UITapped/UITapArea';
 import styles from './UICard.module.css';
 
 /** Settings rows and their parts. */
@@ -23,12 +23,12 @@ export const UIListItem = {
     const { intent = 40, rightWidget, showDivider = true } = options;
     return (
       <div>
-        <UITapped onTap={onTap}>
+        <UITapArea onTap={onTap}>
           <div className={styles.listRow}>
             <span className={styles.listTitle}>{title}</span>
             {rightWidget ?? UIListItem.arrow()}
           </div>
-        </UITapped>
+        </UITapArea>
         {showDivider && UIListItem.renderDivider(intent)}
       </div>
     );

@@ -1,7 +1,7 @@
-import { type CSSProperties, useEffect, useState } from 'react';
-import { loadingOverlayShown, onLoadingOverlayChange } from '@/data/loadingOverlayShown';
+import { type CSSProperties, useState } from 'react';
 import { AppColors } from '@/res/values/colors';
 import { su, textStyle } from '@/res/values/textStyles';
+import { TouchRipple } from '../TouchRipple/TouchRipple';
 import { UIButton, UIButtonSize } from '../UIButton/UIButton';
 import styles from './UIGuide.module.css';
 
@@ -71,32 +71,8 @@ export interface UIGuideProps {
   showSkip?: boolean;
 }
 
-/** How long the loading overlay must stay closed before a guide shows: a page's requests come in waves. */
-export const GUIDE_SETTLE_MS = 300;
-
-/** True once no loading overlay has been on screen for `GUIDE_SETTLE_MS`. */
-function useLoadingSettled(): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const update = (shown: boolean) => {
-      clearTimeout(timer);
-      setSettled(false);
-      if (!shown) timer = setTimeout(() => setSettled(true), GUIDE_SETTLE_MS);
-    };
-    update(loadingOverlayShown());
-    const stop = onLoadingOverlayChange(update);
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, []);
-  return settled;
-}
-
-/** First-use guide: full-screen pictures, a tap anywhere shows the next one; it waits for the page's loading overlay to close. */
+/** First-use guide: full-screen pictures, a tap anywhere shows the next one; a loading overlay stays above it. */
 export function UIGuide({ steps, onClose, showSkip = false }: UIGuideProps) {
-  const settled = useLoadingSettled();
   const [shown, setShown] = useState(0);
   // A page that rebuilds its step list continues at the picture the student reached.
   const remaining = steps.slice(shown);
@@ -106,13 +82,11 @@ export function UIGuide({ steps, onClose, showSkip = false }: UIGuideProps) {
     setShown((n) => n + 1);
     if (remaining.length <= 1) onClose();
   };
-  // Until then it covers nothing: the overlay and its text would collide with the marks.
-  if (!settled) return null;
   return (
     <div className={styles.overlay} data-testid="guide">
-      <button type="button" className={styles.pictures} onClick={next} aria-label="下一步">
+      <TouchRipple className={styles.pictures} onTap={next} label="下一步">
         {remaining.map((step, i) => <GuidePicture key={`${shown + i}`} step={step} label={`引导 ${shown + 1}`} below={i > 0} />).reverse()}
-      </button>
+      </TouchRipple>
       {showSkip && (
         <div className={styles.skip}>
           <UIButton

@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { UIImagePreview } from './UIImagePreview';
+
+const pop = vi.fn();
+vi.mock('@/router/routeContext', () => ({ usePopRoute: () => pop }));
 
 // A phone: picked pictures are native file paths, which the web view shows through its file server.
 vi.mock('@capacitor/core', async (original) => {
@@ -47,5 +50,31 @@ describe('UIImagePreview with a picture in memory', () => {
     expect(revoked.has(shown)).toBe(false);
     unmount();
     expect(created.every((url) => revoked.has(url))).toBe(true);
+  });
+});
+
+describe('UIImagePreview gestures', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    pop.mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const hold = (ms: number) => {
+    const layer = screen.getByRole('dialog', { name: '图片预览' });
+    fireEvent.pointerDown(layer, { pointerId: 1, clientX: 100, clientY: 100 });
+    act(() => vi.advanceTimersByTime(ms));
+    fireEvent.pointerUp(layer, { pointerId: 1, clientX: 100, clientY: 100 });
+  };
+
+  it.each([
+    ['a tap closes the viewer', 100, undefined, 1, 0],
+    ['a long press runs the page\'s action and leaves the viewer open', 600, vi.fn(), 0, 1],
+    ['a long press without an action does nothing', 600, undefined, 0, 0],
+  ])('%s', (_case, ms, onLongPress, pops, pressed) => {
+    render(<UIImagePreview images={['https://oss.example/a.png']} index={0} onLongPress={onLongPress} />);
+    hold(ms);
+    expect(pop).toHaveBeenCalledTimes(pops);
+    if (onLongPress) expect(onLongPress).toHaveBeenCalledTimes(pressed);
   });
 });

@@ -73,12 +73,11 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
       s.panX = latestView.current.x;
       s.panY = latestView.current.y;
       clearTimeout(s.longPress);
-      // Without a long-press action a long hold is just a slow tap.
-      if (onLongPress)
-        s.longPress = setTimeout(() => {
-          s.longPressed = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
+      // A long hold is never a tap, whether or not the page gave it an action.
+      s.longPress = setTimeout(() => {
+        s.longPressed = true;
+        onLongPress?.();
+      }, LONG_PRESS_MS);
     } else if (s.pointers.size === 2) {
       s.moved = true;
       clearTimeout(s.longPress);

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { AppInputType } from '@/data/appEnums';
 import { InputController } from './InputController';
 import { UIInputField } from './UIInputField';
+import { useCodeCountdown } from './useCodeButton';
 
 describe('UIInputField keeps what the student types', () => {
   it.each([
@@ -84,20 +85,28 @@ describe('the verification-code button on a refused request', () => {
   });
 });
 
-it('a new number ends the countdown, and a late refusal for the old one leaves the new countdown running', async () => {
-  const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
-  const answers: Array<(reply: { code: number; msg: string }) => void> = [];
-  const onGetCode = vi.fn(() => new Promise<{ code: number; msg: string }>((answer) => answers.push(answer)));
-  const field = (to: string) => <UIInputField label="验证码 " type={AppInputType.code} enableCode codeTarget={to} onGetCode={onGetCode} />;
-  const { rerender } = render(field('13900000001'));
-  fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-  expect(screen.getByRole('button', { name: '59s后重新发送' })).toBeInTheDocument();
-  rerender(field('13900000003'));
-  fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-  expect(onGetCode).toHaveBeenCalledTimes(2);
-  answers[0]({ code: 500, msg: '发送太频繁' });
-  await Promise.resolve();
-  expect(screen.getByRole('button', { name: '59s后重新发送' })).toBeInTheDocument();
-  expect(toast).not.toHaveBeenCalled();
-  toast.mockRestore();
+it('a countdown for a typed number keeps running when the number changes; only the old number\'s answer is dropped', async () => {
+  const { result, rerender } = renderHook(({ to }) => useCodeCountdown(to), { initialProps: { to: '13900000001' } });
+  let asked: number | undefined;
+  act(() => {
+    asked = result.current.begin();
+  });
+  rerender({ to: '13900000003' });
+  expect(result.current.counting).toBe(true);
+  expect(result.current.begin()).toBeUndefined();
+  expect(result.current.isCurrent(asked!)).toBe(false);
+});
+
+it('the label line is plain text: a tap on it neither opens the picker nor focuses the field', () => {
+  const onTap = vi.fn();
+  render(
+    <>
+      <UIInputField label="入学年份" type={AppInputType.picker} onTap={onTap} />
+      <UIInputField label="邮箱" />
+    </>,
+  );
+  fireEvent.click(screen.getByText('入学年份'));
+  fireEvent.click(screen.getByText('邮箱'));
+  expect(onTap).not.toHaveBeenCalled();
+  expect(document.activeElement).not.toBe(screen.getByRole('textbox', { name: '邮箱' }));
 });

@@ -1,5 +1,5 @@
 import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
-import { type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { AppInputType } from '@/data/appEnums';
 import { AppColors } from '@/res/values/colors';
 import { useListenable } from '@/utils/ChangeNotifier';
@@ -29,8 +29,6 @@ export interface UIInputFieldProps {
   controller?: InputController;
   onSaved?: (text: string) => void;
   enableCode?: boolean;
-  /** Where the code goes (the number typed): a new one ends the countdown, so the new number can ask at once. */
-  codeTarget?: string;
   onCodeCallback?: (data: unknown) => void;
   showLabel?: boolean;
   maxLines?: number;
@@ -58,7 +56,6 @@ export function UIInputField({
   controller,
   onSaved,
   enableCode = false,
-  codeTarget,
   onCodeCallback,
   showLabel = true,
   maxLines = 1,
@@ -83,7 +80,7 @@ export function UIInputField({
   const heldKeyboard = useRef<KeyboardKind>('text');
   if (restriction.keyboard !== undefined) heldKeyboard.current = restriction.keyboard;
   const keyboard = heldKeyboard.current;
-  const code = useCodeButton(onGetCode, onCodeCallback, codeTarget);
+  const code = useCodeButton(onGetCode, onCodeCallback);
 
   // The own text is not disposed on unmount: an effect that runs twice would leave the field deaf
   // to typing, and with no listeners left it is simply collected.
@@ -132,11 +129,9 @@ export function UIInputField({
     onChanged?.(next);
   });
 
-  const id = useId();
   const hasError = error !== null;
   const underline = showUnderline || hasError;
   const common = {
-    id,
     className: [styles.input, underline ? styles.underline : '', locked ? styles.locked : ''].join(' '),
     style: { color: valueColor, fontWeight },
     value: text,
@@ -154,13 +149,13 @@ export function UIInputField({
   return (
     <div ref={root} className={styles.field} style={{ paddingBottom: !showUnderline && hasError ? 'calc(var(--su, 1) * 16px)' : 0 }}>
       {showLabel && (
-        // A tap on the label reaches the field: it takes the focus, or opens the picker.
-        <label className={styles.labelLine} htmlFor={id}>
+        // Plain text: a tap on it neither focuses the field nor opens a picker.
+        <div className={styles.labelLine}>
           {showRequired && <span className={styles.required}>*</span>}
           <span className={styles.label} style={labelStyle}>
             {label}
           </span>
-        </label>
+        </div>
       )}
       <div className={styles.inputArea} style={{ marginTop: showLabel ? 'calc(var(--su, 1) * 4px)' : 0 }}>
         {maxLines > 1 ? (

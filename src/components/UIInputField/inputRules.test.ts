@@ -51,6 +51,11 @@ describe('validation', () => {
     ['   ', { required: true, blanksFill: true }, null],
     ['', { required: true, blanksFill: true }, '请输入姓名'],
     ['', { type: 'telephone' }, null],
+    // Blanks are a value to the type's check: an optional e-mail or name of blanks is not saved as one.
+    ['   ', { type: 'email' }, '邮箱格式错误'],
+    ['  ', { type: 'name' }, '姓名格式错误'],
+    ['   ', { required: true, type: 'email' }, '邮箱格式错误'],
+    ['   ', { type: 'text' }, null],
     ['12800138000', { type: 'telephone' }, '手机号码格式错误'],
     ['13800138000', { required: true, type: 'telephone' }, null],
     ['Tom', { type: 'name' }, '姓名格式错误'],

@@ -97,7 +97,8 @@ export function validateInput(value: string, rules: InputRules | undefined, labe
   // A text of blanks says nothing: it is as empty as no text, unless the field leaves that to the back end.
   const blank = value.trim() === '';
   if (rules.required === true && (rules.blanksFill ? value === '' : blank)) error = rules.message ?? `请输入${label}`;
-  if (!blank) {
+  // Any text, blanks too, meets the type's check: an optional e-mail of blanks is no e-mail.
+  if (value !== '') {
     const type = rules.type !== undefined ? ruleTypes[rules.type] : undefined;
     if (type?.validate) return type.validate(value, rules) ? null : type.error!(rules);
   }

@@ -14,16 +14,16 @@ export const CODE_IDLE_TEXT = '获取验证码';
 export const codeCountingText = (seconds: number): string => `${seconds}s后重新发送`;
 
 /**
- * A verification code's 60-second countdown, for the code that goes to `target` (the number typed).
- * A new target ends a running countdown, so the new number can ask at once, and makes every
- * earlier request stale: `isCurrent` tells whether an answer still belongs to this countdown.
+ * A verification code's 60-second countdown; it runs its 60 s whatever is typed meanwhile. Given a
+ * `target` (the number typed), a new target makes every earlier request stale: `isCurrent` tells
+ * whether an answer still belongs to the number on screen.
  */
 export function useCodeCountdown(target?: string) {
   const [seconds, setSeconds] = useState(CODE_SECONDS);
   const countdown = useRef(CODE_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const alive = useRef(true);
-  // Each request and each new target count one up: an answer for an earlier one is not this countdown's any more.
+  // Each request and each new target count one up: an answer for an earlier one is not the current one's any more.
   const request = useRef(0);
 
   const stop = useCallback(() => {
@@ -45,10 +45,8 @@ export function useCodeCountdown(target?: string) {
   useEffect(() => {
     if (shownTarget.current === target) return;
     shownTarget.current = target;
-    if (countdown.current === CODE_SECONDS) return;
     request.current += 1;
-    stop();
-  }, [target, stop]);
+  }, [target]);
 
   const step = useCallback(() => {
     countdown.current -= 1;
@@ -76,11 +74,11 @@ export function useCodeCountdown(target?: string) {
 }
 
 /**
- * The verification-code button: a 60-second countdown that starts at the tap
- * and stops as soon as the request fails, or once the code is for another `target` (a new number).
+ * The verification-code button: a 60-second countdown that starts at the tap and stops as soon
+ * as the request fails; editing the number neither ends it nor drops the request's answer.
  */
-export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined, onCodeCallback: ((data: unknown) => void) | undefined, target?: string) {
-  const { text, counting, begin, run, stop, isCurrent } = useCodeCountdown(target);
+export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined, onCodeCallback: ((data: unknown) => void) | undefined) {
+  const { text, counting, begin, run, stop, isCurrent } = useCodeCountdown();
   const latest = useRef({ onGetCode, onCodeCallback });
   latest.current = { onGetCode, onCodeCallback };
 

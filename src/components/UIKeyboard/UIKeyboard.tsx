@@ -1,5 +1,6 @@
 import { TextDeletionOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
+import { su } from '@/res/values/textStyles';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useScreenLayout } from '@/utils/useScreenLayout';
 import { UITapped } from '../UITapped/UITapped';
@@ -23,7 +24,7 @@ export function keyboardSidePadding(): number {
 
 function Key({ label, grey, flush, onTap, flex, name }: { label: ReactNode; grey?: boolean; flush?: boolean; onTap: () => void; flex: string; name: string }) {
   return (
-    <UITapped onTap={onTap} className={styles.keyHost} style={{ flex }} label={name} holdsTaps={false}>
+    <UITapped onTap={onTap} className={styles.keyHost} style={{ flex }} label={name} holdsTaps={false} joinsTaps={false}>
       <span className={[styles.key, grey ? styles.grey : '', flush ? styles.flush : ''].join(' ')}>{label}</span>
     </UITapped>
   );
@@ -56,7 +57,7 @@ export function UIKeyBoard({ onInput, onDelete }: UIKeyBoardProps) {
         <span className={styles.gap} />
         <Key name="空格" label={<span className={styles.spaceLabel}>空格</span>} flex="0 0 70%" onTap={() => onInput(' ')} />
         <span className={styles.gap} />
-        <Key name="删除" label={<TextDeletionOutline fontSize={12} aria-hidden="true" />} grey flush flex="1 1 0" onTap={onDelete} />
+        <Key name="删除" label={<TextDeletionOutline fontSize={su(12)} aria-hidden="true" />} grey flush flex="1 1 0" onTap={onDelete} />
       </div>
     </div>
   );

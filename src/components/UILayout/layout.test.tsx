@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { dottedDashCount } from '../UICard/UIDottedLine';
 import { couponPath } from '../UICard/UICouponCard';
 import { GridType, gridColumns, UIGridView } from './UIGridView';
+import { screenFactors } from '@/res/values/screen';
+import { headerExtent, SliverAppBarDelegate } from './SliverAppBarDelegate';
 import { splitTopHeight, UISplitPanel } from './UISplitPanel';
 
 describe('grid columns', () => {
@@ -86,5 +88,38 @@ describe('lines and outlines', () => {
     const rtl = couponPath({ width: 345, height: 109, cornerRadius: 8, notchWidth: 20, notchOffset: 100, rtl: true });
     expect(rtl).toContain('L 225 0 Q 235 13.333333333333334 245 0');
     expect(rtl).toMatch(/L 245 109 Q 235 95\.6+\d* 225 109/);
+  });
+});
+
+describe('pinned header', () => {
+  it.each([
+    [48, 48, 100, 48],
+    [0.01, 120, 0, 120],
+    [0.01, 120, 50, 70],
+    [0.01, 120, 500, 0.01],
+    [62, 40, 10, 62],
+  ])('min %d, max %d, scrolled %d: %d high', (min, max, scrolled, extent) => {
+    expect(headerExtent(min, max, scrolled)).toBe(extent);
+  });
+
+  it('lays its child out at the shrinking height as the list scrolls', () => {
+    const { container } = render(
+      <div style={{ overflowY: 'auto' }}>
+        <SliverAppBarDelegate minHeight={40} maxHeight={100}>
+          <span>筛选</span>
+        </SliverAppBarDelegate>
+      </div>,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    const spacer = scroller.firstElementChild as HTMLElement;
+    let top = 0;
+    vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect);
+    vi.spyOn(spacer, 'getBoundingClientRect').mockImplementation(() => ({ top }) as DOMRect);
+    // 30 design units scrolled.
+    top = -30 * screenFactors().width;
+    fireEvent.scroll(scroller);
+    const header = screen.getByText('筛选').parentElement as HTMLElement;
+    expect(header.style.height).toBe('calc(var(--su, 1) * 70px)');
+    expect(spacer.style.height).toBe('calc(var(--su, 1) * 30px)');
   });
 });

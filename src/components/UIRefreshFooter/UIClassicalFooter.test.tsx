@@ -29,3 +29,35 @@ it('a load that starts is felt in the hand once, and only when it starts', async
   expect(haptics.impact).toHaveBeenCalledTimes(1);
   await act(async () => answer());
 });
+
+describe('while more rows come', () => {
+  const page = { success: true, noMore: false };
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  // The answer, then the frames in which the new rows stand.
+  const settle = () => act(async () => vi.advanceTimersByTimeAsync(50));
+
+  it('an end still in view after a page says 加载中 until the next one comes a second later', async () => {
+    const onLoadMore = vi.fn(async () => page);
+    const { container } = render(<UIClassicalFooter onLoadMore={onLoadMore} />);
+    act(() => seen(true));
+    await settle();
+    expect(container.textContent).toContain('加载中');
+    expect(container.textContent).not.toContain('加载完成');
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('an end reached again within the second 加载完成 shows loads the next page at once', async () => {
+    const onLoadMore = vi.fn(async () => page);
+    const { container } = render(<UIClassicalFooter onLoadMore={onLoadMore} />);
+    act(() => seen(true));
+    // The new rows push the end out of view.
+    act(() => seen(false));
+    await settle();
+    expect(container.textContent).toContain('加载完成');
+    act(() => seen(true));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(container.textContent).toContain('加载中');
+  });
+});

@@ -72,9 +72,13 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
     if (!noMoreProp) setResult((r) => (r.noMore ? { ...r, noMore: false } : r));
   }, [noMoreProp]);
 
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
   const load = useCallback(async () => {
     if (busy.current || noMoreRef.current) return;
     busy.current = true;
+    clearTimeout(settle.current);
     haptics.impact();
     setPhase(LoadPhase.loading);
     let next: LoadResult;
@@ -86,13 +90,26 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
     }
     if (!alive.current) return;
     setResult(next);
-    setPhase(LoadPhase.loaded);
-    setTimeout(() => {
-      busy.current = false;
+    if (next.success && !next.noMore) {
+      // Once the new rows stand: an end still in view stays "加载中" until the next page, never saying
+      // "加载完成" while more comes, and an end reached again during the second that text shows loads at once.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       if (!alive.current) return;
-      setPhase(LoadPhase.inactive);
-      // A short page whose end is still in view goes on loading; a failure waits for the student to scroll.
-      if (next.success && inView.current) void loadRef.current();
+      if (inView.current) {
+        // The next page comes a second later, as the footer's pace is.
+        settle.current = setTimeout(() => {
+          busy.current = false;
+          if (alive.current) void loadRef.current();
+        }, classicalFooterSettings.finishedVisibleMs);
+        return;
+      }
+      busy.current = false;
+    }
+    setPhase(LoadPhase.loaded);
+    settle.current = setTimeout(() => {
+      // A failure waits for the student to scroll.
+      busy.current = false;
+      if (alive.current) setPhase(LoadPhase.inactive);
     }, classicalFooterSettings.finishedVisibleMs);
   }, []);
   const loadRef = useRef(load);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { LabelList } from '../LabelList/LabelList';
 import { UITextCell } from '../UICard/UITextCell';
 import { closeLoading, showRequestLoading } from '@/data/loadingOverlay';
-import { GUIDE_SETTLE_MS, UIGuide } from '../UIGuide/UIGuide';
+import { UIGuide } from '../UIGuide/UIGuide';
 import { UIKeyBoard } from '../UIKeyboard/UIKeyboard';
 import { SearchBar, UISearch } from '../UISearch/UISearch';
 import { UIStep } from '../UITabs/UIStep';
@@ -117,7 +117,6 @@ describe('UIGuide', () => {
   it('keeps its place across rebuilds and closes after the last picture', () => {
     const onClose = vi.fn();
     render(<GuidePage onClose={onClose} />);
-    act(() => vi.advanceTimersByTime(GUIDE_SETTLE_MS));
     // Only the picture on top is seen.
     expect(screen.getByAltText('引导 1')).toBeVisible();
     expect(screen.getByRole('button', { name: '下一步' }).querySelectorAll('[style*="hidden"] img')).toHaveLength(2);
@@ -133,16 +132,20 @@ describe('UIGuide', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
-  it('shows only once the loading overlay has been closed for a moment', () => {
+  it('shows at once, under a loading overlay too, and stays while one opens and closes', () => {
     showRequestLoading();
     render(<UIGuide steps={['/guide/1.png']} onClose={() => undefined} />);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(screen.queryByTestId('guide')).toBeNull();
+    expect(screen.getByAltText('引导 1')).toBeInTheDocument();
     act(() => closeLoading());
-    act(() => vi.advanceTimersByTime(GUIDE_SETTLE_MS - 50));
-    expect(screen.queryByTestId('guide')).toBeNull();
-    act(() => vi.advanceTimersByTime(50));
-    expect(screen.getByTestId('guide')).toBeInTheDocument();
+    act(() => showRequestLoading());
+    expect(screen.getByAltText('引导 1')).toBeInTheDocument();
+    act(() => closeLoading());
+  });
+
+  it('a tap spreads a ripple from the finger', () => {
+    render(<UIGuide steps={['/guide/1.png']} onClose={() => undefined} />);
+    fireEvent.pointerDown(screen.getByRole('button', { name: '下一步' }), { clientX: 40, clientY: 60 });
+    expect(screen.getAllByTestId('touch-ripple')).toHaveLength(1);
   });
 });
 
@@ -188,16 +191,21 @@ describe('search fields', () => {
 });
 
 describe('UIKeyBoard', () => {
-  it('reports keys in order; delete only calls back', () => {
+  it('reports every key tapped in order, two quick taps on one key too; delete only calls back', () => {
     vi.useFakeTimers();
     const typed: string[] = [];
     const onDelete = vi.fn();
     render(<UIKeyBoard onInput={(c) => typed.push(c)} onDelete={onDelete} />);
+    // "ee" typed fast: the second tap comes before the first one has landed, and types too.
+    fireEvent.click(screen.getByRole('button', { name: 'e' }));
+    act(() => vi.advanceTimersByTime(80));
+    fireEvent.click(screen.getByRole('button', { name: 'e' }));
+    act(() => vi.advanceTimersByTime(100));
     for (const name of ['a', "'", '-', '空格', '删除']) {
       fireEvent.click(screen.getByRole('button', { name }));
       act(() => vi.advanceTimersByTime(100));
     }
-    expect(typed).toEqual(['a', "'", '-', ' ']);
+    expect(typed).toEqual(['e', 'e', 'a', "'", '-', ' ']);
     expect(onDelete).toHaveBeenCalledOnce();
     vi.useRealTimers();
   });

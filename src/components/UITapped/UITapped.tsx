@@ -12,6 +12,8 @@ export interface UITappedProps {
   label?: string;
   /** False for keys typed in quick turns: their taps never leave the screen, so they hold off no other. */
   holdsTaps?: boolean;
+  /** False: every tap is delivered, each 100 ms after its own; a key typed twice quickly types twice. */
+  joinsTaps?: boolean;
 }
 
 /** Dimming takes 50 ms, the fade back 660 ms; the tap lands 100 ms after release. */
@@ -30,7 +32,7 @@ export function takeTap(e: SyntheticEvent): boolean {
 }
 
 /** Makes any content a button that dims while pressed. */
-export function UITapped({ children, onTap, className, style, label, holdsTaps = true }: UITappedProps) {
+export function UITapped({ children, onTap, className, style, label, holdsTaps = true, joinsTaps = true }: UITappedProps) {
   const [fade, setFade] = useState<Fade>({ opacity: 1, ms: 0 });
   const pressed = useRef(false);
   const fading = useRef(false);
@@ -88,11 +90,11 @@ export function UITapped({ children, onTap, className, style, label, holdsTaps =
     setFade({ opacity: 1, ms: 0 });
   };
 
-  // Taps before the pending one landed join it: a fast double tap runs the action once.
-  const delivering = useRef(false);
+  // Taps before the pending one landed join it, unless each must land: a fast double tap runs the action once.
+  const pending = useRef(0);
   const tap = (e: SyntheticEvent) => {
-    if (!latestTap.current || !takeTap(e) || delivering.current) return;
-    delivering.current = true;
+    if (!latestTap.current || !takeTap(e) || (joinsTaps && pending.current > 0)) return;
+    pending.current += 1;
     // Marked while on its way, as moving layers are, so a test can wait for the tap to land.
     const target = e.currentTarget as HTMLElement;
     target.setAttribute('data-tap-pending', '');
@@ -100,8 +102,8 @@ export function UITapped({ children, onTap, className, style, label, holdsTaps =
     const release = holdsTaps ? Navigator.holdTaps() : () => {};
     hold.current = release;
     later(() => {
-      delivering.current = false;
-      target.removeAttribute('data-tap-pending');
+      pending.current -= 1;
+      if (pending.current === 0) target.removeAttribute('data-tap-pending');
       const work = latestTap.current?.();
       if (work instanceof Promise) void work.finally(release);
       else release();

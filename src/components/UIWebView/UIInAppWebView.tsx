@@ -13,7 +13,8 @@ export interface InAppWebViewController {
   /** The address shown, when the page is readable (same origin); otherwise the first address. */
   currentUrl(): string;
   canGoBack(): boolean;
-  goBack(): void;
+  /** False when the frame's history could not be walked (a page of another origin). */
+  goBack(): boolean;
 }
 
 export interface UIInAppWebViewProps {
@@ -72,7 +73,7 @@ export function framePermissions(origin: string | undefined, granted: readonly s
   return [...new Set(allowed)].map((f) => `${f} ${origin}`).concat(autoplay()).join('; ');
 }
 
-function controllerFor(frame: HTMLIFrameElement, first: string, loads: { count: number }): InAppWebViewController {
+export function controllerFor(frame: HTMLIFrameElement, first: string, loads: { count: number }): InAppWebViewController {
   return {
     frame,
     currentUrl() {
@@ -84,14 +85,29 @@ function controllerFor(frame: HTMLIFrameElement, first: string, loads: { count: 
     },
     canGoBack: () => loads.count > 1,
     goBack() {
+      const history = (() => {
+        try {
+          return frame.contentWindow?.history;
+        } catch {
+          return undefined; // a page of another origin cannot be walked back from here
+        }
+      })();
+      if (!history) return false;
       try {
-        frame.contentWindow?.history.back();
-        loads.count = Math.max(1, loads.count - 2);
+        history.back();
       } catch {
-        // a page of another origin cannot be walked back from here
+        return false;
       }
+      // The page gone back to counts again when it has loaded.
+      loads.count = Math.max(0, loads.count - 2);
+      return true;
     },
   };
+}
+
+/** The back key without a handler of the page's: walks the frame back a page, or answers true to close. */
+export function inAppBack(controller: InAppWebViewController | undefined): boolean {
+  return !(controller?.canGoBack() && controller.goBack());
 }
 
 /**
@@ -150,11 +166,7 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onMediaPermis
     if (!isAndroid()) return true;
     const c = controller();
     if (onBackPressed && c) return onBackPressed(c);
-    if (c?.canGoBack()) {
-      c.goBack();
-      return false;
-    }
-    return true;
+    return inAppBack(c);
   });
 
   const onLoad = () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { UIInAppWebView } from './UIInAppWebView';
+import { controllerFor, inAppBack, UIInAppWebView } from './UIInAppWebView';
 import { pageReachable, policyAdmitsConnection } from './pageReachable';
 import { UIWebView } from './UIWebView';
 
@@ -147,5 +147,49 @@ describe('the in-app web view takes what a frame can of its options', () => {
     if (!doc.documentElement) doc.appendChild(doc.createElement('html')).appendChild(doc.createElement('head'));
     await act(async () => fireEvent.load(frame));
     expect(doc.head.querySelector('style')?.textContent).toContain('scrollbar-width: none');
+  });
+});
+
+describe('the in-app web view’s back key', () => {
+  // A frame stand-in: its history walks back one page and the page loads again.
+  function visit(readable: boolean) {
+    const loads = { count: 0 };
+    const back = vi.fn();
+    const history = { back };
+    const frame = {
+      get contentWindow() {
+        return {
+          get history() {
+            if (!readable) throw new DOMException('Blocked a frame with origin', 'SecurityError');
+            return history;
+          },
+        };
+      },
+    } as unknown as HTMLIFrameElement;
+    const controller = controllerFor(frame, 'https://face.example/1', loads);
+    const load = () => (loads.count += 1);
+    return { controller, load, back };
+  }
+
+  it('walks back page by page through three pages, then closes', () => {
+    const { controller, load, back } = visit(true);
+    load();
+    load();
+    load();
+    const presses: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      const closes = inAppBack(controller);
+      presses.push(closes);
+      if (!closes) load();
+    }
+    expect(presses).toEqual([false, false, true]);
+    expect(back).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes when the page of another site cannot be walked back', () => {
+    const { controller, load } = visit(false);
+    load();
+    load();
+    expect(inAppBack(controller)).toBe(true);
   });
 });

@@ -81,8 +81,11 @@ export function UIAudioPlayer({ url }: { url: string }) {
         <div
           className={styles.played}
           style={{ width: Math.max(0, offset + 10) }}
+          // A finger drags the knob sideways: the browser keeps only vertical pans, and the drag
+          // follows the finger off the played part too.
+          onPointerDown={(e) => e.currentTarget.setPointerCapture?.(e.pointerId)}
           onPointerMove={(e) => {
-            if (e.buttons) setOffset(e.clientX - 12);
+            if (e.buttons || e.currentTarget.hasPointerCapture?.(e.pointerId)) setOffset(e.clientX - 12);
           }}
         />
         <button type="button" className={styles.knob} style={{ left: offset }} aria-label={playing ? '暂停' : '播放'} onClick={toggle}>

@@ -52,3 +52,12 @@ describe('a formula the TeX engine cannot read', () => {
     debug.mockRestore();
   });
 });
+
+describe('embedded web pages', () => {
+  it('show in a frame without its own origin or a way to move the app', () => {
+    const { container } = render(<UIHtml html={'<p>课程介绍</p><iframe src="https://player.example/v/1" width="320" height="180" allowfullscreen></iframe>'} />);
+    const frame = container.querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://player.example/v/1');
+    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
+  });
+});

@@ -40,6 +40,8 @@ function LazyFormula(props: FormulaProps) {
   return Formula ? <Formula {...props} /> : <span className={styles.formula} />;
 }
 
+const EMBED_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
 const latexLog = (tex: string) => (error: string) => `------>${tex}  ${error}`;
 const mathFieldLog = (error: string) => `LaTeX解析错误: ${error}`;
 
@@ -87,6 +89,13 @@ function buildOptions(): HTMLReactParserOptions {
           const open = () => openImagePreview(src);
           if (!isWebAddress(src)) return <img src={src || undefined} alt="" className={styles.inlineImage} onClick={open} />;
           return <UIImage url={src} display="inline" onClick={open} style={ScreenUtil.isPad() ? { display: 'block', margin: '0 auto' } : undefined} />;
+        }
+        case 'iframe': {
+          const src = node.attribs.src;
+          if (!src) return <></>;
+          const { width, height, title } = node.attribs;
+          // Another page inside the text: it runs without its own origin and cannot move the app.
+          return <iframe src={src} width={width} height={height} title={title ?? ''} sandbox={EMBED_SANDBOX} allowFullScreen={'allowfullscreen' in node.attribs} className={styles.frame} />;
         }
         case 'a': {
           const href = node.attribs.href;

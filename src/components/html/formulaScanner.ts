@@ -1,79 +1,52 @@
 /** A run of plain text or one TeX formula found in it. */
 export type FormulaSegment = { kind: 'text'; text: string } | { kind: 'formula'; tex: string; display: boolean };
 
-const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
-const isBlank = (c: string | undefined) => c !== undefined && /\s/.test(c);
-
 /**
- * Index of the dollar sign closing an inline formula opened at `open`, or -1.
- * Written as a plain loop: older phone web views cannot parse look-behind.
+ * Index of the dollar sign closing an inline formula opened at `open`, or -1: the first one after
+ * at least one character that no backslash precedes, as "(?<!\\)\$(?!\$)(.+?)(?<!\\)\$" finds it.
+ * Written as plain loops: older phone web views cannot parse look-behind.
  */
 function findInlineClose(text: string, open: number): number {
-  for (let k = open + 1; k < text.length; k++) {
-    const c = text[k];
-    if (c === '\\') {
-      k++; // an escaped character never closes
-      continue;
-    }
-    if (c !== '$') continue;
-    if (k === open + 1) return -1; // "$$" is a display delimiter, not an empty formula
-    // Money, not maths: "$5 or $6" and "$5, tax $x$" stay text.
-    if (isDigit(text[k + 1])) return -1;
-    if (isDigit(text[open + 1]) && isBlank(text[k - 1])) return -1;
-    return k;
-  }
+  for (let k = open + 2; k < text.length; k++) if (text[k] === '$' && text[k - 1] !== '\\') return k;
   return -1;
 }
 
+/** Splits a run without display formulas into plain text and inline formulas. */
+function scanInline(text: string, out: FormulaSegment[]): void {
+  let plain = '';
+  let i = 0;
+  while (i < text.length) {
+    const opens = text[i] === '$' && text[i - 1] !== '\\' && text[i + 1] !== '$' && i + 1 < text.length;
+    const close = opens ? findInlineClose(text, i) : -1;
+    if (close < 0) {
+      plain += text[i];
+      i++;
+      continue;
+    }
+    if (plain) out.push({ kind: 'text', text: plain });
+    plain = '';
+    out.push({ kind: 'formula', tex: text.slice(i + 1, close).trim(), display: false });
+    i = close + 1;
+  }
+  if (plain) out.push({ kind: 'text', text: plain });
+}
+
 /**
- * Splits text into plain runs and formulas: "$$…$$" is a display formula, "$…$" an inline one
- * (shortest match, may span lines); "\$" is a literal dollar sign.
+ * Splits text into plain runs and formulas: first every "$$…$$" becomes a display formula, then in
+ * what is left every "$…$" an inline one (shortest matches, may span lines); a dollar sign after a
+ * backslash neither opens nor closes an inline formula and stays as written.
  */
 export function scanFormulas(text: string): FormulaSegment[] {
   const out: FormulaSegment[] = [];
-  let plain = '';
-  const flush = () => {
-    if (plain) out.push({ kind: 'text', text: plain });
-    plain = '';
-  };
-  let i = 0;
-  while (i < text.length) {
-    const c = text[i];
-    if (c === '\\' && text[i + 1] === '$') {
-      plain += '$';
-      i += 2;
-      continue;
-    }
-    if (c !== '$') {
-      plain += c;
-      i++;
-      continue;
-    }
-    if (text[i + 1] === '$') {
-      const close = text.indexOf('$$', i + 2);
-      const tex = close < 0 ? '' : text.slice(i + 2, close).trim();
-      if (tex) {
-        flush();
-        out.push({ kind: 'formula', tex, display: true });
-        i = close + 2;
-      } else {
-        plain += '$$';
-        i += 2;
-      }
-      continue;
-    }
-    const close = findInlineClose(text, i);
-    const tex = close < 0 ? '' : text.slice(i + 1, close).trim();
-    if (tex) {
-      flush();
-      out.push({ kind: 'formula', tex, display: false });
-      i = close + 1;
-    } else {
-      plain += '$';
-      i++;
-    }
+  let from = 0;
+  for (let open = text.indexOf('$$'); open >= 0; open = text.indexOf('$$', from)) {
+    const close = text.indexOf('$$', open + 2);
+    if (close < 0) break;
+    scanInline(text.slice(from, open), out);
+    out.push({ kind: 'formula', tex: text.slice(open + 2, close).trim(), display: true });
+    from = close + 2;
   }
-  flush();
+  scanInline(text.slice(from), out);
   return out;
 }
 

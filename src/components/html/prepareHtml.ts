@@ -1,8 +1,8 @@
 import { entitiesToTex, mathFieldFormula, scanFormulas } from './formulaScanner';
 import { sanitizeHtml } from './sanitizeHtml';
 
-/** Elements whose text is never searched for "$" delimiters. */
-const NO_SCAN = new Set(['LATEX', 'MATH-FIELD', 'PRE', 'CODE']);
+/** Elements whose text is never searched for "$" delimiters: it already is a formula. */
+const NO_SCAN = new Set(['LATEX', 'MATH-FIELD']);
 
 function latexElement(doc: Document, tex: string, display: boolean): HTMLElement {
   const el = doc.createElement('latex');
@@ -27,6 +27,8 @@ function wrapFormulas(root: DocumentFragment): void {
   const texts: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text;
+    // Every "&nbsp;" is a plain space, so runs of them fold and lines may break there.
+    if (text.data.includes('\u00a0')) text.data = text.data.replace(/\u00a0/g, ' ');
     if (!text.data.includes('$')) continue;
     let parent = text.parentElement;
     let skip = false;
@@ -38,10 +40,7 @@ function wrapFormulas(root: DocumentFragment): void {
   }
   for (const text of texts) {
     const segments = scanFormulas(text.data);
-    if (!segments.some((s) => s.kind === 'formula')) {
-      text.data = segments.map((s) => (s.kind === 'text' ? s.text : '')).join('');
-      continue;
-    }
+    if (!segments.some((s) => s.kind === 'formula')) continue;
     const parts = segments.map((s) => (s.kind === 'text' ? doc.createTextNode(s.text) : latexElement(doc, s.tex, s.display)));
     text.replaceWith(...parts);
   }

@@ -36,6 +36,12 @@ purifier?.addHook('afterSanitizeAttributes', (node) => {
     if (href !== null && !isWebAddress(href)) node.removeAttribute('href');
     node.removeAttribute('target');
   }
+  if (node.nodeName === 'IFRAME') {
+    const src = node.getAttribute('src');
+    if (src !== null && !isWebAddress(src)) node.removeAttribute('src');
+    // The app draws every frame with a sandbox of its own.
+    for (const name of ['srcdoc', 'sandbox', 'allow']) node.removeAttribute(name);
+  }
   if (node.nodeName === 'IMG') {
     const src = node.getAttribute('src');
     if (src !== null && !isWebAddress(src) && !/^data:image\/(png|jpe?g|gif|webp);/i.test(src.trim())) node.removeAttribute('src');
@@ -54,6 +60,14 @@ const CONFIG = {
   },
 };
 
+// Rich texts of the app's own pages may embed web pages and players: drawn sandboxed, see UIHtml.
+const WITH_FRAMES = {
+  ...CONFIG,
+  ADD_TAGS: [...CONFIG.ADD_TAGS, 'iframe'],
+  ADD_ATTR: [...CONFIG.ADD_ATTR, 'allowfullscreen'],
+  FORBID_TAGS: CONFIG.FORBID_TAGS.filter((tag) => tag !== 'iframe'),
+};
+
 const HANDLER = /\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+)/gi;
 
 /**
@@ -65,13 +79,13 @@ export function withoutHandlers(html: string): string {
   return html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(HANDLER, ''));
 }
 
-/** Server HTML made safe for the DOM: no scripts, frames, forms or event handlers; links only http(s). */
+/** Server HTML made safe for the DOM: no scripts, forms or event handlers; links and frames only http(s). */
 export function sanitizeHtml(html: string): DocumentFragment {
   if (!purifier) throw new Error('sanitizeHtml needs a DOM');
-  return purifier.sanitize(withoutHandlers(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+  return purifier.sanitize(withoutHandlers(html), { ...WITH_FRAMES, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
 }
 
-/** The same, as an HTML text. */
+/** Server HTML as an HTML text, without frames too. */
 export function sanitizeHtmlText(html: string): string {
   if (!purifier) throw new Error('sanitizeHtml needs a DOM');
   return purifier.sanitize(withoutHandlers(html), CONFIG);

@@ -157,7 +157,12 @@ export function UIMediaPreview({ initialIndex = 0, urls, title = '', bottomBarBu
         {items.map((item, i) => (
           <Swiper.Item key={`${item.url}-${i}`}>
             <div className={styles.slot}>
-              <ItemPage item={item} built={built.has(i)} onTap={onTap} onClose={() => close()} />
+              {/* The picture keeps to the safe area and above the bar, whose text would cover it. */}
+              <div className={styles.area}>
+                <div className={[styles.safe, barsVisible && bottomBarBuilder ? '' : styles.safeBottom].join(' ')}>
+                  <ItemPage item={item} built={built.has(i)} onTap={onTap} onClose={() => close()} />
+                </div>
+              </div>
               {barsVisible && bottomBarBuilder && <div className={styles.bottom}>{bottomBarBuilder(i)}</div>}
             </div>
           </Swiper.Item>

@@ -8,7 +8,7 @@ import type { ResponseMap } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { useLazyRows } from '@/components/shared/useLazyRows';
 import { matches, type PickedItem, replyRows, type RowMap, textOf } from './pickerRows';
 import styles from './pickers.module.css';
@@ -37,7 +37,7 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
     const reply = await load();
     if (!alive()) return;
     const list = replyRows(reply);
-    if (list === null) setStatus(failedLoadStatus(reply ?? {}));
+    if (list === null) setStatus(unreadStatus(reply ?? {}));
     else {
       setRows(list);
       setStatus(AppPageStatus.success);

@@ -6,7 +6,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
 
@@ -23,7 +23,7 @@ export function UIAreaPicker() {
     const reply = await API.getAreaList();
     if (!alive()) return;
     const list = replyRows(reply);
-    if (list === null) setStatus(failedLoadStatus(reply ?? {}));
+    if (list === null) setStatus(unreadStatus(reply ?? {}));
     else {
       setRows(list.filter((r) => typeof r.ID === 'number').map((r) => ({ key: r.ID as number, text: textOf(r.areaName) })));
       setStatus(AppPageStatus.success);
@@ -36,9 +36,8 @@ export function UIAreaPicker() {
       <UIAppBar title="请选择您的报考省份" />
       <div className={styles.body}>
         <UIPageLoading status={status} onRetry={retry}>
-          <div className={styles.chips}>
-            <LabelList data={rows} onChange={(row) => pop(row)} labelStyle={{ fontSize: 13, color: '#303132' }} selectedColor="rgba(0, 136, 255, 0.247)" />
-          </div>
+          {/* Each cell is a third of the screen wide: the list takes the whole width. */}
+          <LabelList data={rows} onChange={(row) => pop(row)} labelStyle={{ fontSize: 13, color: '#303132' }} selectedColor="rgba(0, 136, 255, 0.247)" />
         </UIPageLoading>
       </div>
     </div>

@@ -46,13 +46,11 @@ export const wheelLabel = (type: string, data: number): string => {
  */
 export function mergeDate(picked: Date, start: Date, format: readonly DateColumn[]): Date {
   const has = (c: DateColumn) => format.includes(c);
-  return new Date(
-    has(0) ? picked.getFullYear() : start.getFullYear(),
-    has(1) ? picked.getMonth() : start.getMonth(),
-    has(2) ? picked.getDate() : start.getDate(),
-    has(3) ? picked.getHours() : start.getHours(),
-    has(4) ? picked.getMinutes() : start.getMinutes(),
-  );
+  const year = has(0) ? picked.getFullYear() : start.getFullYear();
+  const month = has(1) ? picked.getMonth() : start.getMonth();
+  // A day kept from the start fits the month chosen: 31 January, then April, is 30 April, not 1 May.
+  const day = Math.min(has(2) ? picked.getDate() : start.getDate(), new Date(year, month + 1, 0).getDate());
+  return new Date(year, month, day, has(3) ? picked.getHours() : start.getHours(), has(4) ? picked.getMinutes() : start.getMinutes());
 }
 
 /** A sheet of date wheels whose columns the caller chooses. */

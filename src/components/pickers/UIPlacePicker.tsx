@@ -6,7 +6,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { SPUtils } from '@/utils/SPUtils';
 import { matches, type RowMap, replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
@@ -34,7 +34,7 @@ export function UIPlacePicker() {
     const reply = await API.getPlaceListUnpms([...PLACE_LEVELS], [schoolID]);
     if (!alive()) return;
     const list = replyRows(reply);
-    if (list === null) setStatus(failedLoadStatus(reply ?? {}));
+    if (list === null) setStatus(unreadStatus(reply ?? {}));
     else {
       setRows(list);
       setStatus(AppPageStatus.success);

@@ -7,7 +7,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { useLazyRows } from '@/components/shared/useLazyRows';
 import { matches, replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
@@ -35,7 +35,7 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
     if (!alive()) return;
     const list = replyRows(reply);
     if (list === null) {
-      setStatus(failedLoadStatus(reply ?? {}));
+      setStatus(unreadStatus(reply ?? {}));
       return;
     }
     setRows(list.map((r) => ({ key: textOf(r.collegeID), text: textOf(r.collegeName) })));

@@ -22,8 +22,4 @@ export class PopupUploadFileItem extends UploadFileItem {
       url: text('url'),
     });
   }
-
-  override toJson(): Record<string, unknown> {
-    return { path: this.path, name: this.name, type: this.type, status: this.status, progress: this.progress, url: this.url };
-  }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { AppData } from '@/data/app_data';
 import { album } from '@/platform/album';
 import { appSettings } from '@/platform/appSettings';
 import { devicePermissions } from '@/platform/permissions';
@@ -95,5 +96,20 @@ describe('UIShare saving to the album', () => {
     expect(vi.mocked(album.saveImage).mock.calls.length > 0).toBe(saved);
     // A refusal ends silently.
     expect(toast.mock.calls.map((c) => c[0])).toEqual(saved ? ['保存成功'] : []);
+  });
+});
+
+describe('the duel invitation', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it.each([
+    ['WeChat is missing', () => vi.mocked(share.isWechatInstalled).mockResolvedValueOnce(false), () => UIShare.shareLinkToWechat('https://school.example/#/w?pk_match_id=7')],
+    ['the share service refuses', () => vi.mocked(share.shareToPlatform).mockResolvedValueOnce({ ok: false, code: 400208, message: '' }), () => UIShare.shareLinkToQQ('https://school.example/#/w?pk_match_id=7')],
+    ['the share service fails', () => vi.mocked(share.shareToPlatform).mockRejectedValueOnce(new Error('gone')), () => UIShare.shareLinkToWechat('https://school.example/#/w?pk_match_id=7')],
+  ])('sent nowhere because %s, leaves no match waiting for its return', async (_case, arrange, send) => {
+    AppData.instance.inviteMatchID = '7';
+    arrange();
+    await expect(send()).resolves.toBe(false);
+    expect(AppData.instance.inviteMatchID).toBe(0);
   });
 });

@@ -10,7 +10,7 @@ import { album } from '@/platform/album';
 import { appSettings } from '@/platform/appSettings';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { devicePermissions } from '@/platform/permissions';
-import { SHARE_APP_MISSING, type ShareContent, type SharePlatform, share } from '@/platform/share';
+import { SHARE_APP_MISSING, type ShareAnswer, type ShareContent, type SharePlatform, share } from '@/platform/share';
 import { wechat } from '@/platform/wechat';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -41,7 +41,10 @@ const platformOf: Record<string, SharePlatform> = { 朋友圈: 'wechatTimeline',
 
 /** Hands one content to the share service and tells the student its answer. */
 async function shareToPlatform(platform: SharePlatform, content: ShareContent, shareSuccess?: () => void): Promise<boolean> {
-  const answer = await share.shareToPlatform(platform, content);
+  const answer = await share.shareToPlatform(platform, content).catch((e: unknown): ShareAnswer => {
+    logger.w('share failed', e);
+    return { ok: false, code: 0, message: String(e) };
+  });
   if (answer.ok) {
     Toast.show('分享成功');
     shareSuccess?.();
@@ -195,6 +198,8 @@ export const UIShare = Object.assign(UIShareSheet, {
   },
   async shareLinkToWechat(link: string, shareSuccess?: () => void): Promise<boolean> {
     if (!(await share.isWechatInstalled())) {
+      // Nothing was sent: no invitation waits for an answer.
+      AppData.instance.inviteMatchID = 0;
       Toast.show('请先安装微信');
       return false;
     }

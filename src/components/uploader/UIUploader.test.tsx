@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { UploadFileItem } from '@/utils/upload/UploadFileItem';
 import { UIUploader } from './UIUploader';
 
 vi.mock('./imagePicker', () => ({
@@ -34,5 +35,12 @@ describe('UIUploader frees the pictures it picked', () => {
     }
     vi.useRealTimers();
     expect(revoke.mock.calls.map((c) => c[0])).toEqual(freed);
+  });
+});
+
+describe('an uploader item', () => {
+  it('writes exactly its six keys, never the file itself', () => {
+    const item = new UploadFileItem({ path: '/x/a.png', name: 'a.png', type: '.png', bytes: new Uint8Array([1, 2, 3]) });
+    expect(item.toJson()).toEqual({ path: '/x/a.png', name: 'a.png', type: '.png', status: 'loading', progress: '0%', url: '' });
   });
 });

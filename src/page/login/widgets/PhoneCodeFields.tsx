@@ -52,7 +52,6 @@ export function PhoneCodeFields({ entries, phonePlaceholder, onGetCode, onCodeCa
         rules={codeRules}
         controller={codeInput}
         enableCode={ValidateUtils.isPhone(telephone)}
-        codeTarget={telephone}
         onGetCode={onGetCode}
         onCodeCallback={onCodeCallback}
         onChanged={() => setCode(codeInput.text)}

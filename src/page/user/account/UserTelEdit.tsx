@@ -82,7 +82,6 @@ export function UserTelEdit() {
                 rules={codeRules}
                 controller={codeController}
                 enableCode={isPhone}
-                codeTarget={telephone}
                 onGetCode={() => API.getMsgCode({ telephone, type: 1 })}
               />
             </div>

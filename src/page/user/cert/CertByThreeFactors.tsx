@@ -11,7 +11,6 @@ import { AppInputType, AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
-import { useListenable } from '@/utils/ChangeNotifier';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
@@ -42,7 +41,6 @@ export function CertByThreeFactors({ record, home }: CertMethodProps) {
   const [remaining, setRemaining] = useState(() => record.remainingTelephoneRealTimes ?? 0);
   const remainingRef = useRef(remaining);
   const [codeEnabled, setCodeEnabled] = useState(false);
-  const telephone = useListenable(fields.telephone).text;
   const flowId = useRef('');
   const submitting = useInFlight();
   const route = useRoute();
@@ -131,7 +129,6 @@ export function CertByThreeFactors({ record, home }: CertMethodProps) {
             rules={codeRules}
             controller={fields.code}
             enableCode={codeEnabled}
-            codeTarget={telephone}
             onGetCode={getCode}
             onCodeCallback={onCode}
           />
