@@ -29,13 +29,13 @@ describe('figures shown as the answer wrote them', () => {
   });
 
   it.each([
-    ['92.0', 92, '单科总分：92.0', '客观题正确率 <b>75.0%</b>'],
-    ['92', 92, '单科总分：92', '客观题正确率 <b>75.0%</b>'],
+    ['92.0', 92, '单科总分：92.0', /客观题正确率 <span[^>]*>75\.0%<\/span>/],
+    ['92', 92, '单科总分：92', /客观题正确率 <span[^>]*>75\.0%<\/span>/],
   ])('a mock exam subject scored %s', (source, value, score, rate) => {
     const subject = row({ score: [value, source], objectiveCorrectRate: [75, '75.0'] });
     const html = renderToStaticMarkup(createElement(OnlineMockExamAnalysisItem, { data: subject }));
     expect(html).toContain(score);
-    expect(html).toContain(rate);
+    expect(html).toMatch(rate);
   });
 
   it('a free course still reads 免费', () => {

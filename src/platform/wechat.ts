@@ -1,5 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { logger } from '@/config/logger';
+import { showToast } from '@/data/toasts';
 import { isTestBuild, registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 
@@ -76,7 +76,7 @@ export async function openMiniProgram(userName: string, path: string | undefined
   } catch (e) {
     logger.w('mini program not opened', e);
   }
-  if (!launched) Toast.show(MINI_PROGRAM_UNAVAILABLE);
+  if (!launched) showToast(MINI_PROGRAM_UNAVAILABLE);
 }
 
 /** Only for tests: what a phone with WeChat would answer. */

@@ -139,7 +139,8 @@ describe('mini program target', () => {
     const launch = vi.spyOn(wechat, 'launchMiniProgram').mockImplementation(answer);
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
     await JRoutes.skipToPage({ type: 'menu', menuKey: 'mini_app', parameter: { mini_app_id: 'gh_1' } });
-    expect(toast).toHaveBeenCalledWith(MINI_PROGRAM_UNAVAILABLE);
+    // The toast code may still be on its way, as at a cold start.
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(MINI_PROGRAM_UNAVAILABLE));
     launch.mockRestore();
     toast.mockRestore();
   });
