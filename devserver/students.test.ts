@@ -1669,7 +1669,11 @@ describe('the live rooms', () => {
       ['SCH-20261220-3', '刘老师', '2026-12-20 19:0'],
       ['LV-103', '赵敏', '2026-12-20 14:0'],
     ]) {
-      const messages = (await call('GET', `/teaching/liveEducate/getMessages?scheduleID=${scheduleID}&page=1&limit=20&roomID=0`, token)).data as { userName: string; userType: number; messageTime: string }[];
+      // The room's number as its condition gives it, an integer; another room has no chat of this lesson.
+      const { roomID } = (await call('POST', `/teaching/liveEducate/getLiveRoomConditionV2/${scheduleID}`, token)).data as { roomID: unknown };
+      expect(Number.isInteger(roomID)).toBe(true);
+      expect((await call('GET', `/teaching/liveEducate/getMessages?scheduleID=${scheduleID}&page=1&limit=20&roomID=0`, token)).data).toEqual([]);
+      const messages = (await call('GET', `/teaching/liveEducate/getMessages?scheduleID=${scheduleID}&page=1&limit=20&roomID=${roomID}`, token)).data as { userName: string; userType: number; messageTime: string }[];
       expect(messages.length).toBeGreaterThan(0);
       expect(messages.filter((m) => m.userType === 2).map((m) => m.userName)).toEqual([teacher, teacher]);
       for (const m of messages) expect(m.messageTime.startsWith(at)).toBe(true);

@@ -319,6 +319,9 @@ test.describe('password check-in', () => {
     const form = at(page, 'AttendanceByCode');
     await expect(form.getByText('请先向班主任取得考勤口令')).toBeVisible();
     const field = form.getByRole('textbox', { name: '考勤口令' });
+    // Twenty characters as the student sees them: an emoji counts one, and a full field takes no more.
+    await field.pressSequentially(`${'考'.repeat(19)}😃多`);
+    await expect(field).toHaveValue(`${'考'.repeat(19)}😃`);
     await field.fill('   ');
     await form.getByText('确认考勤').click();
     await toastShown(page, '请填写考勤口令');
@@ -397,9 +400,24 @@ test.describe('face registration', () => {
     const cropper = at(page, 'FaceCropper');
     await expect(cropper.getByText('裁剪')).toBeVisible();
     await expect(cropper.getByRole('img', { name: '裁剪图片' })).toBeVisible();
+    // Two fingers drawn apart enlarge the picture twice: the 3:4 crop keeps half its width.
+    const frame = cropper.getByTestId('crop-frame');
+    await atRest(frame);
+    const box = (await frame.boundingBox())!;
+    const fingers = (d: number) => [
+      { x: box.x + box.width / 2 - d, y: box.y + box.height / 2, id: 0 },
+      { x: box.x + box.width / 2 + d, y: box.y + box.height / 2, id: 1 },
+    ];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(50) });
+    for (let d = 55; d <= 100; d += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(cropper.getByRole('slider', { name: '缩放' })).toHaveValue('2');
     await cropper.getByRole('button', { name: '完成' }).click();
     const confirm = at(page, 'FaceConfirmUpload');
     await expect(confirm.getByText('请确认是否使用此图片')).toBeVisible();
+    const cropped = confirm.getByRole('img', { name: '裁剪后的照片' });
+    await expect.poll(() => cropped.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([225, 300]);
     await confirm.getByRole('button', { name: '确认' }).click();
 
     const result = at(page, 'FaceRegisterResult');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, patchData, signInAsSample, skipGuides, test, holdRequests, toastShown } from './fixtures';
+import { callHook, type Devserver, expect, patchData, signInAsSample, skipGuides, test, holdRequests, toastShown, toastsOf } from './fixtures';
 import { notchedPhone } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
 
@@ -205,11 +205,24 @@ test.describe('class chat', () => {
     await expect(received.filter({ hasText: /^.*好的$/ }).last()).toBeVisible();
     await expect(chat.getByTestId('chat-send').filter({ hasText: '老师我明白了' })).toHaveCount(1);
 
-    // A pasted text beyond the bound is cut, and the student is told so.
-    await chat.getByLabel('输入消息').fill('问'.repeat(300));
-    await toastShown(page, '最多输入70个字');
-    await expect(chat.getByLabel('输入消息')).toHaveValue('问'.repeat(70));
-    await chat.getByLabel('输入消息').fill('');
+    // Seventy characters as the student sees them: a paste beyond keeps its first 70, a full field takes
+    // no further key, an emoji as the 70th stays whole; all without a word.
+    const field = chat.getByLabel('输入消息');
+    await field.fill('问'.repeat(300));
+    await expect(field).toHaveValue('问'.repeat(70));
+    await field.press('End');
+    await field.pressSequentially('多');
+    await expect(field).toHaveValue('问'.repeat(70));
+    await field.fill(`${'问'.repeat(69)}😃😃`);
+    await expect(field).toHaveValue(`${'问'.repeat(69)}😃`);
+    expect(await toastsOf(page, '最多输入')).toBe(0);
+    await field.fill('');
+    // A teacher's message of several lines keeps them.
+    await post(devserver, '/__test/chat/send', { msg: '明天考试：\n1. 带准考证\n2. 带2B铅笔' });
+    const lines = received.filter({ hasText: '带准考证' }).locator('[class*="bubble"]');
+    await expect(lines).toBeVisible();
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn tells whether its line breaks are kept.
+    expect(await lines.evaluate((node) => (node as HTMLElement).innerText.split('\n'))).toEqual(['明天考试：', '1. 带准考证', '2. 带2B铅笔']);
 
     // The menu opens beside the keyboard: the field keeps its focus.
     await chat.getByRole('button', { name: '更多', exact: true }).click();
@@ -419,13 +432,17 @@ test.describe('my class', () => {
     const history = at(page, 'NoticeHistory');
     await expect(history.getByTestId('notice-history-item')).toHaveCount(3);
     await expect(history.getByText('【图片】')).toBeVisible();
+    // A finger drawn to the left turns to the next tab.
+    await swipe(page, history.getByTestId('notice-list-all'), -250);
+    await expect(history.getByRole('tab', { name: '作业提醒' })).toHaveAttribute('aria-selected', 'true');
+    await expect(history.getByTestId('notice-list-1').getByTestId('notice-history-item').first()).toBeVisible();
     await history.getByRole('tab', { name: '班级公告' }).click();
     await expect(history.getByTestId('notice-list-2').getByTestId('notice-history-item')).toHaveCount(1);
     // The announcement's own picture, 20 across, as the chat's announcement card has it.
     const icon = history.getByTestId('notice-list-2').getByRole('img', { name: '班级公告' });
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, Math.round(img.getBoundingClientRect().width)])).toEqual([true, 20]);
     const requests = await devserver.requests('GET /teaching/superviseStudy/listEducationNotice');
-    expect(requests.map((r) => r.query.noticeType)).toEqual(['', '2']);
+    expect(requests.map((r) => r.query.noticeType)).toEqual(['', '1', '2']);
     await history.getByRole('button', { name: '返回' }).click();
 
     await myClass.getByRole('button', { name: '学习资料' }).click();
@@ -525,6 +542,13 @@ test.describe('make-up tasks', () => {
     await atRest(todo);
     const first = await todo.getByTestId('make-up-card').first().boundingBox();
     expect([first?.x, first?.width]).toEqual([12, 351]);
+    // A finger drawn to the left over the list turns to the finished tasks; a tap on the tab goes back.
+    await swipe(page, todo, -250);
+    await expect(entry.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+    await expect(entry.getByTestId('make-up-list-1').getByTestId('make-up-card').first()).toBeVisible();
+    expect((await devserver.requests('GET /teaching/schedule/remedial/listMineTasks')).map((r) => r.query.finishStatus)).toEqual(['2', '1']);
+    await entry.getByRole('tab', { name: '待补课' }).click();
+    await expect(todo.getByTestId('make-up-card').first()).toBeVisible();
 
     await entry.getByRole('button', { name: '补课状态' }).click();
     await page.getByTestId('dropdown-panel').getByRole('option', { name: '审核未通过' }).click();
@@ -534,7 +558,7 @@ test.describe('make-up tasks', () => {
     await page.getByTestId('dropdown-panel').getByRole('option', { name: '全部' }).click();
     await expect(todo.getByTestId('make-up-card')).toHaveCount(3);
     await expect(entry.getByRole('button', { name: '补课状态' })).toBeVisible();
-    const queries = (await devserver.requests('GET /teaching/schedule/remedial/listMineTasks')).map((r) => r.query);
+    const queries = (await devserver.requests('GET /teaching/schedule/remedial/listMineTasks')).map((r) => r.query).filter((q) => q.finishStatus === '2');
     expect(queries.map((q) => q.taskStatus)).toEqual([undefined, '2', undefined]);
     expect(queries[0]).toEqual({ page: '1', limit: '10', finishStatus: '2', subjectID: '', sortWay: 'asc', startTime: '', endTime: '' });
 
@@ -545,17 +569,27 @@ test.describe('make-up tasks', () => {
     await detail.getByRole('button', { name: '提交' }).click();
     await toastShown(page, '补课凭证不能为空');
 
+    // One pick of seven goes past the six the task takes: the page refuses them until one goes.
     const chooser = page.waitForEvent('filechooser');
     await detail.getByRole('button', { name: '添加图片' }).click();
-    await (await chooser).setFiles(png('notes.png'));
-    await expect(detail.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    await (await chooser).setFiles(Array.from({ length: 7 }, (_, i) => png(`notes${i}.png`)));
+    const tiles = detail.getByTestId('uploader-tile');
+    await expect(tiles).toHaveCount(7);
+    await expect(detail.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    await expect(detail.locator('[data-testid="uploader-tile"][data-status="success"]')).toHaveCount(7);
+    await detail.getByRole('button', { name: '提交' }).click();
+    await toastShown(page, '最多支持上传6张图片');
+    expect(await devserver.requests('POST /teaching/schedule/remedial/submitEvidence')).toHaveLength(0);
+    await tiles.last().getByRole('button', { name: '删除' }).click();
+    await expect(tiles).toHaveCount(6);
     await detail.getByRole('button', { name: '提交' }).click();
     await toastShown(page, '提交成功');
     const [submitted] = await devserver.requests('POST /teaching/schedule/remedial/submitEvidence');
     expect(submitted.body).toMatchObject({ scheduleID: 'SCH-20261217-1' });
-    expect((submitted.body as { evidences: string[] }).evidences).toHaveLength(1);
+    expect((submitted.body as { evidences: string[] }).evidences).toHaveLength(6);
     await expect(detail).toHaveCount(0);
     await expect(todo.getByTestId('make-up-card').filter({ hasText: '高等数学第三章补课' }).getByText('审核中')).toBeVisible();
+
   });
 
   test('the study records open a lesson\'s make-up task', async ({ page, devserver }) => {

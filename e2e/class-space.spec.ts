@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { notchedPhone, notchFaults } from './crawl/notch';
-import { beijingDay, beijingYear, classSpaceLayout, type Devserver, expect, patchData, signInPastGuides, test, toastShown } from './fixtures';
+import { beijingDay, beijingYear, classSpaceLayout, type Devserver, expect, patchData, signInAs, signInPastGuides, skipGuides, test, toastShown } from './fixtures';
+import { STUDENTS } from './sampleSchool';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
@@ -142,6 +143,29 @@ test.describe('class tab home, back from a chat', () => {
     await chat.getByRole('button', { name: '返回' }).click();
     await expect(row).toContainText('老师我明白了');
   });
+});
+
+test("林晓彤's chat with the head teacher: the row's picture and unread dot, the talk it quotes, read once opened", async ({ page, devserver }) => {
+  await classSpaceLayout(page, CLASSES);
+  await signInAs(page, devserver, STUDENTS.trainee);
+  await skipGuides(page);
+  await openClassHome(page);
+  const row = classHome(page).getByTestId('class-message').filter({ hasText: '李老师' });
+  await expect(row).toContainText('明天晚课改到5号楼302');
+  await expect(row.getByLabel('未读')).toBeVisible();
+  // Every row shows its sender's picture, not a bare grey circle.
+  const pictures = classHome(page).getByTestId('class-message').locator('img');
+  await expect.poll(() => pictures.evaluateAll((nodes) => nodes.length > 0 && nodes.every((n) => (n as HTMLImageElement).complete && (n as HTMLImageElement).naturalWidth > 0))).toBe(true);
+
+  await row.click();
+  const chat = page.locator('[data-page="ClassChat"]');
+  await expect(chat.getByText('明天晚课改到5号楼302')).toBeVisible();
+  await expect(chat.getByText('好的老师，我这就去投')).toBeVisible();
+  await expect(chat.getByText('没有更多消息了')).toHaveCount(0);
+  await chat.getByRole('button', { name: '返回' }).click();
+  await expect(chat).toHaveCount(0);
+  await expect.poll(async () => (await devserver.requests('GET /teaching/superviseStudy/onlineClassMessagesVersion2')).length).toBeGreaterThan(1);
+  await expect(row.getByLabel('未读')).toHaveCount(0);
 });
 
 test.describe('class menu gates', () => {

@@ -109,6 +109,12 @@ test.describe('leave', () => {
     expect(await records.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(255, 255, 255)');
     await expect(records.getByTestId('leave-card').first()).toContainText('请假时间：2027-05-06 下午至2027-05-06 下午');
     await expect(records.getByTestId('leave-card').nth(2)).toContainText('请假课程：2026-12-05 09:00-11:30 (高等数学)、2026-12-05 14:00-16:30 (大学英语)');
+    // The review stamp in a card's corner covers none of its lines.
+    const card = records.getByTestId('leave-card').nth(2);
+    const stamp = (await card.getByRole('img', { name: '审批状态' }).boundingBox())!;
+    const ends = await card.locator('span').filter({ hasText: /^(所属班级|请假课程|请假原因)：/ }).evaluateAll((lines) => lines.map((l) => l.getBoundingClientRect().right));
+    expect(ends).toHaveLength(3);
+    for (const end of ends) expect(end).toBeLessThanOrEqual(stamp.x);
     await records.getByTestId('leave-card').nth(1).click();
     const detail = at(page, 'LeaveDetail');
     await expect(detail.getByText('封闭班级')).toBeVisible();
@@ -162,6 +168,8 @@ test.describe('leave', () => {
     await expect(picker).toHaveCount(0);
     await expect(form.getByLabel('请假课程')).toHaveValue('已选择2个课程');
 
+    // 事假 asks for proof as for every leave: its caption is marked as the required rows are.
+    await expect(form.getByTestId('proof-caption')).toHaveText('*请假证明');
     await form.getByLabel('请假事由').fill('家中有事');
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: '添加图片' }).click();
@@ -184,13 +192,16 @@ test.describe('leave', () => {
   });
 });
 
-test('a student without a leave request sees the records\' empty view', async ({ page, devserver }) => {
+test('a student without a leave request sees an empty list, not the empty view', async ({ page, devserver }) => {
   await openLeave(page, devserver);
   await devserver.answerNext('GET /business/student/leaves', { code: 200, msg: '成功', data: [] });
   await at(page, 'LeaveApply').getByRole('button', { name: '请假记录' }).click();
   const records = at(page, 'LeaveRecord');
-  await expect(records.getByText('瀚星老师什么都没找到~')).toBeVisible();
-  await expect(records.getByRole('img', { name: '空' })).toBeVisible();
+  await expect(records.getByRole('heading', { name: '请假记录' })).toBeVisible();
+  // Loaded: the list stands in place of every placeholder.
+  await expect(records.locator('[data-page-status]')).toHaveCount(0);
+  await expect(records.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+  await expect(records.getByTestId('leave-card')).toHaveCount(0);
 });
 
 test.describe('leave views that fail', () => {

@@ -76,9 +76,9 @@ test.describe('live lessons', () => {
     const popup = page.waitForEvent('popup');
     await live(page).locator('[data-schedule="LV-101"]').click();
     await expect.poll(async () => ((await hook(page, 'platformCalls', 'tcic.loginLiveRoom')) as { args: unknown[] }[]).map((c) => c.args[0])).toEqual([
-      { schoolId: 'SCHOOL-01', classId: 'ROOM-3301', userId: expect.stringMatching(/^LIVE-/), token: '***', preferPortrait: true },
+      { schoolId: 'SCHOOL-01', classId: 3301, userId: expect.stringMatching(/^LIVE-/), token: '***', preferPortrait: true },
     ]);
-    expect((await popup).url()).toContain('/#/live-room?schoolId=SCHOOL-01&classId=ROOM-3301');
+    expect((await popup).url()).toContain('/#/live-room?schoolId=SCHOOL-01&classId=3301');
   });
 
   test("the morning's lesson, over, offers its recording on the study home and in the live list alike", async ({ page, devserver }) => {

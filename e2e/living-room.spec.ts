@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { callHook as hook, type Devserver, expect, openStudyCentre, signInAsSample, test, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
+import { touchDown } from './touch';
 
 const room = (page: Page) => page.locator('[data-page="LivingRoom"]');
 
@@ -29,7 +30,8 @@ test.describe('live room', () => {
     await expect(messages.filter({ hasText: '同学们好，今天讲大学英语' })).toHaveAttribute('data-mine', 'false');
     await expect(messages.first().getByText('老师', { exact: true })).toBeVisible();
     const [asked] = await devserver.requests('GET /teaching/liveEducate/getMessages');
-    expect(asked.query).toEqual({ scheduleID: 'LV-103', page: '1', limit: '20', roomID: '0' });
+    // The room's number from its condition.
+    expect(asked.query).toEqual({ scheduleID: 'LV-103', page: '1', limit: '20', roomID: '3303' });
 
     // The player reports the playback record of the room it plays once it is ready.
     await expect.poll(async () => (await devserver.requests('POST /teaching/liveEducate/submitPlaybackRecord')).length).toBeGreaterThan(0);
@@ -71,6 +73,24 @@ test.describe('live room', () => {
     }
   });
 
+  test('a received message keeps its line breaks; a pull shows the app\'s spinner and asks for the next page', async ({ page, devserver }) => {
+    await openLiveList(page, devserver);
+    const teacher = { userID: 'T-赵敏', userName: '赵敏', userType: 2, messageTime: '2026-12-20 14:01', messageType: 0 };
+    await devserver.answerNext('GET /teaching/liveEducate/getMessages', { code: 200, msg: '成功', data: [{ ...teacher, textMessage: '第一行\n第二行' }] });
+    await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
+    const bubble = room(page).getByTestId('live-message').getByText('第一行');
+    await expect(bubble).toBeVisible();
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn tells whether its line breaks are kept.
+    expect(await bubble.evaluate((node) => (node as HTMLElement).innerText.split('\n'))).toEqual(['第一行', '第二行']);
+
+    const finger = await touchDown(page, room(page).getByTestId('live-message').first());
+    await finger.moveBy(0, 160);
+    await expect(room(page).getByTestId('live-messages').locator('.adm-pull-to-refresh-head .adm-spin-loading')).toBeVisible();
+    await expect(room(page).getByText(/释放立即刷新|下拉刷新/)).toHaveCount(0);
+    await finger.lift();
+    await expect.poll(async () => (await devserver.requests('GET /teaching/liveEducate/getMessages')).map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
   test('refused room messages show the network-error view with "刷新"', async ({ page, devserver }) => {
     await openLiveList(page, devserver);
     await devserver.answerNext('GET /teaching/liveEducate/getMessages', { code: 400, msg: '直播间消息已关闭', data: null });
@@ -83,7 +103,7 @@ test.describe('live room', () => {
 
   test('without a recording address, refused live information says why over the empty view', async ({ page, devserver }) => {
     await openLiveList(page, devserver);
-    await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: '' } });
+    await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 3303, recordUrl: '' } });
     await devserver.answerNext('GET /business/student/schedule/live/LV-103', { code: 500, msg: '直播信息暂不可查看', data: null });
     await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
     await expect(room(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
@@ -93,7 +113,7 @@ test.describe('live room', () => {
 
   test('without a recording address the ended lesson shows its details and the background heartbeat goes out', async ({ page, devserver }) => {
     await openLiveList(page, devserver);
-    await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: '' } });
+    await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 3303, recordUrl: '' } });
     await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
     await expect(room(page).getByText('— 直播已结束，请观看回放 —')).toBeVisible();
     await expect(room(page).getByText('赵敏')).toBeVisible();

@@ -178,7 +178,7 @@ test('a live room joins once', async ({ page, devserver }) => {
   await callHook(page, 'studyHomeTap', 'goLive');
   await page.getByTestId('live-page').getByRole('tab', { name: /全部直播/ }).click();
   // Without a recording address the room joins the lesson; the condition is asked more than once.
-  const condition = { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: '' } };
+  const condition = { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 3303, recordUrl: '' } };
   for (let i = 0; i < 4; i++) await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', condition);
   await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
   const room = page.locator('[data-page="LivingRoom"]');

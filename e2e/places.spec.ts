@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, patchData, signInAsSample, test, toastShown } from './fixtures';
+import { touchDown } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -47,19 +48,38 @@ test.describe('teaching places', () => {
     expect((await devserver.requests()).some((r) => r.method === 'GET' && r.path.includes('G203'))).toBe(true);
   });
 
-  test('a long address stays on one line, cut with an ellipsis', async ({ page, devserver }) => {
+  test('in the list only a long address is cut; the colleges wrap, the detail shows the address in full, and a pull shows the spinner alone', async ({ page, devserver }) => {
     const address = '南岸区学府大道66号重庆工商大学兰花湖校区第二教学楼三层东侧301至305教室';
-    await patchData(page, '**/business/student/data/teachingPlaces?*', (data) => (Array.isArray(data) ? data.map((p) => ({ ...p, address })) : data));
+    const colleges = ['重庆工商大学', '重庆师范大学', '重庆交通大学', '重庆邮电大学', '四川外国语大学'].map((collegeName) => ({ collegeName }));
+    await patchData(page, '**/business/student/data/teachingPlaces?*', (data) => (Array.isArray(data) ? data.map((p) => ({ ...p, address, colleges })) : data));
+    await patchData(page, '**/business/student/data/teachingPlaces/PL02', (data) => ({ ...(data as object), address }));
     await signInAsSample(page, devserver);
     await page.goto('/');
     await page.locator('[data-tab-root="HomeIndex"]').getByText('教学点', { exact: true }).click();
-    const line = at(page, 'PlaceIndex').getByText(address, { exact: true }).first();
+    const index = at(page, 'PlaceIndex');
+    const line = index.getByText(address, { exact: true }).first();
     await expect(line).toBeVisible();
     // A flex box draws no ellipsis: the text sits in a box of its own that cuts itself.
     const cut = await line.evaluate((node) => ({ display: getComputedStyle(node).display, overflow: getComputedStyle(node).textOverflow, clipped: node.scrollWidth > node.clientWidth, height: node.getBoundingClientRect().height }));
     expect(cut).toMatchObject({ overflow: 'ellipsis', clipped: true });
     expect(cut.display).not.toMatch(/flex/);
     expect(cut.height).toBeLessThan(28);
+    // A card of all the places (the recommended ones above keep their own colleges).
+    const collegeLine = index.getByText(/^负责院校：重庆工商大学,重庆师范大学/).last();
+    expect(await collegeLine.evaluate((node) => [node.scrollWidth > node.clientWidth, node.getBoundingClientRect().height > 28])).toEqual([false, true]);
+
+    // A pull past the threshold shows the app's spinner, not the list's own words.
+    const finger = await touchDown(page, index.getByTestId('place-card').first());
+    await finger.moveBy(0, 160);
+    await expect(index.locator('.adm-pull-to-refresh-head .adm-spin-loading')).toBeVisible();
+    await expect(index.getByText(/释放立即刷新|下拉刷新/)).toHaveCount(0);
+    await finger.lift();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/data/teachingPlaces')).length).toBe(2);
+
+    await index.getByTestId('place-card').filter({ hasText: '江北校区' }).last().click();
+    const full = at(page, 'PlaceDetail').getByText(address, { exact: true });
+    await expect(full).toBeVisible();
+    expect(await full.evaluate((node) => [node.scrollWidth > node.clientWidth, node.getBoundingClientRect().height > 28])).toEqual([false, true]);
   });
 
   test.describe('a place list that fails', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dayAfter, daysBetween } from '../devserver/schedule';
-import { type Devserver, expect, openStudyCentre, patchData, test } from './fixtures';
+import { type Devserver, expect, openStudyCentre, patchData, test, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { atRest, swipe } from './touch';
 
@@ -87,12 +87,44 @@ test.describe('timetable', () => {
     const booked = timetable.getByTestId('timetable-lessons').locator('[data-schedule="B-5001"]');
     await expect(booked).toContainText('下午：16:45-18:15');
     await expect(booked).not.toContainText('全天');
+    // Another day than today is named by its date.
+    await expect(timetable.getByText(/^12月31日\d+节课，1次一对一$/)).toBeVisible();
+    // A day of January tapped in this week (New Year's day, without lessons) brings January's lessons: the month view shows their marks.
+    await timetable.getByRole('button', { name: '2027-01-01' }).click();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/courseSchedule')).map((r) => r.query.beginTime)).toEqual(['2026-12-01', '2027-01-01']);
     const label = timetable.getByRole('banner').getByText('周', { exact: true });
     await atRest(label);
     const box = await label.boundingBox();
     if (!box) throw new Error('no label');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(timetable.getByTestId('timetable-calendar')).toHaveAttribute('data-format', 'month');
+    await expect(timetable.getByRole('banner')).toContainText('课程表 / 2027 年 1 月');
+    await expect(timetable.getByRole('button', { name: '2027-01-04' }).getByTestId('day-dot')).toBeVisible();
+  });
+
+  test.describe('a month that fails', () => {
+    // The browser reports a dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+
+    test('no answer offers 刷新 in the list, which loads the month; a refusal says why over the empty day', async ({ page, devserver }) => {
+      await atMoment(page, devserver, new Date('2026-12-30T10:00:00+08:00'));
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpenTimetable', 'false'));
+      await page.route('**/business/student/courseSchedule?*', (route) => route.abort(), { times: 1 });
+      await openStudyHome(page, devserver);
+      await dateButton(page).click();
+      const timetable = at(page, 'ScheduleWeek');
+      await expect(timetable.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await expect(timetable.getByText('当日暂无课程安排哦~')).toHaveCount(0);
+      await timetable.getByRole('button', { name: '刷新' }).click();
+      await expect(timetable.getByText('今日3节课，0次一对一')).toBeVisible();
+      expect((await devserver.requests('GET /business/student/courseSchedule')).map((r) => r.query.beginTime)).toEqual(['2026-12-01']);
+
+      await devserver.answerNext('GET /business/student/courseSchedule', { code: 500, msg: '课表维护中', data: null });
+      await timetable.getByRole('button', { name: '2027-01-01' }).click();
+      await toastShown(page, '课表维护中');
+      await expect(timetable.getByText('当日暂无课程安排哦~')).toBeVisible();
+      await expect(timetable.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    });
   });
 
   test('swipes on the calendar: up steps the month view to two weeks and one week, sideways pages and loads the month', async ({ page, devserver }) => {

@@ -1,4 +1,5 @@
 import { beijingStamp } from '../beijing';
+import { CLASS } from '../schedule';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,7 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { accountStore, SIGNED_OUT } from './account';
 import { picture } from './picture';
 import { takeReceivedComment } from './answer-square';
-import { lastChatMessage } from './head-teacher-class';
+import { chatSeen, lastChatMessage } from './head-teacher-class';
 
 /**
  * The class space: class messages, unread notices, the class feed with its read marks and
@@ -59,6 +60,11 @@ const int = (v: unknown) => {
 function initial(origin: string): ClassSpaceState {
   const raw = JSON.stringify(load<unknown>('class-space.json')).replaceAll('{origin}', origin);
   const data = JSON.parse(raw) as Omit<ClassSpaceState, 'marks' | 'nextCommentID'>;
+  // A message row shows its sender: the teacher of a chat, the head teacher who released a notice, the service desk.
+  for (const m of Object.values(data.messages).flat()) {
+    if (text(m.iconUrl) !== '') continue;
+    m.iconUrl = picture(origin, 'avatar', int(m.type) === 3 || int(m.type) === 4 ? text(m.title) : CLASS.headTeacher);
+  }
   // The feed's photos show what they are named after.
   const cards = [...Object.values(data.notices).flat(), ...Object.values(data.dynamics).flat(), ...Object.values(data.details)];
   for (const card of cards) {
@@ -149,9 +155,12 @@ export default function register(ctx: DevContext) {
   const messagesFor = (req: FastifyRequest, classIDs: string[]) =>
     classIDs.flatMap((classID) =>
       (state().messages[classID] ?? []).map((m) => {
-        const last = int(m.type) === 3 ? lastChatMessage(ctx, studentID(req) ?? '', text(m.userID)) : undefined;
+        const own = studentID(req) ?? '';
+        const last = int(m.type) === 3 ? lastChatMessage(ctx, own, text(m.userID)) : undefined;
         const file = last?.file && typeof last.file === 'object' ? (last.file as Json) : undefined;
-        return { key: messageKey(m), shown: last ? { ...m, msgType: last.msgType, content: file ? text(file.fileName) : last.msg, time: last.sendTime.slice(0, 16) } : m };
+        // Read once the student has seen what the teacher wrote.
+        const isRead = last ? (chatSeen(ctx, own, text(m.userID)) ? 1 : 2) : m.isRead;
+        return { key: messageKey(m), shown: last ? { ...m, msgType: last.msgType, content: file ? text(file.fileName) : last.msg, time: last.sendTime.slice(0, 16), isRead } : m };
       }),
     );
   ctx.handle('onlineClassMessagesV2', async (req) => {

@@ -32,6 +32,8 @@ function paged(rows: Json[], query: Json, size = 10): Json {
 
 export const STUDENT_ID = 'S20260001';
 export const TEACHER_ID = 'T01';
+/** 林晓彤, the class-space student of the same class, who talks with the head teacher too. */
+const CLASSMATE_ID = 'S20260003';
 
 interface ChatMessage extends Json {
   id: number;
@@ -45,6 +47,8 @@ interface ChatMessage extends Json {
 interface State {
   chat: ChatMessage[];
   nextChatID: number;
+  /** By "student:teacher": the newest message of that chat the student has seen. */
+  seen: Record<string, number>;
   notices: Json[];
   files: Record<string, Json[]>;
   subjects: Json[];
@@ -109,6 +113,16 @@ function initial(origin: string): State {
   });
   // The message the class card quotes as the head teacher's latest.
   chat.push({ id: 122, msgType: 1, msg: '明天晚课改到5号楼302', sendTime: at('2026-12-24', '18:20'), sendUser: teacher, receivingUser: { userID: STUDENT_ID } });
+  // 林晓彤's talk with the head teacher, which ends with the same news for the class.
+  const classmate = { userID: CLASSMATE_ID, avatar: '' };
+  const talk: Array<[ChatMessage['sendUser'], string, string, string]> = [
+    [teacher, '2026-12-22', '19:00', '晓彤你好，班级投票“期末聚餐选哪天？”记得参加'],
+    [classmate, '2026-12-22', '19:10', '好的老师，我这就去投'],
+    [teacher, '2026-12-24', '18:20', '明天晚课改到5号楼302'],
+  ];
+  talk.forEach(([from, day, clock, msg], i) => {
+    chat.push({ id: 130 + i, msgType: 1, msg, sendTime: at(day, clock), sendUser: from, receivingUser: { userID: from === teacher ? CLASSMATE_ID : TEACHER_ID } });
+  });
   const notices: Json[] = [
     { noticeID: 701, classID: 'CL2026001', noticeType: 2, noticeTypeName: '班级公告', content: '<p>期末复习资料已上传至班级资料，请同学们按计划复习。</p>', pictureUrl: '', releaseTime: '2026-12-23 09:00:00', releaseUsername: '李老师' },
     { noticeID: 702, classID: 'CL2026001', noticeType: 1, noticeTypeName: '作业提醒', content: '高数第三章作业周五前提交', pictureUrl: '', releaseTime: '2026-12-22 18:00:00', releaseUsername: '李老师' },
@@ -123,7 +137,7 @@ function initial(origin: string): State {
   };
   // The class's own subjects.
   const subjects = CLASS_TEACHERS.map((t, i) => ({ subjectName: t.subjectName, subjectID: `SU0${i + 1}` }));
-  return { chat, nextChatID: 1000, notices, files, subjects };
+  return { chat, nextChatID: 1000, seen: {}, notices, files, subjects };
 }
 
 /**
@@ -193,6 +207,13 @@ export function makeUpTasks(ctx: DevContext) {
 }
 
 const chatState = (ctx: DevContext) => ctx.state<State>('headTeacherClass', () => initial(ctx.origin));
+
+/** The student has seen every message the teacher sent them: the chat was opened since, or was open when it came. */
+export function chatSeen(ctx: DevContext, studentID: string, teacherID: string): boolean {
+  const s = chatState(ctx);
+  const seen = s.seen[`${studentID}:${teacherID}`] ?? 0;
+  return !s.chat.some((m) => m.sendUser.userID === teacherID && m.receivingUser.userID === studentID && m.msgType !== 9 && m.id > seen);
+}
 
 /** The newest chat message between a student and a teacher, either way, if they have talked. */
 export function lastChatMessage(ctx: DevContext, studentID: string, teacherID: string): ChatMessage | undefined {
@@ -320,6 +341,15 @@ export default function register(ctx: DevContext) {
   const deliver = (message: ChatMessage) => {
     ctx.io.to(room(message.receivingUser.userID)).to(room(message.sendUser.userID)).emit('messageReceiving', message);
   };
+  const markSeen = (studentID: string, teacherID: string) => {
+    const s = state();
+    const newest = s.chat.filter((m) => m.sendUser.userID === teacherID && m.receivingUser.userID === studentID).reduce((n, m) => Math.max(n, m.id), 0);
+    s.seen[`${studentID}:${teacherID}`] = Math.max(s.seen[`${studentID}:${teacherID}`] ?? 0, newest);
+  };
+  /** A message that reached a student while their chat was open has been seen. */
+  const seenIfOpen = async (message: ChatMessage) => {
+    if ((await ctx.io.in(room(message.receivingUser.userID)).fetchSockets()).length > 0) markSeen(message.receivingUser.userID, message.sendUser.userID);
+  };
   const store = (fields: Omit<ChatMessage, 'id' | 'sendTime'>): ChatMessage => {
     const s = state();
     const message = { ...fields, id: s.nextChatID++, sendTime: stamp(serverNow()) } as ChatMessage;
@@ -342,6 +372,8 @@ export default function register(ctx: DevContext) {
         .reverse();
       const page = Math.max(1, int(isMap(paging) ? paging.page : 1));
       const limit = Math.max(1, int(isMap(paging) ? paging.limit : 10) || 10);
+      // The newest page read is the chat opened: what the teacher sent so far has been seen.
+      if (page === 1) markSeen(own, other);
       socket.emit('historyMessageReceiving', { list: between.slice((page - 1) * limit, page * limit) });
     });
     socket.on('messageSend', (data: unknown) => {
@@ -380,6 +412,7 @@ export default function register(ctx: DevContext) {
       });
       // Delivered to the student whatever the pair, so the app's own filter is what is tested.
       ctx.io.to(room(STUDENT_ID)).emit('messageReceiving', message);
+      await seenIfOpen(message);
       return { ok: true, id: message.id };
     });
     /** Closes every chat connection's transport, as a network drop would. */

@@ -52,14 +52,17 @@ export function liveLessonSchedule(origin: string, scheduleID: string): { classT
   return { classTimes: String(found.classTimes ?? found.classTime), subjectName: String(found.subjectName), teacherName: String(found.teacherName) };
 }
 
-/** The room of each lesson: a live one has a classroom, an ended one its recording. */
+/** The number of a timetabled lesson's live room: its schedule id's digits. */
+const timetabledRoom = (scheduleID: string) => Number(scheduleID.replace(/\D/g, '')) || 0;
+
+/** The room of each lesson: a live one has a classroom, an ended one its recording; a room's number is an integer. */
 function rooms(origin: string): Record<string, Row | { fail: [number, string] }> {
   return {
-    'LV-101': { scheduleID: 'LV-101', recordStatus: 2, roomID: 'ROOM-3301', recordUrl: '' },
+    'LV-101': { scheduleID: 'LV-101', recordStatus: 2, roomID: 3301, recordUrl: '' },
     'LV-103': {
       scheduleID: 'LV-103',
       recordStatus: 1,
-      roomID: 'ROOM-3303',
+      roomID: 3303,
       recordUrl: `${origin}/media/clip.webm`,
       teacherType: 1,
       teacherName: '赵敏',
@@ -72,6 +75,13 @@ function rooms(origin: string): Record<string, Row | { fail: [number, string] }>
       ],
     },
   };
+}
+
+/** The live room number of a lesson, as its room condition names it; undefined for a lesson without a room. */
+export function liveRoomNumber(origin: string, scheduleID: string): number | undefined {
+  if (classLessonByID(scheduleID)) return timetabledRoom(scheduleID);
+  const found = rooms(origin)[scheduleID];
+  return found && 'roomID' in found ? Number(found.roomID) : undefined;
 }
 
 export default function register(ctx: DevContext) {
@@ -147,7 +157,7 @@ export default function register(ctx: DevContext) {
     const timetabled = classLessonByID(id);
     const state = timetabled ? lessonState(timetabled) : 0;
     if (state === 2) return fail(50010, '直播尚未开始，请在开播后进入');
-    if (timetabled) return ok({ scheduleID: id, recordStatus: state === 1 ? 2 : 1, roomID: `ROOM-${id}`, recordUrl: state === 1 ? '' : `${ctx.origin}/media/clip.webm` });
+    if (timetabled) return ok({ scheduleID: id, recordStatus: state === 1 ? 2 : 1, roomID: timetabledRoom(id), recordUrl: state === 1 ? '' : `${ctx.origin}/media/clip.webm` });
     const listed = lessons(ctx.origin).find((l) => l.scheduleID === id);
     if (listed?.liveStatus === 2) return fail(50010, '直播尚未开始，请在开播后进入');
     const found = rooms(ctx.origin)[id];

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { CLASS, classLessonByID, classLessonsOn, dayAfter, isDay, mondayOf, setServerNow, teachingWeek, today } from '../schedule';
 import { SIGNED_OUT, studentState } from './account';
-import { liveLessonSchedule } from './live-lessons';
+import { liveLessonSchedule, liveRoomNumber } from './live-lessons';
 import { oneToOneBookings } from './one-to-one';
 import { picture } from './picture';
 
@@ -151,9 +151,10 @@ const PLACES: Json[] = [
 ];
 
 /** The chat of a lesson's room: its own teacher, at its own time, on what it taught. */
-function messagesOf(origin: string, scheduleID: string, page: number): Json[] {
+/** The chat of a lesson's live room: asked for with another room's number, there is none. */
+function messagesOf(origin: string, scheduleID: string, page: number, roomID: number): Json[] {
   const schedule = liveLessonSchedule(origin, scheduleID);
-  if (page > 1 || !schedule) return [];
+  if (page > 1 || !schedule || liveRoomNumber(origin, scheduleID) !== roomID) return [];
   const [day, clock] = schedule.classTimes.split(' ');
   const begin = Date.parse(`${day}T${(clock ?? '').slice(0, 5)}:00Z`);
   if (Number.isNaN(begin)) return [];
@@ -327,5 +328,8 @@ export default function register(ctx: DevContext) {
   });
   ctx.handle('livingHeartConnect', async () => ok(null));
   ctx.handle('submitPlaybackRecord', async () => ok(null));
-  ctx.handle('getMessages', async (req) => ok(messagesOf(ctx.origin, String(one(q(req).scheduleID) ?? ''), Number(one(q(req).page)) || 1)));
+  ctx.handle('getMessages', async (req) => {
+    const query = q(req);
+    return ok(messagesOf(ctx.origin, String(one(query.scheduleID) ?? ''), Number(one(query.page)) || 1, Number(one(query.roomID))));
+  });
 }

@@ -21,11 +21,11 @@ describe('input restriction', () => {
     expect(inputRestriction({ maxLength: 5 }).apply('笔记内容很长')).toBe('笔记内容很');
   });
 
-  it('counts as the back end counts: an emoji is two, and a cut never halves one', () => {
+  it('counts characters as the student sees them: an emoji is one, and a cut never halves one', () => {
     const limit = inputRestriction({ maxLength: 15 });
-    expect(limit.apply('周日全天😀😀abcdefghi')).toBe('周日全天😀😀abcdefg');
-    expect(limit.apply('周日全天😀😀abcdefghi').length).toBe(15);
-    expect(limit.apply('abcdefghijklmn😀')).toBe('abcdefghijklmn');
+    expect(limit.apply('周日全天😀😀abcdefghijk')).toBe('周日全天😀😀abcdefghi');
+    expect(limit.apply('abcdefghijklmn😀')).toBe('abcdefghijklmn😀');
+    expect(limit.apply('abcdefghijklmno👨‍👩‍👧‍👦')).toBe('abcdefghijklmno');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { PERSON_NAME_MAX, ValidateUtils } from '@/utils/validators';
+import { cutToGraphemes, graphemeCount } from '@/utils/graphemes';
 
 /** Validation and input rules of a form field. */
 export interface InputRules {
@@ -59,21 +60,11 @@ export interface InputRestriction {
   apply(text: string): string;
 }
 
-/**
- * A text's length as the back end counts it, and so as every limit and counter counts it: in UTF-16
- * units, so an emoji outside the basic plane counts two.
- */
-export const characterCount = (text: string) => text.length;
+/** A text's length as every limit and counter counts it: in characters as the student sees them. */
+export const characterCount = graphemeCount;
 
 /** The longest start of the text within the limit, never cutting a character in half. */
-export function cutToLimit(text: string, max: number): string {
-  let kept = '';
-  for (const ch of text) {
-    if (kept.length + ch.length > max) break;
-    kept += ch;
-  }
-  return kept;
-}
+export const cutToLimit = cutToGraphemes;
 
 /** What may be typed into a field with these rules: the rule type decides, not the field's kind. */
 export function inputRestriction(rules: InputRules | undefined): InputRestriction {

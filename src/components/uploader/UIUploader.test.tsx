@@ -13,16 +13,21 @@ vi.mock('./imagePicker', () => ({
 vi.mock('@/utils/upload/Upload', () => ({ Upload: { uploadFile: vi.fn(async () => 'https://oss.example/mall/a.png') } }));
 
 describe('UIUploader frees the pictures it picked', () => {
+  const stored = (n: number) => Array.from({ length: n }, (_, i) => new UploadFileItem({ path: '', name: '', type: '', status: 'success', progress: '100%', url: `https://oss.example/mall/${i}.png` }));
+
   it.each([
-    // maxSize, tiles after the pick, delete the first tile, freed addresses
-    [3, 2, true, ['blob:test/a']],
-    [3, 2, false, []],
-    [1, 1, false, ['blob:test/b']],
-  ])('limit %i: %i tiles; deleting: %s frees %j', async (maxSize, tiles, deleteFirst, freed) => {
+    // maxSize, pictures held before, tiles after the pick of two, delete the first tile, freed addresses
+    [3, 0, 2, true, ['blob:test/a']],
+    [3, 0, 2, false, []],
+    // A pick goes past the page's limit, up to 9: the page refuses more than its own.
+    [1, 0, 2, false, []],
+    [6, 5, 7, false, []],
+    [9, 8, 9, false, ['blob:test/b']],
+  ])('limit %i, %i held: %i tiles; deleting: %s frees %j', async (maxSize, held, tiles, deleteFirst, freed) => {
     const revoke = vi.fn();
     URL.revokeObjectURL = revoke;
     vi.useFakeTimers();
-    render(<UIUploader maxSize={maxSize} folder="mall" canEdit />);
+    render(<UIUploader maxSize={maxSize} folder="mall" canEdit imageList={stored(held)} />);
     fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await act(async () => {
       await vi.runAllTimersAsync();

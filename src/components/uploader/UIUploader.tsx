@@ -15,8 +15,11 @@ import { CloseOutline } from 'antd-mobile-icons';
 /** One image of the grid; shared by reference with the page through `onChange`. */
 export type UploaderFileItem = UploadFileItem;
 
+/** A pick adds pictures while fewer than this many are held, whatever the page's own limit. */
+const PICK_LIMIT = 9;
+
 export interface UIUploaderProps {
-  /** Number of images at which the add tile disappears; a pick never goes past it. */
+  /** Number of images at which the add tile disappears; one pick may go past it, up to 9 (the page refuses more). */
   maxSize: number;
   folder: string;
   onChange?: (list: UploaderFileItem[]) => void;
@@ -70,7 +73,7 @@ export function UIUploader({ maxSize, folder, onChange, padding, imageList = [],
     if (!alive.current) return;
     for (const file of files) {
       const inMemory = file.path.startsWith('blob:');
-      if (list.length >= maxSize) {
+      if (list.length >= PICK_LIMIT) {
         // Past the limit: never shown, so freed at once.
         if (inMemory) URL.revokeObjectURL(file.path);
         continue;

@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { API } from '@/data/API';
@@ -12,8 +11,7 @@ import { type Json, int, isMap, str } from './attendanceLogic';
 import iconSuccess from './images/icon_success.svg';
 import iconWarning from './images/icon_warning.svg';
 import styles from './attendance.module.css';
-import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
-import { cutToLimit } from '@/components/UIInputField/inputRules';
+import { useBoundedText } from '@/utils/useBoundedText';
 
 const INSTRUCTIONS = '使用说明：\n1、若已完成线上联播回放的观看，请输入考勤口令来完成考勤。\n2、若需要进行一对一约课，请在约课当天使用考勤口令完成考勤，逾期口令将失效。';
 
@@ -36,8 +34,8 @@ export function AttendancePasswordResult({ result }: { result: Json }) {
 /** "上课考勤" by the password the head teacher hands out. */
 export function AttendanceByCode() {
   usePageReport('AttendanceByCode');
-  const [code, setCode] = useState('');
-  const typing = useRestrictedInput((text) => cutToLimit(text, 20), setCode);
+  // At most 20 characters as the student sees them: an emoji counts one.
+  const { text: code, field, handlers: typing } = useBoundedText(20);
   const alive = useMounted();
 
   const confirmCodeAttendance = async () => {
@@ -66,8 +64,8 @@ export function AttendanceByCode() {
         <div className={styles.codeField}>
           <input
             className={styles.codeInput}
+            ref={field}
             value={code}
-            maxLength={20}
             placeholder="请输入考勤口令"
             aria-label="考勤口令"
             {...typing}

@@ -3,7 +3,7 @@ import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
-import { Navigator, PageRouterType } from '@/router/navigator';
+import { Navigator } from '@/router/navigator';
 import { AttendanceResult } from './AttendanceResult';
 import { type Json, int, str } from './attendanceLogic';
 import { CheckinHandle } from './CheckinHandle';
@@ -25,10 +25,7 @@ export function AttendanceClassConfirm({ list, token }: { list: Json[]; token: s
     await new CheckinHandle().checking(body, (reply) => {
       if (!alive()) return;
       if (int(reply.code) === 200) {
-        void Navigator.pushReplacement(<AttendanceResult data={reply} classTime={str(lesson.classTime)} classOffTime={str(lesson.classOffTime)} />, {
-          type: PageRouterType.fade,
-          name: 'AttendanceResult',
-        });
+        void Navigator.pushReplacement(<AttendanceResult data={reply} classTime={str(lesson.classTime)} classOffTime={str(lesson.classOffTime)} />, { name: 'AttendanceResult' });
       } else Toast.show(str(reply.msg));
     });
   };

@@ -45,10 +45,13 @@ export function AttendanceRecord() {
     } else setStatus(failedLoadStatus(res));
   }, [alive]);
 
+  const scroller = useRef<HTMLDivElement>(null);
   const filterSearch = useCallback(
     (range: [string, string]) => {
       period.current = range;
       setRecords([]);
+      // Another week or month shows from its top: its totals first, not where the last list was left.
+      if (scroller.current) scroller.current.scrollTop = 0;
       void getData();
     },
     [getData],
@@ -77,7 +80,7 @@ export function AttendanceRecord() {
         ]}
       />
       <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} backgroundColor="#F5F6F7">
-        <div className={styles.scroll}>
+        <div className={styles.scroll} ref={scroller} data-testid="record-scroll">
           <div className={styles.summary}>
             {view === WeekMonth.week ? <WeekPicker key="week" onChange={filterSearch} /> : <UIMonthPicker key="month" onChange={filterSearch} />}
             <div className={styles.counts} data-testid="record-counts">

@@ -12,19 +12,19 @@ import { ApplyClassResult } from './ApplyClassResult';
 import { ClassFields, cycle, type Json, storedStudent, str } from './enrolShared';
 import styles from './enrol.module.css';
 
-/** The enrolment request, as the back end documents its keys. */
+/** The enrolment request, as the back end documents its keys; a key the offer lacks travels as null. */
 export function enrolBody(offer: Json, studentID: string): Json {
   return {
-    productID: offer.productID,
-    projectID: offer.projectID,
-    projectName: offer.projectName,
-    departmentID: offer.departmentID,
-    departmentName: offer.departmentName,
+    productID: offer.productID ?? null,
+    projectID: offer.projectID ?? null,
+    projectName: offer.projectName ?? null,
+    departmentID: offer.departmentID ?? null,
+    departmentName: offer.departmentName ?? null,
     studentID,
-    className: offer.className,
-    classID: offer.classID,
-    placeName: offer.placeName,
-    placeID: offer.placeID,
+    className: offer.className ?? null,
+    classID: offer.classID ?? null,
+    placeName: offer.placeName ?? null,
+    placeID: offer.placeID ?? null,
     applyType: 1,
   };
 }

@@ -288,7 +288,11 @@ export function LeaveApply() {
             )}
             <div className={styles.group}>
               <UIInputField label="请假事由" rules={required} showRequired onSaved={(text) => (reason.current = text)} />
-              <div className={styles.caption}>请假证明</div>
+              {/* Proof is always asked for, so it is marked as the required rows are. */}
+              <div className={styles.caption} data-testid="proof-caption">
+                <span className={styles.requiredMark}>*</span>
+                请假证明
+              </div>
               <UIUploader maxSize={9} folder="mall" canEdit onChange={onImages} />
               {proofMissing && <p className={styles.error}>请上传请假证明</p>}
               <div style={{ height: 12 }} />

@@ -92,7 +92,9 @@ export function LeaveDetail({ id }: { id: number }) {
                 <Row label="班级类型：">{l.classType === 2 ? '封闭班级' : '普通班级'}</Row>
                 <Row label="所在班级：">{l.className ?? ''}</Row>
                 <Row label="请假类型：">{(l.leaveType !== null && l.leaveType !== undefined && DETAIL_KINDS[l.leaveType]) || '未知'}</Row>
-                <Row label="请假事由：">{l.reason ?? ''}</Row>
+                <Row label="请假事由：">
+                  <span className={styles.written}>{l.reason ?? ''}</span>
+                </Row>
                 <Row label="请假证明：">
                   <Pictures items={l.attachs} />
                 </Row>
@@ -105,7 +107,7 @@ export function LeaveDetail({ id }: { id: number }) {
                     {(l.schedules ?? []).map((s, i) => (
                       <span key={i} style={{ display: 'flex', flexDirection: 'column', marginTop: i ? 20 : 0 }}>
                         <span style={{ fontSize: 16 }}>{s.subjectName ?? ''}</span>
-                        <span className={styles.grey}>{s.classTimes ?? ''}</span>
+                        <span className={styles.lessonTime}>{s.classTimes ?? ''}</span>
                       </span>
                     ))}
                   </Row>

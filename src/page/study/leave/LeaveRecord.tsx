@@ -35,10 +35,9 @@ export function LeaveRecord() {
     const res = await API.getLeaveList();
     if (!alive()) return;
     if (res.code === 200) {
-      const rows = list(res.data);
-      setRows(rows);
-      // No request yet reads as nothing there, not as a blank page.
-      setStatus(rows.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
+      setRows(list(res.data));
+      // No request yet is an empty list.
+      setStatus(AppPageStatus.success);
     } else setStatus(failedLoadStatus(res));
   }, [alive]);
   const retry = usePageLoad(getData, setStatus);
@@ -52,7 +51,7 @@ export function LeaveRecord() {
             const tag = typeof item.classType === 'number' ? CLASS_TAGS[item.classType] : undefined;
             const stamp = stampOf(item.reviewStatus);
             return (
-              <button key={i} type="button" className={styles.card} data-testid="leave-card" onClick={() => void Navigator.push(<LeaveDetail id={Number(item.ID)} />, { name: 'LeaveDetail' })}>
+              <button key={i} type="button" className={stamp ? `${styles.card} ${styles.stamped}` : styles.card} data-testid="leave-card" onClick={() => void Navigator.push(<LeaveDetail id={Number(item.ID)} />, { name: 'LeaveDetail' })}>
                 <span className={styles.cardHead}>
                   {tag && (
                     <span className={styles.tag} style={{ background: tag[1] }}>

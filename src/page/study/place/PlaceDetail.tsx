@@ -49,13 +49,14 @@ export function PlaceDetail({ placeID }: { placeID: string }) {
                   <PhoneFill />
                 </a>
               </span>
-              <span className={styles.line}>
-                <EnvironmentOutline style={{ flex: 'none' }} />
-                <span className={styles.cut}>{p.address ?? ''}</span>
+              {/* The one place to read the address in full: it wraps. */}
+              <span className={`${styles.line} ${styles.wraps}`}>
+                <EnvironmentOutline className={styles.lineGlyph} />
+                <span>{p.address ?? ''}</span>
               </span>
             </div>
             <h3 className={styles.heading}>教学理念</h3>
-            <div className={styles.text}>{p.service || '求真务实，助力学子成才'}</div>
+            <div className={`${styles.text} ${styles.written}`}>{p.service || '求真务实，助力学子成才'}</div>
             <h3 className={styles.heading}>开课班次</h3>
             {p.goods && (
               <div className={styles.text}>

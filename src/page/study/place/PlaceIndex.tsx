@@ -9,6 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
 import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
@@ -47,12 +48,9 @@ function PlaceCard({ place }: { place: Json }) {
         <span style={{ flex: 1 }}>{str(place.placeName)}</span>
         <RightOutline color="#939699" />
       </span>
-      <span className={styles.line}>
-        <span className={styles.cut}>{`负责人：${str(place.pointUserName)}（${str(place.contact)}）`}</span>
-      </span>
-      <span className={styles.line}>
-        <span className={styles.cut}>{`负责院校：${colleges || '--'}`}</span>
-      </span>
+      {/* Only the address keeps to one line: a long list of colleges wraps. */}
+      <span className={`${styles.line} ${styles.wraps}`}>{`负责人：${str(place.pointUserName)}（${str(place.contact)}）`}</span>
+      <span className={`${styles.line} ${styles.wraps}`}>{`负责院校：${colleges || '--'}`}</span>
       <span className={styles.line}>
         <EnvironmentOutline style={{ flex: 'none' }} />
         <span className={styles.cut}>{str(place.address)}</span>
@@ -102,7 +100,9 @@ export function PlaceIndex({ areaID }: { areaID?: string }) {
           <SearchBar placeholder="请输入教学点名称" fontSize={16} onChange={onChange} onClear={() => onChange('')} />
         </div>
         <div className={styles.scroll}>
+          {/* The indicator closes at once; the list changes when the reply comes. */}
           <PullToRefresh
+            {...pullToRefreshDefaults}
             onRefresh={async () => {
               void getData();
             }}

@@ -1,5 +1,6 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { UIDottedLine } from '@/components/UICard/UIDottedLine';
 import type { Json } from './scheduleLogic';
 import styles from './live.module.css';
 
@@ -28,6 +29,7 @@ export function LiveInfo({ roomCondition, onRoomChanged }: { roomCondition: Json
   return (
     <div className={styles.info} data-testid="live-info">
       {rooms.length >= 2 && (
+        <>
         <div className={styles.chips}>
           {rooms.map((r, i) => (
             <button
@@ -45,6 +47,8 @@ export function LiveInfo({ roomCondition, onRoomChanged }: { roomCondition: Json
             </button>
           ))}
         </div>
+        <UIDottedLine color="#E1E3E5" dashLength={3} />
+        </>
       )}
       <div className={styles.titleLine}>
         <span>{title}</span>

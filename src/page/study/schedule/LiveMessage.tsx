@@ -5,6 +5,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import bgEmpty from '@/res/images/bg_empty.svg';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
 import placeholder from '@/res/images/image_placeholder.svg';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
@@ -96,7 +97,7 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
     <div className={styles.messages} data-testid="live-messages">
       <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty}>
         <div className={styles.msgList} ref={list}>
-          <PullToRefresh onRefresh={more}>
+          <PullToRefresh {...pullToRefreshDefaults} onRefresh={more}>
             <div className={styles.msgInner}>
           {messages.map((m, i) => {
             const mine = str(m.userID) !== '' && str(m.userID) === me;

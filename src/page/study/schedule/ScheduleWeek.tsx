@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { DemoMode } from '@/data/mock/DemoMode';
 import { DaySchedules } from '@/model/StudyCenterModel';
@@ -11,17 +13,20 @@ import { ScheduleItem } from '@/page/study/index/widget/ScheduleItem';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
-import { useOnce } from '@/utils/useOnce';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { ClassScheduleWeekly } from './ClassScheduleWeekly';
 import { CourseTimetableGuidanceMask } from './CourseTimetableGuidanceMask';
 import emptySchedule from './images/bg_empty_schedule.svg';
-import { calendarDays, type DaySummary, dateText, type Format, groupByPeriod, mergeDays, monthRange, pageDay } from './scheduleLogic';
+import { calendarDays, type DaySummary, dateText, dayHeading, type Format, groupByPeriod, mergeDays, monthKey, monthRange, pageDay } from './scheduleLogic';
 import styles from './schedule.module.css';
 import { beijingNow } from '@/utils/beijingTime';
 
 const FIRST_OPEN = 'firstOpenTimetable';
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const FORMATS: Format[] = ['month', 'twoWeeks', 'week'];
+
+/** A month's load: asked, answered, unanswered, or refused by the server. */
+type MonthLoad = 'loading' | 'loaded' | 'failed' | 'refused';
 
 const studentID = () => {
   try {
@@ -44,21 +49,42 @@ export function ScheduleWeek() {
   const [selected, setSelected] = useState(() => beijingNow());
   const [chosenDate, setChosenDate] = useState(() => dateText(beijingNow()));
   const [days, setDays] = useState<Record<string, DaySummary>>({});
+  // How each month's load went; read at once by the loads themselves, drawn through `months`.
+  const monthsNow = useRef<Record<string, MonthLoad>>({});
+  const [months, setMonths] = useState<Record<string, MonthLoad>>({});
   const today = dateText(beijingNow());
+
+  const mark = useCallback((month: string, state: MonthLoad) => {
+    monthsNow.current = { ...monthsNow.current, [month]: state };
+    setMonths(monthsNow.current);
+  }, []);
 
   const load = useCallback(
     async (day: Date) => {
       const [beginTime, endTime] = monthRange(day);
+      const month = monthKey(day);
+      // A month once loaded keeps its days: a later load only adds to them.
+      if (monthsNow.current[month] !== 'loaded') mark(month, 'loading');
       const res = await API.getScheduleList({ studentID: studentID(), beginTime, endTime });
-      if (!alive() || res.code !== 200) return;
+      if (!alive()) return;
+      if (res.code !== 200) {
+        // No answer is not "no lessons": the list offers "刷新"; a refusal says why.
+        if (monthsNow.current[month] !== 'loaded') mark(month, failedLoadStatus(res) === AppPageStatus.network_error ? 'failed' : 'refused');
+        return;
+      }
       const demo = DemoMode.isDemo() ? dateText(beijingNow()) : undefined;
       setDays((known) => mergeDays(known, res.data, demo));
+      mark(month, 'loaded');
     },
-    [alive],
+    [alive, mark],
   );
 
-  // The current month, once per opening, also under React's development checks.
-  useOnce(() => void load(beijingNow()));
+  // The focused month, however it was reached (a swipe, a day of another month tapped), is loaded
+  // unless it was or is being; once per cause, also under React's development checks.
+  const focusedMonth = monthKey(focused);
+  useEffect(() => {
+    if (monthsNow.current[focusedMonth] === undefined) void load(dayjs(`${focusedMonth}-01`).toDate());
+  }, [focusedMonth, load]);
 
   useEffect(() => {
     if (!SPUtils.getBool(FIRST_OPEN, true)) return;
@@ -106,6 +132,8 @@ export function ScheduleWeek() {
 
   const summary = days[chosenDate];
   const groups = summary ? groupByPeriod(summary) : [];
+  const chosenDay = dayjs(chosenDate).toDate();
+  const chosenUnanswered = !summary && months[monthKey(chosenDay)] === 'failed';
   const shown = calendarDays(focused, format);
 
   return (
@@ -153,8 +181,12 @@ export function ScheduleWeek() {
             })}
           </div>
         </div>
-        {summary && <div className={styles.summary}>{`今日${summary.count}节课，${summary.oneToOneCount}次一对一`}</div>}
-        {summary && summary.count > 0 ? (
+        {summary && <div className={styles.summary}>{`${dayHeading(chosenDate, today)}${summary.count}节课，${summary.oneToOneCount}次一对一`}</div>}
+        {chosenUnanswered ? (
+          <div className={styles.failed} data-testid="timetable-failed">
+            <UIPageLoading status={AppPageStatus.network_error} onRetry={() => void load(chosenDay)} />
+          </div>
+        ) : summary && summary.count > 0 ? (
           <div className={styles.lessons} data-testid="timetable-lessons">
             {groups.flat().map((lesson, i) => {
               const record = DaySchedules.fromJson(lesson);

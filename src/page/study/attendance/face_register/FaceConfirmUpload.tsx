@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useRef } from 'react';
 import { UIAppBar, AppTheme } from '@/components/UIAppBar/UIAppBar';
+import { localPictureSrc } from '@/components/uploader/imagePicker';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import pictureContour from '../images/picture_contour.svg';
@@ -40,7 +41,7 @@ export function FaceConfirmUpload({ pickedFilePath, croppedFilePath }: { pickedF
 
   return (
     <div className={styles.darkPage} data-page="FaceConfirmUpload">
-      <img src={pickedFilePath} alt="" className={styles.darkBackdrop} />
+      <img src={localPictureSrc(pickedFilePath)} alt="" className={styles.darkBackdrop} />
       <div className={styles.darkMask} />
       <div className={styles.darkBar}>
         <UIAppBar title="" backgroundColor="transparent" theme={AppTheme.dark} systemOverlayStyle="light" />
@@ -48,7 +49,7 @@ export function FaceConfirmUpload({ pickedFilePath, croppedFilePath }: { pickedF
       <div className={styles.confirmColumn}>
         <div className={styles.faceFrame}>
           <img src={pictureContour} alt="" className={styles.frameContour} />
-          <img src={croppedFilePath} alt="裁剪后的照片" className={styles.framePhoto} />
+          <img src={localPictureSrc(croppedFilePath)} alt="裁剪后的照片" className={styles.framePhoto} />
         </div>
         <p className={styles.confirmAsk}>请确认是否使用此图片</p>
         <div className={styles.confirmButtons}>

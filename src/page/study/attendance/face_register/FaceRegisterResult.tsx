@@ -48,7 +48,8 @@ function FaceState({ faceStatus }: { faceStatus: number }) {
   return (
     <div className={styles.faceState}>
       <img src={failed ? iconFail : iconSuccess} alt={failed ? '未通过' : '通过'} style={{ width: 48, height: 48 }} data-testid="face-state-icon" />
-      <strong style={{ color: failed ? '#FF4D53' : '#5FCD29' }}>{text}</strong>
+      {/* Only the mark takes the state's colour. */}
+      <strong>{text}</strong>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MenuType } from '@/page/study/index/MenuType';
+import myNote2 from '../images/my_note2.svg';
 import { fromHistory, fromLive } from '../class_online/ClassChat';
 import { EMOJI } from '../class_online/widget/EmojiPanel';
 import { bubbleTime, portraitSource } from '../class_online/widget/ClassChatItem';
@@ -105,8 +106,18 @@ describe('chat messages', () => {
     expect(bubbleTime('2026-12-26 14:05:09', now)).toBe('14:05:09');
     expect(bubbleTime('2026-12-25 14:05:09', now)).toBe('2026-12-25 14:05:09');
     expect(bubbleTime('14:05:09', now)).toBe('14:05:09');
-    expect(portraitSource('https://x/a.png')).toBe('https://x/a.png');
-    expect(portraitSource('')).not.toBe('');
+  });
+
+  it.each([
+    ['https://x/a.png', { network: true, source: 'https://x/a.png' }],
+    ['lib/res/images/class/my_note2.png', { network: false, source: myNote2 }],
+    ['lib/res/images/unknown.png', { network: false, source: '' }],
+    ['/media/a.png', { network: false, source: '' }],
+  ])('portrait %j', (value, source) => expect(portraitSource(value)).toEqual(source));
+
+  it('an empty portrait is the default one, and so is its asset path', () => {
+    expect(portraitSource(undefined).source).not.toBe('');
+    expect(portraitSource('lib/res/images/default_portrait.png')).toEqual(portraitSource(''));
   });
 });
 

@@ -33,7 +33,7 @@ export function MakeUpMissedLessonItem({ record, finishStatus, onOpen }: { recor
         <>
           <span>{`授课科目：${str(task.subjectName)}`}</span>
           <span>{`发起人：${str(task.publisherName)} / 发起时间：${str(task.publishTime)}`}</span>
-          {str(record.approvalRemark) !== '' && Number(record.approvalRet) === 2 && <span>{`未通过原因：${str(record.approvalRemark)}`}</span>}
+          {str(record.approvalRemark) !== '' && Number(record.approvalRet) === 2 && <span className={styles.written}>{`未通过原因：${str(record.approvalRemark)}`}</span>}
         </>
       )}
       <div className={styles.divider} />

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
-import { UIAppBar, UICachedNetworkImage, UIImagePreview, UIPageLoading } from '@/components';
+import { UIAppBar, UICachedNetworkImage, UIFooterBtn, UIImagePreview, UIPageLoading } from '@/components';
 import { UIUploader, type UploaderFileItem } from '@/components/uploader/UIUploader';
 import { logger } from '@/config/logger';
 import { AppPageStatus } from '@/data/appEnums';
@@ -43,8 +43,8 @@ export function MakeUpApprovalItem({ record, last }: { record: Json; last: boole
         {type !== 2 && <span>{`${str(record.title)}：${str(record.userName)}`}</span>}
         {type === 2 && <span>已提交</span>}
         {type === 3 && <span style={{ color: verdict === 2 ? '#FF4D53' : '#5FCD29' }}>{`审批状态：${verdictWord(record.approvalRet)}`}</span>}
-        {type === 3 && verdict === 2 && <span style={{ color: '#FF4D53' }}>{`未通过理由：${str(record.remark)}`}</span>}
-        {type === 3 && verdict === 1 && str(record.remark) !== '' && <span>{`说明：${str(record.remark)}`}</span>}
+        {type === 3 && verdict === 2 && <span className={styles.written} style={{ color: '#FF4D53' }}>{`未通过理由：${str(record.remark)}`}</span>}
+        {type === 3 && verdict === 1 && str(record.remark) !== '' && <span className={styles.written}>{`说明：${str(record.remark)}`}</span>}
         {time !== undefined && time !== null && <span className={styles.stepTime}>{`${TIME_LABELS[type] ?? ''}: ${str(time)}`}</span>}
       </div>
     </div>
@@ -168,7 +168,7 @@ export function MakeUpMissedLessonDetail({ scheduleID, update }: { scheduleID: s
                 <div className={styles.sectionTitle}>基本信息</div>
                 <InfoRow label="当前班级：" value={record.className === undefined || record.className === null ? '--' : str(record.className)} />
                 <InfoRow label="授课时段：" value={str(task.classTimes)} />
-                <InfoRow label="授课老师：" value={`${str(task.teacherName)} ${str(task.subjectName)}`.trim()} />
+                <InfoRow label="授课老师：" value={`${str(task.teacherName)} ${str(task.subjectName)}`} />
                 <InfoRow label="考勤状态：" value={punchWord(record.punchStatus)} />
               </div>
               <div className={styles.section}>
@@ -181,11 +181,8 @@ export function MakeUpMissedLessonDetail({ scheduleID, update }: { scheduleID: s
               </div>
               <div style={{ height: 24 }} />
             </div>
-            <div className={styles.footer}>
-              <button type="button" className={styles.submit} style={{ background: footer.colour }} aria-disabled={!footer.enabled || undefined} onClick={() => void submit()}>
-                {footer.label}
-              </button>
-            </div>
+            {/* An approved task's "已完成" keeps its colour and takes no action. */}
+            <UIFooterBtn content={footer.label} buttonColor={footer.colour} onTap={() => void submit()} />
           </>
         )}
       </UIPageLoading>

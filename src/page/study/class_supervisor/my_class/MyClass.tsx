@@ -103,7 +103,8 @@ export function MyClass({ record }: { record: Json }) {
                 </div>
                 <div className={styles.phone}>{str(record.eduPhone)}</div>
               </div>
-              {vip && <img src={vipBadge} alt="VIP" className={styles.vipBadge} data-testid="vip-badge" />}
+              {/* Covered by white for a class other than VIP: the row keeps the badge's height. */}
+              {vip ? <img src={vipBadge} alt="VIP" className={styles.vipBadge} data-testid="vip-badge" /> : <span className={styles.vipBadge} data-testid="vip-badge-cover" />}
             </div>
             <div className={styles.classCard}>
               <div className={styles.location}>

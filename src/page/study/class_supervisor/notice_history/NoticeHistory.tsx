@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 import { UISearch } from '@/components';
+import { AppColors } from '@/res/values/colors';
+import { textStyle } from '@/res/values/textStyles';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { TabPager } from '../common/TabPager';
@@ -39,6 +41,7 @@ export function NoticeHistory({ classID }: { classID: string }) {
     <TabPager
       title="历史通知"
       pageName="NoticeHistory"
+      activeStyle={textStyle(AppColors.primary, 16, 1.375, 700)}
       tabs={TABS.map((t) => t.title)}
       pages={TABS.map((t) => (
         <NoticeHistoryList key={t.title} classID={classID} noticeType={t.type} />

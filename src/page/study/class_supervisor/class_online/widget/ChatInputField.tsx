@@ -1,21 +1,13 @@
 import { AddCircleOutline, CameraOutline, EditSOutline, PictureOutline, SmileOutline } from 'antd-mobile-icons';
-import { Toast } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { UITapped } from '@/components';
 import { ImagePickerUtil } from '@/components/popup/ImagePickerUtil';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import styles from '../chat.module.css';
 import { EmojiPanel } from './EmojiPanel';
-import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
+import { useBoundedText } from '@/utils/useBoundedText';
 
 export const CHAT_INPUT_MAX = 70;
-
-/** The text within the bound; a longer one (a paste, an emoji at the end) is cut, and the student is told. */
-function bounded(text: string): string {
-  if (text.length <= CHAT_INPUT_MAX) return text;
-  Toast.show(`最多输入${CHAT_INPUT_MAX}个字`);
-  return text.slice(0, CHAT_INPUT_MAX);
-}
 
 interface MenuEntry {
   title: string;
@@ -25,12 +17,9 @@ interface MenuEntry {
 
 /** The chat's input bar: emoji, text, "发送", and a menu for pictures, a photo and notes. */
 export function ChatInputField({ onSend, onPictures, onNote }: { onSend: (text: string) => void; onPictures: (files: PickedFile[]) => void; onNote: () => void }) {
-  const [text, setText] = useState('');
-  // Cut, with its notice, once a composition has ended.
-  const typing = useRestrictedInput(bounded, setText);
+  const { text, setText, field: input, handlers: typing } = useBoundedText(CHAT_INPUT_MAX);
   const [emoji, setEmoji] = useState(false);
   const [menu, setMenu] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
   const picker = useRef(new ImagePickerUtil());
 
   const send = () => {
@@ -93,7 +82,7 @@ export function ChatInputField({ onSend, onPictures, onNote }: { onSend: (text: 
           <AddCircleOutline />
         </button>
       </div>
-      <EmojiPanel visible={emoji} onSelected={(e) => setText(bounded(text + e))} />
+      <EmojiPanel visible={emoji} onSelected={(e) => setText(text + e)} />
       {menu && (
         <div className={styles.menu} data-testid="chat-menu">
           {entries.map((entry) => (

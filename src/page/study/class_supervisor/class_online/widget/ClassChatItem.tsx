@@ -5,6 +5,7 @@ import { showConfirmDialog, UICachedNetworkImage, UIImagePreview } from '@/compo
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import defaultPortrait from '@/res/images/default_avatar.svg';
+import imagePlaceholder from '@/res/images/image_placeholder.svg';
 import { Navigator } from '@/router/navigator';
 import { int, isMap, type Json, str } from '../../common/records';
 import { NoteDetail } from '../../my_note/NoteDetail';
@@ -21,16 +22,29 @@ export function bubbleTime(time: unknown, now: Date = beijingNow()): string {
   return text.startsWith(dayjs(now).format('YYYY-MM-DD')) ? text.slice(11) : text;
 }
 
-/** A portrait from the network, the default one when there is none. */
-export function portraitSource(value: unknown): string {
+/** The app's own pictures a message may name by their asset path. */
+const ASSETS: Record<string, string> = {
+  'lib/res/images/default_portrait.png': defaultPortrait,
+  'lib/res/images/image_placeholder.png': imagePlaceholder,
+  'lib/res/images/class/my_note2.png': myNote2,
+  'lib/res/images/class/class_announcement.png': announcement,
+};
+
+/**
+ * Where a portrait comes from: an address beginning "http" from the network, an empty value is the
+ * default portrait, any other value names one of the app's own pictures ('' when the app has none such).
+ */
+export function portraitSource(value: unknown): { network: boolean; source: string } {
   const text = str(value);
-  return text.startsWith('http') ? text : defaultPortrait;
+  if (text.startsWith('http')) return { network: true, source: text };
+  if (text === '') return { network: false, source: defaultPortrait };
+  return { network: false, source: ASSETS[text] ?? '' };
 }
 
 function Portrait({ value }: { value: unknown }) {
-  const source = portraitSource(value);
-  // A network portrait that cannot load shows the picture's own placeholder.
-  if (source !== defaultPortrait) return <UICachedNetworkImage url={source} className={styles.portrait} alt="头像" />;
+  const { network, source } = portraitSource(value);
+  // A portrait that cannot load, or a picture the app does not have, shows the picture's own placeholder.
+  if (network || source === '') return <UICachedNetworkImage url={source} className={styles.portrait} alt="头像" />;
   return <img className={styles.portrait} src={source} alt="头像" />;
 }
 
@@ -57,7 +71,8 @@ const previewOnTap = (source: string) => (e: React.MouseEvent) => {
 async function report(message: Json) {
   const go = await showConfirmDialog({ title: '举报', contentView: <div style={{ height: 20 }} />, confirmText: '确认', cancelText: '取消', showCancel: true, footerDirection: 'horizontal', name: 'report_message' });
   if (!go) return;
-  const res = await API.addRepor({ type: 'im', targetID: str(message.id), content: str(message.content) });
+  // A message the page added itself has no id until the chat is opened again: its report names "null".
+  const res = await API.addRepor({ type: 'im', targetID: message.id == null ? 'null' : str(message.id), content: str(message.content) });
   Toast.show(res.code === 200 ? '举报成功' : str(res.msg));
 }
 
