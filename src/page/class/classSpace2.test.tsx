@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppEvent, eventBus } from '@/utils/EventBus';
 import { addPicks, AlbumMediaType, moveEntry } from './album/FilePickerView';
 import { uploadBatch, UPLOAD_FAILED } from './album/ClassAlbumPublish';
 import { ClassFileWidget } from './file/ClassFileWidget';
-import { secondsSince } from './notice/ClassNoticeDetail';
+import { ClassNoticeDetail, secondsSince } from './notice/ClassNoticeDetail';
 import { ClassNoticeSwipper } from './notice/ClassNoticeSwipper';
 import { ClassVoteItem, optionView, pollTypeLine } from './vote/ClassVoteItem';
+import { ClassNewDynamics } from './widget/ClassNewDynamics';
 import { classPageAnswer } from './widget/ClassListPage';
 
-const api = vi.hoisted(() => ({ pollSubmitRet: vi.fn(), pollDetail: vi.fn(), pollReset: vi.fn() }));
+const api = vi.hoisted(() => ({ pollSubmitRet: vi.fn(), pollDetail: vi.fn(), pollReset: vi.fn(), classNoticeDetail: vi.fn(), setViewRecord: vi.fn(async () => ({ code: 200 })) }));
 vi.mock('@/data/API', () => ({ API: api }));
 const upload = vi.hoisted(() => ({ uploadFile: vi.fn() }));
 vi.mock('@/utils/upload/Upload', () => ({ Upload: upload }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('antd-mobile', async (original) => ({ ...(await original<typeof import('antd-mobile')>()), Toast: { show: toast } }));
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }));
+const nav = vi.hoisted(() => ({ push: vi.fn(async () => undefined), subscribe: () => () => {}, isCurrent: () => true }));
 vi.mock('@/router/navigator', () => ({ Navigator: nav, PageRouterType: { slide: 'slide', fade: 'fade' } }));
 
 beforeEach(() => vi.clearAllMocks());
@@ -120,6 +122,21 @@ describe('notices', () => {
     [999, 0],
   ])('%i ms of reading count as %i whole seconds', (ms, seconds) => expect(secondsSince(1_000, 1_000 + ms)).toBe(seconds));
 
+  it('reading records name the page\'s own notice id, also for a page closed before its notice arrived', async () => {
+    api.classNoticeDetail.mockResolvedValueOnce({ code: 200, data: { dynamicObjectID: '8101', dynamicID: 5101, content: '通知' } });
+    const opened = render(<ClassNoticeDetail dynamicObjectID={8101} />);
+    await waitFor(() => expect(api.setViewRecord).toHaveBeenCalledTimes(1));
+    opened.unmount();
+    api.classNoticeDetail.mockReturnValueOnce(new Promise(() => {}));
+    render(<ClassNoticeDetail dynamicObjectID={8102} />).unmount();
+    await waitFor(() => expect(api.setViewRecord).toHaveBeenCalledTimes(3));
+    expect(api.setViewRecord.mock.calls.map(([body]) => body)).toEqual([
+      { type: 1, targetID: 8101, viewDuration: 0 },
+      { type: 1, targetID: 8101, viewDuration: 0 },
+      { type: 1, targetID: 8102, viewDuration: 0 },
+    ]);
+  });
+
   it('the strip shows nothing without notices, and one notice without dots', () => {
     const { container, rerender } = render(<ClassNoticeSwipper data={[]} onTap={() => {}} />);
     expect(container.innerHTML).toBe('');
@@ -138,5 +155,23 @@ describe('notices', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '附件' })[1]);
     const pushed = (nav.push.mock.calls[0] as unknown[])[0] as { props: { urls: string[]; initialIndex: number; title: string } };
     expect(pushed.props).toMatchObject({ urls: ['https://x/a.png', 'https://x/b.pdf'], initialIndex: 1, title: '预览' });
+  });
+});
+
+describe('new dynamics strip', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a new reply starts the carousel again from its first page, also with as many records as before', async () => {
+    vi.useFakeTimers();
+    const five = Array.from({ length: 5 }, (_, i) => ({ title: `动态${i + 1}`, dynamicType: 1, dynamicID: i + 1, dynamicObjectID: 100 + i }));
+    render(<ClassNewDynamics />);
+    act(() => eventBus.emit(AppEvent.findAppPops, { newDynamics: five, dynamicCount: 5 }));
+    await act(async () => vi.advanceTimersByTime(6500));
+    expect(screen.getByText('3/5')).toBeTruthy();
+    act(() => eventBus.emit(AppEvent.findAppPops, { newDynamics: five, dynamicCount: 5 }));
+    expect(screen.getByText('1/5')).toBeTruthy();
+    // The next turn goes from the first page to the second, not on from where the old carousel stood.
+    await act(async () => vi.advanceTimersByTime(3200));
+    expect(screen.getByText('2/5')).toBeTruthy();
   });
 });
