@@ -59,20 +59,16 @@ export interface InputRestriction {
   apply(text: string): string;
 }
 
-/**
- * A text's length as the back end counts it, and so as every limit and counter counts it: in UTF-16
- * units, so an emoji outside the basic plane counts two.
- */
-export const characterCount = (text: string) => text.length;
+// Characters as the student sees them: an emoji, a flag or a joined family is one.
+const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
+const characters = (text: string): string[] => (graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : Array.from(text));
+
+/** A text's length as every limit and counter counts it: one per character as the student sees it. */
+export const characterCount = (text: string) => characters(text).length;
 
 /** The longest start of the text within the limit, never cutting a character in half. */
 export function cutToLimit(text: string, max: number): string {
-  let kept = '';
-  for (const ch of text) {
-    if (kept.length + ch.length > max) break;
-    kept += ch;
-  }
-  return kept;
+  return characters(text).slice(0, max).join('');
 }
 
 /** What may be typed into a field with these rules: the rule type decides, not the field's kind. */
