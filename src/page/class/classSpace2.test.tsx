@@ -5,11 +5,11 @@ import { uploadBatch, UPLOAD_FAILED } from './album/ClassAlbumPublish';
 import { ClassFileWidget } from './file/ClassFileWidget';
 import { ClassNoticeDetail, secondsSince } from './notice/ClassNoticeDetail';
 import { ClassNoticeSwipper } from './notice/ClassNoticeSwipper';
-import { ClassVoteItem, optionView, pollTypeLine } from './vote/ClassVoteItem';
+import { ClassVoteItem, optionView, pollEnded, pollTypeLine } from './vote/ClassVoteItem';
 import { ClassNewDynamics } from './widget/ClassNewDynamics';
 import { classPageAnswer } from './widget/ClassListPage';
 
-const api = vi.hoisted(() => ({ pollSubmitRet: vi.fn(), pollDetail: vi.fn(), pollReset: vi.fn(), classNoticeDetail: vi.fn(), setViewRecord: vi.fn(async () => ({ code: 200 })) }));
+const api = vi.hoisted(() => ({ pollSubmitRet: vi.fn(), pollDetail: vi.fn(), pollReset: vi.fn(), classNoticeDetail: vi.fn(), setViewRecord: vi.fn(async (_body: unknown) => ({ code: 200 })) }));
 vi.mock('@/data/API', () => ({ API: api }));
 const upload = vi.hoisted(() => ({ uploadFile: vi.fn() }));
 vi.mock('@/utils/upload/Upload', () => ({ Upload: upload }));
@@ -47,22 +47,35 @@ describe('poll card', () => {
     expect(optionView({ subType: 1, isInvolved: 1, isMutilChoice: 2 }, { isChoose: 1, isAnswer }).answerMark).toBeNull();
   });
 
-  it('locks its options from a tap until the poll is read back, then shows the fresh poll and tells its list', async () => {
-    let answer: (value: unknown) => void = () => {};
-    api.pollSubmitRet.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const fresh = { dynamicObjectID: 7, dynamicStatus: 1, isMutilChoice: 2, isInvolved: 1, pollOptions: [{ optionID: 1, optionContent: '甲', isChoose: 1, chooseCount: 1, chooseRate: 100 }] };
+  it('each option tapped before the reload sends its own vote, a second tap on one on its way sends nothing; then the fresh poll shows and its list hears of it', async () => {
+    const answers: Array<(value: unknown) => void> = [];
+    api.pollSubmitRet.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const fresh = { dynamicObjectID: 7, dynamicStatus: 1, isMutilChoice: 1, isInvolved: 1, pollOptions: [{ optionID: 1, optionContent: '甲', isChoose: 1, chooseCount: 1, chooseRate: 100 }] };
     api.pollDetail.mockResolvedValue({ code: 200, data: fresh });
     const onChange = vi.fn();
-    const poll = { dynamicObjectID: 7, dynamicStatus: 1, isMutilChoice: 2, isInvolved: 2, pollOptions: [{ optionID: 1, optionContent: '甲' }, { optionID: 2, optionContent: '乙' }] };
+    const poll = { dynamicObjectID: 7, dynamicStatus: 1, isMutilChoice: 1, isInvolved: 2, pollOptions: [{ optionID: 1, optionContent: '甲' }, { optionID: 2, optionContent: '乙' }] };
     render(<ClassVoteItem data={poll} onChange={onChange} />);
     fireEvent.click(screen.getByRole('button', { name: '甲' }));
     fireEvent.click(screen.getByRole('button', { name: '乙' }));
-    expect(screen.getByRole('button', { name: '乙' })).toBeDisabled();
-    await act(async () => answer({ code: 200, msg: '投票成功' }));
+    fireEvent.click(screen.getByRole('button', { name: '甲' }));
+    expect(api.pollSubmitRet.mock.calls).toEqual([[{ optionID: 1, dynamicObjectID: 7 }], [{ optionID: 2, dynamicObjectID: 7 }]]);
+    await act(async () => {
+      for (const answer of answers) answer({ code: 200, msg: '投票成功' });
+    });
     await waitFor(() => expect(screen.getByText(/^1票\s+100%$/)).toBeTruthy());
-    expect(api.pollSubmitRet.mock.calls).toEqual([[{ optionID: 1, dynamicObjectID: 7 }]]);
     expect(onChange).toHaveBeenCalledWith(fresh);
     expect(toast).toHaveBeenCalledWith({ content: '投票成功', duration: 2000 });
+  });
+
+  it('a poll past its stop time reads "已结束" and takes no vote, whatever its status says', () => {
+    const stopped = { dynamicObjectID: 8, dynamicStatus: 1, isMutilChoice: 2, isInvolved: 2, stopTime: '2020-01-01 18:00:00', pollOptions: [{ optionID: 1, optionContent: '甲', chooseCount: 2, chooseRate: 100 }] };
+    render(<ClassVoteItem data={stopped} />);
+    expect(screen.getByText('已结束')).toBeTruthy();
+    expect(screen.queryByText('重新投票')).toBeNull();
+    expect(screen.queryByText(/截止投票/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /甲/ }));
+    expect(api.pollSubmitRet).not.toHaveBeenCalled();
+    expect(pollEnded({ dynamicStatus: 1, stopTime: '2999-01-01 18:00:00' })).toBe(false);
   });
 });
 
@@ -91,15 +104,15 @@ describe('album picker', () => {
 
   const items = ['one.png', 'two.jpg'].map((name) => ({ type: AlbumMediaType.image, path: `blob:${name}`, name }));
 
-  it('hands the uploaded pictures back in the grid\'s order, whatever order they arrived in', async () => {
+  it('hands the uploaded pictures back in the order their uploads finished', async () => {
     upload.uploadFile.mockImplementation(async (item: { name: string }, folder: string) => {
       await new Promise((r) => setTimeout(r, item.name === 'one.png' ? 30 : 0));
       return `https://oss/${folder}/${item.name}`;
     });
     const photos = await uploadBatch(items, () => {});
     expect(photos).toEqual([
-      { fileUrl: 'https://oss/class/one.png', fileName: 'one.png', fileType: 'png' },
       { fileUrl: 'https://oss/class/two.jpg', fileName: 'two.jpg', fileType: 'jpg' },
+      { fileUrl: 'https://oss/class/one.png', fileName: 'one.png', fileType: 'png' },
     ]);
   });
 
@@ -116,6 +129,8 @@ describe('album picker', () => {
 });
 
 describe('notices', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     [0, 0],
     [12_700, 12],
@@ -144,6 +159,18 @@ describe('notices', () => {
     expect(screen.getByText('一班')).toBeTruthy();
     expect(screen.getByText('发布人：李老师')).toBeTruthy();
     expect(screen.queryByTestId('notice-dots')).toBeNull();
+  });
+
+  it('the strip keeps its page when the home reads one notice fewer', () => {
+    vi.useFakeTimers();
+    const notice = (n: number) => ({ dynamicObjectID: n, dynamicName: '', classNames: `${n}班`, content: '通知', publisher: '李老师' });
+    const onDots = () => screen.getAllByTestId('notice-dots')[0].querySelectorAll('[aria-current="true"]')[0];
+    const dotIndex = () => Array.from(onDots().parentElement!.children).indexOf(onDots());
+    const { rerender } = render(<ClassNoticeSwipper data={[notice(1), notice(2), notice(3)]} onTap={() => {}} />);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(dotIndex()).toBe(1);
+    rerender(<ClassNoticeSwipper data={[notice(1), notice(3)]} onTap={() => {}} />);
+    expect(dotIndex()).toBe(1);
   });
 
   it('file tiles open the preview with every file address, at the tapped tile', () => {

@@ -4,8 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { UICachedNetworkImage, UICircleAvatar } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
+import { beijingNowMs } from '@/utils/beijingTime';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { parseServerDateTime } from '@/utils/TimeUtils';
+import { useInFlight } from '@/utils/useInFlight';
 import styles from '../widget/cards.module.css';
 import { ClassDynamicStatus } from '../widget/ClassDynamicStatus';
 import { renderClassTag } from '../widget/classTag';
@@ -24,9 +27,24 @@ export function pollTypeLine(poll: Json): string | null {
   return `${TYPE_NAMES[int(poll.subType)] ?? ''}投票【${int(poll.isMutilChoice) === 1 ? '多选' : '单选'}】`;
 }
 
+/**
+ * A poll ends when the server says so (dynamicStatus 3) or when its stop time has passed: a card
+ * shown across its deadline reads "已结束" and takes no vote.
+ */
+export function pollEnded(poll: Json, now: number = beijingNowMs()): boolean {
+  if (int(poll.dynamicStatus) === 3) return true;
+  const stop = str(poll.stopTime);
+  if (stop === '') return false;
+  try {
+    return parseServerDateTime(stop).valueOf() <= now;
+  } catch {
+    return false;
+  }
+}
+
 /** What one option shows in the poll's current state. */
 export function optionView(poll: Json, option: Json) {
-  const ended = int(poll.dynamicStatus) === 3;
+  const ended = pollEnded(poll);
   const multi = int(poll.isMutilChoice) === 1;
   const voted = int(poll.isInvolved) === 1;
   const chosen = int(option.isChoose) === 1;
@@ -44,14 +62,31 @@ export function optionView(poll: Json, option: Json) {
 /** One poll: tap an option to vote, see the results, "重新投票" while it runs. */
 export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next: Json) => void }) {
   const [record, setRecord] = useState<Json>(data);
-  // Options stay locked from a tap until the poll has been read back.
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // Options whose vote is on its way: a second tap on one is the same vote. Other options stay open:
+  // the card learns what is chosen only from the reload, and the server decides.
+  const voting = useRef(new Set<string>());
+  const resetting = useInFlight();
   const alive = useMounted();
   useEffect(() => setRecord(data), [data]);
 
   const id = record.dynamicObjectID;
-  const ended = int(record.dynamicStatus) === 3;
+  const ended = pollEnded(record);
+  // Redrawn at the stop time, so a card left open across it reads "已结束".
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (ended) return;
+    const stop = str(record.stopTime);
+    let at: number;
+    try {
+      at = parseServerDateTime(stop).valueOf();
+    } catch {
+      return;
+    }
+    const wait = at - beijingNowMs();
+    if (wait > 2_147_000_000) return;
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.max(0, wait) + 50);
+    return () => clearTimeout(timer);
+  }, [ended, record.stopTime]);
 
   const getData = async () => {
     const res = await API.pollDetail({ dynamicObjectID: id });
@@ -64,28 +99,23 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
     }
   };
 
-  const locked = async (action: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const submit = async (optionID: unknown) => {
+    if (pollEnded(record)) return;
+    const key = str(optionID);
+    if (voting.current.has(key)) return;
+    voting.current.add(key);
     try {
-      await action();
-    } finally {
-      busyRef.current = false;
-      if (alive()) setBusy(false);
-    }
-  };
-
-  const submit = (optionID: unknown) =>
-    locked(async () => {
-      if (ended) return;
       const res = await API.pollSubmitRet({ optionID, dynamicObjectID: id });
       Toast.show({ content: str(res?.msg), duration: 2000 });
       await getData();
-    });
+    } finally {
+      voting.current.delete(key);
+    }
+  };
 
   const pollReset = () =>
-    locked(async () => {
+    resetting.run(async () => {
+      if (pollEnded(record)) return;
       const res = await API.pollReset(id as number);
       if (res?.code === 200) await getData();
       else Toast.show({ content: str(res?.msg) || '网络请求错误', duration: 2000 });
@@ -118,7 +148,6 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
                   key={`${str(option.optionID)}-${k}`}
                   type="button"
                   className={className}
-                  disabled={busy}
                   aria-pressed={view.chosen}
                   data-testid="poll-option"
                   onClick={() => view.canChoose && void submit(option.optionID)}
@@ -150,7 +179,7 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
             <div className={styles.chipRow}>
               <span className={styles.stopChip}>{`${str(record.stopTime)} 截止投票`}</span>
               <span className={styles.grow} />
-              <button type="button" className={styles.link} disabled={busy} onClick={() => void pollReset()}>
+              <button type="button" className={styles.link} onClick={() => void pollReset()}>
                 重新投票
               </button>
             </div>
