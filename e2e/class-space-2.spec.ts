@@ -373,6 +373,22 @@ test.describe('class albums', () => {
     await expect(album.getByTestId('album-record')).toHaveCount(1);
     expect((await devserver.requests('GET /teaching/dynamic/album/uploadRecords')).at(-1)?.query).toMatchObject({ page: '1', keyword: '李老师' });
     await expect(album.getByRole('button', { name: '视频' })).toBeVisible();
+
+    // Scrolled to its end, a long album's last line stands clear of "上传照片".
+    const photo = { type: 1, fileUrl: `${devserver.origin}/media/pic.png`, coverUrl: '' };
+    const uploads = Array.from({ length: 6 }, (_, i) => ({ recordID: i + 1, inputTime: '2026-09-20 10:00', userName: '李老师', tags: [], remark: `第${i + 1}次上传`, files: [photo, photo, photo], isDownload: 0 }));
+    await devserver.answerNext('GET /teaching/dynamic/album/uploadRecords', { code: 200, msg: '', data: uploads, recordsFiltered: 6 });
+    await search(album, '搜索关键字、上传人姓名', '');
+    await expect(album.getByTestId('album-record')).toHaveCount(6);
+    const footer = album.locator('[data-phase]');
+    await expect(footer).toHaveText(/\S/);
+    // (The reload of page 1 eases the list to its top first.)
+    await expect.poll(async () => {
+      await album.getByTestId('album-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const [line, button] = await Promise.all([footer.boundingBox(), album.getByRole('button', { name: '上传照片' }).boundingBox()]);
+      if (!line || !button || line.y > 812) return 'not at the end';
+      return line.y + line.height <= button.y;
+    }).toBe(true);
   });
 
   test('turned to landscape on a notched phone, the preview\'s back arrow and download button stay clear of the notch', async ({ page, devserver }) => {

@@ -1,5 +1,5 @@
 import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
-import { type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppInputType } from '@/data/appEnums';
 import { AppColors } from '@/res/values/colors';
 import { useListenable } from '@/utils/ChangeNotifier';
@@ -33,7 +33,8 @@ export interface UIInputFieldProps {
   codeTarget?: string;
   onCodeCallback?: (data: unknown) => void;
   showLabel?: boolean;
-  maxLines?: number;
+  /** Lines of a text area; null: it starts one line high and grows with the text, without bound. */
+  maxLines?: number | null;
   fontWeight?: number;
   focusNode?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 }
@@ -132,6 +133,16 @@ export function UIInputField({
     onChanged?.(next);
   });
 
+  // A growing area is as high as its text.
+  const growing = maxLines === null;
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!growing || !el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
+  }, [growing, text]);
+
   const id = useId();
   const hasError = error !== null;
   const underline = showUnderline || hasError;
@@ -163,8 +174,15 @@ export function UIInputField({
         </label>
       )}
       <div className={styles.inputArea} style={{ marginTop: showLabel ? 'calc(var(--su, 1) * 4px)' : 0 }}>
-        {maxLines > 1 ? (
-          <textarea {...common} ref={focusNode as RefObject<HTMLTextAreaElement | null> | undefined} rows={maxLines} />
+        {growing || maxLines > 1 ? (
+          <textarea
+            {...common}
+            ref={(el) => {
+              area.current = el;
+              if (focusNode) (focusNode as RefObject<HTMLTextAreaElement | null>).current = el;
+            }}
+            rows={growing ? 1 : maxLines}
+          />
         ) : (
           <input
             {...common}

@@ -222,7 +222,7 @@ function QuestionForm({ variant, type, data, callback }: FormProps) {
               showLabel={false}
               placeholder={locked ? CONTENT_REQUIRED : CONTENT_OPTIONAL}
               controller={content}
-              maxLines={locked ? 5 : 4}
+              maxLines={locked ? 5 : null}
               showUnderline={false}
               rules={locked ? { required: true, message: CONTENT_REQUIRED, maxLength: CONTENT_MAX } : { maxLength: CONTENT_MAX }}
             />
