@@ -41,11 +41,17 @@ describe('class polls and chains close at their stop time', () => {
   });
 });
 
-describe('notes', () => {
+describe('notes and homework questions', () => {
   it('a note of blanks only is refused, and nothing is saved', async () => {
     const token = await signIn();
     const before = (await call('GET', '/teaching/superviseStudy/studentNoteDetail?noteID=7001', token)).data;
     expect(await call('POST', '/teaching/superviseStudy/addStudentNote', token, { ...before, content: ' \u3000 \n' })).toMatchObject({ code: 500, msg: '请输入笔记内容' });
     expect((await call('GET', '/teaching/superviseStudy/studentNoteDetail?noteID=7001', token)).data.content).toBe(before.content);
+  });
+
+  it('a homework question titled with blanks only is refused', async () => {
+    const token = await signIn();
+    const question = { title: '   ', content: '', homeworkID: 'HW2026001', exerciseID: 'EX1001', combExerciseID: '', topics: [], subject: { id: 'SUB01', name: '高等数学' }, questionType: 1, imageContentUrl: [] };
+    expect(await call('POST', '/teaching/superviseStudy/studentQuestion', token, question)).toMatchObject({ code: 500, msg: '请输入问题标题' });
   });
 });

@@ -117,7 +117,8 @@ export default function register(ctx: DevContext) {
     const s = own.of(req);
     if (!s) return SIGNED_OUT();
     const shared = state();
-    if (text(b.title) === '' && (b.questionTag !== undefined || int(b.questionType) === 1)) return fail(500, '请输入问题标题');
+    // A title of blanks names nothing: the homework form lets the back end decide, and it refuses.
+    if (text(b.title).trim() === '' && (b.questionTag !== undefined || int(b.questionType) === 1)) return fail(500, '请输入问题标题');
     if (characterCount(text(b.content)) > 500) return fail(500, '问题描述不能超过500字');
     const images = Array.isArray(b.imageContentUrl) ? b.imageContentUrl.map(text) : [];
     if (images.some((u) => u === '')) return fail(500, '图片地址不能为空');

@@ -106,7 +106,8 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
     voting.current.add(key);
     try {
       const res = await API.pollSubmitRet({ optionID, dynamicObjectID: id });
-      Toast.show({ content: str(res?.msg), duration: 2000 });
+      const msg = str(res?.msg);
+      if (msg) Toast.show({ content: msg, duration: 2000 });
       await getData();
     } finally {
       voting.current.delete(key);
