@@ -3,9 +3,11 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { addPicks, AlbumMediaType, moveEntry } from './album/FilePickerView';
 import { uploadBatch, UPLOAD_FAILED } from './album/ClassAlbumPublish';
 import { ClassFileWidget } from './file/ClassFileWidget';
+import { ClassJieLongItem } from './jie_long/ClassJieLongItem';
 import { ClassNoticeDetail, secondsSince } from './notice/ClassNoticeDetail';
 import { ClassNoticeSwipper } from './notice/ClassNoticeSwipper';
-import { ClassVoteItem, optionView, pollEnded, pollTypeLine } from './vote/ClassVoteItem';
+import { ClassVoteItem, optionView, pollTypeLine } from './vote/ClassVoteItem';
+import { hasEnded } from './widget/ClassDynamicStatus';
 import { ClassNewDynamics } from './widget/ClassNewDynamics';
 import { classPageAnswer } from './widget/ClassListPage';
 
@@ -75,7 +77,16 @@ describe('poll card', () => {
     expect(screen.queryByText(/截止投票/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /甲/ }));
     expect(api.pollSubmitRet).not.toHaveBeenCalled();
-    expect(pollEnded({ dynamicStatus: 1, stopTime: '2999-01-01 18:00:00' })).toBe(false);
+    expect(hasEnded({ dynamicStatus: 1, stopTime: '2999-01-01 18:00:00' })).toBe(false);
+  });
+});
+
+describe('sign-up chain card', () => {
+  it('a chain past its stop time reads "已结束" and offers "查看详情>", whatever its status says', () => {
+    render(<ClassJieLongItem data={{ title: '周末自习室报名', dynamicStatus: 1, isInvolved: 2, stopTime: '2020-01-01 20:00:00' }} />);
+    expect(screen.getByText('已结束')).toBeTruthy();
+    expect(screen.getByText('查看详情>')).toBeTruthy();
+    expect(screen.queryByText(/截止接龙/)).toBeNull();
   });
 });
 

@@ -4,13 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { UICachedNetworkImage, UICircleAvatar } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
-import { beijingNowMs } from '@/utils/beijingTime';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
-import { parseServerDateTime } from '@/utils/TimeUtils';
 import { useInFlight } from '@/utils/useInFlight';
 import styles from '../widget/cards.module.css';
-import { ClassDynamicStatus } from '../widget/ClassDynamicStatus';
+import { ClassDynamicStatus, hasEnded, useHasEnded } from '../widget/ClassDynamicStatus';
 import { renderClassTag } from '../widget/classTag';
 
 type Json = Record<string, unknown>;
@@ -27,24 +25,9 @@ export function pollTypeLine(poll: Json): string | null {
   return `${TYPE_NAMES[int(poll.subType)] ?? ''}投票【${int(poll.isMutilChoice) === 1 ? '多选' : '单选'}】`;
 }
 
-/**
- * A poll ends when the server says so (dynamicStatus 3) or when its stop time has passed: a card
- * shown across its deadline reads "已结束" and takes no vote.
- */
-export function pollEnded(poll: Json, now: number = beijingNowMs()): boolean {
-  if (int(poll.dynamicStatus) === 3) return true;
-  const stop = str(poll.stopTime);
-  if (stop === '') return false;
-  try {
-    return parseServerDateTime(stop).valueOf() <= now;
-  } catch {
-    return false;
-  }
-}
-
 /** What one option shows in the poll's current state. */
 export function optionView(poll: Json, option: Json) {
-  const ended = pollEnded(poll);
+  const ended = hasEnded(poll);
   const multi = int(poll.isMutilChoice) === 1;
   const voted = int(poll.isInvolved) === 1;
   const chosen = int(option.isChoose) === 1;
@@ -70,23 +53,7 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
   useEffect(() => setRecord(data), [data]);
 
   const id = record.dynamicObjectID;
-  const ended = pollEnded(record);
-  // Redrawn at the stop time, so a card left open across it reads "已结束".
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    if (ended) return;
-    const stop = str(record.stopTime);
-    let at: number;
-    try {
-      at = parseServerDateTime(stop).valueOf();
-    } catch {
-      return;
-    }
-    const wait = at - beijingNowMs();
-    if (wait > 2_147_000_000) return;
-    const timer = setTimeout(() => redraw((n) => n + 1), Math.max(0, wait) + 50);
-    return () => clearTimeout(timer);
-  }, [ended, record.stopTime]);
+  const ended = useHasEnded(record);
 
   const getData = async () => {
     const res = await API.pollDetail({ dynamicObjectID: id });
@@ -100,7 +67,7 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
   };
 
   const submit = async (optionID: unknown) => {
-    if (pollEnded(record)) return;
+    if (hasEnded(record)) return;
     const key = str(optionID);
     if (voting.current.has(key)) return;
     voting.current.add(key);
@@ -116,7 +83,7 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
 
   const pollReset = () =>
     resetting.run(async () => {
-      if (pollEnded(record)) return;
+      if (hasEnded(record)) return;
       const res = await API.pollReset(id as number);
       if (res?.code === 200) await getData();
       else Toast.show({ content: str(res?.msg) || '网络请求错误', duration: 2000 });
