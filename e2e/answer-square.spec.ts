@@ -301,7 +301,7 @@ test('ask with two pictures, an answerer and anonymity: uploads, then the publis
   await expect(square(page).locator('[data-question-id]').first()).toContainText('这道极限题怎么做');
 });
 
-test('the ask form: a large picture is fitted into 480 × 720 before it goes up, the title counts as the back end counts, the body grows from one line, and back waits for the upload', async ({ page, devserver }) => {
+test('the ask form: a large picture is fitted into 480 × 720 before it goes up, the title counts characters as the student sees them, the body grows from one line, and back waits for the upload', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   await square(page).getByRole('button', { name: '我要提问' }).click();
   const ask = page.locator('[data-page="AskQuestionPage"]');
@@ -310,9 +310,9 @@ test('the ask form: a large picture is fitted into 480 × 720 before it goes up,
   await expect(ask.getByRole('button', { name: '添加图片' })).toHaveText('');
 
   const title = ask.getByRole('textbox', { name: '标题' });
-  // Counted as the back end counts: an emoji is two, and none is cut in half.
+  // Counted as the student sees them: an emoji is one, and none is cut in half.
   await title.fill(`a${'😀'.repeat(30)}`);
-  await expect(title).toHaveValue(`a${'😀'.repeat(11)}`);
+  await expect(title).toHaveValue(`a${'😀'.repeat(23)}`);
   await title.fill('积分换元');
   const body = ask.getByRole('textbox', { name: '正文' });
   const oneLine = (await body.boundingBox())!.height;

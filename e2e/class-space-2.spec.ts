@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, signInAs, skipGuides, test, toastShown } from './fixtures';
+import { beijingDay, classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, signInAs, skipGuides, test, toastShown } from './fixtures';
 import { BACK_END_ORIGIN } from './backEnd';
 import { STUDENTS } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchedPhone } from './crawl/notch';
@@ -210,7 +210,7 @@ test.describe('class info', () => {
 });
 
 test.describe('class albums', () => {
-  test('"请添加文件" with nothing picked; only pictures are taken, the last chosen first, upload scaled to 1080 wide, publish in the grid\'s order, and the records reload', async ({
+  test('"请添加文件" with nothing picked; only pictures are taken, the last chosen first, upload scaled to 1080 wide, publish in the order the uploads finished, and the records reload', async ({
     page,
     devserver,
   }) => {
@@ -229,14 +229,13 @@ test.describe('class albums', () => {
     await publish.getByRole('button', { name: '上传' }).click();
     await toastShown(page, '请添加文件');
 
-    // At most 500 as the back end counts them, an emoji as two, none cut in half.
+    // At most 500 characters as the student sees them: an emoji is one, none cut in half.
     const remark = publish.getByRole('textbox', { name: '描述' });
-    await remark.fill(`照${'😀'.repeat(300)}`);
-    await expect(remark).toHaveValue(`照${'😀'.repeat(249)}`);
-    await expect(publish.getByText('499/500')).toBeVisible();
-    await remark.fill(`${'😀'.repeat(200)}${'照'.repeat(300)}`);
-    await expect(remark).toHaveValue(`${'😀'.repeat(200)}${'照'.repeat(100)}`);
+    await remark.fill(`照${'😀'.repeat(600)}`);
+    await expect(remark).toHaveValue(`照${'😀'.repeat(499)}`);
     await expect(publish.getByText('500/500')).toBeVisible();
+    await remark.fill('👨‍👩‍👧😀');
+    await expect(publish.getByText('2/500')).toBeVisible();
     // Pinyin at the limit: what it commits is kept as far as it fits, its letters are not.
     await remark.fill('照'.repeat(498));
     const ime = await inputMethod(page);
@@ -291,13 +290,14 @@ test.describe('class albums', () => {
     expect(published).toHaveLength(1);
     const body = published[0].body as { remark: string; photos: { fileUrl: string; fileName: string; fileType: string }[]; albumID: number };
     expect(body).toMatchObject({ remark: '运动会合影', albumID: 901, syncDynamicStatus: 2, enableComment: 2 });
+    // In the order the uploads finished, not the grid's.
     expect(body.photos.map((p) => [p.fileName, p.fileType])).toEqual([
-      ['second.png', 'png'],
       ['first.png', 'png'],
+      ['second.png', 'png'],
     ]);
     for (const photo of body.photos) expect(photo.fileUrl).toMatch(new RegExp(`^${devserver.origin}/oss/class/.+\\.png$`));
     // The 2000 × 500 gallery picture reached the storage 1080 wide.
-    const stored = Buffer.from(await (await page.request.get(body.photos[1].fileUrl)).body());
+    const stored = Buffer.from(await (await page.request.get(body.photos[0].fileUrl)).body());
     expect([stored.readUInt32BE(16), stored.readUInt32BE(20)]).toEqual([1080, 270]);
     const signatures = await devserver.requests('GET /business/student/alioss/signature');
     expect(signatures.map((s) => s.query.folder)).toEqual(['class', 'class']);
@@ -374,6 +374,22 @@ test.describe('class albums', () => {
     await expect(album.getByTestId('album-record')).toHaveCount(1);
     expect((await devserver.requests('GET /teaching/dynamic/album/uploadRecords')).at(-1)?.query).toMatchObject({ page: '1', keyword: '李老师' });
     await expect(album.getByRole('button', { name: '视频' })).toBeVisible();
+
+    // Scrolled to its end, a long album's last line stands clear of "上传照片".
+    const photo = { type: 1, fileUrl: `${devserver.origin}/media/pic.png`, coverUrl: '' };
+    const uploads = Array.from({ length: 6 }, (_, i) => ({ recordID: i + 1, inputTime: '2026-09-20 10:00', userName: '李老师', tags: [], remark: `第${i + 1}次上传`, files: [photo, photo, photo], isDownload: 0 }));
+    await devserver.answerNext('GET /teaching/dynamic/album/uploadRecords', { code: 200, msg: '', data: uploads, recordsFiltered: 6 });
+    await search(album, '搜索关键字、上传人姓名', '');
+    await expect(album.getByTestId('album-record')).toHaveCount(6);
+    const footer = album.locator('[data-phase]');
+    await expect(footer).toHaveText(/\S/);
+    // (The reload of page 1 eases the list to its top first.)
+    await expect.poll(async () => {
+      await album.getByTestId('album-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const [line, button] = await Promise.all([footer.boundingBox(), album.getByRole('button', { name: '上传照片' }).boundingBox()]);
+      if (!line || !button || line.y > 812) return 'not at the end';
+      return line.y + line.height <= button.y;
+    }).toBe(true);
   });
 
   test('turned to landscape on a notched phone, the preview\'s back arrow and download button stay clear of the notch; a long description never covers the picture', async ({ page, devserver }) => {
@@ -463,19 +479,21 @@ test.describe('class polls', () => {
     const polls = onPage(page, 'ClassVote');
     const poll = polls.getByTestId('class-vote-item').filter({ hasText: '期末聚餐选哪天？' });
     await expect(poll.getByText('文字投票【单选】')).toBeVisible();
-    await expect(poll.getByText('2026-12-30 18:00:00 截止投票')).toBeVisible();
+    // The sample's running poll closes the day after today.
+    await expect(poll.getByText(`${beijingDay(1)} 18:00:00 截止投票`)).toBeVisible();
     await expect(poll.getByText('4人参与')).toBeVisible();
     await expect(poll.getByText('3票')).toHaveCount(0);
 
-    // While the vote is on its way, the options are locked.
+    // A second tap on the option while its vote is on its way is the same vote.
     await devserver.answerNext('POST /teaching/dynamic/poll/submitRet', { code: 200, msg: '投票成功', data: null }, { delayMs: 800 });
     await poll.getByRole('button', { name: '周六中午' }).click();
-    await expect(poll.getByRole('button', { name: '周五晚上' })).toBeDisabled();
+    await poll.getByRole('button', { name: '周六中午' }).click();
     await toastShown(page, '投票成功');
     const votes = await devserver.requests('POST /teaching/dynamic/poll/submitRet');
     expect(votes.map((v) => v.body)).toEqual([{ optionID: 71012, dynamicObjectID: 7101 }]);
     // The canned answer changed nothing on the server: the poll reads back unvoted.
-    await expect(poll.getByRole('button', { name: '周五晚上' })).toBeEnabled();
+    await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/poll/detail')).length).toBe(1);
+    await expect(poll.getByText('4人参与')).toBeVisible();
 
     await poll.getByRole('button', { name: '周六中午' }).click();
     await expect(poll.getByText('2票  40%')).toBeVisible();
@@ -548,11 +566,11 @@ test.describe('sign-up chains', () => {
     await expect(field).toBeFocused();
     await field.pressSequentially('张雨晴周六上午和周日下午都来自习室');
     await expect(field).toHaveValue('张雨晴周六上午和周日下午都来自');
-    // Counted as the back end counts, an emoji as two, and none cut in half.
-    await field.fill('周日全天😀😀abcdefghi');
-    await expect(field).toHaveValue('周日全天😀😀abcdefg');
-    await field.fill(`${'📚'.repeat(10)}张雨晴`);
-    await expect(field).toHaveValue('📚'.repeat(7));
+    // Counted as the student sees them, an emoji as one, and none cut in half.
+    await field.fill('周日全天😀😀abcdefghijk');
+    await expect(field).toHaveValue('周日全天😀😀abcdefghi');
+    await field.fill(`${'📚'.repeat(14)}👨‍👩‍👧张雨晴`);
+    await expect(field).toHaveValue(`${'📚'.repeat(14)}👨‍👩‍👧`);
     await field.fill('张雨晴 周日上午');
     await detail.getByRole('button', { name: '确认' }).click();
     await toastShown(page, '接龙成功');
@@ -620,21 +638,21 @@ test.describe('sign-up chains', () => {
     await detail.getByRole('button', { name: '+ 接龙' }).click();
     await devserver.answerNext('POST /teaching/dynamic/solitaire/answer', { code: 500, msg: '接龙人数已满', data: null });
     const field = detail.getByPlaceholder('请输入');
-    await field.fill('周日全天😀😀abcdefghi');
+    await field.fill('周日全天😀😀abcdefghijk');
     await detail.getByRole('button', { name: '确认' }).click();
     await toastShown(page, '接龙人数已满');
     await expect(detail.getByRole('button', { name: '确认' })).toBeVisible();
-    await expect(field).toHaveValue('周日全天😀😀abcdefg');
+    await expect(field).toHaveValue('周日全天😀😀abcdefghi');
 
     // Taken this time: the entries read again are refused, and the old ones go without a message.
     await devserver.answerNext('GET /teaching/dynamic/listSolitairer', { code: 500, msg: '服务繁忙', data: null });
     await detail.getByRole('button', { name: '确认' }).click();
-    await expect(detail.getByRole('button', { name: '周日全天😀😀abcdefg' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '周日全天😀😀abcdefghi' })).toBeVisible();
     await expect(detail.getByTestId('jielong-entry')).toHaveCount(0);
     await expect(page.getByText('服务繁忙')).toHaveCount(0);
     expect((await devserver.requests('POST /teaching/dynamic/solitaire/answer')).map((r) => (r.body as { content: string }).content)).toEqual([
-      '周日全天😀😀abcdefg',
-      '周日全天😀😀abcdefg',
+      '周日全天😀😀abcdefghi',
+      '周日全天😀😀abcdefghi',
     ]);
   });
 
@@ -688,14 +706,16 @@ test.describe('class notices', () => {
     await toastShown(page, '该公告已撤回');
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(detail).toHaveCount(0);
+    // Closed without its notice, the page still reports the time it was open, under the notice's id.
+    await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).map((r) => r.body)).toEqual([{ type: 1, targetID: 6301, viewDuration: expect.any(Number) }]);
     await notices.getByText('期末考试定于').click();
 
     await expect(detail.getByRole('heading', { name: '公告详情' })).toBeVisible();
     await expect(detail.getByText('已有2人收到')).toBeVisible();
     await expect(detail.getByRole('img', { name: '已收到' })).toHaveCount(0);
-    await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).length).toBe(1);
-    const [reading] = await devserver.requests('POST /business/student/setViewRecord');
-    expect(reading.body).toMatchObject({ type: 1, targetID: 6301 });
+    await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).length).toBe(2);
+    const reading = (await devserver.requests('POST /business/student/setViewRecord')).at(-1);
+    expect(reading?.body).toMatchObject({ type: 1, targetID: 6301 });
 
     // A refused confirmation says why and gives the button back: the notice is not received.
     await devserver.answerNext('POST /business/student/setOptRecord', { code: 400, msg: '确认失败，请稍后再试', data: null });
@@ -713,7 +733,7 @@ test.describe('class notices', () => {
 
     await detail.getByRole('button', { name: '返回' }).click();
     // One record after each load and one at closing, all naming the notice.
-    await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).length).toBe(3);
+    await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).length).toBe(4);
     const records = await devserver.requests('POST /business/student/setViewRecord');
     for (const r of records) expect(r.body).toMatchObject({ type: 1, targetID: 6301, viewDuration: expect.any(Number) });
   });

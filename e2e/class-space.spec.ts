@@ -501,7 +501,7 @@ test('a picture alone makes a comment: it is uploaded first and sent as the atta
   expect(signature[0].query).toMatchObject({ folder: 'mall/answer', type: 'png' });
 });
 
-test('the class home and a dynamic show the network-error view for a refusal, without its msg; the feed shows its empty view and the msg', async ({ page, devserver, consoleErrors }) => {
+test('the class home shows the network-error view for a refusal, without its msg; a refused dynamic stands closed with the msg; the feed shows its empty view and the msg', async ({ page, devserver, consoleErrors }) => {
   const lost = '无法连接到服务器，赶紧刷新看看~';
   // The third study-centre request is the class home's own; it is refused once.
   await classSpaceLayout(page, CLASSES, { failCentreCall: 3 });
@@ -525,11 +525,17 @@ test('the class home and a dynamic show the network-error view for a refusal, wi
   await feed(page).getByRole('button', { name: '刷新' }).click();
   await expect(feed(page).getByText('期中考试安排', { exact: true })).toBeVisible();
 
+  // A refused dynamic stands as not loaded, its comments closed, with the server's words; a lost one offers "刷新".
   const detail = page.locator('[data-page="ClassDynamicDetail"]');
   await devserver.answerNext('GET /teaching/dynamic/detail', { code: 400, msg: '该动态已被删除', data: null });
   await feed(page).getByText('期中考试安排', { exact: true }).click();
+  await expect(detail.getByText('评论区已关闭')).toBeVisible();
+  await toastShown(page, '该动态已被删除');
+  await expect(detail.getByText(lost)).toHaveCount(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await page.route((url) => url.pathname === '/teaching/dynamic/detail', (r) => r.abort(), { times: 1 });
+  await feed(page).getByText('期中考试安排', { exact: true }).click();
   await expect(detail.getByText(lost)).toBeVisible();
-  await expect(detail.getByText('该动态已被删除')).toHaveCount(0);
   await detail.getByRole('button', { name: '刷新' }).click();
   await expect(detail.getByText('期中考试安排', { exact: true })).toBeVisible();
   // The browser reports the dropped exchange itself.

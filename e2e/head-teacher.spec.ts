@@ -35,6 +35,16 @@ const nextTap = (page: Page) => page.clock.fastForward(1000);
 
 const alerts = (scope: ReturnType<Page['locator']>) => scope.getByRole('alert');
 
+/** A card opens from any part of it but its buttons, here the free left end of its button row; back closes what it opened. */
+async function opensFromButtonRow(page: Page, card: ReturnType<Page['locator']>, pageName: string, title: string): Promise<void> {
+  const height = (await card.boundingBox())?.height ?? 0;
+  await card.click({ position: { x: 8, y: height - 8 } });
+  const opened = page.locator(`[data-page="${pageName}"]`);
+  await expect(opened.getByText(title)).toBeVisible();
+  await opened.getByRole('button', { name: '返回' }).click();
+  await expect(opened).toHaveCount(0);
+}
+
 test.describe('after-class questions', () => {
   test('asking: the messages in order, choosers, a picture, "提问成功" and the list shows the new question', async ({ page, devserver }) => {
     await openTool(page, devserver, '课后答疑');
@@ -54,11 +64,15 @@ test.describe('after-class questions', () => {
     await expect(alerts(form)).toHaveText(['请输入问题标题（必填）', '请选择科目', '请选择班级']);
 
     await form.getByLabel('问题标题').fill('定积分换元后上下限怎么变？');
+    // The description starts one line high and grows with the text.
+    const oneLine = (await form.getByLabel('问题描述').boundingBox())!.height;
+    await form.getByLabel('问题描述').fill('第一行\n第二行\n第三行\n第四行\n第五行');
+    await expect.poll(async () => (await form.getByLabel('问题描述').boundingBox())!.height).toBeGreaterThan(oneLine * 3);
     await form.getByLabel('问题描述').fill('令 t = x² 以后积分限要不要改？');
     await expect(form.getByTestId('content-counter')).toHaveText('19/500');
-    // The limit and the counter count as the back end counts: an emoji is two.
-    await form.getByLabel('问题描述').fill(`${'😀'.repeat(200)}${'题'.repeat(300)}`);
-    await expect(form.getByLabel('问题描述')).toHaveValue(`${'😀'.repeat(200)}${'题'.repeat(100)}`);
+    // The limit and the counter count characters as the student sees them: an emoji is one.
+    await form.getByLabel('问题描述').fill(`${'😀'.repeat(200)}${'题'.repeat(400)}`);
+    await expect(form.getByLabel('问题描述')).toHaveValue(`${'😀'.repeat(200)}${'题'.repeat(300)}`);
     await expect(form.getByTestId('content-counter')).toHaveText('500/500');
     // Pinyin at the limit: what it commits is kept as far as it fits, its letters are not.
     await form.getByLabel('问题描述').fill('题'.repeat(498));
@@ -75,6 +89,13 @@ test.describe('after-class questions', () => {
     await expect(sheet.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await toastShown(page, '科目暂不可用');
     await expect(sheet.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    // A list that came back empty is the empty picture over "暂无数据".
+    await devserver.answerNext('GET /teaching/superviseStudy/studentSubjects', { code: 200, msg: '成功', data: [] });
+    await form.getByLabel('选择科目').click();
+    await expect(sheet.getByText('暂无数据')).toBeVisible();
+    await expect(sheet.getByRole('img', { name: '空' })).toBeVisible();
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await form.getByLabel('选择科目').click();
@@ -200,6 +221,7 @@ test.describe('after-class questions', () => {
   test('a recall asks first and takes the row away at once; a refusal puts it back with the server\'s words', async ({ page, devserver }) => {
     await openTool(page, devserver, '课后答疑');
     const row = page.getByTestId('question-item').filter({ hasText: '洛必达法则什么时候不能用？' });
+    await opensFromButtonRow(page, row, 'MyQuestionDetail', '问题详情');
     await row.getByRole('button', { name: '撤回' }).click();
     const dialog = page.getByRole('dialog', { name: '确认撤回后，老师将看不到该答疑' });
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -384,12 +406,15 @@ test.describe('my notes', () => {
   });
 });
 
-test('a note without a title keeps an empty title line above its content', async ({ page, devserver }) => {
-  const note = (noteID: number, title: string) => ({ noteID, title, content: '两句话的笔记内容', editTime: '2026-12-20 10:00' });
-  await devserver.answerNext('GET /teaching/superviseStudy/listStudentNotes', { code: 200, msg: '成功', data: [note(1, '有标题'), note(2, '')], recordsFiltered: 2 });
+test('a note without a title keeps an empty title line above its content; every card is as high, whatever its content', async ({ page, devserver }) => {
+  const note = (noteID: number, title: string, content = '两句话的笔记内容') => ({ noteID, title, content, editTime: '2026-12-20 10:00' });
+  const long = note(3, '长笔记', '凑出 sin x / x 的形式，再用等价无穷小替换，最后检查极限是否存在，'.repeat(3));
+  await devserver.answerNext('GET /teaching/superviseStudy/listStudentNotes', { code: 200, msg: '成功', data: [note(1, '有标题'), note(2, ''), long], recordsFiltered: 3 });
   await openTool(page, devserver, '我的笔记');
   const cards = page.locator('[data-page="MyNote"]').getByTestId('note-item');
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(3);
+  const heights = await cards.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+  expect(new Set(heights).size).toBe(1);
   const contentOffset = async (i: number) => {
     const [card, content] = await Promise.all([cards.nth(i).boundingBox(), cards.nth(i).getByText('两句话的笔记内容').boundingBox()]);
     return (content?.y ?? 0) - (card?.y ?? 0);
@@ -403,6 +428,7 @@ test.describe('homework feedback', () => {
     const centre = page.locator('[data-page="MyFeedback"]');
     const open = page.getByTestId('feedback-list-2');
     const card = open.getByTestId('feedback-item').filter({ hasText: '步骤在图片里' });
+    await opensFromButtonRow(page, card, 'TeacherFeedbackDetail', '反馈详情');
     await card.getByRole('button', { name: '编辑' }).click();
     const sheet = page.getByTestId('exercise-sheet-form');
     await expect(sheet.getByText('提问', { exact: true })).toBeVisible();
@@ -451,4 +477,19 @@ test.describe('homework feedback', () => {
     await page.getByRole('dialog', { name: '确认删除后，将看不到该答疑的内容' }).getByRole('button', { name: '确认删除' }).click();
     await expect(done.getByText('第1题的极限步骤')).toHaveCount(0);
   });
+});
+
+test("an exercise's feedback card keeps a long title clear of its status tag, and its note reads as it was written", async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await devserver.answerNext('GET /teaching/superviseStudy/studentNoteDetail', { code: 200, msg: '成功', data: { noteID: 7001, title: '重要极限', content: '第一行\n  第二行' } });
+  const question = { questionID: 1, title: `第3题${'为什么选C'.repeat(12)}`, isAnswer: 2, inputTime: '2026-12-20 10:00:00', answers: [] };
+  await devserver.answerNext('GET /teaching/superviseStudy/studentQuestion', { code: 200, msg: '成功', data: [question] });
+  await page.goto('/?gallery=HomeworkNoteFeedback');
+  const card = page.getByTestId('feedback-record');
+  const title = card.getByText(/^Q：/);
+  await expect(title).toBeVisible();
+  const textEnd = await title.evaluate((el) => el.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(el).paddingRight));
+  const tag = await card.getByText('未反馈').boundingBox();
+  expect(textEnd).toBeLessThanOrEqual(tag?.x ?? 0);
+  expect(await page.getByTestId('note-content').evaluate((el) => (el as HTMLElement).innerText)).toBe('第一行\n  第二行');
 });

@@ -7,6 +7,7 @@ import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
 import { accountStore, SIGNED_OUT } from './account';
 import { picture } from './picture';
+import { characterCount } from '../characters';
 
 /**
  * The question-and-answer square: subjects and answerers, the question board and the
@@ -118,8 +119,8 @@ export default function register(ctx: DevContext) {
     const me = who(req);
     if (!me) return SIGNED_OUT();
     if (!text(b.title)) return fail(500, '请输入标题');
-    if (text(b.title).length > 24) return fail(500, '标题过长');
-    if (text(b.content).length > 500) return fail(500, '正文过长');
+    if (characterCount(text(b.title)) > 24) return fail(500, '标题过长');
+    if (characterCount(text(b.content)) > 500) return fail(500, '正文过长');
     const files = (Array.isArray(b.files) ? b.files : []) as Json[];
     if (files.length > 6) return fail(500, '最多6张图片');
     if (files.some((f) => !/^https?:\/\//.test(text(f.fileUrl)))) return fail(500, '文件地址无效');

@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { CLASS, CLASS_TEACHERS } from '../schedule';
+import { CLASS, CLASS_TEACHERS, dayAfter, daysBetween, serverNow, today } from '../schedule';
 import { picture } from './picture';
 import { accountStore, SIGNED_OUT } from './account';
+import { characterCount } from '../characters';
 
 /**
  * The class space's files, class info, albums with their uploads, polls and sign-up chains.
@@ -64,6 +65,14 @@ function initial(origin: string): State {
   for (const file of Object.values(data.files).flatMap((folders) => Object.values(folders).flat())) {
     if (text(file.cover).includes('/media/class/')) file.cover = picture(origin, 'photo', text(file.fileName).replace(/\.[^.]+$/, ''));
   }
+  // Polls and chains are dated as if the sample school opened on 2026-12-29: today the running
+  // ones close in the days ahead, the ended ones closed weeks ago.
+  const shift = daysBetween('2026-12-29', today());
+  const moved = (stamp: unknown) => (text(stamp).length >= 10 ? `${dayAfter(text(stamp).slice(0, 10), shift)}${text(stamp).slice(10)}` : stamp);
+  for (const item of [...Object.values(data.polls).flat(), ...Object.values(data.chains).flat()]) {
+    item.publishTime = moved(item.publishTime);
+    item.stopTime = moved(item.stopTime);
+  }
   // A chain's publisher is reached at their one number.
   for (const chain of Object.values(data.chains).flat()) if (chain.publisher === CLASS.headTeacher) chain.telephone = CLASS.headTeacherPhone;
   // The sample's own votes are 张雨晴's; the classmates' votes stay as they are while the sample students vote and reset.
@@ -81,6 +90,9 @@ function initial(origin: string): State {
 function now(): string {
   return beijingStamp(new Date());
 }
+
+/** A poll or chain has ended when its publisher ended it or its stop time has passed. */
+const ended = (item: Json) => int(item.dynamicStatus) === 3 || (text(item.stopTime) !== '' && text(item.stopTime) <= beijingStamp(serverNow()));
 
 function paged(list: Json[], q: Record<string, string>) {
   const page = Math.max(1, int(q.page));
@@ -104,6 +116,7 @@ function pollWire(poll: Json, votes: State['votes'], userID: string): Json {
   const total = options.reduce((n, o) => n + o.chooseCount, 0);
   return {
     ...rest,
+    dynamicStatus: ended(poll) ? 3 : poll.dynamicStatus,
     isInvolved: mine.size > 0 ? 1 : 2,
     pollOptions: options.map((o) => ({ ...o, chooseRate: total ? Math.round((o.chooseCount * 100) / total) : 0 })),
     statistics: { involvedCount: int(others) + ballots.length },
@@ -117,6 +130,7 @@ function chainWire(chain: Json, classmates: number, userID: string): Json {
   const mine = list.find((e) => userID !== '' && e.userID === userID);
   return {
     ...rest,
+    dynamicStatus: ended(chain) ? 3 : chain.dynamicStatus,
     isInvolved: mine ? 1 : 2,
     solitairers: list.slice(0, 5).map((e) => ({ portrait: e.portrait })),
     statistics: { involvedCount: list.length, studentCount: classmates },
@@ -229,7 +243,7 @@ export default function register(ctx: DevContext) {
   const ballotOf = (req: FastifyRequest, id: unknown): { poll: Json; mine: Set<number> } | ReturnType<typeof fail> => {
     const poll = findPoll(id);
     if (!poll) return fail(500, '该投票已被删除');
-    if (int(poll.dynamicStatus) === 3) return fail(500, '投票已结束');
+    if (ended(poll)) return fail(500, '投票已结束');
     const me = studentOf(ctx, req);
     if (!me) return SIGNED_OUT();
     const votes = state().votes;
@@ -289,10 +303,10 @@ export default function register(ctx: DevContext) {
     const b = body(req);
     const found = findChain(b.dynamicObjectID);
     if (!found) return fail(500, '该接龙已被删除');
-    if (int(found.chain.dynamicStatus) === 3) return fail(500, '接龙已结束');
+    if (ended(found.chain)) return fail(500, '接龙已结束');
     const content = text(b.content).trim();
     if (!content) return fail(500, '请输入接龙内容');
-    if (content.length > 15) return fail(500, '接龙内容不能超过15个字');
+    if (characterCount(content) > 15) return fail(500, '接龙内容不能超过15个字');
     const entries = found.chain.entries as Json[];
     const me = studentOf(ctx, req);
     if (!me) return SIGNED_OUT();

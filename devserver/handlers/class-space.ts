@@ -9,6 +9,7 @@ import { accountStore, SIGNED_OUT } from './account';
 import { picture } from './picture';
 import { takeReceivedComment } from './answer-square';
 import { chatSeen, lastChatMessage } from './head-teacher-class';
+import { characterCount } from '../characters';
 
 /**
  * The class space: class messages, unread notices, the class feed with its read marks and
@@ -301,7 +302,7 @@ export default function register(ctx: DevContext) {
     const publishText = text(b.publishText);
     const publishAttachment = text(b.publishAttachment);
     if (!publishText.trim() && !publishAttachment) return fail(500, '评论内容不能为空');
-    if (publishText.length > 500) return fail(500, '评论内容过长');
+    if (characterCount(publishText) > 500) return fail(500, '评论内容过长');
     const targetID = text(b.targetID);
     const ID = s.nextCommentID++;
     const comment: Json = {

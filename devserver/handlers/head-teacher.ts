@@ -6,6 +6,7 @@ import { type DevContext, fail, ok } from '../context';
 import type { FastifyRequest } from 'fastify';
 import { accountStore, SIGNED_OUT, studentState } from './account';
 import { homeworkReviews, praiseFeedback } from './homework';
+import { characterCount } from '../characters';
 
 /**
  * Questions to teachers (after class and on homework exercises), study notes, the exercises
@@ -116,8 +117,9 @@ export default function register(ctx: DevContext) {
     const s = own.of(req);
     if (!s) return SIGNED_OUT();
     const shared = state();
-    if (text(b.title) === '' && (b.questionTag !== undefined || int(b.questionType) === 1)) return fail(500, '请输入问题标题');
-    if (text(b.content).length > 500) return fail(500, '问题描述不能超过500字');
+    // A title of blanks names nothing: the homework form lets the back end decide, and it refuses.
+    if (text(b.title).trim() === '' && (b.questionTag !== undefined || int(b.questionType) === 1)) return fail(500, '请输入问题标题');
+    if (characterCount(text(b.content)) > 500) return fail(500, '问题描述不能超过500字');
     const images = Array.isArray(b.imageContentUrl) ? b.imageContentUrl.map(text) : [];
     if (images.some((u) => u === '')) return fail(500, '图片地址不能为空');
     const common: Json = { content: text(b.content), imageContentList: images, inputTime: now() };
@@ -207,7 +209,8 @@ export default function register(ctx: DevContext) {
     const s = own.of(req);
     if (!s) return SIGNED_OUT();
     const shared = state();
-    if (text(b.content).trim() === '' && text(b.content) === '') return fail(500, '请输入笔记内容');
+    // A note of blanks says nothing: the form lets the back end decide, and it refuses.
+    if (text(b.content).trim() === '') return fail(500, '请输入笔记内容');
     if (text(b.pictureUrl).split(',').some((u, _i, all) => all.length > 1 && u === '')) return fail(500, '图片地址不能为空');
     const fields: Json = {
       title: text(b.title),

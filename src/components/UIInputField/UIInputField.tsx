@@ -1,5 +1,5 @@
 import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppInputType } from '@/data/appEnums';
 import { AppColors } from '@/res/values/colors';
 import { useListenable } from '@/utils/ChangeNotifier';
@@ -31,7 +31,8 @@ export interface UIInputFieldProps {
   enableCode?: boolean;
   onCodeCallback?: (data: unknown) => void;
   showLabel?: boolean;
-  maxLines?: number;
+  /** Lines of a text area; null: it starts one line high and grows with the text, without bound. */
+  maxLines?: number | null;
   fontWeight?: number;
   focusNode?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 }
@@ -129,6 +130,16 @@ export function UIInputField({
     onChanged?.(next);
   });
 
+  // A growing area is as high as its text.
+  const growing = maxLines === null;
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!growing || !el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
+  }, [growing, text]);
+
   const hasError = error !== null;
   const underline = showUnderline || hasError;
   const common = {
@@ -158,8 +169,15 @@ export function UIInputField({
         </div>
       )}
       <div className={styles.inputArea} style={{ marginTop: showLabel ? 'calc(var(--su, 1) * 4px)' : 0 }}>
-        {maxLines > 1 ? (
-          <textarea {...common} ref={focusNode as RefObject<HTMLTextAreaElement | null> | undefined} rows={maxLines} />
+        {growing || maxLines > 1 ? (
+          <textarea
+            {...common}
+            ref={(el) => {
+              area.current = el;
+              if (focusNode) (focusNode as RefObject<HTMLTextAreaElement | null>).current = el;
+            }}
+            rows={growing ? 1 : maxLines}
+          />
         ) : (
           <input
             {...common}

@@ -1,4 +1,4 @@
-import { inputRestriction, validateInput } from './inputRules';
+import { characterCount, inputRestriction, validateInput } from './inputRules';
 
 describe('input restriction', () => {
   it.each([
@@ -21,11 +21,17 @@ describe('input restriction', () => {
     expect(inputRestriction({ maxLength: 5 }).apply('笔记内容很长')).toBe('笔记内容很');
   });
 
-  it('counts characters as the student sees them: an emoji is one, and a cut never halves one', () => {
-    const limit = inputRestriction({ maxLength: 15 });
-    expect(limit.apply('周日全天😀😀abcdefghijk')).toBe('周日全天😀😀abcdefghi');
-    expect(limit.apply('abcdefghijklmn😀')).toBe('abcdefghijklmn😀');
-    expect(limit.apply('abcdefghijklmno👨‍👩‍👧‍👦')).toBe('abcdefghijklmno');
+  it.each([
+    // [case, typed, limit, kept, count of what is kept]
+    ['letters', 'a'.repeat(501), 500, 'a'.repeat(500), 500],
+    ['emoji', '😀'.repeat(501), 500, '😀'.repeat(500), 500],
+    ['mixed', `周日全天${'😀'.repeat(12)}`, 15, `周日全天${'😀'.repeat(11)}`, 15],
+    // A flag and a joined family are one character each, and never cut apart.
+    ['a flag and a family', 'abcdefghijklmn🇨🇳👨‍👩‍👧', 15, 'abcdefghijklmn🇨🇳', 15],
+  ])('counts characters as the student sees them: %s', (_case, typed, limit, kept, count) => {
+    const cut = inputRestriction({ maxLength: limit }).apply(typed);
+    expect(cut).toBe(kept);
+    expect(characterCount(cut)).toBe(count);
   });
 
   it.each([

@@ -44,6 +44,30 @@ describe('the swiper', () => {
     vi.unstubAllGlobals();
   });
 
+  it('given a new list it keeps the slide on view, or the last one there is, without a turn', () => {
+    const strip = (names: string[]) => (
+      <UISwiper loop autoplayInterval={3000} indicator={dots} easing="ease">
+        {names.map((n) => (
+          <span key={n}>{n}</span>
+        ))}
+      </UISwiper>
+    );
+    const { rerender } = render(strip(['一', '二', '三']));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByTestId('dots')).toHaveTextContent('2/3');
+    expect(track().style.transition).toBe('transform 300ms ease');
+    // One notice read: one fewer in the list, the page on view stays.
+    rerender(strip(['一', '二']));
+    expect(screen.getByTestId('dots')).toHaveTextContent('2/2');
+    expect(track().style.transition).toBe('none');
+    rerender(strip(['一', '二', '三', '四']));
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByTestId('dots')).toHaveTextContent('4/4');
+    rerender(strip(['一', '二']));
+    expect(screen.getByTestId('dots')).toHaveTextContent('2/2');
+  });
+
   it('turns on its timer and, looping, comes from the last slide back to the first', () => {
     banner([], { autoplayInterval: 3000 });
     expect(screen.getByTestId('dots')).toHaveTextContent('1/3');

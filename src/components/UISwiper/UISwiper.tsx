@@ -1,4 +1,4 @@
-import { Children, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Children, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './UISwiper.module.css';
 
 export interface UISwiperProps {
@@ -10,6 +10,8 @@ export interface UISwiperProps {
   /** Drawn over the slides, e.g. dots: the number of slides and the current one. */
   indicator?: (total: number, current: number) => ReactNode;
   className?: string;
+  /** The curve of a turn; "ease-out" unless a strip asks for another. */
+  easing?: string;
 }
 
 const TURN_MS = 300;
@@ -24,7 +26,7 @@ const DRAG_SLOP = 6;
  * set. Plain CSS transitions: the home's banner is on the first screen a student sees, and
  * an animation library would cost a slow phone more there than the whole banner does.
  */
-export function UISwiper({ children, autoplayInterval = 0, loop = false, indicator, className }: UISwiperProps) {
+export function UISwiper({ children, autoplayInterval = 0, loop = false, indicator, className, easing = 'ease-out' }: UISwiperProps) {
   const items = Children.toArray(children);
   const total = items.length;
   const looping = loop && total > 1;
@@ -39,6 +41,21 @@ export function UISwiper({ children, autoplayInterval = 0, loop = false, indicat
   const root = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ id: number; x: number; y: number; t: number; horizontal?: boolean } | undefined>(undefined);
   const dragged = useRef(false);
+
+  // New slides keep the slide on view where there still is one, else the last: the track is
+  // placed again without a turn.
+  const shape = useRef({ total, looping });
+  useLayoutEffect(() => {
+    const before = shape.current;
+    if (before.total === total && before.looping === looping) return;
+    shape.current = { total, looping };
+    setAnimated(false);
+    setIndex((i) => {
+      const shown = before.looping ? (i - 1 + before.total) % before.total : i;
+      const kept = Math.max(0, Math.min(shown, total - 1));
+      return looping ? kept + 1 : kept;
+    });
+  }, [total, looping]);
 
   const last = slides.length - 1;
   const clamp = useCallback((i: number) => Math.max(0, Math.min(last, i)), [last]);
@@ -138,7 +155,7 @@ export function UISwiper({ children, autoplayInterval = 0, loop = false, indicat
     >
       <div
         className={styles.track}
-        style={{ transform: `translate3d(calc(${-index * 100}% + ${drag}px), 0, 0)`, transition: animated && !dragging ? `transform ${TURN_MS}ms ease-out` : 'none' }}
+        style={{ transform: `translate3d(calc(${-index * 100}% + ${drag}px), 0, 0)`, transition: animated && !dragging ? `transform ${TURN_MS}ms ${easing}` : 'none' }}
         onTransitionEnd={(e) => e.target === e.currentTarget && settle()}
         data-swiper-track=""
       >

@@ -135,6 +135,8 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
             ))}
           </div>
           <UIClassicalFooter noMore={records.noMore} onLoadMore={records.loadMore} />
+          {/* Room under the list's end, so its last line scrolls clear of the floating button. */}
+          {int(detail.enableUpload) === 1 && <div className={styles.uploadRoom} />}
         </UIPageLoading>
       </div>
       {int(detail.enableUpload) === 1 && (

@@ -32,9 +32,9 @@ export interface UploadedPhoto {
 export const UPLOAD_FAILED = '上传失败';
 
 /**
- * Uploads every picture at once into the folder "class" and resolves with them in the grid's
- * order once all have arrived, or rejects when any failed. No progress is shown on the way;
- * `onProgress` hears "上传失败" for a picture that did not arrive.
+ * Uploads every picture at once into the folder "class" and resolves with them in the order their
+ * uploads finished once all have arrived, or rejects when any failed. No progress is shown on the
+ * way; `onProgress` hears "上传失败" for a picture that did not arrive.
  */
 export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: (index: number, progress: string) => void): Promise<UploadedPhoto[]> {
   const arrived: UploadedPhoto[] = [];
@@ -43,7 +43,7 @@ export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: 
       const item = new UploadFileItem({ path: picked.path, name: picked.name, type: typeOf(picked.name), status: 'loading', progress: '0%' });
       try {
         const url = await Upload.uploadFile(item, 'class', new UploadController());
-        arrived[index] = { fileUrl: url, fileName: item.name, fileType: item.type };
+        arrived.push({ fileUrl: url, fileName: item.name, fileType: item.type });
       } catch (e) {
         onProgress(index, UPLOAD_FAILED);
         throw e;

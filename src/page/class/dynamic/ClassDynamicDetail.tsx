@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
@@ -7,6 +8,7 @@ import { UIMediaPreview } from '@/components/media/UIMediaPreview';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure, refusalText } from '@/data/transportFailure';
 import { DynamicDetailModel, type DynamicFileElement } from '@/model/DynamicDetailModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
@@ -69,7 +71,11 @@ function Attachments({ files }: { files: DynamicFileElement[] }) {
       <div className={styles.detailTiles}>
         {files.map((f, i) => (
           <button key={i} type="button" className={styles.detailTile} aria-label={first === MediaType.video ? '视频' : '图片'} onClick={() => void UIMediaPreview.preview(urls, i)}>
-            <UICachedNetworkImage url={first === MediaType.image ? f.fileUrl : f.coverUrl} />
+            {first === MediaType.image ? (
+              <UICachedNetworkImage url={f.fileUrl} />
+            ) : (
+              <UICachedNetworkImage url={f.coverUrl} loading={<span className={styles.coverSpinner} role="progressbar" aria-label="封面加载中" />} />
+            )}
             {first === MediaType.video && (
               <span className={styles.detailPlay}>
                 <PlayOutline fontSize={33} />
@@ -103,8 +109,15 @@ export function ClassDynamicDetail({ dynamicObjectID, dynamicID }: ClassDynamicD
     const data = res?.data;
     const record = res?.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data) ? DynamicDetailModel.fromJson(data) : null;
     if (!record) {
-      // A refusal and no answer alike: the error view with "刷新".
-      setStatus(AppPageStatus.network_error);
+      // No answer: the error view with "刷新". A refusal: the page as not loaded, its comments closed, and the server's words.
+      if (isTransportFailure(res ?? {})) {
+        setStatus(AppPageStatus.network_error);
+        return;
+      }
+      const refusal = refusalText(res ?? {});
+      if (refusal) Toast.show(refusal);
+      setDetail(undefined);
+      setStatus(AppPageStatus.success);
       return;
     }
     setDetail(record);

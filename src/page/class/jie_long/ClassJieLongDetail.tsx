@@ -9,14 +9,13 @@ import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
 import { useOnce } from '@/utils/useOnce';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
-import { ClassDynamicStatus } from '../widget/ClassDynamicStatus';
+import { ClassDynamicStatus, useHasEnded } from '../widget/ClassDynamicStatus';
 import { ClassInputField } from '../widget/ClassInputField';
 import { classPageAnswer } from '../widget/ClassListPage';
 import { renderClassTag } from '../widget/classTag';
 import styles from './jieLong.module.css';
 
 type Json = Record<string, unknown>;
-const int = JsonToModelUtil.toInt;
 const str = JsonToModelUtil.toStr;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -89,7 +88,7 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
     });
 
   const loaded = Object.keys(record).length > 0;
-  const ended = int(record.dynamicStatus) === 3;
+  const ended = useHasEnded(record);
   const example = str(record.example);
   const telephone = str(record.telephone);
   const myText = str(mine.content);

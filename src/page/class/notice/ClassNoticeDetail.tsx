@@ -1,11 +1,11 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIFooterBtn, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
-import { useMounted } from '@/utils/safeState';
+import { useMounted, useOnUnmount } from '@/utils/safeState';
 import { ClassFileWidget } from '../file/ClassFileWidget';
 import { ClassPeople } from '../widget/ClassPeople';
 import { renderClassTag } from '../widget/classTag';
@@ -30,20 +30,18 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
   // Set until the first load, so no button shows while loading.
   const [confirmed, setConfirmed] = useState(true);
   const openedAt = useRef(Date.now());
-  const target = useRef<unknown>(undefined);
   const alive = useMounted();
 
+  // The page's own id: a page closed before its notice arrived reports its reading time too.
   const setViewRecord = useCallback(() => {
-    if (target.current === undefined) return;
-    void API.setViewRecord({ type: 1, targetID: target.current, viewDuration: secondsSince(openedAt.current) });
-  }, []);
+    void API.setViewRecord({ type: 1, targetID: dynamicObjectID, viewDuration: secondsSince(openedAt.current) });
+  }, [dynamicObjectID]);
 
   const getData = useCallback(async () => {
     const res = await API.classNoticeDetail({ dynamicObjectID });
     if (!alive()) return;
     if (res?.code === 200 && isMap(res.data)) {
       const data = res.data;
-      target.current = data.dynamicObjectID;
       setRecord(data);
       setConfirmed(int(data.isConfirmed) === 1);
       setStatus(AppPageStatus.success);
@@ -57,7 +55,7 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
   // Each load sends a reading record: once per opening.
   useOnce(() => void getData(), getData);
   // The last reading record goes out when the page closes.
-  useEffect(() => () => setViewRecord(), [setViewRecord]);
+  useOnUnmount(setViewRecord);
 
   const submit = async () => {
     // The button goes at once, so one visit confirms at most once.

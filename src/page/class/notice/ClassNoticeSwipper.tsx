@@ -14,9 +14,9 @@ export function ClassNoticeSwipper({ data, onTap }: { data: Json[]; onTap: (noti
   return (
     <div className={styles.strip} data-testid="class-notice-swipper">
       <div className={styles.frost} />
-      {/* Two or more turn every 3 s, 300 ms a turn, and wrap; one stays still, without dots. */}
+      {/* Two or more turn every 3 s, 300 ms a turn, and wrap; one stays still, without dots. A new list keeps the page on view. */}
       <UISwiper
-        key={list.length}
+        easing="ease"
         autoplayInterval={many ? 3000 : 0}
         loop={many}
         className={styles.swiper}

@@ -6,8 +6,9 @@ import { UILinearProgressIndicator } from '@/components/progress/UILinearProgres
 import { API } from '@/data/API';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import styles from '../widget/cards.module.css';
-import { ClassDynamicStatus } from '../widget/ClassDynamicStatus';
+import { ClassDynamicStatus, hasEnded, useHasEnded } from '../widget/ClassDynamicStatus';
 import { renderClassTag } from '../widget/classTag';
 
 type Json = Record<string, unknown>;
@@ -26,7 +27,7 @@ export function pollTypeLine(poll: Json): string | null {
 
 /** What one option shows in the poll's current state. */
 export function optionView(poll: Json, option: Json) {
-  const ended = int(poll.dynamicStatus) === 3;
+  const ended = hasEnded(poll);
   const multi = int(poll.isMutilChoice) === 1;
   const voted = int(poll.isInvolved) === 1;
   const chosen = int(option.isChoose) === 1;
@@ -44,14 +45,15 @@ export function optionView(poll: Json, option: Json) {
 /** One poll: tap an option to vote, see the results, "重新投票" while it runs. */
 export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next: Json) => void }) {
   const [record, setRecord] = useState<Json>(data);
-  // Options stay locked from a tap until the poll has been read back.
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // Options whose vote is on its way: a second tap on one is the same vote. Other options stay open:
+  // the card learns what is chosen only from the reload, and the server decides.
+  const voting = useRef(new Set<string>());
+  const resetting = useInFlight();
   const alive = useMounted();
   useEffect(() => setRecord(data), [data]);
 
   const id = record.dynamicObjectID;
-  const ended = int(record.dynamicStatus) === 3;
+  const ended = useHasEnded(record);
 
   const getData = async () => {
     const res = await API.pollDetail({ dynamicObjectID: id });
@@ -64,28 +66,24 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
     }
   };
 
-  const locked = async (action: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const submit = async (optionID: unknown) => {
+    if (hasEnded(record)) return;
+    const key = str(optionID);
+    if (voting.current.has(key)) return;
+    voting.current.add(key);
     try {
-      await action();
+      const res = await API.pollSubmitRet({ optionID, dynamicObjectID: id });
+      const msg = str(res?.msg);
+      if (msg) Toast.show({ content: msg, duration: 2000 });
+      await getData();
     } finally {
-      busyRef.current = false;
-      if (alive()) setBusy(false);
+      voting.current.delete(key);
     }
   };
 
-  const submit = (optionID: unknown) =>
-    locked(async () => {
-      if (ended) return;
-      const res = await API.pollSubmitRet({ optionID, dynamicObjectID: id });
-      Toast.show({ content: str(res?.msg), duration: 2000 });
-      await getData();
-    });
-
   const pollReset = () =>
-    locked(async () => {
+    resetting.run(async () => {
+      if (hasEnded(record)) return;
       const res = await API.pollReset(id as number);
       if (res?.code === 200) await getData();
       else Toast.show({ content: str(res?.msg) || '网络请求错误', duration: 2000 });
@@ -118,7 +116,6 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
                   key={`${str(option.optionID)}-${k}`}
                   type="button"
                   className={className}
-                  disabled={busy}
                   aria-pressed={view.chosen}
                   data-testid="poll-option"
                   onClick={() => view.canChoose && void submit(option.optionID)}
@@ -150,7 +147,7 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
             <div className={styles.chipRow}>
               <span className={styles.stopChip}>{`${str(record.stopTime)} 截止投票`}</span>
               <span className={styles.grow} />
-              <button type="button" className={styles.link} disabled={busy} onClick={() => void pollReset()}>
+              <button type="button" className={styles.link} onClick={() => void pollReset()}>
                 重新投票
               </button>
             </div>

@@ -50,12 +50,15 @@ export function ClassNewDynamics() {
   const [newDynamics, setNewDynamics] = useState<Json[]>([]);
   const [dynamicCount, setDynamicCount] = useState(0);
   const [index, setIndex] = useState(0);
+  // Every reply draws a new carousel from its first page, also a reply of the same length.
+  const [replies, setReplies] = useState(0);
   const alive = useMounted();
 
   useEventBus(AppEvent.findAppPops, (data: unknown) => {
     if (!alive()) return;
     const map = data && typeof data === 'object' ? (data as Json) : {};
     setIndex(0);
+    setReplies((n) => n + 1);
     setNewDynamics(maps(map.newDynamics));
     setDynamicCount(int(map.dynamicCount));
   });
@@ -82,7 +85,7 @@ export function ClassNewDynamics() {
       ) : (
         <>
           <Swiper
-            key={newDynamics.length}
+            key={replies}
             direction="vertical"
             autoplay={newDynamics.length >= 2}
             loop={newDynamics.length >= 2}

@@ -99,7 +99,7 @@ export function ExerciseSheetForm(props: ExerciseSheetFormProps) {
 
   return (
     <div className={styles.sheet} data-testid="exercise-sheet-form">
-      <h2 className={styles.sheetTitle} style={props.boldHeading ? { fontWeight: 700 } : undefined}>
+      <h2 className={props.boldHeading ? styles.boldSheetTitle : styles.sheetTitle}>
         {heading}
       </h2>
       <UIForm controller={form}>

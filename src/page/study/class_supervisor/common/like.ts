@@ -10,6 +10,9 @@ export class HomeworkDetailLikeEvent {
   ) {}
 }
 
+/** Whether an item is liked: its praise record ("praiseDetail", "praiseVO") is there, whatever its form. */
+export const isLiked = (praise: unknown): boolean => praise !== null && praise !== undefined;
+
 /** The praise record written into an item the student has just liked. */
 export const praiseRecord = (): Json => ({ praiseUserID: studentID(), realName: realName(), praiseTime: today() });
 

@@ -63,14 +63,18 @@ describe('numToLetter', () => {
 
 describe('voiceLink', () => {
   it.each([
-    ['', ''],
-    ['https://cdn.example/a.mp3', 'https://cdn.example/a.mp3'],
-    ['{"remoteUrl":"https://cdn.example/b.mp3"}', 'https://cdn.example/b.mp3'],
-    ['{"remoteUrl":12}', '{"remoteUrl":12}'],
-    ['[1,2]', '[1,2]'],
-    ['{"localUrl":"x"}', ''],
-    ['{"remoteUrl":null}', ''],
-  ])('%j plays %j', (raw, link) => expect(voiceLink(raw)).toBe(link));
+    // [voiceUrl, under the paper review's comments, in the exercise's review block]
+    ['', '', ''],
+    ['https://cdn.example/a.mp3', 'https://cdn.example/a.mp3', 'https://cdn.example/a.mp3'],
+    ['{"remoteUrl":"https://cdn.example/b.mp3"}', 'https://cdn.example/b.mp3', 'https://cdn.example/b.mp3'],
+    ['{"remoteUrl":12}', '{"remoteUrl":12}', '{"remoteUrl":12}'],
+    ['[1,2]', '[1,2]', '[1,2]'],
+    ['{"localUrl":"x"}', '', ''],
+    ['{"remoteUrl":null}', '', '{"remoteUrl":null}'],
+  ])('%j plays %j, and %j in the review block', (raw, comments, block) => {
+    expect(voiceLink(raw)).toBe(comments);
+    expect(voiceLink(raw, true)).toBe(block);
+  });
 });
 
 describe('effectiveNoteSource', () => {

@@ -6,7 +6,7 @@ import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
-import { toggleHomeworkLike } from '../common/like';
+import { isLiked, toggleHomeworkLike } from '../common/like';
 import { SectionHeader } from '../common/PictureGrid';
 import { isMap, type Json, maps, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
@@ -14,8 +14,13 @@ import styles from '../common/supervisor.module.css';
 export const LIKED_COLOR = '#FFAA33';
 export const UNLIKED_COLOR = '#C4C8CC';
 
-/** The address a comment's voice plays: the "remoteUrl" of its JSON form, else the text itself; none when there is no usable one. */
-export function voiceLink(voiceUrl: unknown): string {
+/**
+ * The address a comment's voice plays: the "remoteUrl" of its JSON form, else the text itself; none
+ * for an object without one. A "remoteUrl" of null has nothing to play under the paper review's
+ * comments, while the exercise's review block (`nullRemoteIsRaw`) plays the raw text for any
+ * "remoteUrl" that is not a text.
+ */
+export function voiceLink(voiceUrl: unknown, nullRemoteIsRaw = false): string {
   const raw = str(voiceUrl);
   if (raw === '') return '';
   try {
@@ -23,8 +28,8 @@ export function voiceLink(voiceUrl: unknown): string {
     if (!isMap(decoded)) return raw;
     const remote = decoded.remoteUrl;
     if (typeof remote === 'string') return remote;
-    // An object without a usable address has nothing to play.
-    return remote === undefined || remote === null ? '' : raw;
+    if (remote === undefined) return '';
+    return remote === null && !nullRemoteIsRaw ? '' : raw;
   } catch {
     return raw;
   }
@@ -45,8 +50,8 @@ export function LikeIcon({ liked, onTap }: { liked: boolean; onTap: () => void }
 }
 
 /** One teacher's comment on an exercise, with its like. */
-export function CommentEntry({ comment, onLike }: { comment: Json; onLike: () => void }) {
-  const voice = voiceLink(comment.voiceUrl);
+export function CommentEntry({ comment, onLike, nullRemoteIsRaw = false }: { comment: Json; onLike: () => void; nullRemoteIsRaw?: boolean }) {
+  const voice = voiceLink(comment.voiceUrl, nullRemoteIsRaw);
   const picture = str(comment.pictureUrl);
   return (
     <div className={styles.comment} data-testid="homework-comment">
@@ -64,7 +69,7 @@ export function CommentEntry({ comment, onLike }: { comment: Json; onLike: () =>
         )}
         <p className={styles.small}>{str(comment.commentTime)}</p>
       </div>
-      <LikeIcon liked={isMap(comment.praiseDetail)} onTap={onLike} />
+      <LikeIcon liked={isLiked(comment.praiseDetail)} onTap={onLike} />
     </div>
   );
 }
@@ -74,7 +79,7 @@ export function likeComment(list: Json[], index: number, alive: () => boolean, a
   const comment = list[index];
   if (!comment) return;
   const liked = (record: Json | null) => (c: Json) => (c.commentID === comment.commentID ? { ...c, praiseDetail: record } : c);
-  void toggleHomeworkLike({ sourceType: 1, targetID: comment.commentID }, isMap(comment.praiseDetail), (record) => apply((now) => now.map(liked(record))), alive);
+  void toggleHomeworkLike({ sourceType: 1, targetID: comment.commentID }, isLiked(comment.praiseDetail), (record) => apply((now) => now.map(liked(record))), alive);
 }
 
 /** Teachers' comments on an exercise while a marked paper is reviewed. */

@@ -108,6 +108,20 @@ describe('HomeworkComments', () => {
     expect(screen.getByText('步骤完整')).toBeInTheDocument();
   });
 
+  it('a comment counts as liked whenever its praise record is there, whatever its form, and a tap then takes the like back', async () => {
+    const praised = [{ praiseUserID: 'S1' }, 'S1', 1, null, undefined];
+    api.getHomeworkExerciseComments.mockResolvedValue(ok(praised.map((praiseDetail, i) => ({ ...review, commentID: 90 + i, comment: `点评${i}`, praiseDetail }))));
+    Object.assign(AppData.instance, { mockPaperDetailOpen: true, homeworkID: 'M1', paperID: 'P1' });
+    render(<HomeworkComments data={{ exerciseID: 'EX1' }} />);
+    await act(async () => undefined);
+    const marks = screen.getAllByTestId('homework-comment').map((c) => within(c).getByRole('button').getAttribute('aria-pressed'));
+    expect(marks).toEqual(['true', 'true', 'true', 'false', 'false']);
+    api.unPraiseHomework.mockResolvedValueOnce(ok(null));
+    await act(async () => fireEvent.click(within(screen.getAllByTestId('homework-comment')[1]).getByRole('button')));
+    expect(api.unPraiseHomework).toHaveBeenCalledWith({ sourceType: 1, targetID: 91 });
+    expect(api.praiseHomework).not.toHaveBeenCalled();
+  });
+
   it('two likes on their way both stay once answered, and a second tap on one still on its way sends nothing', async () => {
     api.getHomeworkExerciseComments.mockResolvedValue(ok([review, { ...review, commentID: 92, comment: '书写工整' }]));
     Object.assign(AppData.instance, { mockPaperDetailOpen: true, homeworkID: 'M1', paperID: 'P1' });

@@ -5,7 +5,7 @@ import type { NoteFeedbackProps } from '@/page/common/question/widgets/StandardA
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
-import { toggleHomeworkLike } from '../common/like';
+import { isLiked, toggleHomeworkLike } from '../common/like';
 import { NoteAndFeedbackType } from '../common/NoteAndFeedbackType';
 import { SectionHeader } from '../common/PictureGrid';
 import { int, isMap, type Json, maps, shownAnswers, str, studentID } from '../common/records';
@@ -29,7 +29,7 @@ function AnswerLine({ question, onLike }: { question: Json; onLike: (answer: Jso
         <p className={styles.blockContent} style={{ color: last ? '#303132' : '#939699', margin: 0 }}>{`A：${text}`}</p>
         {last && <p className={styles.small} style={{ textAlign: 'right', margin: 0 }}>{str(last.answerTime)}</p>}
       </div>
-      {answered && last && <LikeIcon liked={isMap(last.praiseVO)} onTap={() => onLike(last)} />}
+      {answered && last && <LikeIcon liked={isLiked(last.praiseVO)} onTap={() => onLike(last)} />}
     </div>
   );
 }
@@ -85,7 +85,7 @@ export function HomeworkNoteFeedback({ targetID, exerciseID, combExerciseID, sho
   const likeAnswer = (question: Json, answer: Json) =>
     void toggleHomeworkLike(
       { sourceType: 2, targetID: answer.answerID },
-      isMap(answer.praiseVO),
+      isLiked(answer.praiseVO),
       (record) => {
         setQuestions((list) =>
           list.map((q) => (q !== question ? q : { ...q, answers: maps(q.answers).map((a) => (a === answer ? { ...a, praiseVO: record } : a)) })),
@@ -109,14 +109,14 @@ export function HomeworkNoteFeedback({ targetID, exerciseID, combExerciseID, sho
           {/* One box, so the last review ends without a divider. */}
           <div>
             {reviews.map((c, i) => (
-              <CommentEntry key={str(c.commentID) || i} comment={c} onLike={() => likeComment(reviews, i, alive, setReviews)} />
+              <CommentEntry key={str(c.commentID) || i} comment={c} nullRemoteIsRaw onLike={() => likeComment(reviews, i, alive, setReviews)} />
             ))}
           </div>
           <SectionHeader title="作业反馈记录" subtitle={questions.length > 0 ? '点击可查看详情' : ''} action="添加提问" onAction={ask} />
           {questions.map((q, i) => (
             <div key={str(q.questionID) || i} className={styles.feedbackCard} onClick={() => void openQuestion(q)} role="presentation" data-testid="feedback-record">
               <span className={`${styles.statusTag} ${int(q.isAnswer) === 1 ? styles.answered : styles.unanswered}`}>{int(q.isAnswer) === 1 ? '已反馈' : '未反馈'}</span>
-              <p className={styles.cardTitle}>{`Q：${str(q.title)}`}</p>
+              <p className={`${styles.cardTitle} ${styles.feedbackTitle}`}>{`Q：${str(q.title)}`}</p>
               <p className={styles.small} style={{ textAlign: 'right', margin: 0 }}>
                 {str(q.inputTime)}
               </p>

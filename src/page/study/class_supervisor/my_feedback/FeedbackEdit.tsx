@@ -32,7 +32,9 @@ export function FeedbackEdit({ isEdit, data = {}, homeworkID, exerciseID, combEx
     };
     if (isEdit) body.questionID = data.questionID;
     const res = await API.studentQuestion(body);
-    Toast.show(str(res?.msg) || '网络请求错误');
+    // The reply's own words, whatever its code: a lost exchange carries "网络请求错误" itself.
+    const msg = str(res?.msg);
+    if (msg) Toast.show(msg);
     if (res?.code !== 200) return false;
     if (callback) {
       if (!isEdit) callback({});

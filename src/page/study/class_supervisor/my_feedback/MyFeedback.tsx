@@ -15,8 +15,9 @@ import { confirmFeedbackAction, editFeedback, type FeedbackAction, TeacherFeedba
 export function FeedbackItem({ data, onAction, onEdit, onOpen }: { data: Json; onAction: (action: FeedbackAction) => void; onEdit: () => void; onOpen: () => void }) {
   const answered = int(data.isAnswer) === 1;
   return (
-    <div className={styles.card} data-testid="feedback-item">
-      <div className={styles.cardTop} onClick={onOpen} role="presentation">
+    // A tap anywhere on the card but its buttons opens the question.
+    <div className={`${styles.card} ${styles.tappable}`} data-testid="feedback-item" onClick={onOpen} role="presentation">
+      <div className={styles.cardTop}>
         <img src={myFeedback2} alt="" style={{ width: 70, flex: 'none' }} />
         <div className={styles.cardText}>
           <p className={styles.cardTitle}>{str(data.title)}</p>

@@ -13,7 +13,7 @@ import { NoteDetail } from './NoteDetail';
 export function NoteItem({ data, onTap }: { data: Json; onTap: () => void }) {
   return (
     <div className={styles.card} data-testid="note-item" onClick={onTap} role="presentation">
-      <div className={styles.cardTop}>
+      <div className={`${styles.cardTop} ${styles.noteTop}`}>
         <img src={myNote2} alt="" className={styles.cardPicture} />
         <div className={styles.cardText}>
           <p className={styles.cardTitle}>{str(data.title)}</p>

@@ -25,7 +25,7 @@ export function TeacherChoose({ data, callback }: { data: Json[]; callback: (tea
   const pop = usePopRoute();
   return (
     <div className={styles.shareSheet} data-testid="teacher-choose">
-      <h2 className={styles.sheetTitle}>分享给</h2>
+      <h2 className={styles.boldSheetTitle}>分享给</h2>
       <div className={styles.teacherGrid}>
         {teachers.map((t, i) => (
           <button
@@ -118,7 +118,7 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
             <div className={styles.block}>
               <img src={myNote2} alt="" className={styles.cardPicture} />
               <div className={styles.blockText}>
-                <h2 className={styles.blockTitle}>{str(record.title)}</h2>
+                <h2 className={styles.boldBlockTitle}>{str(record.title)}</h2>
                 <p className={styles.blockContent}>{str(record.content)}</p>
                 <PictureGrid urls={splitComma(record.pictureUrl)} />
                 <TopicChips names={splitComma(record.topicNames)} />

@@ -42,7 +42,9 @@ export function NoteEdit({ isEdit, data = {}, homeworkID, exerciseID, combExerci
     };
     if (isEdit) body.noteID = data.noteID;
     const res = await API.addStudentNote(body);
-    Toast.show(str(res?.msg) || '网络请求错误');
+    // The reply's own words, whatever its code: a lost exchange carries "网络请求错误" itself.
+    const msg = str(res?.msg);
+    if (msg) Toast.show(msg);
     if (res?.code !== 200) return false;
     if (callback) {
       let record: Json = {};

@@ -39,8 +39,9 @@ export function MyQuestionItem({ data, onRecall, onEdit, onOpen }: { data: Json;
   const title = str(data.title);
   const probe = () => void Navigator.push(<QuestionAskProbe type={QuestionAskType.probe} data={data} />, { name: 'QuestionAskProbe' });
   return (
-    <div className={styles.card} data-testid="question-item">
-      <div className={styles.cardTop} onClick={onOpen} role="presentation">
+    // A tap anywhere on the card but its buttons opens the question.
+    <div className={`${styles.card} ${styles.tappable}`} data-testid="question-item" onClick={onOpen} role="presentation">
+      <div className={styles.cardTop}>
         <img src={myNote2} alt="" className={styles.cardPicture} />
         <div className={styles.cardText}>
           {title !== '' && <p className={styles.cardTitle}>{title}</p>}

@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { PictureOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { InputController, UIAppBar, UIFooterBtn, UIForm, UIFormController, UIInputField } from '@/components';
 import { characterCount } from '@/components/UIInputField/inputRules';
@@ -16,6 +15,7 @@ import styles from '../common/supervisor.module.css';
 import { storedPictures, usePictures } from '../common/usePictures';
 import { chooseQuestionClass, chooseQuestionSubject, chooseQuestionTeachers, chooseQuestionTopics } from './QuestionChoosers';
 import { useOnce } from '@/utils/useOnce';
+import iconImage from '@/res/images/icon_image.svg';
 
 export enum QuestionAskType {
   ask = 'ask',
@@ -222,7 +222,7 @@ function QuestionForm({ variant, type, data, callback }: FormProps) {
               showLabel={false}
               placeholder={locked ? CONTENT_REQUIRED : CONTENT_OPTIONAL}
               controller={content}
-              maxLines={locked ? 5 : 4}
+              maxLines={locked ? 5 : null}
               showUnderline={false}
               rules={locked ? { required: true, message: CONTENT_REQUIRED, maxLength: CONTENT_MAX } : { maxLength: CONTENT_MAX }}
             />
@@ -230,7 +230,7 @@ function QuestionForm({ variant, type, data, callback }: FormProps) {
             <div className={styles.counterRow}>
               <span data-testid="content-counter">{`${characterCount(content.text)}/${CONTENT_MAX}`}</span>
               <button type="button" className={styles.iconButton} aria-label="添加图片" onClick={() => void pictures.pick()}>
-                <PictureOutline fontSize={24} />
+                <img src={iconImage} alt="" width={24} height={24} />
               </button>
             </div>
             {tagIndex === 0 && picker('选择科目', str(subject.name), '请选择科目', () => void pickSubject())}

@@ -18,12 +18,15 @@ type Item = Json & { isSelected: boolean };
 function useChoices(load: () => Promise<ResponseMap>, preselect: (item: Json) => boolean, emptyWhenNone: boolean) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [items, setItems] = useState<Item[]>([]);
+  // A list that came back empty, as against one that did not come: a sheet says "暂无数据" for it.
+  const [nothingToChoose, setNothingToChoose] = useState(false);
   const alive = useMounted();
   // biome-ignore lint/correctness/useExhaustiveDependencies: each chooser loads once, with the arguments it was opened with
   const loader = useCallback(async () => {
     const res = await load();
     if (!alive()) return;
     if (res?.code !== 200) {
+      setNothingToChoose(false);
       // A sheet's refusal is its empty view with the msg; otherwise a failed load is not
       // "nothing to choose": the error view loads again.
       setStatus(emptyWhenNone ? failedLoadStatus(res ?? {}) : AppPageStatus.network_error);
@@ -31,10 +34,11 @@ function useChoices(load: () => Promise<ResponseMap>, preselect: (item: Json) =>
     }
     const list = maps(res.data).map((item) => ({ ...item, isSelected: preselect(item) }));
     setItems(list);
-    setStatus(list.length === 0 && !emptyWhenNone ? AppPageStatus.empty : AppPageStatus.success);
+    setStatus(list.length === 0 ? AppPageStatus.empty : AppPageStatus.success);
+    setNothingToChoose(list.length === 0);
   }, [alive]);
   const retry = usePageLoad(loader, setStatus);
-  return { status, items, setItems, retry };
+  return { status, items, setItems, retry, nothingToChoose };
 }
 
 function ChoiceRow({ item, label, avatar, onTap }: { item: Item; label: string; avatar?: string; onTap: () => void }) {
@@ -48,7 +52,7 @@ function ChoiceRow({ item, label, avatar, onTap }: { item: Item; label: string; 
 }
 
 function SingleChoiceSheet({ title, load, label, emptyToast, result }: { title: string; load: () => Promise<ResponseMap>; label: (item: Json) => string; emptyToast: string; result: (chosen: Item[]) => unknown }) {
-  const { status, items, setItems, retry } = useChoices(load, () => false, true);
+  const { status, items, setItems, retry, nothingToChoose } = useChoices(load, () => false, true);
   const pop = usePopRoute();
   const choose = (index: number) => setItems(items.map((item, i) => ({ ...item, isSelected: i === index })));
   const confirm = () => {
@@ -63,12 +67,10 @@ function SingleChoiceSheet({ title, load, label, emptyToast, result }: { title: 
     <div className={styles.sheet} data-testid="question-choose-sheet">
       <h2 className={styles.sheetTitle}>{title}</h2>
       <div className={styles.choiceList}>
-        <UIPageLoading status={status} onRetry={retry}>
-          {items.length === 0 ? (
-            <p className={styles.emptyReplies}>暂无数据</p>
-          ) : (
-            items.map((item, i) => <ChoiceRow key={i} item={item} label={label(item)} onTap={() => choose(i)} />)
-          )}
+        <UIPageLoading status={status} onRetry={retry} emptyText={nothingToChoose ? '暂无数据' : undefined}>
+          {items.map((item, i) => (
+            <ChoiceRow key={i} item={item} label={label(item)} onTap={() => choose(i)} />
+          ))}
         </UIPageLoading>
       </div>
       <UIFooterBtn content="确定" onTap={confirm} showShadow={false} />
