@@ -5,7 +5,7 @@ import { CONNECTING, route } from './penTools';
 // Under React's development checks the pen home's views mount twice: the bound pen is still
 // connected once and every found pen is asked about once.
 
-const PEN = { deviceName: 'QM-Pen-7B11', deviceSerial: 'QM20267B11', deviceMac: 'C3:A1:5E:20:7B:11' };
+const PEN = { deviceName: 'ZErivA1-7B11', deviceSerial: 'C3A15E207B11', deviceMac: 'C3:A1:5E:20:7B:11' };
 const home = (page: Page) => route(page, 'PenIndex');
 
 async function openPenHome(page: Page) {
@@ -32,6 +32,6 @@ test('a pen the search finds is asked about once', async ({ page, devserver }) =
   await signInAsSample(page, devserver);
   await openPenHome(page);
   await home(page).getByRole('button', { name: '添加设备' }).click();
-  await expect(home(page).getByTestId('pen-item')).toContainText('QM-Pen-7B11（未绑定）');
+  await expect(home(page).getByTestId('pen-item')).toContainText('ZErivA1-7B11（未绑定）');
   expect(await devserver.requests('POST /teaching/intelligentPen/student/searchPenInfos')).toHaveLength(1);
 });

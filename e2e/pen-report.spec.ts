@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, holdRequests, toastShown } from './fixtures';
 import { live, route, TOOL, tap, writingOn } from './penTools';
 import { atRest, swipe, touchDown } from './touch';
@@ -40,6 +41,25 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   expect(before).toMatch(/deg$/);
   await expect.poll(angle).not.toBe(before);
 
+  // What the report page shows of its own lies above it: a refused poll's words, and the viewer of a cut-out.
+  const onTop = (target: Locator) =>
+    target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+  await devserver.answerNext(`GET ${P}aiErrorAnalyzeGrade/taskret`, { code: 500, msg: '批改服务繁忙', data: null });
+  const busy = page.locator('.adm-toast-main').filter({ hasText: '批改服务繁忙' });
+  await expect(busy).toBeVisible({ timeout: 15_000 });
+  expect(await onTop(busy)).toBe(true);
+  await report.getByTestId('grade-card').first().click();
+  const viewer = page.getByRole('dialog', { name: '图片预览' });
+  await expect(viewer.getByAltText('预览图片')).toBeVisible();
+  expect(await onTop(viewer)).toBe(true);
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
+  await expect(report.getByTestId('report-status')).toBeVisible();
+
   const create = await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/createTaskv2`);
   expect(create).toHaveLength(1);
   const body = create[0].body as { bangFileID: string; pageID: string; toolPropertieOne: string; exercises: Record<string, string>[] };
@@ -68,7 +88,8 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   await expect(summary).toContainText('67%');
   await expect(summary).toContainText('做题数');
   await expect(summary.getByText('其他').locator('..')).toContainText('0');
-  expect((await devserver.requests(`GET ${P}aiErrorAnalyzeGrade/taskret`)).length).toBe(3);
+  // Three answered polls and the refused one.
+  expect((await devserver.requests(`GET ${P}aiErrorAnalyzeGrade/taskret`)).length).toBe(4);
   const reports = (await devserver.requests('GET /question/questionSea/answerReport')).map((r) => r.query as Record<string, string>);
   expect(reports[0]).toEqual({ recordID: '7001', recordType: '2' });
   expect(await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/removeTask`)).toHaveLength(0);
@@ -131,6 +152,11 @@ test('material correction grades the sub-questions one after another and streams
   await expect(item.getByText('解题思路：', { exact: false })).toBeVisible();
   const [stream] = await devserver.requests('POST /ai/user_app/problem_analysis_sse');
   expect(stream.body).toEqual({ image_url: graded[1].userAnswerUrl, user_answer_url: graded[1].userAnswerUrl, materials: '阅读材料：函数 f(x)=√(x−1)。' });
+  // A result without materials asks with "materials" null.
+  await result.getByRole('tab', { name: '3' }).click();
+  await item.getByRole('button', { name: 'AI题目精解' }).click();
+  await expect.poll(async () => (await devserver.requests('POST /ai/user_app/problem_analysis_sse')).length).toBe(2);
+  expect((await devserver.requests('POST /ai/user_app/problem_analysis_sse'))[1].body).toEqual({ image_url: graded[2].userAnswerUrl, user_answer_url: graded[2].userAnswerUrl, materials: null });
 });
 
 test.describe('on a short screen', () => {

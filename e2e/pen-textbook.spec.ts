@@ -25,6 +25,15 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   const [graded] = (await devserver.requests(TOOL)).map((r) => r.body as Body);
   expect(graded).toMatchObject({ toolType: 'ai-grade', clickSource: 1, isPatternAiGrade: 1 });
   expect(graded.pictureUrl).toMatch(/\/mall\/capture\//);
+  // The cut-out holds the whole printed question: on the page picture it lies inside its answer area (10–140 × 30–70 mm).
+  const question = await page.evaluate(async (url) => {
+    const svg = new DOMParser().parseFromString(await (await fetch(url)).text(), 'image/svg+xml').documentElement as unknown as SVGSVGElement;
+    document.body.append(svg);
+    const b = [...svg.querySelectorAll('text')].find((t) => t.textContent?.startsWith('1.'))!.getBBox();
+    svg.remove();
+    return [b.x, b.y, b.x + b.width, b.y + b.height];
+  }, `${devserver.origin}/media/pen/math_101.svg`);
+  expect(question[0] >= 10 && question[1] >= 30 && question[2] <= 140 && question[3] <= 70, `question at ${question}`).toBe(true);
 
   // The explanation arrives piece by piece, over the session's headers.
   const box = grading.getByTestId('ai-box');
@@ -69,35 +78,65 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   await expect(route(page, 'PenAction')).toHaveCount(1);
 });
 
-const capturedScreens: { name: string; open: (page: Page) => Promise<unknown>; screen: string; below: (screen: Locator) => Locator }[] = [
-  { name: 'AI grading', open: (page) => tap(page, 101, 165, 30), screen: 'ai-correction', below: (screen) => screen.getByTestId('ai-verdict') },
+const capturedScreens: {
+  name: string;
+  sheet: number;
+  open: (page: Page) => Promise<unknown>;
+  screen: string;
+  picture: string;
+  below: (screen: Locator) => Locator;
+  /** A screen short enough for what lies below the picture to scroll, and a swipe that starts within it. */
+  short?: { height: number; swipe: number };
+}[] = [
+  { name: 'AI grading', sheet: 101, open: (page) => tap(page, 101, 165, 30), screen: 'ai-correction', picture: 'captured-image', below: (screen) => screen.getByTestId('ai-verdict') },
   {
     name: 'the exercise detail',
+    sheet: 101,
     open: async (page) => {
       const mark = route(page, 'PenWriteRecord').getByTestId('answer-mark').first();
       await atRest(mark);
       await mark.click();
     },
     screen: 'question-detail',
+    picture: 'captured-image',
     below: (screen) => screen.getByText('参考答案：'),
   },
+  {
+    name: 'the material analysis',
+    sheet: 102,
+    open: (page) => tap(page, 102, 165, 65),
+    screen: 'material-analysis',
+    picture: 'material-cut-out',
+    below: (screen) => screen.getByText('参考答案：').first(),
+    short: { height: 360, swipe: -100 },
+  },
 ];
+
+test('the exercise detail shows the teacher\'s comment with its line breaks and blanks as written', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 101);
+  await capturedScreens[1].open(page);
+  const comment = page.getByTestId('question-detail').getByText('端点取值要注意闭区间。', { exact: false });
+  await expect(comment).toBeVisible();
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text shows whether the breaks and blanks stand
+  expect(await comment.evaluate((el) => (el as HTMLElement).innerText)).toBe('端点取值要注意闭区间。\n下次把  不等式的解集写完整。');
+});
 
 test.describe('on a short screen the captured answer stays in place while what is below it scrolls', () => {
   for (const c of capturedScreens) {
     test(c.name, async ({ page, devserver }) => {
-      await page.setViewportSize({ width: 375, height: 420 });
-      await writingOn(page, devserver, 101);
+      const short = c.short ?? { height: 420, swipe: -300 };
+      await page.setViewportSize({ width: 375, height: short.height });
+      await writingOn(page, devserver, c.sheet);
       await c.open(page);
       const screen = page.getByTestId(c.screen);
-      const image = screen.getByTestId('captured-image');
+      const image = screen.getByTestId(c.picture).first();
       await expect(image).toBeVisible();
       await atRest(screen);
       // "智慧笔连接成功" has faded: nothing takes a finger while a layer fades.
       await expect(page.locator('.adm-toast-main')).toHaveCount(0);
       const before = await image.boundingBox();
       const rowBefore = (await c.below(screen).boundingBox())!;
-      await swipe(page, screen, 0, -300);
+      await swipe(page, screen, 0, short.swipe);
       await expect.poll(async () => (await c.below(screen).boundingBox())!.y).toBeLessThan(rowBefore.y - 5);
       expect(await image.boundingBox()).toEqual(before);
     });
@@ -105,11 +144,7 @@ test.describe('on a short screen the captured answer stays in place while what i
 });
 
 test.describe('on a notched phone the captured answer lies below the bar, and the bottom bar above the home indicator', () => {
-  const screens = [
-    ...capturedScreens.map((c) => ({ name: c.name, sheet: 101, open: c.open, screen: c.screen, picture: 'captured-image' })),
-    { name: 'the material analysis', sheet: 102, open: (page: Page) => tap(page, 102, 165, 65), screen: 'material-analysis', picture: 'material-cut-out' },
-  ];
-  for (const c of screens) {
+  for (const c of capturedScreens) {
     test(c.name, async ({ page, devserver }) => {
       await notchedPhone(page);
       await writingOn(page, devserver, c.sheet);
@@ -123,6 +158,21 @@ test.describe('on a notched phone the captured answer lies below the bar, and th
       expect(await notchFaults(page)).toEqual([]);
     });
   }
+});
+
+test('on a notched phone the catalogue tip of "知识精讲" stands below the bar and leaves its icon to the finger', async ({ page, devserver }) => {
+  await notchedPhone(page);
+  await writingOn(page, devserver, 101);
+  await tap(page, 101, 150, 96);
+  const explain = page.getByTestId('topic-explain');
+  const tip = explain.getByTestId('topic-catalog-tip');
+  await expect(tip).toBeVisible();
+  await atRest(explain);
+  const bar = (await explain.getByRole('banner').boundingBox())!;
+  expect((await tip.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  await explain.getByRole('button', { name: '知识点目录' }).tap();
+  await expect(page.getByTestId('topic-catalog').getByText('本课共 2个 知识点')).toBeVisible();
+  await expect(tip).toHaveCount(0);
 });
 
 test.describe('the explanation stream', () => {
@@ -150,6 +200,15 @@ test('a second tap replaces a running one, a refused stream leaves the box empty
   // One explanation, not two interleaved.
   await expect(box.getByTestId('local-web-view')).toHaveText(EXPLANATION);
   expect(await devserver.requests(SSE)).toHaveLength(3);
+
+  // A refused further ask leaves the finished explanation as it is, not as being written.
+  await page.clock.fastForward(1000);
+  await devserver.answerNext(SSE, 'busy', { status: 500 });
+  await ask.click();
+  await expect.poll(async () => (await devserver.requests(SSE)).length).toBe(4);
+  await expect(box.getByTestId('local-web-view')).toHaveAttribute('data-loading', 'false');
+  await expect(box.getByLabel('生成中')).toHaveCount(0);
+  await expect(box.getByTestId('local-web-view')).toHaveText(EXPLANATION);
 });
 });
 
@@ -207,6 +266,16 @@ test('recommended practice: "开始练习", a right single choice moves on, the 
   await expect(button(page, '已答题')).toBeVisible();
   const submits = (await devserver.requests('POST /question/questionSea/submitExerciseAnswer')).map((r) => r.body as Body);
   expect(submits[0]).toMatchObject({ recordID: 'PR-1', flowID: 'FLOW-PR-1', exercise: { exerciseID: 'PX-1', combExerciseID: '', sortNum: 1, subjectID: 'SUB-MATH' } });
+
+  // The answer card jumps to a page at once, without sliding across.
+  await runner.getByRole('button', { name: '答题卡' }).click();
+  await route(page, 'QuestionDoCard').getByRole('button', { name: '1', exact: true }).click();
+  await expect(runner.getByTestId('question-position')).toHaveText('1/2');
+  await expect(runner.locator('[data-move-ms]')).toHaveCSS('transition-duration', '0s');
+  // A swipe then slides as the pager does, also onto the page the right choice moved to.
+  await swipe(page, runner.getByTestId('paper-pager'), -200);
+  await expect(runner.getByTestId('question-position')).toHaveText('2/2');
+  await expect(runner.getByTestId('paper-pager').locator('> div').first()).toHaveCSS('transition-duration', '0.3s');
 
   await runner.getByRole('button', { name: '答题卡' }).click();
   const card = route(page, 'QuestionDoCard');

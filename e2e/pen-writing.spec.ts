@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, expect, patchData, test, toastShown, toastsOf } from './fixtures';
+import { callHook as hook, expect, holdRequests, patchData, test, toastShown, toastsOf } from './fixtures';
 import { connectedPenHome, tap as tapTool, writingOn } from './penTools';
 import { atRest } from './touch';
 
@@ -91,6 +91,29 @@ test('a book opened from the pen home gives way to the paper the pen writes in, 
     { bangFileID: 'BF202601', mockExamTag: '1' },
     { pageID: '202', mockExamTag: '1' },
   ]);
+});
+
+test('writing on a textbook page while the exam paper is shown brings that page\'s graded areas at once, before the pen lifts', async ({ page, devserver }) => {
+  await connectedPenHome(page, devserver);
+  await write(page, 201, [
+    [30, 40],
+    [50, 41],
+  ]);
+  const w = writing(page);
+  await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '201');
+  // The pen stays down on page 101: a point every 50 ms, never lifted.
+  await page.evaluate(() => {
+    const pen = (window.__test as unknown as Record<string, (...args: unknown[]) => unknown>).pen;
+    let x = 20;
+    (window as unknown as { penDown: ReturnType<typeof setInterval> }).penDown = setInterval(() => {
+      x += 0.5;
+      pen('write', { pageId: 101, paperType: 16, points: [[x, 150]], keepDown: true });
+    }, 50);
+  });
+  await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '101');
+  await expect(w.getByTestId('answer-mark')).toHaveCount(2);
+  await page.evaluate(() => clearInterval((window as unknown as { penDown: ReturnType<typeof setInterval> }).penDown));
+  expect((await devserver.requests('GET /teaching/bangFile/listBangfileExercises')).map((r) => r.query)).toEqual([{ bangFileID: 'BF202601', pageID: '101' }]);
 });
 
 test('a failed reload for another file shows the error view, and "刷新" loads the file the pen writes in', async ({ page, devserver }) => {
@@ -198,10 +221,12 @@ test('a paper without an analysis offers no second "交卷" once it is handed in
   const w = writing(page);
   await expect(w.getByTestId('page-counter')).toHaveText('1/1');
   await expect(w.getByText('查看解析')).toHaveCount(0);
+  // An upload that says nothing: the hand-in says nothing either.
+  await devserver.answerNext('POST /teaching/intelligentPen/student/uploadWritingStrokes', { code: 200, msg: '', data: null });
   await w.getByText('交卷', { exact: true }).click();
   await page.getByRole('dialog').filter({ hasText: '交卷确认' }).getByRole('button', { name: '确认' }).click();
-  await toastShown(page, '笔迹上传成功');
   await expect(w.getByText('交卷', { exact: true })).toHaveCount(0);
+  expect(await toastsOf(page, '交卷成功')).toBe(0);
   await expect(w).toBeVisible();
   expect(await devserver.requests('POST /question/intelligentPen/student/commit/BF202602')).toHaveLength(1);
 });
@@ -299,6 +324,22 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
     [60, 150],
   ]);
   await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).length).toBe(2);
+});
+
+test('AI grading left before its answer still marks the graded area on the writing page', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 101);
+  const w = writing(page);
+  await expect(w.getByAltText('答错')).toHaveCount(0);
+  const release = await holdRequests(page, '**/teaching/intelligentPen/student/clickPaperTool');
+  const asked = page.waitForRequest('**/teaching/intelligentPen/student/clickPaperTool');
+  await tapTool(page, 101, 165, 30);
+  const action = route(page, 'PenAction');
+  await asked;
+  await action.getByText('取消', { exact: true }).click();
+  await expect(action).toHaveCount(0);
+  release();
+  await expect(w.getByAltText('答错')).toBeVisible();
+  expect(await devserver.requests('GET /teaching/bangFile/listBangfileExercises')).toHaveLength(2);
 });
 
 test('AI grading whose captured answer cannot be uploaded offers 刷新, which uploads it again and grades', async ({ page, devserver }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectMainShown, signInAsSample, test, callHook as hook, toastShown } from './fixtures';
 import { CONNECTING } from './penTools';
+import { refreshFromNetworkError, swipe } from './touch';
 
 const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
 const storedRows = (page: Page) => hook(page, 'penStoredRows') as Promise<{ pageID: number; strokes: string }[]>;
@@ -8,7 +9,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const home = (page: Page) => route(page, 'PenIndex');
 const tab = (page: Page, name: string) => route(page, '/main').getByRole('tab', { name, exact: true });
 
-const PEN = { deviceName: 'QM-Pen-7B11', deviceSerial: 'QM20267B11', deviceMac: 'C3:A1:5E:20:7B:11' };
+const PEN = { deviceName: 'ZErivA1-7B11', deviceSerial: 'C3A15E207B11', deviceMac: 'C3:A1:5E:20:7B:11' };
 
 test.beforeEach(async ({ page }) => {
   // The me tab's first-use guide would cover the entries.
@@ -36,8 +37,8 @@ test('a first pen: search, activation, connection, battery, then unbinding with 
   await home(page).getByRole('button', { name: '添加设备' }).click();
   await expect(home(page).getByText('附近设备')).toBeVisible();
   const found = home(page).getByTestId('pen-item');
-  await expect(found).toContainText('QM-Pen-7B11（未绑定）');
-  await expect(found).toContainText('设备码:QM20267B11');
+  await expect(found).toContainText('ZErivA1-7B11（未绑定）');
+  await expect(found).toContainText('设备码:C3A15E207B11');
   await found.getByRole('button', { name: '连接' }).click();
 
   const activate = route(page, 'PenActivate');
@@ -48,7 +49,11 @@ test('a first pen: search, activation, connection, battery, then unbinding with 
 
   const card = home(page).getByTestId('pen-connect-state');
   await expect(card.getByText('智慧笔已连接')).toBeVisible();
-  await expect(card.getByText('设备码:QM20267B11')).toBeVisible();
+  // From its first moment connected, before the school's record of it comes, the pen reads by the name
+  // and code the search showed, not by its address.
+  expect(await card.innerText()).toMatch(/ZErivA1-7B11\s*设备码:C3A15E207B11/);
+  await expect(card.getByText('连接记录>')).toBeVisible();
+  await expect(card.getByText('设备码:C3A15E207B11')).toBeVisible();
   await expect(card.getByTestId('pen-battery')).toHaveText('86%');
   await pen(page, 'battery', 9);
   await expect(card.getByTestId('pen-battery')).toHaveText('9%');
@@ -56,7 +61,7 @@ test('a first pen: search, activation, connection, battery, then unbinding with 
 
   expect((await devserver.requests('POST /business/student/hardwareInventory/bindIntelligentPen')).length).toBe(1);
   const notices = await devserver.requests('POST /teaching/intelligentPen/student/onlineNotice');
-  expect(notices[0].body).toEqual({ deviceSerial: 'C3A15E207B11', deviceName: 'QM-Pen-7B11', deviceMac: PEN.deviceMac, electricRate: 0, noticeType: 'online' });
+  expect(notices[0].body).toEqual({ deviceSerial: 'C3A15E207B11', deviceName: 'ZErivA1-7B11', deviceMac: PEN.deviceMac, electricRate: 0, noticeType: 'online' });
 
   await card.getByRole('button', { name: '解绑' }).click();
   const confirm = page.getByRole('dialog').filter({ hasText: '是否确认解绑当前设备？' });
@@ -65,7 +70,7 @@ test('a first pen: search, activation, connection, battery, then unbinding with 
   await toastShown(page, '设备解绑成功');
   await expect(confirm).toHaveCount(0);
   await expect(card.getByText('智慧笔未绑定')).toBeVisible();
-  expect((await devserver.requests('POST /teaching/intelligentPen/student/unBind'))[0].body).toEqual({ deviceSerial: 'QM20267B11', studentID: 'S20260001' });
+  expect((await devserver.requests('POST /teaching/intelligentPen/student/unBind'))[0].body).toEqual({ deviceSerial: 'C3A15E207B11', studentID: 'S20260001' });
   await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/onlineNotice')).map((r) => (r.body as { noticeType: string }).noticeType)).toEqual([
     'online',
     'offline',
@@ -183,37 +188,51 @@ test('the pen details list the connections page by page, and unbinding there ret
   await home(page).getByRole('button', { name: '连接记录>' }).click();
   const detail = route(page, 'PenDetail');
   await expect(detail.getByText('已连接')).toBeVisible();
-  // Twelve earlier connections and this one: the second page comes as the list end shows.
-  await expect(detail.getByTestId('pen-connect-record').first()).toBeVisible();
-  await detail.getByTestId('pen-connect-record').last().scrollIntoViewIfNeeded();
+  // Twelve earlier connections and this one: the second page comes as the list is pulled up at its end.
+  await expect(detail.getByTestId('pen-connect-record')).toHaveCount(10);
+  await swipe(page, detail.getByTestId('pen-connect-record').nth(4), 0, -300);
   await expect(detail.getByTestId('pen-connect-record')).toHaveCount(13);
   expect((await devserver.requests('GET /teaching/intelligentPen/student/listConnectFlows')).map((r) => r.query)).toEqual([
-    { deviceSerial: 'QM20267B11', page: '1', limit: '10' },
-    { deviceSerial: 'QM20267B11', page: '2', limit: '10' },
+    { deviceSerial: 'C3A15E207B11', page: '1', limit: '10' },
+    { deviceSerial: 'C3A15E207B11', page: '2', limit: '10' },
   ]);
 
   await detail.getByText('设备解绑').click();
   const confirm = page.getByRole('dialog').filter({ hasText: '是否确认解绑当前设备？' });
+  // Here "确认" stands first, left of "取消".
+  await expect(confirm.getByRole('button')).toHaveText(['确认', '取消']);
   await confirm.getByRole('button', { name: '确认' }).click();
   await toastShown(page, '设备解绑成功');
   await expect(detail).toHaveCount(0);
   await expect(home(page).getByText('智慧笔未绑定')).toBeVisible();
 });
 
-test('a refused connection history shows the network-error view, whose "刷新" loads it', async ({ page, devserver }) => {
+test('a refused connection history empties the list with the server\'s words and a pull asks again; one that gets no answer offers 刷新', async ({ page, devserver, consoleErrors }) => {
   await signInAsSample(page, devserver);
   await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
   await devserver.answerNext('GET /teaching/intelligentPen/student/listConnectFlows', { code: 500, msg: '连接记录暂不可查', data: null });
   await openPenEntry(page);
   await home(page).getByRole('button', { name: '连接记录>' }).click();
   const detail = route(page, 'PenDetail');
-  await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-  await expect(page.getByText('连接记录暂不可查')).toHaveCount(0);
-  // The next page follows the first; none is asked while the first is refused.
+  await toastShown(page, '连接记录暂不可查');
+  await expect(detail.getByText('设备名称')).toBeVisible();
+  await expect(detail.getByTestId('pen-connect-record')).toHaveCount(0);
+  await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   expect((await devserver.requests('GET /teaching/intelligentPen/student/listConnectFlows')).map((r) => r.query.page)).toEqual(['1']);
-  await detail.getByRole('button', { name: '刷新' }).click();
-  await expect(detail.getByTestId('pen-connect-record').first()).toBeVisible();
-  await expect(detail.getByText('连接记录暂不可查')).toHaveCount(0);
+  // Pulled up once the message has gone, the emptied list starts again from its first page.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await swipe(page, detail.getByText('设备名称'), 0, -300);
+  await expect(detail.getByTestId('pen-connect-record')).toHaveCount(10);
+  expect((await devserver.requests('GET /teaching/intelligentPen/student/listConnectFlows')).map((r) => r.query.page)).toEqual(['1', '1']);
+
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await expect(detail).toHaveCount(0);
+  await page.route('**/teaching/intelligentPen/student/listConnectFlows*', (r) => r.abort(), { times: 1 });
+  await home(page).getByRole('button', { name: '连接记录>' }).click();
+  await refreshFromNetworkError(detail, detail.getByTestId('pen-connect-record'));
+  await expect(detail.getByTestId('pen-connect-record')).toHaveCount(10);
+  // The browser reports the dropped exchange itself.
+  expect(consoleErrors.splice(0).filter((e) => !/net::ERR_FAILED/.test(e))).toEqual([]);
 });
 
 test('a signed-out student tapping the pen entry is sent to sign in', async ({ page, devserver }) => {

@@ -13,7 +13,7 @@ export const tap = (page: Page, pageId: number, x: number, y: number) =>
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 export const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 export const TOOL = 'POST /teaching/intelligentPen/student/clickPaperTool';
-const PEN = { deviceName: 'QM-Pen-7B11', deviceSerial: 'QM20267B11', deviceMac: 'C3:A1:5E:20:7B:11' };
+const PEN = { deviceName: 'ZErivA1-7B11', deviceSerial: 'C3A15E207B11', deviceMac: 'C3:A1:5E:20:7B:11' };
 
 /** A connection scans for 2 s before it connects, and is checked once a second: longer than a step. */
 export const CONNECTING = { timeout: 15_000 };

@@ -55,7 +55,7 @@ export function textbookToolContent(tool: Row, origin: string, studentID: string
   switch (str(tool.toolType)) {
     case 'q-analyze':
     case 'q-stem':
-      return { exerciseAnalysis: { ...f.exerciseAnalysis, exerciseID }, exerciseComment: { comment: '端点取值要注意闭区间。' } };
+      return { exerciseAnalysis: { ...f.exerciseAnalysis, exerciseID }, exerciseComment: { comment: '端点取值要注意闭区间。\n下次把  不等式的解集写完整。' } };
     case 'kp-analyze':
       return { topicAnalysis: f.topicAnalysis };
     case 'ai-practice':

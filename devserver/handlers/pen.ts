@@ -25,13 +25,14 @@ interface StudentPen {
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
 const b = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
-const serialOf = (mac: string) => `QM${mac.replaceAll(':', '').slice(-8)}`;
+// A pen's device code is its address without the colons, as the app reports it in its online notice.
+const serialOf = (mac: string) => mac.replaceAll(':', '');
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   const students = () => ctx.state('pen.students', () => new Map<string, StudentPen>());
   // Connections by serial, newest first; the sample pen has a history already.
-  const flows = () => ctx.state('pen.flows', () => new Map<string, Row[]>([['QM20267B11', fixtures().history]]));
+  const flows = () => ctx.state('pen.flows', () => new Map<string, Row[]>([['C3A15E207B11', fixtures().history]]));
   const inventory = () => ctx.state('pen.inventory', () => fixtures().inventory);
 
   const studentOf = (req: FastifyRequest) => {

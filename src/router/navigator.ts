@@ -60,6 +60,8 @@ export interface PushOptions {
   plain?: boolean;
   /** False: the page slides in over the one below, which stays drawn under it. */
   opaque?: boolean;
+  /** Above every overlay: a page opened from one (the learning report's) shows over it. */
+  aboveOverlays?: boolean;
   name?: string;
   arguments?: unknown;
 }
@@ -206,6 +208,7 @@ export class NavigatorState {
     const transition: Transition = options.plain ? 'platform' : options.type === PageRouterType.fade ? 'fade' : 'slide';
     const route = this.makeRoute('page', transition, element, { name: options.name, arguments: options.arguments });
     route.opaque = options.opaque;
+    route.aboveOverlays = options.aboveOverlays;
     return this.pushRoute<T>(route);
   }
 

@@ -21,7 +21,7 @@ export interface SimulatedDevice {
   holdSync: boolean;
 }
 
-export const SIMULATED_PEN: SimulatedPen = { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11', powerPercent: 86 };
+export const SIMULATED_PEN: SimulatedPen = { mac: 'C3:A1:5E:20:7B:11', name: 'ZErivA1-7B11', powerPercent: 86 };
 
 const defaults = (): SimulatedDevice => ({
   permissions: { bluetoothConnect: 'granted', bluetoothScan: 'granted', location: 'granted', bluetooth: 'granted' },

@@ -142,6 +142,9 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
   );
 }
 
-/** Opens the viewer over the current page, shown at once and letting it show through; resolves when it has closed. */
-UIImagePreview.show = (images: ImageSource[], index = 0, onLongPress?: () => void): Promise<unknown> =>
-  Navigator.push(<UIImagePreview images={images} index={index} onLongPress={onLongPress} />, { name: 'UIImagePreview', plain: true, opaque: false });
+/**
+ * Opens the viewer over the current page, shown at once and letting it show through; resolves when it has closed.
+ * `aboveOverlays`: over every overlay too, for a viewer opened from one.
+ */
+UIImagePreview.show = (images: ImageSource[], index = 0, onLongPress?: () => void, { aboveOverlays = false } = {}): Promise<unknown> =>
+  Navigator.push(<UIImagePreview images={images} index={index} onLongPress={onLongPress} />, { name: 'UIImagePreview', plain: true, opaque: false, aboveOverlays });

@@ -28,11 +28,12 @@ export interface PracticeReportProps {
   /** The figure in the ring, before its "%". */
   rateText: string;
   answerTime: number;
-  correct: number;
-  wrong: number;
+  /** The figures as they are shown (a report may send "85.0"). */
+  correct: number | string;
+  wrong: number | string;
   wrongColor: string;
-  unanswered: number;
-  average: number;
+  unanswered: number | string;
+  average: number | string;
   /** "继续答题": its action, shown without one, or left out. */
   continueEntry: (() => void) | 'inert' | 'hidden';
   reviews: ReadonlyArray<{ label: string; onTap: () => void }>;
@@ -53,7 +54,7 @@ export function PracticeReport({ testId, ring, fraction, rateText, answerTime, c
   const centre = box / 2;
   const length = 2 * Math.PI * radius;
   const filled = Math.min(Math.max(fraction, 0), 1);
-  const rows: Array<[string, string, number]> = [
+  const rows: Array<[string, string, number | string]> = [
     ['答对：', AppColors.green, correct],
     ['答错：', wrongColor, wrong],
     ['未答：', AppColors.orange, unanswered],

@@ -221,29 +221,32 @@ describe('pen manager', () => {
   });
 
   it('remembers each connected pen once and keeps the battery after a disconnection', async () => {
-    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
-    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
+    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'ZErivA1-7B11' });
+    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'ZErivA1-7B11' });
     pen.send('notifyBattery', 64);
-    expect(manager.localPenList()).toEqual([{ mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' }]);
+    expect(manager.localPenList()).toEqual([{ mac: 'C3:A1:5E:20:7B:11', name: 'ZErivA1-7B11' }]);
     expect(API.penOnlineNotice).toHaveBeenCalledWith(expect.objectContaining({ deviceSerial: 'C3A15E207B11', noticeType: 'online', electricRate: 0 }));
-    pen.send('didDisconnect', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
+    pen.send('didDisconnect', { mac: 'C3:A1:5E:20:7B:11', name: 'ZErivA1-7B11' });
     expect(appNotifiers.bleProvider).toMatchObject({ isConnected: false, batteryValue: 64 });
     expect(manager.connectedDeviceMac).toBe('');
   });
 
-  it('reports a connection only for the pen that was asked for', async () => {
+  it('reports success once any pen is connected, at the first tick and without its overlay when one already was', async () => {
     vi.useFakeTimers();
+    overlay.hold.mockReset().mockReturnValue(overlay.release);
     const onResult = vi.fn();
-    manager.connectBle('C3:A1:5E:20:7B:11', onResult);
+    // The school's record may write the address otherwise than the pen reports it.
+    manager.connectBle('C3A15E207B11', onResult);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(pen.commands).toContainEqual({ type: 'connect', mac: 'C3:A1:5E:20:7B:11' });
-    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:9D:42', name: 'another' });
-    await vi.advanceTimersByTimeAsync(8000);
-    expect(onResult).toHaveBeenCalledExactlyOnceWith(false);
+    expect(pen.commands).toContainEqual({ type: 'connect', mac: 'C3A15E207B11' });
+    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'ZErivA1-7B11' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(onResult).toHaveBeenCalledExactlyOnceWith(true);
 
+    overlay.hold.mockClear();
     const second = vi.fn();
-    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
-    manager.connectBle('C3:A1:5E:20:7B:11', second);
+    manager.connectBle('C3:A1:5E:20:9D:42', second);
+    expect(overlay.hold).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(second).toHaveBeenCalledExactlyOnceWith(true);
   });
@@ -271,7 +274,7 @@ describe('pen manager', () => {
     manager.connectBle('C3:A1:5E:20:7B:11', details);
     await vi.advanceTimersByTimeAsync(7000);
     expect(card).toHaveBeenCalledExactlyOnceWith(false);
-    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
+    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'ZErivA1-7B11' });
     await vi.advanceTimersByTimeAsync(3000);
     expect(details).toHaveBeenCalledExactlyOnceWith(true);
   });

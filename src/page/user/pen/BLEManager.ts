@@ -40,6 +40,9 @@ const CONNECT_TICKS = 10;
 
 
 const pointMaps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+/** A pen's device code as the app reports it to the school: its address without the colons. */
+export const penSerialOf = (mac: string): string => mac.replaceAll(':', '');
 const sameMac = (a: string, b: string) => a !== '' && a.toUpperCase() === b.toUpperCase();
 
 /**
@@ -52,6 +55,8 @@ export class BLEManager {
   readonly penPlugin = new QuillmoorPen();
   discoverPenList: DiscoveredPen[] = [];
   connectedDeviceMac = '';
+  /** The name the connected pen gave, empty while none is connected. */
+  connectedDeviceName = '';
   pendingPointData: BPPoint[] = [];
   syncComplete = false;
   strokeEndTimer: ReturnType<typeof setTimeout> | undefined;
@@ -173,6 +178,7 @@ export class BLEManager {
         ble.updateConnect(true);
         Toast.show('智慧笔连接成功');
         this.connectedDeviceMac = mac;
+        this.connectedDeviceName = name;
         const saved = this.localPenList();
         if (mac && !saved.some((p) => p.mac === mac)) saved.push({ mac, name });
         void SPUtils.setStringList(
@@ -189,6 +195,7 @@ export class BLEManager {
         const pen = isMap(value) ? value : {};
         this.syncComplete = false;
         this.connectedDeviceMac = '';
+        this.connectedDeviceName = '';
         eventBus.emit(AppEvent.refreshPen);
         this.penOnlineNotice(text(pen.mac), text(pen.name), 'offline');
         ble.updateConnect(false);
@@ -196,6 +203,7 @@ export class BLEManager {
       }
       case 'get_connected_success':
         this.connectedDeviceMac = text(value);
+        this.connectedDeviceName = this.localPenList().find((p) => sameMac(p.mac, this.connectedDeviceMac))?.name ?? '';
         break;
       case 'notifyBattery':
         ble.updateBatteryValue(typeof value === 'number' ? Math.round(value) : 0);
@@ -287,8 +295,8 @@ export class BLEManager {
   }
 
   /**
-   * Connects the pen with this address; `onResult` hears once whether that very pen
-   * connected within 10 s.
+   * Connects the pen with this address; `onResult` hears once whether a pen is connected
+   * within 10 s (checked once a second), true at once when one already was.
    */
   connectBle(mac: string, onResult?: (connected: boolean) => void): void {
     if (!this.penPlugin.available) {
@@ -305,7 +313,8 @@ export class BLEManager {
     let ticks = 0;
     const timer = setInterval(() => {
       ticks++;
-      const done = sameMac(this.connectedDeviceMac, mac);
+      // Any connected pen counts: the address the school keeps may be written otherwise than the pen's.
+      const done = this.connectedDeviceMac !== '';
       if (!done && ticks < CONNECT_TICKS) return;
       clearInterval(timer);
       release?.();
@@ -325,6 +334,7 @@ export class BLEManager {
     void this.penPlugin.stopScan().catch((e) => logger.w('pen scan stop failed', e));
     void this.penPlugin.sendCommand({ type: 'disconnect' }).catch((e) => logger.w('pen disconnect failed', e));
     this.connectedDeviceMac = '';
+    this.connectedDeviceName = '';
   }
 
   /** Deletes the stored strokes and empties the point lists (not the held live points). */
@@ -377,7 +387,7 @@ export class BLEManager {
   penOnlineNotice(mac: string, name: string, noticeType: 'online' | 'offline'): void {
     logger.d('pen notice', mac);
     if (!mac) return;
-    void API.penOnlineNotice({ deviceSerial: mac.replaceAll(':', ''), deviceName: name, deviceMac: mac, electricRate: 0.0, noticeType });
+    void API.penOnlineNotice({ deviceSerial: penSerialOf(mac), deviceName: name, deviceMac: mac, electricRate: 0.0, noticeType });
   }
 
   /** Length of a stroke: the sum of the distances between consecutive points. */

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBar, UIPageLoading } from '@/components';
+import { Toast } from 'antd-mobile';
 import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure } from '@/data/transportFailure';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
@@ -30,35 +32,45 @@ export function PenDetail({ item }: { item: JsonMap }) {
   const route = useRoute();
   const serial = text(item.deviceSerial);
 
-  const load = useCallback(async (): Promise<LoadResult> => {
-    const res = await API.listConnectFlows({ deviceSerial: serial, page: page.current, limit: PAGE_SIZE });
-    if (!alive()) return { success: false, noMore: true };
-    if (res.code !== 200) {
-      held.current = [];
-      setRecords([]);
-      setFailed(true);
-      return { success: false, noMore: false };
-    }
-    setFailed(false);
-    setLoaded(true);
-    const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
-    held.current = page.current === 1 ? rows : [...held.current, ...rows];
-    const total = Number((res as JsonMap).recordsFiltered);
-    const done = held.current.length >= (Number.isFinite(total) ? total : 0) || rows.length < PAGE_SIZE;
-    setRecords(held.current);
-    setNoMore(done);
-    return { success: true, noMore: done };
-  }, [serial, alive]);
+  const noMoreNow = useRef(false);
+  noMoreNow.current = noMore;
 
-  useOnce(() => void load());
+  const load = useCallback(
+    async (want: number): Promise<LoadResult> => {
+      const res = await API.listConnectFlows({ deviceSerial: serial, page: want, limit: PAGE_SIZE });
+      if (!alive()) return { success: false, noMore: true };
+      if (res.code !== 200) {
+        // The list is emptied and the next pull starts it again from its first page.
+        held.current = [];
+        setRecords([]);
+        // A load that got no answer says so and offers 刷新; the server's refusal is its message.
+        if (isTransportFailure(res)) setFailed(true);
+        else {
+          setFailed(false);
+          setLoaded(true);
+          if (text(res.msg)) Toast.show(text(res.msg));
+        }
+        return { success: false, noMore: noMoreNow.current };
+      }
+      page.current = want;
+      setFailed(false);
+      setLoaded(true);
+      const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+      held.current = want === 1 ? rows : [...held.current, ...rows];
+      const total = Number((res as JsonMap).recordsFiltered);
+      const done = held.current.length >= (Number.isFinite(total) ? total : 0) || rows.length < PAGE_SIZE;
+      setRecords(held.current);
+      setNoMore(done);
+      return { success: true, noMore: done };
+    },
+    [serial, alive],
+  );
+
+  useOnce(() => void load(1));
 
   const loadMore = async (): Promise<LoadResult> => {
     if (noMore) return { success: true, noMore: true };
-    page.current += 1;
-    const result = await load();
-    // A failed page is asked again next time.
-    if (!result.success) page.current -= 1;
-    return result;
+    return load(held.current.length === 0 ? 1 : page.current + 1);
   };
 
   const connect = async () => {
@@ -72,11 +84,15 @@ export function PenDetail({ item }: { item: JsonMap }) {
   };
 
   const unbind = () =>
-    void showUnbindConfirm(serial, () => {
-      if (!alive()) return;
-      eventBus.emit(AppEvent.refreshPenHome);
-      if (route) Navigator.popRoute(route);
-    });
+    void showUnbindConfirm(
+      serial,
+      () => {
+        if (!alive()) return;
+        eventBus.emit(AppEvent.refreshPenHome);
+        if (route) Navigator.popRoute(route);
+      },
+      { confirmFirst: true },
+    );
 
   return (
     <div className={styles.page}>
@@ -108,13 +124,11 @@ export function PenDetail({ item }: { item: JsonMap }) {
         {failed ? (
           <UIPageLoading
             status={AppPageStatus.network_error}
-            onRetry={() => {
-              page.current = 1;
-              void load();
-            }}
+            onRetry={() => void load(1)}
           />
         ) : (
-          loaded && !(noMore && records.length < PAGE_SIZE) && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />
+          // The next page comes when the student pulls the list up at its end.
+          loaded && !(noMore && records.length < PAGE_SIZE) && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} whenPulled />
         )}
       </div>
       <div className={styles.footer}>

@@ -122,15 +122,23 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     redraw();
   };
 
-  const getListBangFileExercisesData = async (): Promise<boolean> => {
-    if (Number(s.bangFile.resourceType) !== 2) return false;
+  // A page's exercises asked for twice at once (a page change and a stroke's end) are one request.
+  const loadingExercises = useRef(new Map<JsonMap, Promise<boolean>>()).current;
+  const getListBangFileExercisesData = (): Promise<boolean> => {
+    if (Number(s.bangFile.resourceType) !== 2) return Promise.resolve(false);
     const page = currentPage();
-    if (!page) return false;
-    const res = (await API.listBangfileExercises({ bangFileID: page.bangFileID, pageID: page.pageID })) as JsonMap;
-    if (res.code !== 200) return false;
-    page.listBangfileExercises = Array.isArray(res.data) ? res.data.filter(isMap) : [];
-    redraw();
-    return true;
+    if (!page) return Promise.resolve(false);
+    const pending = loadingExercises.get(page);
+    if (pending) return pending;
+    const load = (async () => {
+      const res = (await API.listBangfileExercises({ bangFileID: page.bangFileID, pageID: page.pageID })) as JsonMap;
+      if (res.code !== 200) return false;
+      page.listBangfileExercises = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+      redraw();
+      return true;
+    })().finally(() => loadingExercises.delete(page));
+    loadingExercises.set(page, load);
+    return load;
   };
   const exercisesLoaded = () => exercisesOf(currentPage()).length > 0;
 
@@ -317,20 +325,19 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
         redraw();
         s.foreignTimer = undefined;
         // The file the pen now writes in, found by its page even when this page opened with another file.
-        s.pageID = last.pageId;
         s.byPage = true;
-        if (!(await getListBangfilePages(last.pageId, true)) || !alive()) {
-          // A failed reload says so and offers "刷新" instead of loading for good.
-          s.status = AppPageStatus.network_error;
-          return redraw();
-        }
-        if (s.pages.length === 0) {
-          // A file without pages is nothing to show, not a load that never ends.
-          s.status = AppPageStatus.empty;
+        const loaded = await getListBangfilePages(last.pageId, true);
+        if (!alive()) return;
+        if (!loaded || s.pages.length === 0) {
+          // "刷新" then loads the file of that page. A failed reload says so instead of loading for good;
+          // a file without pages is nothing to show, not a load that never ends.
+          s.pageID = last.pageId;
+          s.status = loaded ? AppPageStatus.empty : AppPageStatus.network_error;
           return redraw();
         }
         void getListBangFileCatalogs();
-        s.index = getPageIndex();
+        s.index = Math.max(0, s.pageIDs.indexOf(last.pageId));
+        // The shown page is still the other file's: the points turn to theirs and load its exercises at once.
         await onEventPoints(points);
         redraw();
       }, 100);
@@ -360,7 +367,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     const res = (await API.intelligentPenStudentCommit(text(s.bangFile.bangFileID))) as JsonMap;
     if (res.code !== 200) return void Toast.show(msgOf(res));
     if (res.data !== true) return void Toast.show('交卷失败');
-    Toast.show(msgOf(upload, '交卷成功'));
+    if (text(upload.msg)) Toast.show(text(upload.msg));
     if (!alive()) return;
     s.bangFile.finishStatus = 1;
     redraw();

@@ -240,7 +240,7 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
         {s.step === 2 && (
           <div className={styles.body}>
             <div className={styles.thumbs}>{s.cards.map((c, i) => renderPaper(c, i, 0))}</div>
-            <GradingPanel progress={s.progress} statusText={s.statusText} items={s.gridItems} statusTestId="report-status" />
+            <GradingPanel progress={s.progress} statusText={s.statusText} items={s.gridItems} statusTestId="report-status" inOverlay />
           </div>
         )}
       </UIPageLoading>

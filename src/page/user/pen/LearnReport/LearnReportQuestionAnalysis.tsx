@@ -45,7 +45,16 @@ export function LearnReportQuestionAnalysis({ mark, markList, onClose }: { mark:
           <span>AI批改结果：</span>
           {verdict}
           <span className={tb.grow} />
-          <LikeTypeWidget key={index} isAiGrade={current.isAiGrade} likeType={current.likeType} aiGradeRecordID={current.aiGradeRecordID} />
+          {/* The rating stays with its mark, so paging back shows it rated. */}
+          <LikeTypeWidget
+            key={index}
+            isAiGrade={current.isAiGrade}
+            likeType={current.likeType}
+            aiGradeRecordID={current.aiGradeRecordID}
+            onRated={(type) => {
+              current.likeType = type;
+            }}
+          />
         </div>
         <div className={tb.box} style={{ margin: '12px 0' }}>
           <div className={tb.boxHead}>

@@ -18,6 +18,19 @@ describe('uploadAndCreateTask', () => {
     expect(createTask.mock.calls[0][1]).toEqual([]);
   });
 
+  it.each([
+    ['77', 77],
+    [77, 77],
+    [' 78 ', 78],
+    ['12.5', undefined],
+    ['12abc', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('a task created with data %j is task %j', async (data, taskID) => {
+    createTask.mockResolvedValueOnce({ success: true, data: data as string, msg: '' });
+    expect((await uploadAndCreateTask(extra([]), [], () => undefined, () => undefined))?.taskID).toBe(taskID);
+  });
+
   it('an answer image the uploader refuses creates no task', async () => {
     createTask.mockClear();
     const exercise = new AIErrorAnalyzeGradeCreateTaskExercise('E1', '', '');

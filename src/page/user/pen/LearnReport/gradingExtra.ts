@@ -92,8 +92,10 @@ export async function uploadAndCreateTask(
     logger.d(`创建任务失败：${res.msg ?? ''}`);
     return undefined;
   }
-  const taskID = Number.parseInt(text(res.data), 10);
-  if (!Number.isInteger(taskID)) {
+  // Only a whole number is a task: "12.5" or "12abc" is none.
+  const id = text(res.data).trim();
+  const taskID = /^-?\d+$/.test(id) ? Number(id) : Number.NaN;
+  if (!Number.isSafeInteger(taskID)) {
     logger.d('获取TaskID失败');
     return undefined;
   }

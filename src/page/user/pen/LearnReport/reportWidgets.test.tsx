@@ -26,3 +26,22 @@ describe('the grading panel', () => {
     expect(ring.dataset.running).toBe('false');
   });
 });
+
+const like = vi.hoisted(() => vi.fn(async () => ({ code: 200, msg: '', data: null })));
+vi.mock('@/data/API', () => ({ API: { aiGradeRecordLike: like } }));
+const { LearnReportQuestionAnalysis } = await import('./LearnReportQuestionAnalysis');
+
+describe('the report question sheet', () => {
+  it('keeps a rating when the student pages away and back, and sends no second one', async () => {
+    const marks = [1, 2].map((n) => ({ markColorType: 2, isAiGrade: 1, aiGradeRecordID: `AGR-${n}`, likeType: 0, aiReportAnalysis: { patternName: '单选题' } }));
+    render(<LearnReportQuestionAnalysis mark={marks[0]} markList={marks} onClose={() => {}} />);
+    await act(async () => screen.getByRole('button', { name: '点赞' }).click());
+    expect(screen.getByTestId('like-type').dataset.rating).toBe('1');
+    act(() => screen.getByRole('button', { name: '下一题' }).click());
+    expect(screen.getByTestId('like-type').dataset.rating).toBe('0');
+    act(() => screen.getByRole('button', { name: '上一题' }).click());
+    expect(screen.getByTestId('like-type').dataset.rating).toBe('1');
+    await act(async () => screen.getByRole('button', { name: '点踩' }).click());
+    expect(like.mock.calls).toEqual([[{ aiGradeRecordID: 'AGR-1', likeType: 1 }]]);
+  });
+});

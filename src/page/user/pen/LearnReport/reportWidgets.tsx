@@ -64,11 +64,14 @@ export function GradientBorderItemWidget({ children, onTap, onRegister }: { chil
 // A light band that sweeps through the blue fill.
 const BAR_COLORS = ['#1C6FFF', '#8CC2FF', '#1C6FFF'];
 
-/** The grading under way: the bar, its status line and a card per cut-out; a tap shows them all in the viewer from that one. */
-export function GradingPanel({ progress, statusText, items, statusTestId }: { progress: number; statusText: string; items: GridItem[]; statusTestId: string }) {
+/**
+ * The grading under way: the bar, its status line and a card per cut-out; a tap shows them all in the viewer from that one
+ * (above every overlay when the panel lies in one).
+ */
+export function GradingPanel({ progress, statusText, items, statusTestId, inOverlay = false }: { progress: number; statusText: string; items: GridItem[]; statusTestId: string; inOverlay?: boolean }) {
   const preview = async (index: number) => {
     const images = await Promise.all(items.map((g) => (g.file ? cacheFiles.read(g.file).then((b) => new Blob([b as BlobPart], { type: 'image/png' })) : new Blob())));
-    void UIImagePreview.show(images, index);
+    void UIImagePreview.show(images, index, undefined, { aboveOverlays: inOverlay });
   };
   return (
     <div className={styles.panel}>

@@ -63,9 +63,9 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
     const res = (await API.clickPaperTool(tool)) as JsonMap;
     logger.w('tool content', res.code);
     if (res.code === 200) {
-      if (!alive()) return;
-      setData(isMap(res.data) ? res.data : {});
+      // The writing page shows the new grading marks also when the student left before the answer.
       if (toolType === 'ai-grade') onRefresh?.();
+      if (alive()) setData(isMap(res.data) ? res.data : {});
       return;
     }
     if (!alive()) return;

@@ -21,13 +21,24 @@ function MaterialQuestionCorrectionResultItem({ intelligentMarking: m }: { intel
   const getAnalysis = () => {
     const url = text(m.imageUrl);
     if (!url) return;
-    analysis.start({ image_url: url, user_answer_url: url, materials: m.materials });
+    // Passed on as the result holds it, null when it holds none.
+    analysis.start({ image_url: url, user_answer_url: url, materials: m.materials ?? null });
   };
   return (
     <div ref={list} style={{ height: '100%', overflowY: 'auto' }} data-testid="material-result-item">
       <AiVerdictRow marking={m} likes={false} />
       <QuestionBankAnswer marking={m} />
       <AiExplainBox text={analysis.text} loading={analysis.loading} onAsk={getAnalysis} />
+    </div>
+  );
+}
+
+/** One box of the summary: the count over its label, on the box's own colour. */
+function buildDataItem(background: string, count: string, color: string, label: string) {
+  return (
+    <div key={label} className={styles.dataItem} style={{ background }}>
+      <b style={{ color }}>{count}</b>
+      <span>{label}</span>
     </div>
   );
 }
@@ -39,10 +50,10 @@ export function MaterialQuestionCorrectionResultPage({ intelligentMarkingList: l
   const [index, setIndex] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: logged once
   useEffect(() => logger.w('material results', list), []);
-  const counts: [string, string, number][] = [
-    ['#21C17A', '答对', list.filter((m) => m.userCorrect === true && m.isAiGrade === 1).length],
-    ['#F2584F', '答错', list.filter((m) => m.userCorrect === false && m.isAiGrade === 1).length],
-    ['#939699', '其他', list.filter((m) => m.isAiGrade === 2).length],
+  const counts: [string, string, string, number][] = [
+    ['#E9F8F1', '#21C17A', '答对', list.filter((m) => m.userCorrect === true && m.isAiGrade === 1).length],
+    ['#FEEEED', '#F2584F', '答错', list.filter((m) => m.userCorrect === false && m.isAiGrade === 1).length],
+    ['#F5F6F7', '#939699', '其他', list.filter((m) => m.isAiGrade === 2).length],
   ];
   const current = list[index];
   return (
@@ -51,17 +62,12 @@ export function MaterialQuestionCorrectionResultPage({ intelligentMarkingList: l
       <p className={styles.status} style={{ textAlign: 'center' }}>
         {NOTICE}
       </p>
-      <div className={styles.summary} data-testid="material-summary">
+      <div className={styles.resultCard} data-testid="material-summary">
         <div className={styles.doneHead}>
           <img src={donePicture} alt="" width={40} height={40} data-testid="material-done-picture" />
           <b>AI批改结果</b>
         </div>
-        {counts.map(([color, label, n]) => (
-          <div key={label} className={styles.tile}>
-            <b style={{ color }}>{n}</b>
-            <span>{label}</span>
-          </div>
-        ))}
+        <div className={styles.dataItems}>{counts.map(([background, color, label, n]) => buildDataItem(background, String(n), color, label))}</div>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div role="tablist" style={{ width: 56, overflowY: 'auto', background: '#F5F6F7' }}>

@@ -62,8 +62,9 @@ function SubQuestionPage({ question, topics }: { question: JsonMap; topics: Json
     .map((m) => text(m.image_path))
     .filter((p) => p !== '');
   const videoID = text(question.analysisVideoID);
+  // The student's cut-outs stay above while the answer and analysis below them scroll.
   return (
-    <div className={tb.scroll} data-testid="material-sub-question">
+    <div className={tb.column} data-testid="material-sub-question">
       <div className={tb.crop} style={{ paddingBottom: 12 }}>
         <div style={{ maxHeight: 200, overflowY: 'auto', width: '100%', display: 'flex', flexDirection: 'column', gap: 6 }}>
           {paths.map((p) => (
@@ -71,18 +72,20 @@ function SubQuestionPage({ question, topics }: { question: JsonMap; topics: Json
           ))}
         </div>
       </div>
-      <div className={tb.rowTop} style={{ padding: '10px 16px' }}>
-        <span className={tb.rowLabel}>参考答案：</span>
-        <div className={tb.grow}>
-          <LocalWebView text={text(question.answer)} color="#FFFFFF" />
+      <div className={tb.scroll}>
+        <div className={tb.rowTop} style={{ padding: '10px 16px' }}>
+          <span className={tb.rowLabel}>参考答案：</span>
+          <div className={tb.grow}>
+            <LocalWebView text={text(question.answer)} color="#FFFFFF" />
+          </div>
         </div>
+        <div className={tb.section}>
+          <div className={tb.rowLabel}>参考解析：</div>
+          <UIHtml html={text(question.analysis)} />
+        </div>
+        {videoID !== '' && renderContentItem(<BaiJiaVideo videoID={question.analysisVideoID} />, '视频解析')}
+        <TopicAnalysisWidget list={topics} />
       </div>
-      <div className={tb.section}>
-        <div className={tb.rowLabel}>参考解析：</div>
-        <UIHtml html={text(question.analysis)} />
-      </div>
-      {videoID !== '' && renderContentItem(<BaiJiaVideo videoID={question.analysisVideoID} />, '视频解析')}
-      <TopicAnalysisWidget list={topics} />
     </div>
   );
 }

@@ -167,10 +167,13 @@ export function CanvasView({ paperType, points, marks, background, onControllerC
     strokes.current.draw(ctx, paper, points, size);
   });
 
+  // A paper without a size gives no scale: the page image at its own shape, without strokes or marks.
   if (ratio <= 0) {
     return (
-      <div className={styles.viewer}>
-        <span className={styles.empty}>无法识别的纸张类型</span>
+      <div className={styles.viewer} data-testid="canvas-view" data-points={0}>
+        <div className={styles.capture} ref={capture}>
+          {background}
+        </div>
       </div>
     );
   }

@@ -1,10 +1,12 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { BPPoint } from '@plugins/pen/src';
 import { IncrementalStrokes, penStroke, shouldRepaint } from './CanvasPainter';
 import answerHalfRight from '@/res/images/pen/answer_half_right.svg';
 import exclamation from '@/res/images/pen/exclamation.svg';
 import strokeCorrect from '@/res/images/pen/stroke_correct.svg';
 import strokeIncorrect from '@/res/images/pen/stroke_incorrect.svg';
-import { markLook } from './CanvasView';
+import { CanvasView, markLook } from './CanvasView';
 import { paperSizeOf } from './paperSize';
 
 /** A context that records what is drawn: one entry per stroked path. */
@@ -130,5 +132,17 @@ describe('answer marks', () => {
   ])('markColorType %i: fill %s, border %s', (type, fill, border, icon) => {
     const look = markLook(type);
     expect([look.fill, look.border, look.icon?.src]).toEqual([fill, border, icon]);
+  });
+});
+
+describe('a page whose paper has no size', () => {
+  it('shows its page image alone, without strokes or answer marks', () => {
+    const mark = { actualTopx: 10, actualTopy: 10, actualBottomx: 50, actualBottomy: 30, markColorType: 2 };
+    const { container } = render(
+      createElement(CanvasView, { paperType: 99, points: [p(1, 1, true), p(2, 2, false, true)], marks: [mark], background: createElement('img', { src: '/page.png', alt: '页面' }), onMarkTap: () => undefined }),
+    );
+    expect(screen.getByAltText('页面').getAttribute('src')).toBe('/page.png');
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(screen.queryAllByTestId('answer-mark')).toEqual([]);
   });
 });

@@ -26,7 +26,7 @@ export function renderExerciseComment(value: unknown) {
   return (
     <>
       {image && renderContentItem(<Thumb url={image} />, '教师标注')}
-      {words && renderContentItem(<p className={styles.cardLine}>{words}</p>, '教师评语')}
+      {words && renderContentItem(<p className={`${styles.cardLine} ${styles.asSent}`}>{words}</p>, '教师评语')}
     </>
   );
 }

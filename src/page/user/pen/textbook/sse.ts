@@ -97,6 +97,8 @@ export function lineText(line: string): string {
 }
 
 export interface AnalysisReader {
+  /** The server answered with a stream: its text is being written from now on. */
+  onStart?: () => void;
   /** Appends each piece of text as it arrives. */
   onText: (piece: string) => void;
   /** The stream is over, also when it broke off (not on a failed start or an abort). */
@@ -111,6 +113,7 @@ export interface AnalysisReader {
 export async function readAnalysis(body: Record<string, unknown>, reader: AnalysisReader, signal: AbortSignal): Promise<void> {
   const stream = await fetchSseStream(analysisUrl(), body, signal);
   if (!stream || signal.aborted) return;
+  reader.onStart?.();
   try {
     for await (const line of stream) {
       if (signal.aborted) return;

@@ -94,7 +94,8 @@ export function VideoRow({ videos }: { videos: JsonMap[] }) {
 function TopicSheet({ topic }: { topic: JsonMap }) {
   const close = usePopRoute();
   const videos = maps(topic.videos);
-  const content = text(topic.content);
+  // "--" stands for an explanation the point lacks; an empty one is shown empty.
+  const content = topic.content === undefined || topic.content === null ? undefined : text(topic.content);
   return (
     <div className={styles.page} style={{ maxHeight: '70vh', borderRadius: '12px 12px 0 0' }} data-testid="topic-sheet">
       <div className={styles.row} style={{ justifyContent: 'flex-end' }}>
@@ -104,7 +105,7 @@ function TopicSheet({ topic }: { topic: JsonMap }) {
       </div>
       <div className={styles.scroll}>
         {videos.length > 0 && renderContentItem(<VideoRow videos={videos} />, '知识点讲解视频')}
-        {renderContentItem(content ? <UIHtml html={content} /> : <span>--</span>, '知识点讲解')}
+        {renderContentItem(content === undefined ? <span>--</span> : <UIHtml html={content} />, '知识点讲解')}
       </div>
     </div>
   );

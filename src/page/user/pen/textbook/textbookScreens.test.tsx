@@ -14,6 +14,7 @@ import { ExerciseAnnotation } from './ExerciseComment';
 import { AIIntelligentCorrection } from './AIIntelligentCorrection';
 import { AILearnRecommendPractice } from './AILearnRecommendPractice';
 import { handInExercises, markSubmitted } from './practice/practiceRunner';
+import { QuestionDoResult } from './practice/QuestionDoResult';
 import { TextbookCollection } from './TextbookCollection';
 import { TextbookDictationResult } from './TextbookDictationResult';
 import { ReferenceAnswer, TextbookQuestionAnalysis } from './TextbookQuestionAnalysis';
@@ -23,7 +24,7 @@ import { Navigator } from '@/router/navigator';
 import { TopicAnalysisWidget } from './textbookPieces';
 import { openingIndex, TextbookTopicExplain } from './TextbookTopicExplain';
 
-const api = vi.hoisted(() => ({ addCollect: vi.fn(), deleteCollect: vi.fn(), aiGradeRecordLike: vi.fn(), addWrongExercise: vi.fn() }));
+const api = vi.hoisted(() => ({ addCollect: vi.fn(), deleteCollect: vi.fn(), aiGradeRecordLike: vi.fn(), addWrongExercise: vi.fn(), answerReport: vi.fn() }));
 vi.mock('@/data/API', () => ({ API: api }));
 
 const grading = (m: Record<string, unknown>) => render(<AIIntelligentCorrection intelligentMarking={{ exerciseID: 'E1', ...m }} toolMark={{}} pictureUrl="" onReAiGrade={() => {}} />);
@@ -262,10 +263,10 @@ describe('pictures and marks of the app’s own', () => {
 
 describe('a related knowledge point', () => {
   it.each([
-    ['no videos and no content', { topicName: '甲' }, false],
-    ['an empty list and an empty text', { topicName: '甲', videos: [], content: '' }, true],
-    ['videos only', { topicName: '甲', videos: [{ coverUrl: 'c', playUrl: 'p' }] }, true],
-  ])('with %s opens its sheet: %s', (_, topic, opens) => {
+    ['no videos and no content', { topicName: '甲' }, false, undefined],
+    ['an empty list and an empty text', { topicName: '甲', videos: [], content: '' }, true, ''],
+    ['videos only', { topicName: '甲', videos: [{ coverUrl: 'c', playUrl: 'p' }] }, true, '--'],
+  ])('with %s opens its sheet: %s', (_, topic, opens, explanation) => {
     const sheet = vi.spyOn(Navigator, 'showSheet').mockResolvedValue(undefined);
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
     render(<TopicAnalysisWidget list={[topic]} />);
@@ -278,9 +279,21 @@ describe('a related knowledge point', () => {
       // A close mark at the right and no title; "--" stands for a missing explanation.
       expect(within(shown).getByRole('button', { name: '关闭' })).toBeTruthy();
       expect(within(shown).queryByText('甲')).toBeNull();
-      expect(within(shown).getByText('知识点讲解')).toBeTruthy();
+      // The explanation: "--" only where the point has none, empty where it is empty.
+      expect(within(shown).getByText('知识点讲解').parentElement?.textContent).toBe(`知识点讲解${explanation}`);
     }
     sheet.mockRestore();
     toast.mockRestore();
+  });
+});
+
+describe('the practice report', () => {
+  it('shows its figures as the server wrote them, 0 for those it left out', async () => {
+    api.answerReport.mockResolvedValueOnce({ code: 200, msg: '', data: { recordID: 'PR-1', correctRate: '85.0', avgCorrectRate: 72.5, correctCount: '1', wrongCount: 1, objectiveRate: 0.85 } });
+    render(<QuestionDoResult recordID="PR-1" onAnalysis={() => {}} />);
+    expect(await screen.findByText('85.0%')).toBeTruthy();
+    expect(screen.getByText('答对：1')).toBeTruthy();
+    expect(screen.getByText('未答：0')).toBeTruthy();
+    expect(screen.getByText('72.5%')).toBeTruthy();
   });
 });

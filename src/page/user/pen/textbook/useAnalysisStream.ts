@@ -4,7 +4,8 @@ import { readAnalysis } from './sse';
 /**
  * The "AI题目精解" text of one page. Each start appends a further explanation; a start while
  * one is still running aborts that one (and drops its half-written text) rather than
- * interleaving two, and leaving the page aborts the running one.
+ * interleaving two, and leaving the page aborts the running one. The text reads as being
+ * written only while a stream the server sent runs: a request it refused leaves it as it was.
  */
 export function useAnalysisStream(onPiece?: () => void) {
   const [text, setText] = useState('');
@@ -22,14 +23,15 @@ export function useAnalysisStream(onPiece?: () => void) {
       previous.abort.abort();
       current.current = previous.before;
       setText(previous.before);
+      setLoading(false);
     }
     const abort = new AbortController();
     const run = { abort, before: current.current };
     running.current = run;
-    setLoading(true);
     void readAnalysis(
       body,
       {
+        onStart: () => setLoading(true),
         onText: (p) => {
           current.current += p;
           setText(current.current);

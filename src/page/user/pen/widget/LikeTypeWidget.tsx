@@ -10,10 +10,12 @@ export interface LikeTypeWidgetProps {
   isAiGrade: unknown;
   likeType: unknown;
   aiGradeRecordID: unknown;
+  /** The rating the server took, to be kept where the grading came from. */
+  onRated?: (likeType: 1 | 2) => void;
 }
 
 /** Like or dislike one AI grading, once. */
-export function LikeTypeWidget({ isAiGrade, likeType, aiGradeRecordID }: LikeTypeWidgetProps) {
+export function LikeTypeWidget({ isAiGrade, likeType, aiGradeRecordID, onRated }: LikeTypeWidgetProps) {
   const [rating, setRating] = useState(() => (typeof likeType === 'number' ? likeType : 0));
   const [sending, setSending] = useState(false);
   const alive = useMounted();
@@ -25,8 +27,10 @@ export function LikeTypeWidget({ isAiGrade, likeType, aiGradeRecordID }: LikeTyp
     const res = await API.aiGradeRecordLike({ aiGradeRecordID, likeType: type });
     if (!alive()) return;
     setSending(false);
-    if (res.code === 200) setRating(type);
-    else Toast.show(text(res.msg));
+    if (res.code === 200) {
+      setRating(type);
+      onRated?.(type);
+    } else Toast.show(text(res.msg));
   };
   return (
     <div className={styles.likePill} data-testid="like-type" data-rating={rating}>

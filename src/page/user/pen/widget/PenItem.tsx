@@ -51,7 +51,8 @@ export function PenItem({ pen }: { pen: DiscoveredPen }) {
     const mine = await API.minePenInfo();
     const myPen = mine.code === 200 && isMap(mine.data) ? mine.data : {};
     if (Object.keys(myPen).length > 0) {
-      if (text(myPen.deviceMac) === mac) connectPen(mac);
+      // The student's own pen: its connection reloads nothing here.
+      if (text(myPen.deviceMac) === mac) manager.connectBle(mac);
       else Toast.show('请先解绑之前的智慧笔');
       return;
     }

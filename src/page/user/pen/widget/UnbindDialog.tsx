@@ -9,7 +9,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { BLEManager } from '../BLEManager';
 import styles from '../pen.module.css';
 
-function UnbindConfirm({ deviceSerial, onUnbound }: { deviceSerial: string; onUnbound: () => void }) {
+function UnbindConfirm({ deviceSerial, onUnbound, confirmFirst }: { deviceSerial: string; onUnbound: () => void; confirmFirst: boolean }) {
   const close = usePopRoute();
   const confirm = async () => {
     BLEManager.instance.disconnect();
@@ -35,6 +35,7 @@ function UnbindConfirm({ deviceSerial, onUnbound }: { deviceSerial: string; onUn
       confirmText="确认"
       cancelText="取消"
       showCancel
+      confirmFirst={confirmFirst}
       interceptBack={false}
       confirmBackgroundColor={AppColors.red}
       confirm={() => void confirm()}
@@ -42,9 +43,9 @@ function UnbindConfirm({ deviceSerial, onUnbound }: { deviceSerial: string; onUn
   );
 }
 
-/** Asks before unbinding; `onUnbound` runs after the server unbound the pen. */
-export function showUnbindConfirm(deviceSerial: string, onUnbound: () => void): Promise<unknown> {
-  return showUIConfirmDialog(<UnbindConfirm deviceSerial={deviceSerial} onUnbound={onUnbound} />, 'PenUnbindDialog');
+/** Asks before unbinding; `onUnbound` runs after the server unbound the pen. The card asks "取消" first, the details page "确认". */
+export function showUnbindConfirm(deviceSerial: string, onUnbound: () => void, { confirmFirst = false } = {}): Promise<unknown> {
+  return showUIConfirmDialog(<UnbindConfirm deviceSerial={deviceSerial} onUnbound={onUnbound} confirmFirst={confirmFirst} />, 'PenUnbindDialog');
 }
 
 /** The student may not erase the pen by themselves. */

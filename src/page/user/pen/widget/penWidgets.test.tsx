@@ -86,7 +86,7 @@ vi.mock('@/router/navigator', () => ({ Navigator: { push: pen.push, holdTaps: ()
 
 describe('a found pen bound for the first time', () => {
   beforeEach(() => {
-    pen.api.searchPenInfos.mockResolvedValue({ code: 200, data: [{ deviceName: 'QM-Pen-7B11', bindStatus: 2, deviceSerial: 'QM20267B11', isStorestatus: 1, deviceMac: 'AA' }] });
+    pen.api.searchPenInfos.mockResolvedValue({ code: 200, data: [{ deviceName: 'ZErivA1-7B11', bindStatus: 2, deviceSerial: 'C3A15E207B11', isStorestatus: 1, deviceMac: 'AA' }] });
     pen.api.minePenInfo.mockResolvedValue({ code: 200, data: {} });
   });
 
@@ -99,7 +99,7 @@ describe('a found pen bound for the first time', () => {
     pen.api.isFirstBindHardware.mockClear();
     let answer: (v: unknown) => void = () => {};
     pen.api.isFirstBindHardware.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const view = render(<PenItem pen={{ mac: 'AA', name: 'QM-Pen-7B11', powerPercent: 80 }} />);
+    const view = render(<PenItem pen={{ mac: 'AA', name: 'ZErivA1-7B11', powerPercent: 80 }} />);
     fireEvent.click(await screen.findByText('连接'));
     // The button answers a moment after the finger lifts.
     await waitFor(() => expect(pen.api.isFirstBindHardware).toHaveBeenCalled());
@@ -107,5 +107,17 @@ describe('a found pen bound for the first time', () => {
     await act(async () => answer({ success: true, data: { isFirst: 1 } }));
     expect(pen.push).toHaveBeenCalledTimes(want.pushed);
     expect(pen.manager.connectBle).toHaveBeenCalledTimes(want.connected);
+  });
+});
+
+describe('a found pen that is the student\'s own', () => {
+  it('connects it without reloading the pen home or ending the search', async () => {
+    pen.api.searchPenInfos.mockResolvedValue({ code: 200, data: [{ deviceName: 'ZErivA1-7B11', bindStatus: 2, deviceSerial: 'C3A15E207B11', isStorestatus: 1, deviceMac: 'AA' }] });
+    pen.api.minePenInfo.mockResolvedValue({ code: 200, data: { deviceName: 'ZErivA1-7B11', deviceSerial: 'C3A15E207B11', deviceMac: 'AA' } });
+    pen.manager.connectBle.mockClear();
+    render(<PenItem pen={{ mac: 'AA', name: 'ZErivA1-7B11', powerPercent: 80 }} />);
+    fireEvent.click(await screen.findByText('连接'));
+    await waitFor(() => expect(pen.manager.connectBle).toHaveBeenCalled());
+    expect(pen.manager.connectBle.mock.calls).toEqual([['AA']]);
   });
 });

@@ -11,7 +11,7 @@ import type { CardAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import { PaperCardPage } from '@/page/study/paper/engine/PaperCardPage';
 import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
 import { PaperPager } from '@/page/study/paper/engine/PaperPager';
-import { questionAt } from '@/page/study/paper/engine/paperCursor';
+import { cardTarget, questionAt } from '@/page/study/paper/engine/paperCursor';
 import type { CardResult } from '@/page/study/paper/engine/paperModel';
 import { QuestionHeader } from '@/page/study/paper/widgets/QuestionHeader';
 import { FeedbackErrorButton } from '@/page/study/question_bank/FeedbackErrorButton';
@@ -163,8 +163,15 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
   const entry = navigator.answers.get(currentID);
   const page = navigator.layout.questions[cursor.questionIndex];
   const pageStart = useRef(Date.now());
-  // After a right single choice the next page slides in over 1 s.
-  const [autoMove, setAutoMove] = useState<number | undefined>(undefined);
+  // How the move to a page runs: over 1 s after a right single choice, at once after an answer-card
+  // jump; any other move (a swipe) slides as the pager does. Each holds only for its own move.
+  const [move, setMove] = useState<{ page: number; ms: number } | undefined>(undefined);
+  const shownPage = useRef(cursor.pageIndex);
+  useEffect(() => {
+    if (shownPage.current === cursor.pageIndex) return;
+    shownPage.current = cursor.pageIndex;
+    setMove((m) => (m && m.page !== cursor.pageIndex ? undefined : m));
+  }, [cursor.pageIndex]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the clock restarts whenever another question shows
   useEffect(() => {
     pageStart.current = Date.now();
@@ -194,7 +201,10 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
       },
     };
     const result = await Navigator.push<CardResult>(<PaperCardPage adapter={adapter} answers={navigator.answers} details={navigator.details} />, { name: 'QuestionDoCard' });
-    if (result && alive()) navigator.jumpTo(result);
+    if (!result || !alive()) return;
+    const to = cardTarget(navigator.layout, result);
+    if (to) setMove({ page: to.pageIndex, ms: 0 });
+    navigator.jumpTo(result);
   };
 
   const saveAnswer = async () => {
@@ -239,7 +249,7 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
     if (page.patternType === 1 && verdict === 1 && route && Navigator.isCurrent(route)) {
       if (navigator.lastKey === currentID) void goQuestionCard();
       else {
-        setAutoMove(cursor.pageIndex + 1);
+        setMove({ page: cursor.pageIndex + 1, ms: 1000 });
         navigator.next();
       }
     }
@@ -289,7 +299,7 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
         else if (navigator.layout.pages.length > 1) void goQuestionCard();
       }}
       footer={footer}
-      moveMs={autoMove === cursor.pageIndex ? 1000 : undefined}
+      moveMs={move?.page === cursor.pageIndex ? move.ms : undefined}
     />
   );
 }

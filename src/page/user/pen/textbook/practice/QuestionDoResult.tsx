@@ -6,6 +6,12 @@ import { PracticeReport, reportNumber } from '@/page/study/question_bank/Practic
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 
+/** A report figure as the server wrote it ("85.0" stays "85.0"); 0 when absent. */
+export const reportFigure = (value: unknown): string => {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : '0';
+};
+
 /** "答题报告" of a handed-in practice record, with the ways into its analysis. */
 /** `onAnalysis` opens the answers of the report's record: all of them or the wrong ones. */
 export function QuestionDoResult({ recordID, onAnalysis }: { recordID: string; onAnalysis: (analysisType: 'all' | 'error', report: QuestionMap) => void }) {
@@ -28,13 +34,13 @@ export function QuestionDoResult({ recordID, onAnalysis }: { recordID: string; o
       testId="question-do-result"
       ring="small"
       fraction={reportNumber(report.objectiveRate)}
-      rateText={String(reportNumber(report.correctRate))}
+      rateText={reportFigure(report.correctRate)}
       answerTime={reportNumber(report.answerTime)}
-      correct={reportNumber(report.correctCount)}
-      wrong={wrong}
+      correct={reportFigure(report.correctCount)}
+      wrong={reportFigure(report.wrongCount)}
       wrongColor="#FF4D53"
-      unanswered={reportNumber(report.unAnswerCount)}
-      average={reportNumber(report.avgCorrectRate)}
+      unanswered={reportFigure(report.unAnswerCount)}
+      average={reportFigure(report.avgCorrectRate)}
       continueEntry={withWrong ? 'hidden' : 'inert'}
       reviews={withWrong ? [{ label: '错题解析', onTap: () => openAnalysis('error') }, all] : [all]}
     />
