@@ -49,9 +49,6 @@ test('a first pen: search, activation, connection, battery, then unbinding with 
 
   const card = home(page).getByTestId('pen-connect-state');
   await expect(card.getByText('智慧笔已连接')).toBeVisible();
-  // From its first moment connected, before the school's record of it comes, the pen reads by the name
-  // and code the search showed, not by its address.
-  expect(await card.innerText()).toMatch(/ZErivA1-7B11\s*设备码:C3A15E207B11/);
   await expect(card.getByText('连接记录>')).toBeVisible();
   await expect(card.getByText('设备码:C3A15E207B11')).toBeVisible();
   await expect(card.getByTestId('pen-battery')).toHaveText('86%');

@@ -55,8 +55,6 @@ export class BLEManager {
   readonly penPlugin = new QuillmoorPen();
   discoverPenList: DiscoveredPen[] = [];
   connectedDeviceMac = '';
-  /** The name the connected pen gave, empty while none is connected. */
-  connectedDeviceName = '';
   pendingPointData: BPPoint[] = [];
   syncComplete = false;
   strokeEndTimer: ReturnType<typeof setTimeout> | undefined;
@@ -178,7 +176,6 @@ export class BLEManager {
         ble.updateConnect(true);
         Toast.show('智慧笔连接成功');
         this.connectedDeviceMac = mac;
-        this.connectedDeviceName = name;
         const saved = this.localPenList();
         if (mac && !saved.some((p) => p.mac === mac)) saved.push({ mac, name });
         void SPUtils.setStringList(
@@ -195,7 +192,6 @@ export class BLEManager {
         const pen = isMap(value) ? value : {};
         this.syncComplete = false;
         this.connectedDeviceMac = '';
-        this.connectedDeviceName = '';
         eventBus.emit(AppEvent.refreshPen);
         this.penOnlineNotice(text(pen.mac), text(pen.name), 'offline');
         ble.updateConnect(false);
@@ -203,7 +199,6 @@ export class BLEManager {
       }
       case 'get_connected_success':
         this.connectedDeviceMac = text(value);
-        this.connectedDeviceName = this.localPenList().find((p) => sameMac(p.mac, this.connectedDeviceMac))?.name ?? '';
         break;
       case 'notifyBattery':
         ble.updateBatteryValue(typeof value === 'number' ? Math.round(value) : 0);
@@ -334,7 +329,6 @@ export class BLEManager {
     void this.penPlugin.stopScan().catch((e) => logger.w('pen scan stop failed', e));
     void this.penPlugin.sendCommand({ type: 'disconnect' }).catch((e) => logger.w('pen disconnect failed', e));
     this.connectedDeviceMac = '';
-    this.connectedDeviceName = '';
   }
 
   /** Deletes the stored strokes and empties the point lists (not the held live points). */

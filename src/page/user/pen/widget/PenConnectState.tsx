@@ -10,7 +10,7 @@ import penPicture from '@/res/images/pen/pen.svg';
 import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
-import { BLEManager, penSerialOf } from '../BLEManager';
+import { BLEManager } from '../BLEManager';
 import { PenDetail } from '../PenDetail';
 import styles from '../pen.module.css';
 import { PenBattery, RotateWidget } from './PenBattery';
@@ -168,12 +168,10 @@ export function PenConnectState({ onHasPen }: { onHasPen: (hasPen: boolean) => v
       </>
     );
   } else {
-    // A pen the school has not bound (yet) reads as the pen names itself and by the code the app reports
-    // for it, as the search list and, once bound, the school call it; its address only when it gave no name.
     right = (
       <>
-        <div className={styles.title}>{manager.connectedDeviceName || manager.connectedDeviceMac}</div>
-        <div>设备码:{penSerialOf(manager.connectedDeviceMac)}</div>
+        <div className={styles.title}>{manager.connectedDeviceMac}</div>
+        <div>设备码:{manager.connectedDeviceMac}</div>
         {connectionRow}
       </>
     );
