@@ -165,6 +165,23 @@ test('auto play turns and slides each card on its timeline, and the last card sa
   await expect(page.getByText('开始复习未掌握闪卡')).toBeVisible();
 });
 
+test('turned sideways, the card keeps its proportions within the screen and its text can be read', async ({ page }) => {
+  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
+  await page.getByText('开始学习').click();
+  await expect(counter(page)).toHaveText('1 / 5');
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(page.locator('[data-page="FlashCardStudy"]')).toHaveAttribute('data-orientation', 'landscape');
+  const hint = page.getByRole('button', { name: '倾斜屏幕翻页提示' });
+  if (await hint.count()) await hint.click();
+  await expect(hint).toHaveCount(0);
+  const card = (await studyCard(page).locator('[aria-hidden="false"] > *').first().boundingBox())!;
+  expect(card.y).toBeGreaterThanOrEqual(0);
+  expect(card.y + card.height).toBeLessThanOrEqual(375);
+  expect(Math.abs(card.width / card.height - 1.4625)).toBeLessThan(0.02);
+  // Centred in the card area, as in portrait.
+  expect(Math.abs(card.x + card.width / 2 - 406)).toBeLessThan(2);
+});
+
 test('back mid-study saves silently and closes; a failing save offers to leave without saving', async ({ page, devserver }) => {
   await openPackage(page, '【政治】马克思主义基本原理', '第一章 世界的物质性');
   await page.getByText('开始学习').click();
@@ -251,6 +268,14 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
   await expect(page.locator('[data-page="FlashCardSetting"]')).toHaveCount(0);
   const [reset] = await devserver.requests('POST /teaching/flashCards/app/studyRecords/reset');
   expect(reset.body).toEqual({ packageID: 'FP11', type: 3, beginNewRound: false });
+
+  // A change refused after the sheet was closed is still told.
+  await devserver.answerNext(`POST ${CONFIGS}`, { code: 500, msg: '设置未保存', data: null }, { delayMs: 800 });
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '顺序播放' }).click();
+  await page.locator('[data-page="FlashCardSetting"]').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('[data-page="FlashCardSetting"]')).toHaveCount(0);
+  await toastShown(page, '设置未保存');
 });
 
 test('the card grid: a turn records the look, a collect reloads every list, a refused collect goes back', async ({ page, devserver }) => {
