@@ -85,6 +85,10 @@ test('a study: a tap turns the card and records the look, slides answer it, the 
 
   await expect(page.getByText('继续加油!')).toBeVisible();
   await expect(page.getByText('40.0%')).toBeVisible();
+  // The picture covers none of the card's line behind it.
+  const result = page.locator('[data-page="FlashCardStudyResult"]');
+  const [picture, line] = [(await result.locator('img').first().boundingBox())!, (await result.getByText('保持专注于那些让您感到困难的闪卡吧').boundingBox())!];
+  expect(line.y).toBeGreaterThanOrEqual(picture.y + picture.height);
   await expect(page.getByRole('heading', { name: '5 / 5' })).toBeVisible();
   const [save] = await devserver.requests(STUDY_RECORDS);
   const body = save.body as { cardList: { cardID: string; isMastered: number; beginTime: string }[]; saveType: number; packageID: string; type: number; studentID: string };
@@ -130,6 +134,13 @@ test('back from a package the volumes are read again; the packages only when the
   await backFromPackage();
   await expect(shown).toHaveAttribute('data-volume-id', 'FV1');
   await expect(volumeSet.locator('[data-volume-id]').nth(1)).toHaveAttribute('aria-current', 'true');
+  // The shown volume stands in the middle, its neighbours peeking at both sides.
+  await expect
+    .poll(async () => {
+      const box = (await shown.boundingBox()) ?? { x: 0, width: 0 };
+      return Math.abs(box.x + box.width / 2 - 187.5) < 2;
+    })
+    .toBe(true);
   await expect.poll(() => packagesOf('FV1')).toBe(2);
   const [, again] = await devserver.requests('GET /teaching/flashCards/app/volumes/FV1/packages');
   expect(again.query).toMatchObject({ page: '1', limit: '20' });

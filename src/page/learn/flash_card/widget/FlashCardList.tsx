@@ -5,6 +5,7 @@ import { UICachedNetworkImage, UIClassicalFooter, UIFooterBtn, UIPageLoading, UI
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { AppColors } from '@/res/values/colors';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -30,7 +31,7 @@ export function FlashCardCollect({ card }: { card: Json }) {
   const toggle = () => toggleCardCollect(card, () => alive() && redraw((n) => n + 1));
   return (
     <UITapped onTap={() => void toggle()} className={styles.collect} label={collected ? '取消收藏' : '收藏'}>
-      <span style={{ color: collected ? '#FFAA33' : '#303132' }}>{collected ? <StarFill /> : <StarOutline />}</span>
+      <span style={{ color: collected ? AppColors.orange : AppColors.secondary }}>{collected ? <StarFill /> : <StarOutline />}</span>
     </UITapped>
   );
 }
