@@ -202,11 +202,16 @@ test.describe('study calendar and statistics', () => {
       await toastShown(page, '服务繁忙');
       await expect(calendar.getByText('瀚星老师什么都没找到~')).toBeVisible();
       await back(page, 'StudyCalendar');
-      await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', '<html><body>502 Bad Gateway</body></html>', { status: 502 });
+      // An opening with no answer at all: "刷新" brings back the rank and the trend too.
+      for (const load of ['GET /teaching/studyCalendar/studyTargetAchieve', 'GET /teaching/studyCalendar/todayRank', TREND]) {
+        await devserver.answerNext(load, '<html><body>502 Bad Gateway</body></html>', { status: 502 });
+      }
       await tabRoot(page).getByText('学习日历').click();
       await expect(calendar.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
       await calendar.getByRole('button', { name: '刷新' }).click();
       await expect(calendar.getByText(/\/20道题/)).toBeVisible();
+      await expect(calendar.getByTestId('today-rank')).toBeVisible();
+      await expect(calendar.getByTestId('week-trend').locator('[data-line="我的"]')).toBeVisible();
 
       await devserver.answerNext(RANKS, { code: 500, msg: '榜单维护中', data: null });
       await calendar.getByText('查看全部排名').click();
@@ -243,7 +248,7 @@ test.describe('study calendar and statistics', () => {
     await expect.poll(async () => (await totals.boundingBox())?.y).toBeGreaterThan(0);
     const before = (await totals.boundingBox())?.y;
     const scrolled = await all.getByTestId('all-trend').evaluate((el) => {
-      const scroller = el.closest('[class*="scroll"]') as HTMLElement;
+      const scroller = el.closest('[class*="allScroll"]') as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
       return scroller.scrollTop;
     });
@@ -281,6 +286,13 @@ test.describe('rankings', () => {
     await expect(rank.getByRole('row')).toHaveCount(8);
     await expect(rank.getByText('仅展示前10位排名')).toBeVisible();
     await expect(rank.getByTestId('own-rank').getByText(/^做题数\d+道$/)).toBeVisible();
+    // Only the table scrolls: the header picture stays under the bar's white title.
+    const podiumAt = async () => (await rank.getByTestId('podium').boundingBox())?.y;
+    const before = await podiumAt();
+    await rank.getByRole('row').nth(2).hover();
+    await page.mouse.wheel(0, 600);
+    await expect(rank.getByRole('row').nth(1)).not.toBeInViewport();
+    expect(await podiumAt()).toBe(before);
 
     await rank.getByRole('tab', { name: '周榜' }).click();
     await expect.poll(async () => (await devserver.requests(RANKS)).some((r) => r.query.dataType === '1' && r.query.rankType === '2')).toBe(true);
@@ -447,6 +459,11 @@ test.describe('the learning tab opens the landed pages', () => {
   test('the e-book and flash-card cards', async ({ page, devserver }) => {
     await openLearnTab(page);
     const tab = tabRoot(page);
+    // On a wider screen the e-book header's outline still spans the header, its notch round "进入".
+    await page.setViewportSize({ width: 430, height: 932 });
+    const header = tab.getByTestId('ebook-card').getByLabel('瀚星智慧教材');
+    await expect.poll(async () => Math.round((await header.locator('svg[aria-hidden="true"]').boundingBox())?.width ?? 0)).toBe(Math.round((await header.boundingBox())?.width ?? -1));
+    await page.setViewportSize({ width: 375, height: 812 });
     await tab.getByTestId('ebook-card').getByText('大学英语（一）').click();
     await expect(route(page, 'EbookUnitDetail')).toBeVisible();
     const [click] = await devserver.requests('POST /teaching/ebook/app/clickEbook');
