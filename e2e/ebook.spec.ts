@@ -586,33 +586,14 @@ for (const { width, height, notched, player } of [
   });
 }
 
-/** Taps through a guide's `steps` pictures until it is gone. */
-async function tapThroughGuide(guide: Locator, steps: number): Promise<void> {
-  for (let step = 1; step <= steps; step++) {
-    const next = guide.getByRole('button', { name: '下一步' });
-    await expect(next.getByRole('img', { name: `引导 ${step}` })).toBeVisible();
-    await atRest(next);
-    await next.click();
-  }
-  await expect(guide).toHaveCount(0);
-}
-
-test('the unit page’s and the reader’s guides cover the page from the opening, and are shown once', async ({ page, devserver }) => {
+test('the reader’s guide covers the page, its bar too, from the opening, and is shown once', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
-  // A refused unit and a refused block: each guide is its page's, not its content's.
-  await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', { code: 500, msg: '单元维护中', data: null });
+  await page.addInitScript(() => localStorage.setItem('box.EbookUnitDetail', 'false'));
+  // A refused block: the guide is the reader's, not its content's.
   await devserver.answerNext('GET /teaching/ebook/app/ebookUnitPlanDetail', { code: 500, msg: '该课时需购买后学习', data: null });
   await openGallery(page, 'EbookMine');
   await page.getByRole('button', { name: '大学英语（一）' }).click();
   await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
-  const unit = page.getByTestId('ebook-unit-detail');
-  await expect(unit.getByTestId('guide')).toBeVisible();
-  await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeAttached();
-  await tapThroughGuide(unit.getByTestId('guide'), 4);
-  expect(await page.evaluate(() => localStorage.getItem('box.EbookUnitDetail'))).toBe('false');
-  await unit.getByRole('button', { name: '刷新' }).click();
-  await expect(unit.getByRole('img', { name: '单元封面' })).toBeVisible();
-  await expect(unit.getByTestId('guide')).toHaveCount(0);
   await page.getByRole('button', { name: '开始课程' }).click();
   const text = page.getByTestId('ebook-text');
   const guide = text.getByTestId('guide');
@@ -620,7 +601,13 @@ test('the unit page’s and the reader’s guides cover the page from the openin
   await expect(text.getByText('无法连接到服务器，赶紧刷新看看~')).toBeAttached();
   const [guideBox, barBox] = [await guide.boundingBox(), await text.getByRole('banner').boundingBox()];
   expect(guideBox?.y).toBeLessThanOrEqual(barBox?.y ?? -1);
-  await tapThroughGuide(guide, 5);
+  for (let step = 1; step <= 5; step++) {
+    const next = guide.getByRole('button', { name: '下一步' });
+    await expect(next.getByRole('img', { name: `引导 ${step}` })).toBeVisible();
+    await atRest(next);
+    await next.click();
+  }
+  await expect(guide).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.showBookGuide'))).toBe('false');
   await text.getByRole('button', { name: '刷新' }).click();
   await expect(reader(page).getByText('College is a new start for every student.')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingMonday, beijingWeekday, expect, openLearnTab as openMainOnLearnTab, signInAsSample, test, toastShown } from './fixtures';
+import { beijingMonday, beijingWeekday, expect, issuedToken, openLearnTab as openMainOnLearnTab, signInAsSample, test, toastShown } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe } from './touch';
@@ -49,6 +49,10 @@ test.describe('study targets', () => {
     await expect(form.getByText('请输入正整数')).toBeVisible();
     await expect(form.getByText('请选择考试日期')).toBeVisible();
     expect(await devserver.requests(ADD)).toHaveLength(0);
+    // A count of 500 digits keeps nine: a whole number the row takes.
+    await form.getByRole('textbox', { name: '每日做题量' }).fill('9'.repeat(500));
+    await expect(form.getByRole('textbox', { name: '每日做题量' })).toHaveValue('999999999');
+    await expect(form.getByText('请输入正整数')).toHaveCount(0);
 
     await form.getByRole('textbox', { name: '理想学校' }).click();
     await route(page, 'UniversityPicker').getByText('重庆邮电大学').click();
@@ -189,6 +193,23 @@ test.describe('study calendar and statistics', () => {
     await calendar.getByText('查看全部排名').click();
     const rank = route(page, 'LearnRank');
     await expect(rank.getByTestId('own-rank').getByText(`做题数${figure}道`)).toBeVisible();
+  });
+
+  test("a question answered while another tab is shown counts on the learning tab once it is shown again", async ({ page, devserver }) => {
+    await openLearnTab(page);
+    const figure = tabRoot(page).getByTestId('learn-rate').getByText('今日做题量(道)').locator('xpath=..').locator('b').first();
+    await expect(figure).toHaveText(/^\d+$/);
+    const before = Number(await figure.textContent());
+    const main = page.locator('[data-route="/main"]');
+    await main.getByRole('tab', { name: '首页', exact: true }).click();
+    // The daily practice answered meanwhile, as its page sends it.
+    const headers = { token: await issuedToken(devserver), 'content-type': 'application/json' };
+    const list = await (await fetch(`${devserver.origin}/question/daily/practice/exercises?areaID=2`, { headers })).json();
+    const [first] = list.data.exercises as { exerciseID: string; smallExerciseList: { exerciseID: string }[] }[];
+    const exerciseID = first.smallExerciseList[0]?.exerciseID ?? first.exerciseID;
+    await fetch(`${devserver.origin}/question/daily/practice/answer`, { method: 'POST', headers, body: JSON.stringify({ exerciseID, givingAnswer: '0', isGiveUp: false }) });
+    await main.getByRole('tab', { name: '学习', exact: true }).click();
+    await expect(figure).toHaveText(String(before + 1));
   });
 
   test.describe('under a failing back end', () => {
