@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { atRest } from './touch';
+import { guideStep } from './guides';
 import { callHook, type Devserver, expect, pastWordSplash, expectMainShown, openGallery, signInAsSample, signInPastGuides, test } from './fixtures';
 
 // The failed answers are the point: the browser reports each one.
@@ -139,12 +139,7 @@ test.describe('first-use guides and ways back under a failing back end', () => {
     const guide = unit.getByTestId('guide');
     await expect(guide).toBeVisible();
     await expect(unit.getByText(NETWORK_ERROR)).toBeAttached();
-    for (let step = 1; step <= 4; step++) {
-      const next = guide.getByRole('button', { name: '下一步' });
-      await expect(next.getByRole('img', { name: `引导 ${step}` })).toBeVisible();
-      await atRest(next);
-      await next.click();
-    }
+    for (let step = 1; step <= 4; step++) await guideStep(guide, step, []);
     await expect(guide).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('box.EbookUnitDetail'))).toBe('false');
     await unit.getByRole('button', { name: '刷新' }).click();
