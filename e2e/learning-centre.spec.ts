@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingMonday, beijingWeekday, expect, issuedToken, openLearnTab as openMainOnLearnTab, signInAsSample, test, toastShown } from './fixtures';
+import { beijingMonday, beijingWeekday, expect, expectMainShown, issuedToken, openLearnTab as openMainOnLearnTab, signInAsSample, test, toastShown } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe } from './touch';
@@ -477,14 +477,22 @@ test.describe('the learning tab opens the landed pages', () => {
     expect((await devserver.requests('GET /business/student/study/courseOnlines')).map((r) => r.query.isValid)).toEqual(['1', '2']);
   });
 
+  test('an e-book card built while its tab was hidden draws its header across the screen it is on', async ({ page }) => {
+    await page.setViewportSize({ width: 430, height: 932 });
+    await page.goto('/');
+    await expectMainShown(page);
+    // The learning tab loads behind the home tab.
+    await expect(tabRoot(page).getByTestId('ebook-card')).toBeAttached();
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true }).click();
+    const header = tabRoot(page).getByTestId('ebook-card').getByLabel('瀚星智慧教材');
+    await expect(header).toBeVisible();
+    // The outline spans the header, its notch round "进入".
+    await expect.poll(async () => Math.round((await header.locator('svg[aria-hidden="true"]').boundingBox())?.width ?? 0)).toBe(Math.round((await header.boundingBox())?.width ?? -1));
+  });
+
   test('the e-book and flash-card cards', async ({ page, devserver }) => {
     await openLearnTab(page);
     const tab = tabRoot(page);
-    // On a wider screen the e-book header's outline still spans the header, its notch round "进入".
-    await page.setViewportSize({ width: 430, height: 932 });
-    const header = tab.getByTestId('ebook-card').getByLabel('瀚星智慧教材');
-    await expect.poll(async () => Math.round((await header.locator('svg[aria-hidden="true"]').boundingBox())?.width ?? 0)).toBe(Math.round((await header.boundingBox())?.width ?? -1));
-    await page.setViewportSize({ width: 375, height: 812 });
     await tab.getByTestId('ebook-card').getByText('大学英语（一）').click();
     await expect(route(page, 'EbookUnitDetail')).toBeVisible();
     const [click] = await devserver.requests('POST /teaching/ebook/app/clickEbook');
