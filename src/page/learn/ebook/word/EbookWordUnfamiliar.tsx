@@ -52,6 +52,8 @@ export function EbookUnfamiliarWord({ word }: { word: Word }) {
             <button
               type="button"
               aria-label={shown ? '隐藏注释' : '显示注释'}
+              // Its press does not dim the card it sits on.
+              onPointerDown={(e) => e.stopPropagation()}
               onClick={(e) => {
                 e.stopPropagation();
                 setShown((v) => !v);

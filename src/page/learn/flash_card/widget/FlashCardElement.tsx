@@ -69,7 +69,7 @@ export function FlashCardMasterState({ isMaster }: { isMaster: boolean }) {
 }
 
 /** A card's picture, stretched to its face, fading in over the placeholder, which a broken picture leaves stretched. */
-function FaceImage({ url }: { url: string }) {
+export function FaceImage({ url }: { url: string }) {
   const [shown, setShown] = useState('');
   return <UICachedNetworkImage className={`${styles.faceImage} ${shown === url ? styles.faceImageShown : ''}`} url={url} fit="fill" placeholder={cardPlaceholder} alt="闪卡图片" onLoadSize={() => setShown(url)} />;
 }
