@@ -682,7 +682,16 @@ describe('figures that follow what the student does', () => {
     expect((await call('GET', '/business/student/study/centerV2/before', token)).data.hasChange).toBe(0);
     await call('POST', '/question/wordbook/addMineBook', token, { bookID: 'B3500', planWordCount: 20, planDayCount: 5, studyMode: 2, complateDate: '2027-01-05' });
     expect((await call('GET', '/business/student/study/centerV2/before', token)).data.hasChange).toBe(1);
-    expect((await call('GET', '/business/student/study/centerV2', token)).data.wordCardV2).toMatchObject({ planWordCount: 20, planDayCount: 5 });
+    const centre = (await call('GET', '/business/student/study/centerV2', token)).data;
+    expect(centre.wordCardV2).toMatchObject({ planWordCount: 20, planDayCount: 5 });
+    // The target's daily words are that plan: the today's-progress card and the calendar read 20 too.
+    expect(centre.studyCard.dailyWordCount).toBe(20);
+    expect((await call('GET', '/teaching/studyCalendar/studyTargetAchieve?targetTime=2026-12-30', token)).data.wordStudyAchieve.targetCount).toBe(20);
+    // And a target saved with other daily words moves the plan.
+    const target = (await call('GET', '/teaching/studyTargets/41', token)).data;
+    expect((await call('PUT', '/teaching/studyTargets', token, { ...target, dailyWordCount: 15 })).code).toBe(200);
+    expect((await call('GET', '/question/wordbook/student/studying', token)).data).toMatchObject({ planWordCount: 15 });
+    expect((await call('GET', '/business/student/study/centerV2', token)).data.wordCardV2).toMatchObject({ planWordCount: 15, planDayCount: Math.ceil((120 - 32) / 15) });
   });
 });
 
@@ -722,10 +731,11 @@ describe('words', () => {
       expect(home.todayStudyCount).toBeLessThan(home.planWordCount);
       if (s.target) expect(card.dailyWordCount).toBe(home.planWordCount);
       expect(strange).toBe(Math.min(25, book.learnt));
-      // The home's totals: every book's words, the days studied, today's words in the week, the duels won.
+      // The home's totals: the days studied, today's words in the week, the duels won.
       const stats = (await call('GET', `/question/wordbook/student/studentStudyStatistics?bookID=${home.bookID}`, token)).data;
       const duels = (await call('GET', `/question/wordbook/student/pkStatistics?bookID=${home.bookID}`, token)).data;
-      expect(stats.studyWordCount).toBe(s.wordBooks.reduce((n, b) => n + b.learnt, 0));
+      // The home's totals are the book's: its words learnt read as on its header.
+      expect(stats.studyWordCount).toBe(home.studyWordCount);
       expect(stats.studyDayCount).toBe(s.diligence > 0 ? 115 : 0);
       expect(stats.weekStudy.find((d: { studyDate: string }) => d.studyDate === '2026-12-30').studyWordCount).toBe(card.cDailyWordCount);
       expect(stats.victoryRate).toBe(duels.victoryRate);

@@ -125,21 +125,37 @@ test.describe('e-books', () => {
     expect(await devserver.requests('POST /teaching/ebook/app/studyEbook')).toHaveLength(1);
     expect((await devserver.requests('GET /teaching/ebook/app/ebookUnitPlanDetail'))[0].query).toEqual({ ebookID: 'E1', blockID: '1001' });
 
-    // Back to the unit: the study flow kept is ended once, and a new one is started with the reload.
+    // Back to the unit: a new flow is started with the reload, and closing the block ends nothing.
     await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('unit-progress')).toBeVisible();
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(2);
-    const ends = await devserver.requests('POST /teaching/ebook/app/complateStudyEbook');
-    expect(ends.map((r) => r.body)).toEqual([{ ebookID: 'E1', studyFlowID: 9001 }]);
+    await expect.poll(async () => (await devserver.requests('GET /teaching/ebook/app/listEbookUnitDetail')).length).toBe(2);
+    expect(await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).toEqual([]);
 
-    // To the background and back: the flow is ended once and a new one started.
+    // To the background and back: the kept flow is ended once and a new one started.
+    const ended = async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => r.body);
     await page.evaluate(() => window.__test!.setAppActive(false as never));
-    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([9001, 9002]);
+    await expect.poll(ended).toEqual([{ ebookID: 'E1', studyFlowID: 9002 }]);
     await page.evaluate(() => window.__test!.setAppActive(true as never));
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(3);
     // Leaving the unit ends the newest flow.
     await page.getByTestId('ebook-unit-detail').getByRole('button', { name: '返回' }).click();
-    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([9001, 9002, 9003]);
+    await expect.poll(ended).toEqual([
+      { ebookID: 'E1', studyFlowID: 9002 },
+      { ebookID: 'E1', studyFlowID: 9003 },
+    ]);
+  });
+
+  test('a unit whose study flow did not start still ends the kept flow, id 0, when the student leaves it', async ({ page, devserver }) => {
+    await devserver.answerNext('POST /teaching/ebook/app/studyEbook', { code: 500, msg: '服务繁忙', data: null });
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click();
+    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+    const unit = page.getByTestId('ebook-unit-detail');
+    await expect(unit.getByRole('img', { name: '单元封面' })).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(1);
+    await unit.getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => r.body)).toEqual([{ ebookID: 'E1', studyFlowID: 0 }]);
   });
 
   test('a shelf, a unit or a block the server refuses shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
@@ -209,7 +225,10 @@ test.describe('e-books', () => {
     await reader(page).getByRole('button', { name: '颜色1' }).click();
     await toastShown(page, '标注保存失败');
     await expect(reader(page).locator('.highlight')).toHaveCount(0);
-    expect(await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).toHaveLength(0);
+    // The content is saved as the page stands again, without the refused highlight.
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).length).toBe(1);
+    const [save] = await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent');
+    expect(Buffer.from(String((save.body as { content: string }).content), 'base64').toString('utf8')).not.toContain('highlight');
 
     // "朗读" reads the selection aloud.
     await selectText(page, 'his classroom');
@@ -308,11 +327,30 @@ test.describe('e-books', () => {
     await expect(exercise.getByText('添加笔记')).toBeVisible();
     await expect.poll(async () => (await devserver.requests('GET /teaching/superviseStudy/studentQuestion')).map((r) => r.query.homeworkID)).toEqual(['PF1003']);
 
+    // Between questions the next one follows the finger; a short drag held still settles back.
+    const nextAt = async () => (await exercise.getByText('What is the key to success?').boundingBox())?.x ?? 0;
+    const rest = await nextAt();
+    const drag = await touchDown(page, pager);
+    await drag.moveBy(-120);
+    await expect.poll(nextAt).toBeLessThan(rest - 100);
+    await drag.moveBy(80);
+    await drag.lift({ held: true });
+    await expect.poll(nextAt).toBe(rest);
+    await expect(exercise.getByTestId('question-position')).toHaveText('1/2');
+
     await swipe(page, exercise.getByTestId('ebook-exercise-pager'), -200);
     await expect(exercise.getByText('What is the key to success?')).toBeVisible();
     await swipe(page, exercise.getByTestId('ebook-exercise-pager'), -200);
     await toastShown(page, '当前是最后一题');
     await expect(exercise.getByText('What is the key to success?')).toBeInViewport();
+
+    // A double tap on the bar's star collects the question once.
+    await exercise.getByRole('button', { name: '收藏', exact: true }).dblclick();
+    await toastShown(page, '收藏成功');
+    await expect(exercise.getByRole('button', { name: '取消收藏' })).toBeVisible();
+    expect(await devserver.requests('POST /business/student/collection/join')).toHaveLength(1);
+    expect(await devserver.requests('POST /business/student/collection/delete')).toHaveLength(0);
+
     await exercise.getByText('Hard work').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
     await exercise.getByRole('button', { name: '下一步' }).click();
@@ -426,9 +464,10 @@ test.describe('e-books', () => {
     await expect.poll(async () => (await devserver.requests('POST /business/student/exercise/correct')).map((r) => r.body)).toEqual([{ exerciseID: '', errorDesc: '题干缺字' }]);
   });
 
-  test('a block row opens one page however fast it is tapped, and a row tapped at once after coming back opens too', async ({ page, devserver }) => {
-    // The page's clock stands still: every tap falls within the second that repeats are refused in.
-    await page.clock.setFixedTime(new Date());
+  test('a block row opens one page however fast it is tapped, and the next tap counts once its second has passed', async ({ page, devserver }) => {
+    // The page's clock stands still until the test moves it: every tap falls within the same second.
+    const opened = Date.now();
+    await page.clock.setFixedTime(opened);
     await openGallery(page, 'EbookMine');
     await page.getByRole('button', { name: '大学英语（一）' }).click();
     await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
@@ -438,8 +477,14 @@ test.describe('e-books', () => {
     await expect(reader(page).getByText('in sentences of your own')).toBeVisible();
     await expect(page.locator('[data-route="EbookText"]')).toHaveCount(1);
     await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="EbookText"]')).toHaveCount(0);
+    // Coming back does not end the second of the tap that opened the reader.
+    await plan.getByRole('button', { name: '课堂练习' }).click();
+    await expect(page.locator('[data-tap-pending]')).toHaveCount(0);
+    await page.clock.setFixedTime(opened + 1001);
     await plan.getByRole('button', { name: '课堂练习' }).click();
     await expect(page.getByTestId('ebook-unit-exercise').getByText('Where did Li Ming walk on the first day?')).toBeVisible();
+    await expect(page.locator('[data-route="EbookUnitExercise"]')).toHaveCount(1);
     // A block's opening records it as begun (the exercise page records it once more itself).
     const begun = (await devserver.requests('POST /teaching/ebook/app/studyEbookPlan')).map((r) => r.body as { blockID: number; studyStatus: number }).filter((b) => b.studyStatus === 1);
     expect(begun.map((b) => b.blockID)).toEqual([1002, 1003, 1003]);
@@ -615,10 +660,12 @@ test.describe('e-book marks and words', () => {
     await expect(analysis.getByText('考点分析')).toBeVisible();
     await expect(analysis.getByText('历年真题')).toBeVisible();
     expect((await devserver.requests('GET /teaching/ebook/app/getEbookWordDetail'))[0].query).toEqual({ ebookID: 'E1', markID: 'M1' });
-    // Collecting a past question turns it red; the word goes to the word book and the sheet closes.
-    await analysis.getByRole('button', { name: '收藏' }).click();
+    // Collecting a past question turns it red, once for a double tap; the word goes to the word book and the sheet closes.
+    await analysis.getByRole('button', { name: '收藏' }).dblclick();
     await toastShown(page, '收藏成功');
     await expect(analysis.getByRole('button', { name: '取消收藏' })).toBeVisible();
+    expect(await devserver.requests('POST /business/student/collection/join')).toHaveLength(1);
+    expect(await devserver.requests('POST /business/student/collection/delete')).toHaveLength(0);
     await analysis.getByRole('button', { name: '加入生词本' }).click();
     await expect(analysis).toHaveCount(0);
     await toastShown(page, '已加入生词本');
@@ -627,8 +674,14 @@ test.describe('e-book marks and words', () => {
     await page.getByTestId('ebook-text').getByRole('button', { name: '生词本' }).click();
     await expect(page.getByTestId('ebook-strange-count')).toHaveText('共 2 词');
     await expect(page.getByText('已隐藏注释，点击查看').first()).toBeVisible();
+    // The sound buttons play only; a tap elsewhere on the card opens the word.
+    const list = page.locator('[data-route="EbookWordUnfamiliar"]');
+    await list.getByRole('button', { name: '播放' }).first().click();
     await page.getByRole('button', { name: '显示注释' }).first().click();
     await expect(page.getByText('校园；校区')).toBeVisible();
+    await expect(page.locator('[data-route="EbookWordUnfamiliarDetail"]')).toHaveCount(0);
+    await page.getByText('校园；校区').click();
+    await expect(page.getByText('生词详情')).toBeVisible();
   });
 
   test('a word slid open shows "移除" at a fifth of the row; the only word removed leaves the empty book without its count', async ({ page, devserver }) => {

@@ -85,6 +85,10 @@ test('a study: a tap turns the card and records the look, slides answer it, the 
 
   await expect(page.getByText('继续加油!')).toBeVisible();
   await expect(page.getByText('40.0%')).toBeVisible();
+  // The picture covers none of the card's line behind it.
+  const result = page.locator('[data-page="FlashCardStudyResult"]');
+  const [picture, line] = [(await result.locator('img').first().boundingBox())!, (await result.getByText('保持专注于那些让您感到困难的闪卡吧').boundingBox())!];
+  expect(line.y).toBeGreaterThanOrEqual(picture.y + picture.height);
   await expect(page.getByRole('heading', { name: '5 / 5' })).toBeVisible();
   const [save] = await devserver.requests(STUDY_RECORDS);
   const body = save.body as { cardList: { cardID: string; isMastered: number; beginTime: string }[]; saveType: number; packageID: string; type: number; studentID: string };
@@ -130,6 +134,13 @@ test('back from a package the volumes are read again; the packages only when the
   await backFromPackage();
   await expect(shown).toHaveAttribute('data-volume-id', 'FV1');
   await expect(volumeSet.locator('[data-volume-id]').nth(1)).toHaveAttribute('aria-current', 'true');
+  // The shown volume stands in the middle, its neighbours peeking at both sides.
+  await expect
+    .poll(async () => {
+      const box = (await shown.boundingBox()) ?? { x: 0, width: 0 };
+      return Math.abs(box.x + box.width / 2 - 187.5) < 2;
+    })
+    .toBe(true);
   await expect.poll(() => packagesOf('FV1')).toBe(2);
   const [, again] = await devserver.requests('GET /teaching/flashCards/app/volumes/FV1/packages');
   expect(again.query).toMatchObject({ page: '1', limit: '20' });
@@ -163,6 +174,23 @@ test('auto play turns and slides each card on its timeline, and the last card sa
   expect((saves[0].body as { cardList: { isMastered: number }[]; saveType: number }).cardList.map((c) => c.isMastered)).toEqual([2, 2, 2]);
   await expect(page.getByText('继续学习未掌握闪卡')).toHaveCount(0);
   await expect(page.getByText('开始复习未掌握闪卡')).toBeVisible();
+});
+
+test('turned sideways, the card keeps its proportions within the screen and its text can be read', async ({ page }) => {
+  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
+  await page.getByText('开始学习').click();
+  await expect(counter(page)).toHaveText('1 / 5');
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(page.locator('[data-page="FlashCardStudy"]')).toHaveAttribute('data-orientation', 'landscape');
+  const hint = page.getByRole('button', { name: '倾斜屏幕翻页提示' });
+  if (await hint.count()) await hint.click();
+  await expect(hint).toHaveCount(0);
+  const card = (await studyCard(page).locator('[aria-hidden="false"] > *').first().boundingBox())!;
+  expect(card.y).toBeGreaterThanOrEqual(0);
+  expect(card.y + card.height).toBeLessThanOrEqual(375);
+  expect(Math.abs(card.width / card.height - 1.4625)).toBeLessThan(0.02);
+  // Centred in the card area, as in portrait.
+  expect(Math.abs(card.x + card.width / 2 - 406)).toBeLessThan(2);
 });
 
 test('back mid-study saves silently and closes; a failing save offers to leave without saving', async ({ page, devserver }) => {
@@ -251,6 +279,14 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
   await expect(page.locator('[data-page="FlashCardSetting"]')).toHaveCount(0);
   const [reset] = await devserver.requests('POST /teaching/flashCards/app/studyRecords/reset');
   expect(reset.body).toEqual({ packageID: 'FP11', type: 3, beginNewRound: false });
+
+  // A change refused after the sheet was closed is still told.
+  await devserver.answerNext(`POST ${CONFIGS}`, { code: 500, msg: '设置未保存', data: null }, { delayMs: 800 });
+  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '顺序播放' }).click();
+  await page.locator('[data-page="FlashCardSetting"]').getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('[data-page="FlashCardSetting"]')).toHaveCount(0);
+  await toastShown(page, '设置未保存');
 });
 
 test('the card grid: a turn records the look, a collect reloads every list, a refused collect goes back', async ({ page, devserver }) => {

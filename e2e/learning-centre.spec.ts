@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingMonday, beijingWeekday, expect, openLearnTab as openMainOnLearnTab, signInAsSample, test, toastShown } from './fixtures';
+import { beijingMonday, beijingWeekday, expect, expectMainShown, issuedToken, openLearnTab as openMainOnLearnTab, signInAsSample, test, toastShown } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe } from './touch';
@@ -49,6 +49,10 @@ test.describe('study targets', () => {
     await expect(form.getByText('请输入正整数')).toBeVisible();
     await expect(form.getByText('请选择考试日期')).toBeVisible();
     expect(await devserver.requests(ADD)).toHaveLength(0);
+    // A count of 500 digits keeps nine: a whole number the row takes.
+    await form.getByRole('textbox', { name: '每日做题量' }).fill('9'.repeat(500));
+    await expect(form.getByRole('textbox', { name: '每日做题量' })).toHaveValue('999999999');
+    await expect(form.getByText('请输入正整数')).toHaveCount(0);
 
     await form.getByRole('textbox', { name: '理想学校' }).click();
     await route(page, 'UniversityPicker').getByText('重庆邮电大学').click();
@@ -191,6 +195,23 @@ test.describe('study calendar and statistics', () => {
     await expect(rank.getByTestId('own-rank').getByText(`做题数${figure}道`)).toBeVisible();
   });
 
+  test("a question answered while another tab is shown counts on the learning tab once it is shown again", async ({ page, devserver }) => {
+    await openLearnTab(page);
+    const figure = tabRoot(page).getByTestId('learn-rate').getByText('今日做题量(道)').locator('xpath=..').locator('b').first();
+    await expect(figure).toHaveText(/^\d+$/);
+    const before = Number(await figure.textContent());
+    const main = page.locator('[data-route="/main"]');
+    await main.getByRole('tab', { name: '首页', exact: true }).click();
+    // The daily practice answered meanwhile, as its page sends it.
+    const headers = { token: await issuedToken(devserver), 'content-type': 'application/json' };
+    const list = await (await fetch(`${devserver.origin}/question/daily/practice/exercises?areaID=2`, { headers })).json();
+    const [first] = list.data.exercises as { exerciseID: string; smallExerciseList: { exerciseID: string }[] }[];
+    const exerciseID = first.smallExerciseList[0]?.exerciseID ?? first.exerciseID;
+    await fetch(`${devserver.origin}/question/daily/practice/answer`, { method: 'POST', headers, body: JSON.stringify({ exerciseID, givingAnswer: '0', isGiveUp: false }) });
+    await main.getByRole('tab', { name: '学习', exact: true }).click();
+    await expect(figure).toHaveText(String(before + 1));
+  });
+
   test.describe('under a failing back end', () => {
     // The failed answers are the point: the browser reports them.
     test.use({ failOnConsoleError: false });
@@ -202,11 +223,16 @@ test.describe('study calendar and statistics', () => {
       await toastShown(page, '服务繁忙');
       await expect(calendar.getByText('瀚星老师什么都没找到~')).toBeVisible();
       await back(page, 'StudyCalendar');
-      await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', '<html><body>502 Bad Gateway</body></html>', { status: 502 });
+      // An opening with no answer at all: "刷新" brings back the rank and the trend too.
+      for (const load of ['GET /teaching/studyCalendar/studyTargetAchieve', 'GET /teaching/studyCalendar/todayRank', TREND]) {
+        await devserver.answerNext(load, '<html><body>502 Bad Gateway</body></html>', { status: 502 });
+      }
       await tabRoot(page).getByText('学习日历').click();
       await expect(calendar.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
       await calendar.getByRole('button', { name: '刷新' }).click();
       await expect(calendar.getByText(/\/20道题/)).toBeVisible();
+      await expect(calendar.getByTestId('today-rank')).toBeVisible();
+      await expect(calendar.getByTestId('week-trend').locator('[data-line="我的"]')).toBeVisible();
 
       await devserver.answerNext(RANKS, { code: 500, msg: '榜单维护中', data: null });
       await calendar.getByText('查看全部排名').click();
@@ -243,7 +269,7 @@ test.describe('study calendar and statistics', () => {
     await expect.poll(async () => (await totals.boundingBox())?.y).toBeGreaterThan(0);
     const before = (await totals.boundingBox())?.y;
     const scrolled = await all.getByTestId('all-trend').evaluate((el) => {
-      const scroller = el.closest('[class*="scroll"]') as HTMLElement;
+      const scroller = el.closest('[class*="allScroll"]') as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
       return scroller.scrollTop;
     });
@@ -281,6 +307,13 @@ test.describe('rankings', () => {
     await expect(rank.getByRole('row')).toHaveCount(8);
     await expect(rank.getByText('仅展示前10位排名')).toBeVisible();
     await expect(rank.getByTestId('own-rank').getByText(/^做题数\d+道$/)).toBeVisible();
+    // Only the table scrolls: the header picture stays under the bar's white title.
+    const podiumAt = async () => (await rank.getByTestId('podium').boundingBox())?.y;
+    const before = await podiumAt();
+    await rank.getByRole('row').nth(2).hover();
+    await page.mouse.wheel(0, 600);
+    await expect(rank.getByRole('row').nth(1)).not.toBeInViewport();
+    expect(await podiumAt()).toBe(before);
 
     await rank.getByRole('tab', { name: '周榜' }).click();
     await expect.poll(async () => (await devserver.requests(RANKS)).some((r) => r.query.dataType === '1' && r.query.rankType === '2')).toBe(true);
@@ -443,6 +476,19 @@ test.describe('the learning tab opens the landed pages', () => {
     await lessons.getByRole('tab', { name: '已过期' }).click();
     await expect(pages.getByTestId('class-online-pages-page-1').getByText('四川专升本大学语文')).toBeInViewport();
     expect((await devserver.requests('GET /business/student/study/courseOnlines')).map((r) => r.query.isValid)).toEqual(['1', '2']);
+  });
+
+  test('an e-book card built while its tab was hidden draws its header across the screen it is on', async ({ page }) => {
+    await page.setViewportSize({ width: 430, height: 932 });
+    await page.goto('/');
+    await expectMainShown(page);
+    // The learning tab loads behind the home tab.
+    await expect(tabRoot(page).getByTestId('ebook-card')).toBeAttached();
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true }).click();
+    const header = tabRoot(page).getByTestId('ebook-card').getByLabel('瀚星智慧教材');
+    await expect(header).toBeVisible();
+    // The outline spans the header, its notch round "进入".
+    await expect.poll(async () => Math.round((await header.locator('svg[aria-hidden="true"]').boundingBox())?.width ?? 0)).toBe(Math.round((await header.boundingBox())?.width ?? -1));
   });
 
   test('the e-book and flash-card cards', async ({ page, devserver }) => {

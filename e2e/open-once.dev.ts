@@ -142,9 +142,9 @@ test.describe('e-books', () => {
 
     await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('unit-progress')).toBeVisible();
-    // The reload starts a new flow and ends the one before: no flow is left open.
+    // The reload starts one new flow; closing the block ends none.
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(2);
-    expect((await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as Body).studyFlowID)).toEqual([9001]);
+    expect(await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).toEqual([]);
 
     await page.getByRole('tab', { name: '单元计划' }).click();
     await page.getByTestId('unit-plan').getByRole('button', { name: '课堂练习' }).click();

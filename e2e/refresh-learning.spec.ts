@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { guideStep } from './guides';
 import { callHook, type Devserver, expect, pastWordSplash, expectMainShown, openGallery, signInAsSample, signInPastGuides, test } from './fixtures';
 
 // The failed answers are the point: the browser reports each one.
@@ -129,17 +130,21 @@ test.describe('"刷新" on an error view loads the page again', () => {
 });
 
 test.describe('first-use guides and ways back under a failing back end', () => {
-  test('the unit guide waits for the unit: not over the error view, shown once the unit is', async ({ page, devserver }) => {
+  test('the unit guide covers the page from its opening, the error view too; once passed, 刷新 shows the unit and the guide stays away', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showBookGuide', 'false'));
     await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', SERVER_ERROR_PAGE, { status: 500 });
     await openUnit(page);
     const unit = route(page, 'EbookUnitDetail');
-    await expect(unit.getByText(NETWORK_ERROR)).toBeVisible();
-    await expect(page.getByTestId('guide')).toHaveCount(0);
+    const guide = unit.getByTestId('guide');
+    await expect(guide).toBeVisible();
+    await expect(unit.getByText(NETWORK_ERROR)).toBeAttached();
+    for (let step = 1; step <= 4; step++) await guideStep(guide, step, []);
+    await expect(guide).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('box.EbookUnitDetail'))).toBe('false');
     await unit.getByRole('button', { name: '刷新' }).click();
     await expect(unit.getByRole('img', { name: '单元封面' })).toBeVisible();
-    await expect(page.getByTestId('guide')).toBeVisible();
+    await expect(guide).toHaveCount(0);
   });
 
   test('the current word book that could not load: its error view has a back arrow to the vocabulary home', async ({ page, devserver }) => {

@@ -51,7 +51,8 @@ test.describe('vocabulary home', () => {
     await expect(home(page).getByText('专升本英语必背3500词')).toBeVisible();
     await expect(home(page).getByText('预计学完天数：9天')).toBeVisible();
     const totals = home(page).getByTestId('word-totals');
-    await expect(totals).toContainText('92词已学习');
+    // The book's words learnt, as its header counts them.
+    await expect(totals).toContainText('32词已学习');
     await expect(totals).toContainText(`${studyDaysSoFar()}天已坚持`);
     await expect(totals).toContainText('0%PK胜率');
 

@@ -10,7 +10,7 @@ import { flashPackageProgress } from './flash-cards';
 import { courseProgress } from './courseProgress';
 import { courseOwnership } from './ownership';
 import { picture } from './picture';
-import { currentWordBook } from './vocabulary';
+import { currentWordBook, setCurrentPlan } from './vocabulary';
 
 /** The learning tab's study centre, study targets, calendar figures, trends and rankings. */
 
@@ -54,9 +54,17 @@ export default function register(ctx: DevContext) {
       return { byPhone: m, nextID: 100, changed: new Set<string>(), seen: new Map<string, number>(), cardsSeen: new Map<string, string>() };
     });
   const studentOf = (req: FastifyRequest): SampleStudent | undefined => sampleStudentByID(signedIn(req)?.student.studentID);
+  // The daily words of the target are the word plan of the book studied now: the learning tab and
+  // the vocabulary home name one number. A plan changed there reads here; a target saved here moves the plan.
+  const withPlan = (req: FastifyRequest, target: Target | undefined): Target | undefined => {
+    const plan = currentWordBook(ctx, req)?.planWordCount;
+    if (target && plan !== undefined) target.dailyWordCount = plan;
+    return target;
+  };
+  const toPlan = (req: FastifyRequest, dailyWordCount: number) => setCurrentPlan(ctx, req, dailyWordCount);
   const targetOf = (req: FastifyRequest) => {
     const account = signedIn(req);
-    return account ? { phone: account.telephone, target: targets().byPhone.get(account.telephone) } : undefined;
+    return account ? { phone: account.telephone, target: withPlan(req, targets().byPhone.get(account.telephone)) } : undefined;
   };
 
   const studyCard = (target: Target | undefined, student: SampleStudent | undefined): Json => {
@@ -173,6 +181,7 @@ export default function register(ctx: DevContext) {
       dailyOnlineCourseTime: b.dailyOnlineCourseTime as number,
     };
     s.byPhone.set(mine.phone, target);
+    toPlan(req, target.dailyWordCount);
     s.changed.add(mine.phone);
     return ok(null, '学习目标制定成功');
   });
@@ -191,6 +200,7 @@ export default function register(ctx: DevContext) {
       dailyOnlineCourseTime: b.dailyOnlineCourseTime,
       ...(typeof b.examTime === 'string' ? { examTime: b.examTime } : {}),
     });
+    toPlan(req, mine.target.dailyWordCount);
     targets().changed.add(mine.phone);
     return ok(null, '修改成功');
   });

@@ -122,6 +122,16 @@ export function bookProgress(ctx: DevContext, req: FastifyRequest, bookID: unkno
   return vocabularyOf(ctx).of(req)?.added.get(String(bookID ?? ''));
 }
 
+/** A new daily count for the plan of the book studied now (the learning target's words): its days and end follow. */
+export function setCurrentPlan(ctx: DevContext, req: FastifyRequest, planWordCount: number): void {
+  const s = vocabularyOf(ctx).of(req);
+  const book = books.find((b) => b.bookID === s?.current);
+  const added = book ? s?.added.get(book.bookID) : undefined;
+  if (!book || !added || !Number.isInteger(planWordCount) || planWordCount <= 0) return;
+  const planDayCount = Math.ceil(Math.max(book.wordCount - added.studyWordCount, 1) / planWordCount);
+  Object.assign(added, { planWordCount, planDayCount, complateDate: addDays(planDayCount) });
+}
+
 /** Words learnt and not yet learnt of a book, as the level map names them. */
 export function bookWords(ctx: DevContext, req: FastifyRequest, bookID: unknown): { studyWordCount: number; remainWordCount: number } {
   const book = books.find((b) => b.bookID === String(bookID ?? ''));
@@ -201,7 +211,7 @@ export default function register(ctx: DevContext) {
     ),
   );
 
-  // The words of all the student's books, the days studied, this week's words day by day from the one record, and the book's duels won.
+  // The book's words, the days studied, this week's words day by day from the one record, and the book's duels won.
   ctx.handle('studentStudyStatistics', async (req) =>
     mine(req, (s) => {
       const student = sampleOf(ctx, req);
@@ -210,8 +220,9 @@ export default function register(ctx: DevContext) {
         const day = dayAfter(monday, i);
         return { studyDate: day, studyWordCount: studentFigures(student, day).words };
       });
-      const studyWordCount = [...s.added.values()].reduce((n, a) => n + a.studyWordCount, 0);
       const { bookID = '' } = req.query as Record<string, string>;
+      // The words of the book asked for, as the home's header counts them beside.
+      const studyWordCount = s.added.get(bookID)?.studyWordCount ?? 0;
       const { victoryRate } = duelStatistics(ctx, String(accountStore(ctx).signedIn(req)?.student.studentID), bookID);
       return ok({ studyWordCount, studyDayCount: studyDays(student), victoryRate, weekStudy });
     }),

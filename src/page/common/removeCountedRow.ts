@@ -29,5 +29,6 @@ export async function removeCountedRow<T>({ label, dialogName, rows, row, setRow
   setCount((n) => n - 1);
   if (rows.length === 1) setStatus(AppPageStatus.empty);
   const res = await send();
-  Toast.show(res.msg);
+  // The answer of a list the student has left is not shown.
+  if (alive()) Toast.show(res.msg);
 }

@@ -211,6 +211,27 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
   });
 
   const refresh = () => void getStudyCenterV2Before();
+  // Shown again after another tab, the tab asks whether its figures moved meanwhile (the daily
+  // practice of the home tab, a word learnt from the vocabulary entry of another tab); back from a
+  // page over the main page, the card or entry that opened it asks already.
+  const root = useRef<HTMLDivElement>(null);
+  const lightRefresh = useRef(getStudyCenterV2Before);
+  lightRefresh.current = getStudyCenterV2Before;
+  useEffect(() => {
+    const el = root.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    let hiddenAs: 'tab' | 'page' | undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) {
+        hiddenAs = (el.closest('[data-route]') as HTMLElement | null)?.style.display === 'none' ? 'page' : 'tab';
+        return;
+      }
+      if (hiddenAs === 'tab') void lightRefresh.current();
+      hiddenAs = undefined;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   // Each card loads on its own, so one that is still loading never hides the others.
   const cardOf = (Card: ComponentType<CardProps>) => (
     <Suspense fallback={null}>
@@ -236,7 +257,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
   };
 
   return (
-    <div className={styles.page} data-tab-root="LearnIndex">
+    <div className={styles.page} data-tab-root="LearnIndex" ref={root}>
       <Suspense fallback={<header className={styles.bar} />}>
         <LearnAppbar data={data} onTap={showSetExamTime} />
       </Suspense>

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
-import { UIAppBar, UIPageLoading } from '@/components';
+import { TouchRipple, UIAppBar, UIPageLoading } from '@/components';
 import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -112,7 +112,8 @@ export function LearnAllData() {
   return (
     <div className={styles.page} data-page="LearnAllData">
       <UIAppBar title="学习总数据" backgroundColor="#fff" />
-      <div className={styles.scroll}>
+      {/* The header stands; only what is under it scrolls, without a bounce or glow at its ends. */}
+      <div className={styles.allBody}>
         <UIPageLoading status={status} onRetry={() => void getData()} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">
           {Object.keys(totals).length > 0 && (
             <>
@@ -129,17 +130,20 @@ export function LearnAllData() {
                 <div className={styles.totals} role="tablist">
                   {allMeasures.map((item, i) => (
                     <button key={item.key} type="button" role="tab" aria-selected={i === selected} className={styles.total} onClick={() => choose(i)}>
-                      <span className={styles.totalValue}>{text(totals[item.key])}</span>
-                      <span className={styles.totalTitle}>{item.title}</span>
-                      <span className={styles.totalBar} style={{ background: i === selected ? '#0088FF' : 'transparent' }} />
-                      <span className={styles.totalStrip}>
-                        <EquilateralTriangle color={i === selected ? '#fff' : 'transparent'} />
-                      </span>
+                      {/* The whole measure answers a touch. */}
+                      <TouchRipple className={styles.totalSurface}>
+                        <span className={styles.totalValue}>{text(totals[item.key])}</span>
+                        <span className={styles.totalTitle}>{item.title}</span>
+                        <span className={styles.totalBar} style={{ background: i === selected ? '#0088FF' : 'transparent' }} />
+                        <span className={styles.totalStrip}>
+                          <EquilateralTriangle color={i === selected ? '#fff' : 'transparent'} />
+                        </span>
+                      </TouchRipple>
                     </button>
                   ))}
                 </div>
               </div>
-              <div className={`${styles.content} ${styles.allContent}`}>
+              <div className={`${styles.content} ${styles.allContent} ${styles.allScroll}`}>
                 {selected === 0 && Object.keys(practice).length > 0 && (
                   <div className={`${styles.card} ${styles.allCard}`} data-testid="practice-card">
                     <p className={styles.cardTitle}>做题数据</p>

@@ -24,6 +24,12 @@ export function parseCount(value: string): number | undefined {
   return n > 9223372036854775807n ? undefined : Number(n);
 }
 
+/**
+ * At most nine digits a row: a day's count never needs more, and a longer one would be refused as
+ * "请输入正整数" though it is one, or overflow the server's whole number.
+ */
+export const COUNT_DIGITS = 9;
+
 /** The row's rule: a positive whole number. */
 export function countError(value: string): string | null {
   const n = parseCount(value);
@@ -49,7 +55,7 @@ function NumRow({ isEdit, value, label, unit, onChange }: { isEdit: boolean; val
   useFormField(handle);
   const typing = useInputMethod((text, composing) => {
     if (composing) return setInput(text);
-    const digits = text.replace(/\D/g, '');
+    const digits = text.replace(/\D/g, '').slice(0, COUNT_DIGITS);
     setInput(digits);
     if (error) setError(countError(digits));
     onChange(digits);
@@ -62,6 +68,7 @@ function NumRow({ isEdit, value, label, unit, onChange }: { isEdit: boolean; val
           <input
             aria-label={label}
             inputMode="numeric"
+            maxLength={COUNT_DIGITS}
             value={input}
             {...typing}
           />

@@ -61,7 +61,10 @@ export function LearnRank() {
                   <LearningTop record={record} />
                 </div>
               </div>
-              <LearningRankTable title={(rankTexts[shownQuery.dataType] ?? rankTexts[1]).column} record={record} />
+              {/* The header block stands: only the table scrolls under it, so the bar's white title stays on the picture. */}
+              <div className={styles.rankList}>
+                <LearningRankTable title={(rankTexts[shownQuery.dataType] ?? rankTexts[1]).column} record={record} />
+              </div>
             </>
           )}
         </UIPageLoading>

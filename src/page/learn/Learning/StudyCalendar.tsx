@@ -142,6 +142,13 @@ export function StudyCalendar() {
     void getTodayRank();
     void getWeekTrend(1);
   });
+  // "刷新" loads the whole page again: the rank and the trend of the measure shown too.
+  const reload = () => {
+    setStatus(AppPageStatus.loading);
+    void getStudyTargetAchieve();
+    void getTodayRank();
+    void getWeekTrend(measure + 1);
+  };
 
   const [editTarget] = useState(() =>
     throttle.throttle((id: number) => {
@@ -259,7 +266,7 @@ export function StudyCalendar() {
     <div className={styles.page} data-page="StudyCalendar">
       <UIAppBar title="学习日历" backgroundColor="transparent" />
       <div className={styles.scroll}>
-        <UIPageLoading status={status} onRetry={() => void getStudyTargetAchieve()} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">
+        <UIPageLoading status={status} onRetry={reload} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">
           <div className={styles.content}>
             <UICalendar
               weekMonth="week"

@@ -17,7 +17,7 @@ import wordUnfamiliarIcon from './images/word_unfamiliar.svg';
 import { fromBase64 } from './reader/contentSaver';
 import { EbookConfig, FONT_SCALE_KEY, scaleText, storedFontScale } from './reader/EbookConfig';
 import { ReaderBridge } from './reader/readerHandlers';
-import { READER_CHANNEL, type ReaderMessage } from './reader/readerProtocol';
+import { type PageFunction, READER_CHANNEL, type ReaderMessage } from './reader/readerProtocol';
 import { bookGuideSteps } from './readerGuide';
 import { EbookNoteEdit } from './widgets/EbookNoteEdit';
 import { EbookWordUnfamiliar } from './word/EbookWordUnfamiliar';
@@ -269,4 +269,4 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
   );
 }
 
-type ReaderBridgeCall = (fn: 'changeFontScale' | 'handleMarkShowOrHide' | 'setNoteStyle' | 'restoreContent', args: unknown[]) => void;
+type ReaderBridgeCall = (fn: PageFunction, args: unknown[]) => void;

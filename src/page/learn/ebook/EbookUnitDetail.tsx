@@ -34,22 +34,14 @@ export function unitProgress(data: Rec): number {
   return Math.min(1, Math.max(0, done / all));
 }
 
-/**
- * Opens what a tap accepts at most once a second. Coming back from the page it opened ends the
- * second early: the next tap is a new choice, not a repeat.
- */
-function useSecondGuard(): { guard: (action: () => void) => void; release: () => void } {
+/** Opens what a tap accepts at most once a second. */
+function useSecondGuard(): (action: () => void) => void {
   const last = useRef<number | undefined>(undefined);
-  return {
-    guard: (action) => {
-      const now = Date.now();
-      if (last.current !== undefined && now - last.current < 1000) return;
-      last.current = now;
-      action();
-    },
-    release: () => {
-      last.current = undefined;
-    },
+  return (action) => {
+    const now = Date.now();
+    if (last.current !== undefined && now - last.current < 1000) return;
+    last.current = now;
+    action();
   };
 }
 
@@ -72,23 +64,21 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
   const [data, setData] = useState<Rec>({});
   const screenLayout = useScreenLayout();
   const [guideShown, setGuideShown] = useState(() => !boxStore.has(GUIDE_KEY));
-  const flow = useRef<{ id: number; open: boolean }>({ id: 0, open: false });
+  // The server's id of the flow kept: 0 until a start succeeds; a failed start keeps the one before.
+  const flowID = useRef(0);
   const alive = useMounted();
-  const { guard, release } = useSecondGuard();
+  const guard = useSecondGuard();
 
-  /** Ends the kept flow once; a flow already ended is not ended again. */
+  // The server closes a flow by its id; an end always names the id kept, 0 before the first start.
   const endStudy = useCallback(() => {
-    if (!flow.current.open) return;
-    flow.current.open = false;
-    void API.complateStudyEbook({ ebookID, studyFlowID: flow.current.id });
+    void API.complateStudyEbook({ ebookID, studyFlowID: flowID.current });
   }, [ebookID]);
 
+  // A new flow replaces the kept id; it does not end the flow before it.
   const startStudy = useCallback(async () => {
-    // A new flow ends the one kept before, so no flow is left open on the server.
-    endStudy();
     const res = await API.studyEbook({ ebookID });
-    if (res.code === 200 && typeof res.data === 'number') flow.current = { id: res.data, open: true };
-  }, [ebookID, endStudy]);
+    if (res.code === 200 && typeof res.data === 'number') flowID.current = res.data;
+  }, [ebookID]);
 
   // Any failed load, a reload after a block page too, is the error view; the unit stays in memory.
   const loadDetail = useCallback(async () => {
@@ -143,7 +133,6 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
   const plans = asList(data.ebookUnitPlans).filter((p): p is Rec => !!asMap(p));
   const open = (plan: Rec) =>
     void pushToEbookUnitPlan(plan, () => {
-      release();
       void getData();
     });
   const bookUrl = asText(data.bookUrl);
@@ -242,8 +231,7 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
           {status === AppPageStatus.success ? body : null}
         </UIPageLoading>
       </div>
-      {/* The guide explains the unit's content: it waits until that content is shown. */}
-      {guideShown && status === AppPageStatus.success && (
+      {guideShown && (
         <UIGuide
           steps={unitGuideSteps(screenLayout.isPad, screenLayout.isVertical)}
           onClose={() => {

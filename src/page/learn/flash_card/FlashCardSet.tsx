@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -110,10 +110,8 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
     void refresh();
   };
 
-  const throttles = useMemo(
-    () => packages.rows.map(() => new ThrottleUtil().throttle((action: () => void) => action(), 1000)),
-    [packages.rows],
-  );
+  // Made anew with every build of the grid: a rebuild opens each tile's gate again.
+  const throttles = packages.rows.map(() => new ThrottleUtil().throttle((action: () => void) => action(), 1000));
 
   const openPackage = (record: Json) => {
     logger.w('flash-card package tapped', record);
@@ -135,7 +133,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
             <i className={styles.dot} style={{ background: theme.text }} />
             <span className={styles.volumeName}>{str(volume.volumeName)}</span>
             <span className={styles.packageCount}>共{figure(volume.packageCount)}个闪卡包</span>
-            {int(volume.newVolume) === 1 && <UIButton buttonTitle="NEW" size={UIButtonSize.mini} color="#FF4D2E" />}
+            {int(volume.newVolume) === 1 && <UIButton buttonTitle="NEW" size={UIButtonSize.mini} color="#FF4D2E" className={styles.newBadge} />}
           </div>
           <div className={styles.volumePanel}>
             <div className={styles.column}>
@@ -167,6 +165,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
             <img className={`${styles.background} ${isPad ? styles.backgroundPad : ''}`} src={bgSet} alt="" data-testid="flash-banner" />
             <h2 className={styles.title}>学习集</h2>
             <div className={styles.swiper} ref={swiper} onScroll={onSwiperScroll} data-testid="volume-swiper">
+              <div className={styles.swiperEnd} />
               {volumeList.map(renderVolume)}
               <div className={styles.swiperEnd} />
             </div>

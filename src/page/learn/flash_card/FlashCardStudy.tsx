@@ -8,6 +8,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { preferenceStore } from '@/platform/keyValueStore';
+import { AppColors } from '@/res/values/colors';
 import { systemChrome } from '@/platform/systemChrome';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
@@ -287,7 +288,7 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
   const renderCollectButton = () =>
     current ? (
       <UITapped onTap={() => void collect()} label={int(current.isCollect) === 1 ? '取消收藏' : '收藏'}>
-        <span className={styles.iconButton} style={{ color: int(current.isCollect) === 1 ? '#FFAA33' : '#303132' }}>
+        <span className={styles.iconButton} style={{ color: int(current.isCollect) === 1 ? AppColors.orange : AppColors.secondary }}>
           {int(current.isCollect) === 1 ? <StarFill /> : <StarOutline />}
         </span>
       </UITapped>

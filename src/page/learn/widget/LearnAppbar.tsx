@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { TouchRipple } from '@/components';
 import { rec, text } from '../learnModel';
 import countDown from '../images/count_down.svg';
 import mascot from '../images/learn_han_xing.svg';
@@ -45,10 +46,10 @@ export function LearnAppbar({ data, onTap }: { data: Record<string, unknown>; on
     <header className={styles.appBar} data-testid="learn-appbar">
       {shown && (
         <div className={styles.appBarRow}>
-          <button type="button" className={styles.countdown} onClick={onTap} aria-label="考试倒计时">
+          <TouchRipple className={styles.countdown} onTap={onTap} label="考试倒计时">
             <img src={countDown} alt="" />
             <b>{card.status === 2 ? '--' : text(card.countdown)}天</b>
-          </button>
+          </TouchRipple>
           <div className={styles.notice}>
             <Marquee line={text(card.chickenSoup)} />
           </div>

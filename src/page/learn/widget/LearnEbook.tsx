@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { UICachedNetworkImage, UITapped } from '@/components';
+import { TouchRipple, UICachedNetworkImage, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -156,8 +156,18 @@ export function LearnEbook({ data, refresh }: CardProps) {
       if (alive() && res.code === 200) setVisitorBooks(recs(res.data));
     });
   }, [alive]);
+  // Drawn for the header's width whenever it changes: a card built on a hidden tab, a turned or resized screen.
   useLayoutEffect(() => {
-    if (header.current?.offsetWidth) setWidth(header.current.offsetWidth);
+    const el = header.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.offsetWidth) setWidth(el.offsetWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
 
   const run = async (body: Json, page: React.ReactNode, name: string) => {
@@ -182,7 +192,7 @@ export function LearnEbook({ data, refresh }: CardProps) {
 
   return (
     <section className={styles.ebook} data-testid="ebook-card">
-      <UITapped onTap={goToEbook} label="瀚星智慧教材">
+      <TouchRipple onTap={() => void goToEbook()} label="瀚星智慧教材">
         <div className={styles.ebookHeader} ref={header}>
           <span className={styles.enterTab}>
             进入
@@ -193,7 +203,7 @@ export function LearnEbook({ data, refresh }: CardProps) {
           </svg>
           <span className={styles.ebookTitle}>瀚星智慧教材</span>
         </div>
-      </UITapped>
+      </TouchRipple>
       <div className={styles.ebookBody}>
         {hasBook ? (
           <UITapped
@@ -203,13 +213,13 @@ export function LearnEbook({ data, refresh }: CardProps) {
               <UICachedNetworkImage className={styles.bookCover} url={text(card.bookCoverUrl)} alt="封面" />
               <div className={styles.bookText}>
                 <b className={styles.ellipsis}>{text(card.ebookName)}</b>
-                <span className={`${styles.ellipsis} ${styles.grey}`}>当前进度：{text(card.unitName)}</span>
+                <span className={`${styles.ellipsis} ${styles.bookProgress}`}>当前进度：{text(card.unitName)}</span>
               </div>
             </div>
           </UITapped>
         ) : (
           <>
-            <p className={styles.hint}>立即加入我们，开启学习的新篇章！</p>
+            <p className={styles.ebookInvite}>立即加入我们，开启学习的新篇章！</p>
             {visitorBooks.length > 0 && <UIInfiniteCarousel items={visitorBooks} />}
           </>
         )}

@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { lazy } from 'react';
 import { UITapped } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
@@ -42,17 +42,17 @@ const title = (
 /** The flash-card package studied last with its progress; otherwise an invitation to the flash-card home. */
 export function LearnFlashCard({ data, refresh }: CardProps) {
   const card = rec(data.flashCard);
-  // A throttle per drawn card: two quick taps open the package once.
-  const [throttle] = useState(() => new Throttle(1000));
+  // A throttle per build of the card: two quick taps open the package once; a rebuild starts it open.
+  const throttle = new Throttle(1000);
   if (Object.keys(card).length === 0 || card.status !== 1) {
     return (
       <UITapped onTap={() => void goToFlashCard(refresh)}>
         <section className={styles.flashInvite} data-testid="flash-invite">
           {title}
-          <span className={styles.hint}>轻松记忆，让学习变得简单而有趣</span>
+          <span className={styles.flashInviteLine}>轻松记忆，让学习变得简单而有趣</span>
           <img className={styles.preemptive} src={preemptiveLearn} alt="抢先体验" />
           <img className={styles.flashInviteCards} src={learnFlashCard} alt="" data-testid="flash-cards-picture" />
-          <img className={styles.cornerImage} src={shanka} alt="" />
+          <img className={styles.fullHeightImage} src={shanka} alt="" />
         </section>
       </UITapped>
     );

@@ -74,7 +74,7 @@ export function LearnHanXingWord({ data, refresh }: CardProps) {
           <span className={styles.hint}>词汇乐趣，互动共享，畅玩学习！</span>
         </p>
         <img className={styles.experienceLevel} src={experienceLevel} alt="" />
-        <img className={styles.cornerImage} src={gogo} alt="" />
+        <img className={styles.fullHeightImage} src={gogo} alt="" />
       </section>
     </UITapped>
   );

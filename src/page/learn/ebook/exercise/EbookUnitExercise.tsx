@@ -15,6 +15,7 @@ import { QuestionHeader } from '@/page/study/paper/widgets/QuestionHeader';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { EbookUnitAnimation } from '../widgets/ReaderSheets';
+import { useTapGuard } from '../useTapGuard';
 import { buildAnswerSheet, currentExercise, elapsedSeconds, type SheetEntry } from './answerSheet';
 import { useOnce } from '@/utils/useOnce';
 
@@ -49,8 +50,9 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
   const subIndex = useRef(0);
   const sheet = useRef(new Map<string, SheetEntry>());
   const clock = useRef(Date.now());
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const [overscroll, setOverscroll] = useState(0);
+  const swipeStart = useRef<{ x: number; y: number; axis: 'x' | 'y' | undefined; lastX: number; lastAt: number; speed: number } | null>(null);
+  // How far the finger has moved the track from the shown page.
+  const [drag, setDrag] = useState(0);
   const edgeToast = useRef('');
   const alive = useMounted();
   usePageReport('EbookUnitExercise');
@@ -152,8 +154,9 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
     redraw((n) => n + 1);
   };
 
-  const toggleCollect = async () => {
-    if (!shown) return;
+  const guard = useTapGuard<Rec>();
+  const toggleCollect = () => shown && guard(shown, () => sendCollect(shown));
+  const sendCollect = async (shown: Rec) => {
     const collected = shown.isCollection === true;
     const res = collected ? await API.deleteCollect({ exerciseID: shown.exerciseID }) : await API.addCollect({ exerciseID: shown.exerciseID, source: 1 });
     if (!alive()) return;
@@ -169,32 +172,43 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
   else if (answered) button = { title: '已答题', faded: true };
   else button = { title: '提交答案', onTap: () => void saveAnswer() };
 
-  // Past the first or the last page the pager follows the finger a little and springs back;
-  // beyond 10 px the toast comes once it is back at the edge.
+  // The track follows the finger and settles on release: on the next page after a quarter of the
+  // width or a flick, back otherwise. Past the first or the last page it gives a third of the way
+  // and springs back; beyond 10 px the toast comes once it is back at the edge.
   const atEdge = (dx: number) => (dx > 0 && pageIndex === 0) || (dx < 0 && pageIndex === questions.length - 1);
   const release = (e: PointerEvent) => {
     const from = swipeStart.current;
     swipeStart.current = null;
     if (!from) return;
     const dx = e.clientX - from.x;
-    if (overscroll !== 0) {
-      edgeToast.current = Math.abs(overscroll) > 10 ? (overscroll > 0 ? '当前是第一题' : '当前是最后一题') : '';
-      setOverscroll(0);
+    const moved = drag;
+    setDrag(0);
+    if (from.axis !== 'x') return;
+    if (atEdge(dx)) {
+      edgeToast.current = Math.abs(moved) > 10 ? (moved > 0 ? '当前是第一题' : '当前是最后一题') : '';
       return;
     }
-    if (e.type === 'pointercancel' || Math.abs(dx) < 50 || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-    showPage(pageIndex + (dx < 0 ? 1 : -1));
+    if (e.type === 'pointercancel') return;
+    const width = e.currentTarget.clientWidth || window.innerWidth;
+    // A finger that stood still before it lifted flings nothing.
+    const speed = e.timeStamp - from.lastAt < 100 ? from.speed : 0;
+    if (Math.abs(dx) > width / 4 || (Math.abs(dx) > 20 && Math.abs(speed) > 0.3 && Math.sign(speed) === Math.sign(dx))) showPage(pageIndex + (dx < 0 ? 1 : -1));
   };
   const swipe = {
     onPointerDown: (e: PointerEvent) => {
-      swipeStart.current = (e.target as Element).closest('[data-testid="material-pager"]') ? null : { x: e.clientX, y: e.clientY };
+      swipeStart.current = (e.target as Element).closest('[data-testid="material-pager"]') ? null : { x: e.clientX, y: e.clientY, axis: undefined, lastX: e.clientX, lastAt: e.timeStamp, speed: 0 };
     },
     onPointerMove: (e: PointerEvent) => {
       const from = swipeStart.current;
       if (!from) return;
       const dx = e.clientX - from.x;
-      const sideways = Math.abs(dx) > Math.abs(e.clientY - from.y);
-      setOverscroll(sideways && atEdge(dx) ? dx / 3 : 0);
+      const dy = e.clientY - from.y;
+      // The first clear move decides: sideways turns the page, up or down scrolls the question.
+      if (from.axis === undefined && Math.max(Math.abs(dx), Math.abs(dy)) > 8) from.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+      if (e.timeStamp > from.lastAt) from.speed = (e.clientX - from.lastX) / (e.timeStamp - from.lastAt);
+      from.lastX = e.clientX;
+      from.lastAt = e.timeStamp;
+      if (from.axis === 'x') setDrag(atEdge(dx) ? dx / 3 : dx);
     },
     onPointerUp: release,
     onPointerCancel: release,
@@ -202,7 +216,7 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
   const backAtEdge = () => {
     const text = edgeToast.current;
     edgeToast.current = '';
-    if (overscroll === 0 && text) Toast.show(questions.length === 1 ? '当前是第一题' : text);
+    if (drag === 0 && text) Toast.show(questions.length === 1 ? '当前是第一题' : text);
   };
 
   const body = !animationDone ? (
@@ -212,13 +226,21 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
   ) : (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {shown && <QuestionHeader patternName={asText(shown.patternName)} difficulty={shown.difficulty} total={questions.length} index={pageIndex} />}
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }} {...swipe} data-testid="ebook-exercise-pager">
+      <div
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+        {...swipe}
+        // Only the finger moves the pages: a scroll into view (a focused field) is taken back.
+        onScroll={(e) => {
+          e.currentTarget.scrollLeft = 0;
+        }}
+        data-testid="ebook-exercise-pager"
+      >
         <div
           style={{
             display: 'flex',
             height: '100%',
-            transform: `translateX(calc(${-pageIndex * 100}% + ${overscroll}px))`,
-            transition: swipeStart.current && overscroll !== 0 ? 'none' : 'transform 300ms',
+            transform: `translateX(calc(${-pageIndex * 100}% + ${drag}px))`,
+            transition: swipeStart.current && drag !== 0 ? 'none' : 'transform 300ms',
           }}
           onTransitionEnd={(e) => e.target === e.currentTarget && backAtEdge()}
         >

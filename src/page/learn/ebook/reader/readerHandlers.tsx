@@ -10,6 +10,7 @@ import { EbookNoteEdit } from '../widgets/EbookNoteEdit';
 import { EbookWordAnalysis } from '../widgets/EbookWordAnalysis';
 import { addStrangeWord, EbookUnlock, EbookViewMarks, MarkViewType } from '../widgets/EbookViewMarks';
 import { ContentSaver, toBase64 } from './contentSaver';
+import type { PageFunction } from './readerProtocol';
 
 type Rec = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ export interface ReaderContext {
   unitID: unknown;
   blockID: unknown;
   /** Runs one of the page's functions in the frame. */
-  callPage: (fn: 'changeFontScale' | 'handleMarkShowOrHide' | 'setNoteStyle' | 'restoreContent', args: unknown[]) => void;
+  callPage: (fn: PageFunction, args: unknown[]) => void;
   /** The block's media, paused when text is read aloud. */
   media: () => HTMLMediaElement | null;
   alive: () => boolean;
@@ -46,40 +47,43 @@ export class ReaderBridge {
     return { ebookID: this.ctx.ebookID, unitID: this.ctx.unitID, blockID: this.ctx.blockID };
   }
 
-  private takeContent(arg: unknown): { previous?: string } {
+  /** Keeps the page's content; answers the name the page gave the change, if any. */
+  private takeContent(arg: unknown): string | undefined {
     const map = asMap(arg);
     if (typeof map?.newContent === 'string') this.lastContent = map.newContent;
-    return { previous: typeof map?.previousContent === 'string' ? map.previousContent : undefined };
+    return typeof map?.change === 'string' ? map.change : undefined;
   }
 
-  /** The server refused the change: the page and the content the app holds go back to before it. */
-  private rollBack(previous: string | undefined, msg: string): void {
+  /**
+   * The server refused the mark: the page takes back that mark alone and sends its content again,
+   * so no text stays marked without its record and nothing marked since is lost.
+   */
+  private rollBack(change: string | undefined, msg: string): void {
     Toast.show(msg || '操作失败，请重试');
-    if (previous === undefined || !this.ctx.alive()) return;
-    this.lastContent = previous;
-    this.ctx.callPage('restoreContent', [previous]);
+    if (change === undefined || !this.ctx.alive()) return;
+    this.ctx.callPage('undoChange', [change]);
   }
 
   async handle(event: string, args: unknown[]): Promise<unknown> {
     logger.w(`ebook ${event}`, args);
     switch (event) {
       case 'setHighlight': {
-        const { previous } = this.takeContent(args[1]);
+        const change = this.takeContent(args[1]);
         const arg = asMap(args[0]) ?? {};
         void (async () => {
           const res = await API.createStudentEbookNote({ ...this.ids(), markSource: 2, markType: 6, markID: arg.markId, textContent: arg.text });
           if (res.code === 200) this.updateEbookContent();
-          else this.rollBack(previous, res.msg);
+          else this.rollBack(change, res.msg);
         })();
         return { message: 'ok' };
       }
       case 'removeHighlight': {
-        const { previous } = this.takeContent(args[1]);
+        const change = this.takeContent(args[1]);
         const arg = asMap(args[0]) ?? {};
         void (async () => {
           const res = await API.removeStudentEbookNote({ markID: arg.markId });
           if (res.code === 200) this.updateEbookContent();
-          else this.rollBack(previous, res.msg);
+          else this.rollBack(change, res.msg);
         })();
         return { message: 'ok' };
       }

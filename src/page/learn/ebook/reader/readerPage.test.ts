@@ -98,29 +98,73 @@ describe('the reader page', () => {
     expect(formula.querySelector('.mfrac [class*="reset-size"]')).toBeNull();
   });
 
-  it('highlights a selection, sends the content with what it was before, and puts it back on the app’s word', () => {
+  it.each([
+    ['a formula picture', '<img data-latex="v = \\frac{s}{t}">'],
+    ['a formula kept by an earlier save with its typeset form', '<span class="formula" data-latex="v = \\frac{s}{t}" style="display: inline;"><span class="katex">old</span></span>'],
+  ])('saves %s as its source between \\[ and \\], as the block stores formulas', (_name, formula) => {
+    const { reader, win, sent, content } = framePage(`<p>Speed: ${formula}</p>`);
+    reader.start();
+    ready(reader, win);
+    expect(content.querySelector('.formula .katex .mfrac')).not.toBeNull();
+    reader.emitEventToApp('updateContent', []);
+    const stored = (sent[0].args[0] as { newContent: string }).newContent;
+    expect(stored).toBe('<p>Speed: <span class="formula">\\[v = \\frac{s}{t}\\]</span></p>');
+    // Opened again, the stored form is typeset as before.
+    const again = framePage(stored);
+    again.reader.start();
+    expect(again.content.querySelector('.formula .katex .mfrac')).not.toBeNull();
+  });
+
+  /** Highlights `text` as a fresh selection; answers the event the page sent. */
+  function highlight(reader: ReaderPage, win: Window, sent: { event: string; args: unknown[] }[], text: string, color: number) {
+    reader.activeRange = select(win, text);
+    reader.selectionText = text;
+    reader.isSelectionHandlerActive = true;
+    reader.setHighlightColor(color);
+    return sent[sent.length - 1].args as [{ text: string; markId: string }, { newContent: string; change: string }];
+  }
+  const lastArgs = (sent: { args: unknown[] }[]) => sent[sent.length - 1].args;
+  const undo = (reader: ReaderPage, win: Window, change: string) =>
+    reader.onMessage(new MessageEvent('message', { data: { channel: READER_CHANNEL, type: 'call', fn: 'undoChange', args: [change] }, source: win.parent }));
+
+  it('takes back only the refused highlight or erase, keeping what was marked while it was asked', () => {
     const { reader, win, sent, content } = framePage('<p>The library and the dining hall.</p>');
     reader.start();
     ready(reader, win);
-    const before = content.innerHTML;
-    reader.activeRange = select(win, 'dining hall');
-    reader.selectionText = 'dining hall';
-    reader.isSelectionHandlerActive = true;
-    reader.setHighlightColor(3);
+    const [first, firstExtra] = highlight(reader, win, sent, 'dining hall', 3);
     const span = content.querySelector('.highlight') as HTMLElement;
     expect(span.className).toBe('highlight highlight3');
-    expect(span.textContent).toBe('dining hall');
-    const [event] = sent;
-    expect(event.event).toBe('setHighlight');
-    const [arg, extra] = event.args as [{ text: string; markId: string }, { newContent: string; previousContent: string }];
-    expect(arg.markId).toBe(span.getAttribute('data-user-mark-id'));
-    expect(extra.newContent).toBe(content.innerHTML);
-    expect(extra.previousContent).toBe(before);
-    expect(reader.highlightMarkIds).toEqual([arg.markId]);
+    expect(sent[0].event).toBe('setHighlight');
+    expect(first.markId).toBe(span.getAttribute('data-user-mark-id'));
+    expect(firstExtra.newContent).toBe(content.innerHTML);
+    // A second highlight while the first is still being asked for.
+    const [second] = highlight(reader, win, sent, 'library', 1);
 
-    reader.onMessage(new MessageEvent('message', { data: { channel: READER_CHANNEL, type: 'call', fn: 'restoreContent', args: [before] }, source: win.parent }));
-    expect(content.innerHTML).toBe(before);
-    expect(reader.highlightMarkIds).toEqual([]);
+    undo(reader, win, firstExtra.change);
+    expect(content.innerHTML).toBe(`<p>The <span class="highlight highlight1" data-user-mark-id="${second.markId}">library</span> and the dining hall.</p>`);
+    expect(reader.highlightMarkIds).toEqual([second.markId]);
+    // The app is given the content as it now stands.
+    expect(sent.at(-1)?.event).toBe('updateContent');
+    expect((lastArgs(sent)[0] as { newContent: string }).newContent).toBe(content.innerHTML);
+    // The same name twice takes back nothing more.
+    undo(reader, win, firstExtra.change);
+    expect(content.querySelectorAll('.highlight')).toHaveLength(1);
+
+    // A refused erase puts the highlight back round its text; a refused recolour its colour.
+    reader.activeMarkId = second.markId;
+    reader.activeRange = select(win, 'library');
+    reader.removeHighlight();
+    expect(content.querySelector('.highlight')).toBeNull();
+    const erased = (lastArgs(sent)[1] as { change: string }).change;
+    undo(reader, win, erased);
+    expect(content.innerHTML).toBe(`<p>The <span class="highlight highlight1" data-user-mark-id="${second.markId}">library</span> and the dining hall.</p>`);
+    expect(reader.highlightMarkIds).toEqual([second.markId]);
+    reader.activeMarkId = second.markId;
+    reader.isSelectionHandlerActive = false;
+    reader.setHighlightColor(4);
+    expect(content.querySelector('.highlight')?.className).toBe('highlight highlight4');
+    undo(reader, win, (lastArgs(sent)[1] as { change: string }).change);
+    expect(content.querySelector('.highlight')?.className).toBe('highlight highlight1');
   });
 
   it.each([

@@ -103,16 +103,16 @@ export class ReaderPage {
       if (data.fn === 'changeFontScale') this.changeFontScale(Number(args[0]));
       else if (data.fn === 'handleMarkShowOrHide') this.handleMarkShowOrHide(String(args[0]), args[1] as number | string);
       else if (data.fn === 'setNoteStyle') this.setNoteStyle(String(args[0]));
-      else if (data.fn === 'restoreContent' && typeof args[0] === 'string') this.restoreContent(args[0]);
+      else if (data.fn === 'undoChange' && typeof args[0] === 'string') this.undoChange(args[0]);
     }
   }
 
-  emitEventToApp(eventName: string, args: Args, callback?: Callback, previous?: string): void {
+  emitEventToApp(eventName: string, args: Args, callback?: Callback, change?: string): void {
     const sent = [...args];
     if (eventName === 'setHighlight' || eventName === 'removeHighlight' || eventName === 'updateContent') {
-      const extra: Record<string, string> = { newContent: this.contentContainer.innerHTML };
-      // What the page was before the change, so the app can put it back when the server refuses it.
-      if (previous !== undefined) extra.previousContent = previous;
+      const extra: Record<string, string> = { newContent: this.storedContent() };
+      // Names the change, so the app can have only this one taken back when the server refuses it.
+      if (change !== undefined) extra.change = change;
       sent.push(extra);
     }
     if (!this.bridgeReady) return;
@@ -123,12 +123,101 @@ export class ReaderPage {
 
   setNoteStyle(_markId: string): void {}
 
-  /** The server refused a change: the content goes back to what it was before it. */
-  restoreContent(html: string): void {
-    this.contentContainer.innerHTML = html;
+  // ---- taking back a refused change ----
+
+  private nextChange = 1;
+  private readonly undos = new Map<string, () => void>();
+
+  /** Keeps how to take back one change of a mark; its name goes to the app with the change. */
+  private keepUndo(undo: () => void): string {
+    const change = `c${this.nextChange++}`;
+    this.undos.set(change, undo);
+    return change;
+  }
+
+  /**
+   * The server refused one change: only that mark goes back, whatever was marked meanwhile, and
+   * the app gets the content as it now stands.
+   */
+  undoChange(change: string): void {
+    const undo = this.undos.get(change);
+    this.undos.delete(change);
+    if (!undo) return;
+    undo();
     this.highlightMarkIds = [];
     this.handleHighlightMarkIds();
     this.closeToolbar();
+    this.emitEventToApp('updateContent', []);
+  }
+
+  /** What the spans of a mark are now, so a refusal can put them back as they were. */
+  private snapshotMark(markId: string): () => void {
+    const kept = this.elementsOf(markId).map((el) => ({ el, className: el.getAttribute('class'), id: el.getAttribute('data-user-mark-id') }));
+    return () => {
+      for (const { el, className, id } of kept) {
+        // A note added to the span meanwhile stays.
+        const note = el.classList.contains('mark-type-0');
+        if (className === null) el.removeAttribute('class');
+        else el.setAttribute('class', className);
+        if (note) el.classList.add('mark-type-0');
+        if (id === null) el.removeAttribute('data-user-mark-id');
+        else el.setAttribute('data-user-mark-id', id);
+      }
+    };
+  }
+
+  /** Takes back spans a highlight made: their text stays, a note made on them keeps its span. */
+  private unwrapMade(made: HTMLElement[]): void {
+    for (const el of made) {
+      if (!el.isConnected) continue;
+      if (el.classList.contains('mark-type-0')) el.classList.remove('highlight', ...HIGHLIGHT_CLASSES);
+      else el.replaceWith(...[...el.childNodes]);
+    }
+  }
+
+  /** Puts back the spans an erase took away, round the same text where it still stands. */
+  private rewrap(removed: { span: HTMLElement; children: Node[] }[]): void {
+    for (const { span, children } of removed) {
+      let run: HTMLElement | null = null;
+      for (const child of children) {
+        if (!child.isConnected || !this.contentContainer.contains(child)) {
+          run = null;
+          continue;
+        }
+        if (run && run.nextSibling === child) {
+          run.appendChild(child);
+          continue;
+        }
+        run = span.cloneNode(false) as HTMLElement;
+        child.parentNode?.insertBefore(run, child);
+        run.appendChild(child);
+      }
+    }
+  }
+
+  // ---- the content as it is stored ----
+
+  /** The TeX source of each typeset formula of the page. */
+  private readonly formulaTex = new WeakMap<Element, string>();
+
+  /**
+   * The content as the block's HTML stores it: a typeset formula goes back to its source between
+   * \[ and \], as the block first carries it, so any reader can typeset it again.
+   */
+  storedContent(): string {
+    const formulas = [...this.contentContainer.querySelectorAll('.formula')];
+    if (!formulas.some((f) => this.formulaTex.has(f))) return this.contentContainer.innerHTML;
+    const copy = this.contentContainer.cloneNode(true) as HTMLElement;
+    const copies = [...copy.querySelectorAll('.formula')];
+    formulas.forEach((formula, i) => {
+      const tex = this.formulaTex.get(formula);
+      const stored = copies[i];
+      if (tex === undefined || !isHtml(stored)) return;
+      stored.textContent = `\\[${tex}\\]`;
+      stored.style.removeProperty('display');
+      if (!stored.getAttribute('style')) stored.removeAttribute('style');
+    });
+    return copy.innerHTML;
   }
 
   // ---- start-up ----
@@ -137,13 +226,16 @@ export class ReaderPage {
     for (const img of [...this.contentContainer.querySelectorAll('img[data-latex]')]) {
       const span = this.doc.createElement('span');
       span.className = 'formula';
-      span.setAttribute('data-latex', img.getAttribute('data-latex') ?? '');
       span.textContent = `\\[${img.getAttribute('data-latex') ?? ''}\\]`;
       img.replaceWith(span);
     }
     for (const span of [...this.contentContainer.querySelectorAll<HTMLElement>('.formula')]) {
-      if (!span.querySelector('.katex')) {
-        const tex = span.getAttribute('data-latex') ?? span.textContent?.replace(/^\\\[|\\\]$/g, '') ?? '';
+      // Content saved by an earlier version carries the source in data-latex beside its typeset form.
+      const typeset = span.querySelector('.katex, .mjx-chtml');
+      const tex = span.getAttribute('data-latex') ?? (typeset ? undefined : (span.textContent ?? '').trim().replace(/^\\\[|\\\]$/g, ''));
+      if (tex !== undefined) {
+        span.removeAttribute('data-latex');
+        this.formulaTex.set(span, tex);
         try {
           // Between \[ and \] the source is display maths: full-size fractions, yet inline.
           katex.render(`\\displaystyle ${tex}`, span, { throwOnError: false, displayMode: false, output: 'html', trust: false, strict: 'ignore' });
@@ -576,30 +668,76 @@ export class ReaderPage {
     this.colorItems().forEach((item, i) => {
       item.style.border = i === color - 1 ? '2px solid #fff' : 'none';
     });
-    const markId = this.isSelectionHandlerActive || !this.activeMarkId ? generateMarkId(8) : this.activeMarkId;
-    const previous = this.contentContainer.innerHTML;
+    const recolour = !this.isSelectionHandlerActive && !!this.activeMarkId;
+    const markId = recolour && this.activeMarkId ? this.activeMarkId : generateMarkId(8);
+    // A recolour changes the spans there are; a new highlight makes spans and may take in others.
+    const restore = recolour ? this.snapshotMark(markId) : this.snapshotRelated();
+    const before = new Set(this.elementsOf(markId));
     this.handleNodeStyle('highlight', `highlight${color}`, markId);
+    const made = this.elementsOf(markId).filter((el) => !before.has(el) && !this.relatedKept.has(el));
+    this.relatedKept.clear();
     if (!this.highlightMarkIds.includes(markId)) this.highlightMarkIds.push(markId);
-    this.emitEventToApp('setHighlight', [{ text: this.selectionText, markId }], undefined, previous);
+    const change = this.keepUndo(() => {
+      this.unwrapMade(made);
+      restore();
+    });
+    this.emitEventToApp('setHighlight', [{ text: this.selectionText, markId }], undefined, change);
+  }
+
+  /** Spans of other highlights that a new one may take in, as they are before it. */
+  private readonly relatedKept = new Set<Element>();
+  private snapshotRelated(): () => void {
+    const range = this.activeRange;
+    if (!range) return () => undefined;
+    const ids = new Set<string>();
+    for (const el of [...range.cloneContents().querySelectorAll('[data-user-mark-id]')]) {
+      const id = el.getAttribute('data-user-mark-id');
+      if (id) ids.add(id);
+    }
+    const restores = [...ids].map((id) => {
+      for (const el of this.elementsOf(id)) this.relatedKept.add(el);
+      return this.snapshotMark(id);
+    });
+    // A formula marked as a whole takes the highlight's class and id itself.
+    for (const el of [...this.contentContainer.querySelectorAll('[data-mathml]')]) {
+      if (!range.intersectsNode(el)) continue;
+      const [className, id] = [el.getAttribute('class'), el.getAttribute('data-user-mark-id')];
+      this.relatedKept.add(el);
+      restores.push(() => {
+        if (className === null) el.removeAttribute('class');
+        else el.setAttribute('class', className);
+        if (id === null) el.removeAttribute('data-user-mark-id');
+        else el.setAttribute('data-user-mark-id', id);
+      });
+    }
+    return () => {
+      for (const restore of restores) restore();
+    };
   }
 
   removeHighlight(): void {
     const markId = this.activeMarkId;
     if (!markId) return;
-    const previous = this.contentContainer.innerHTML;
-    this.removeHighlightByMarkId(markId);
-    this.removeElementFromArray(markId);
+    const removed: { span: HTMLElement; children: Node[] }[] = [];
+    const restores: (() => void)[] = [];
+    const erase = (id: string) => {
+      restores.push(this.snapshotMark(id));
+      this.removeHighlightByMarkId(id, removed);
+      this.removeElementFromArray(id);
+    };
+    erase(markId);
     if (this.activeRange) {
       for (const el of [...this.activeRange.cloneContents().querySelectorAll('.highlight')]) {
         const id = el.getAttribute('data-user-mark-id');
-        if (id) {
-          this.removeHighlightByMarkId(id);
-          this.removeElementFromArray(id);
-        }
+        if (id) erase(id);
       }
     }
     this.resetMenuStyle();
-    this.emitEventToApp('removeHighlight', [{ markId }], undefined, previous);
+    const change = this.keepUndo(() => {
+      this.rewrap(removed);
+      for (const restore of restores) restore();
+    });
+    this.emitEventToApp('removeHighlight', [{ markId }], undefined, change);
     this.closeToolbar();
   }
 
@@ -607,10 +745,15 @@ export class ReaderPage {
     this.highlightMarkIds = this.highlightMarkIds.filter((x) => x !== id);
   }
 
-  removeHighlightByMarkId(id: string): void {
+  /** Erases a highlight's spans; `removed` collects the spans taken away with the text they held. */
+  removeHighlightByMarkId(id: string, removed?: { span: HTMLElement; children: Node[] }[]): void {
     for (const el of this.elementsOf(id)) {
       if (el.classList.contains('mark-type-0')) el.classList.remove('highlight', ...HIGHLIGHT_CLASSES);
-      else el.replaceWith(...[...el.childNodes]);
+      else {
+        const children = [...el.childNodes];
+        removed?.push({ span: el, children });
+        el.replaceWith(...children);
+      }
     }
   }
 

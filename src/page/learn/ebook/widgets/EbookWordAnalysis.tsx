@@ -9,6 +9,7 @@ import { BaiJiaVideo } from '@/page/common';
 import { Navigator } from '@/router/navigator';
 import { numToLetter } from '@/utils/letters';
 import { useMounted } from '@/utils/safeState';
+import { useTapGuard } from '../useTapGuard';
 
 type Rec = Record<string, unknown>;
 
@@ -65,7 +66,9 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
   const exercises = asList(mark.exerciseList).filter((e): e is Rec => !!asMap(e));
   const videoId = videoIdOf(mark.videoUrl);
 
-  const toggleCollect = async (exercise: Rec) => {
+  const guard = useTapGuard<Rec>();
+  const toggleCollect = (exercise: Rec) => guard(exercise, () => sendCollect(exercise));
+  const sendCollect = async (exercise: Rec) => {
     const collected = exercise.isCollection === true;
     const res = collected ? await API.deleteCollect({ exerciseID: exercise.exerciseID }) : await API.addCollect({ exerciseID: exercise.exerciseID, source: 1 });
     if (res.code === 200) {
@@ -86,7 +89,7 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
           <div style={{ height: 8, background: '#F5F6F7' }} />
         </>
       )}
-      <div style={{ padding: '12px 12px 14px', background: '#F5F6F7' }}>
+      <div style={{ padding: '12px 12px 14px' }}>
         {word && Object.keys(word).length > 0 && (
           <div style={{ marginBottom: 24 }}>
             <div style={{ fontSize: 24, fontWeight: 600, color: '#303132' }}>{asText(word.word)}</div>
@@ -98,7 +101,7 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
               const m = asMap(p) ?? {};
               return (
                 <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginBottom: 8 }}>
-                  <span style={{ minWidth: 47, height: 24, lineHeight: '24px', textAlign: 'center', background: '#E8EAED', borderRadius: 4, fontSize: 12 }}>{asText(m.attributeDerive)}</span>
+                  <span style={{ minWidth: 47, height: 24, lineHeight: '24px', textAlign: 'center', background: '#F5F6F7', borderRadius: 4, fontSize: 12 }}>{asText(m.attributeDerive)}</span>
                   <span style={{ fontSize: 14, color: '#303132' }}>{asText(m.attributeContent)}</span>
                 </div>
               );

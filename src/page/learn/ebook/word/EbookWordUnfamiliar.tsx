@@ -1,7 +1,8 @@
 import { SwipeAction } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
-import { useCallback, useRef, useState } from 'react';
+import { type SyntheticEvent, useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
+import { takeTap } from '@/components/UITapped/UITapped';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { removeCountedRow } from '@/page/common/removeCountedRow';
@@ -17,6 +18,13 @@ const limit = 10;
 // The action is 19 % of the row: the label plus the action button's 20 + 20 padding.
 const removeLabel = { display: 'inline-block', width: 'calc(19cqw - 40px)' };
 
+/** A sound button plays its sound only: its press neither dims nor opens the card. */
+function keepSoundTap(e: SyntheticEvent) {
+  if (!(e.target instanceof Element) || !e.target.closest('button')) return;
+  if (e.type === 'click') takeTap(e);
+  else e.stopPropagation();
+}
+
 /** One collected word: the word, its phonetics and its meanings behind the eye button. */
 export function EbookUnfamiliarWord({ word }: { word: Word }) {
   const [shown, setShown] = useState(false);
@@ -26,7 +34,7 @@ export function EbookUnfamiliarWord({ word }: { word: Word }) {
       <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '14px 12px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 18, fontWeight: 700, color: '#303132' }}>{asText(word.word)}</div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 48, rowGap: 8, margin: '6px 0' }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 48, rowGap: 8, margin: '6px 0' }} onPointerDown={keepSoundTap} onClick={keepSoundTap}>
             <PhoneticWidget title="英" phonetic={word.englishPhonetic} audioUrl={word.enPronunciation} />
             <PhoneticWidget title="美" phonetic={word.americaPhonetic} audioUrl={word.usPronunciation} />
           </div>
@@ -44,6 +52,8 @@ export function EbookUnfamiliarWord({ word }: { word: Word }) {
             <button
               type="button"
               aria-label={shown ? '隐藏注释' : '显示注释'}
+              // Its press does not dim the card it sits on.
+              onPointerDown={(e) => e.stopPropagation()}
               onClick={(e) => {
                 e.stopPropagation();
                 setShown((v) => !v);

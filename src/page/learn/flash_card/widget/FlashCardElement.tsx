@@ -8,6 +8,7 @@ import { gyroscope } from '@/platform/gyroscope';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 import type { Orientation } from '@/utils/useOrientation';
 import { cardColour, type Json, str, studyTimeText } from '../flashCardModel';
+import cardPlaceholder from '../images/card_image_placeholder.svg';
 import styles from './FlashCardElement.module.css';
 
 /** Turns the shown card. */
@@ -67,6 +68,12 @@ export function FlashCardMasterState({ isMaster }: { isMaster: boolean }) {
   );
 }
 
+/** A card's picture, stretched to its face, fading in over the placeholder, which a broken picture leaves stretched. */
+export function FaceImage({ url }: { url: string }) {
+  const [shown, setShown] = useState('');
+  return <UICachedNetworkImage className={`${styles.faceImage} ${shown === url ? styles.faceImageShown : ''}`} url={url} fit="fill" placeholder={cardPlaceholder} alt="闪卡图片" onLoadSize={() => setShown(url)} />;
+}
+
 /** The faces of a study card. */
 export const FlashCardStudyItemCard = {
   renderStudyCard(colour: unknown, content: unknown, orientation: Orientation, url: unknown): ReactNode {
@@ -88,7 +95,7 @@ export const FlashCardStudyItemCard = {
   renderImage(url: string): ReactNode {
     return (
       <div className={styles.imageFace}>
-        <UICachedNetworkImage url={url} fit="fill" alt="闪卡图片" />
+        <FaceImage url={url} />
       </div>
     );
   },
@@ -96,7 +103,7 @@ export const FlashCardStudyItemCard = {
     return (
       <div className={styles.imageAndText} data-orientation={orientation}>
         <div className={orientation === 'landscape' ? styles.imageGrow : styles.imageFace}>
-          <UICachedNetworkImage url={url} fit="fill" alt="闪卡图片" />
+          <FaceImage url={url} />
         </div>
         <UIHtml html={html} style={{ fontSize: 16 }} />
       </div>

@@ -1,10 +1,11 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
 import { lazy, type ReactNode, useCallback, useRef, useState } from 'react';
-import { UICachedNetworkImage, UIClassicalFooter, UIFooterBtn, UIPageLoading, UITapped } from '@/components';
+import { UIClassicalFooter, UIFooterBtn, UIPageLoading, UITapped } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { AppColors } from '@/res/values/colors';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -14,7 +15,7 @@ import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import { asMap, asMaps, cardColour, FlashListType, gridColumns, int, type Json, str, toggleCardCollect } from '../flashCardModel';
 import trademark from '../images/trademark.svg';
-import { CardFlipAnimation, studyCard } from './FlashCardElement';
+import { CardFlipAnimation, FaceImage, studyCard } from './FlashCardElement';
 import styles from './FlashCardList.module.css';
 
 const FlashCardStudy = lazy(() => import('../FlashCardStudy'));
@@ -30,7 +31,7 @@ export function FlashCardCollect({ card }: { card: Json }) {
   const toggle = () => toggleCardCollect(card, () => alive() && redraw((n) => n + 1));
   return (
     <UITapped onTap={() => void toggle()} className={styles.collect} label={collected ? '取消收藏' : '收藏'}>
-      <span style={{ color: collected ? '#FFAA33' : '#303132' }}>{collected ? <StarFill /> : <StarOutline />}</span>
+      <span style={{ color: collected ? AppColors.orange : AppColors.secondary }}>{collected ? <StarFill /> : <StarOutline />}</span>
     </UITapped>
   );
 }
@@ -48,7 +49,7 @@ function renderText(colour: unknown, text: string) {
 function renderImage(url: string) {
   return (
     <div className={styles.imageFace}>
-      <UICachedNetworkImage url={url} fit="fill" alt="闪卡图片" />
+      <FaceImage url={url} />
     </div>
   );
 }

@@ -47,11 +47,12 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
     syncing.current = false;
   };
 
-  // A refused save is told but kept on the sheet: the next change posts it again with the whole map.
+  // A refused save is told, also after the sheet closed, and kept on the sheet: the next change
+  // posts it again with the whole map.
   const change = async (patch: Json) => {
     setConfig({ ...configRef.current, ...patch });
     const res = await API.updateFlashCardConfig(configRef.current);
-    if (alive() && res.code !== 200) Toast.show(str(res.msg));
+    if (res.code !== 200) Toast.show(str(res.msg));
   };
   const latestChange = useRef(change);
   latestChange.current = change;
