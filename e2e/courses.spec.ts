@@ -205,6 +205,8 @@ test.describe('course search', () => {
     await expect(results.first().locator('mark')).toHaveText('高数');
     await expect(results.first()).toHaveAttribute('data-kind', 'goods');
     await expect(results.nth(1)).toHaveAttribute('data-kind', 'course');
+    // The search key lets the field go, so the keyboard leaves the results.
+    await expect(field).not.toBeFocused();
 
     const goods = await devserver.requests('GET /business/student/goods');
     const courses = await devserver.requests('GET /business/student/courseOnlines');

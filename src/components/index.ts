@@ -44,7 +44,7 @@ export { UIErrorBoundary, type UIErrorBoundaryProps } from './UIErrorBoundary/UI
 export { kitTexts, UIEmpty, UIFooter, UIPageLoading, type UIPageLoadingProps } from './UIPageLoading/UIPageLoading';
 export { LoadPhase } from './UIRefreshFooter/classicalFooterState';
 export { ClassicalFooterWidget, type LoadResult, UIClassicalFooter } from './UIRefreshFooter/UIClassicalFooter';
-export { SearchBar, UISearch } from './UISearch/UISearch';
+export { letGoOfSearchFocus, SearchBar, UISearch } from './UISearch/UISearch';
 export { UIRadio, UIRadioDirection } from './UISwitch/UIRadio';
 export { UIRating } from './UISwitch/UIRating';
 export { UISwitch, UISwitchController } from './UISwitch/UISwitch';

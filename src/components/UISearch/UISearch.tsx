@@ -14,7 +14,7 @@ export interface UISearchProps {
 }
 
 /** A phone's search key closes the keyboard: the field gives up the focus on submit. */
-function letGo(form: HTMLFormElement): void {
+export function letGoOfSearchFocus(form: HTMLFormElement): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && form.contains(active)) active.blur();
 }
@@ -25,7 +25,7 @@ export function UISearch({ placeholder, backgroundColor = AppColors.white, fillC
   const [keyword, setKeyword] = useState('');
   const submit = (e: FormEvent<HTMLFormElement>) => {
     e.preventDefault();
-    letGo(e.currentTarget);
+    letGoOfSearchFocus(e.currentTarget);
     setKeyword(text);
     onSearch(text);
   };
@@ -82,7 +82,7 @@ export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onCl
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
-        letGo(e.currentTarget);
+        letGoOfSearchFocus(e.currentTarget);
         onSearch?.(text);
       }}
     >

@@ -1,7 +1,7 @@
 import { CloseCircleFill, DeleteOutline, SearchOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
-import { UIEmpty, UIPageLoading } from '@/components';
+import { letGoOfSearchFocus, UIEmpty, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { isTransportFailure } from '@/data/transportFailure';
 import { API } from '@/data/API';
@@ -118,6 +118,7 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
+            letGoOfSearchFocus(e.currentTarget);
             void search(keyword);
           }}
         >
