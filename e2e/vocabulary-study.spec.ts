@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test, toastShown } from './fixtures';
+import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test, toastShown, toastsOf } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
@@ -239,12 +239,18 @@ test.describe('word study', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test('a refused batch shows the network-error view, and "刷新" asks again', async ({ page, devserver }) => {
+  test('a refused batch shows the network-error view, and "刷新" asks again; a batch that is not one says no "成功"', async ({ page, devserver }) => {
     await openWordHome(page);
     await devserver.answerNext('POST /question/wordbook/beginStudyWordsV2', { code: 500, data: null, msg: '词书正在更新，请稍后再试' });
     await home(page).getByRole('button', { name: '学单词', exact: true }).click();
     await expect(top(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(top(page).getByText('词书正在更新，请稍后再试')).toHaveCount(0);
+    await toastShown(page, '词书正在更新，请稍后再试');
+    await devserver.answerNext('POST /question/wordbook/beginStudyWordsV2', { code: 200, data: [], msg: '成功' });
+    await top(page).getByRole('button', { name: '刷新' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/beginStudyWordsV2')).length).toBe(2);
+    await expect(top(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    expect(await toastsOf(page, '成功')).toBe(0);
     await top(page).getByRole('button', { name: '刷新' }).click();
     await expect(word(page)).toHaveAttribute('data-stage', '1');
     // The batch's first word stands at once; only the words after it slide in.
@@ -645,8 +651,12 @@ test.describe('unit words and refused writes', () => {
     });
     await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(unit.getByText('单元数据维护中', { exact: true })).toHaveCount(0);
+    // The kept rows offer no drill under the error view.
+    const learnt = unit.getByTestId('unit-word-tabs-page-1');
+    await expect(learnt.getByText('开始拼写练习')).toHaveCount(0);
     await unit.getByRole('button', { name: '刷新' }).click();
     await expect(first).toBeVisible();
+    await expect(learnt.getByText('开始拼写练习')).toBeVisible();
     const pages = (await devserver.requests('GET /question/wordbook/listUnitWords')).filter((r) => r.query.wordStatus === '1').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '1']);
   });

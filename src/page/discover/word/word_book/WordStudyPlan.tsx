@@ -66,18 +66,19 @@ export function WordStudyPlan({ bookID }: { bookID: string }) {
         <div className={styles.bar}>
           <UIAppBar backgroundColor="transparent" systemOverlayStyle="dark" />
         </div>
-        <div className={styles.scroll}>
-          <BookHeader detail={detail}>
-            <div className={styles.bookRow}>
-              <BookCover url={detail.pictureUrl} height={130} alt={asText(detail.bookName)} />
-              <div className={styles.bookInfo}>
-                <h2 style={{ ...textStyle('#303132', 18, undefined, 600), margin: 0 }}>{asText(detail.bookName)}</h2>
-                <span style={{ ...textStyle('#939699', 12), marginTop: su(8) }}>
-                  共{JsonToModelUtil.toInt(detail.wordCount)}词 | {JsonToModelUtil.toInt(detail.studyCount)}人在背
-                </span>
-              </div>
+        {/* The book stays in view; only the plan under it scrolls. */}
+        <BookHeader detail={detail}>
+          <div className={styles.bookRow}>
+            <BookCover url={detail.pictureUrl} height={130} alt={asText(detail.bookName)} />
+            <div className={styles.bookInfo}>
+              <h2 style={{ ...textStyle('#303132', 18, undefined, 600), margin: 0 }}>{asText(detail.bookName)}</h2>
+              <span style={{ ...textStyle('#939699', 12), marginTop: su(8) }}>
+                共{JsonToModelUtil.toInt(detail.wordCount)}词 | {JsonToModelUtil.toInt(detail.studyCount)}人在背
+              </span>
             </div>
-          </BookHeader>
+          </div>
+        </BookHeader>
+        <div className={styles.scroll} data-testid="plan-scroll">
           <div className={styles.sheetBody}>
             {renderDashedLine()}
             <WordStudyPlanSetting ref={panel} plans={plans} planWordCount={0} studyMode={2} onPlanChange={(map) => (selection.current = map)} />

@@ -110,7 +110,8 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
           </UIPullToRefresh>
         </UIPageLoading>
       </div>
-      {rows.length > 0 && (
+      {/* Part of the list: kept rows under an error or loading view offer no drill. */}
+      {status === AppPageStatus.success && rows.length > 0 && (
         <UIFooterBtn
           content="开始拼写练习"
           onTap={() => void Navigator.push(<WordStudy studyParams={{ bookID, studyType, unitID }} />, { type: PageRouterType.slide, name: 'WordStudy' })}
