@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { album } from '@/platform/album';
 import { appSettings } from '@/platform/appSettings';
 import { devicePermissions } from '@/platform/permissions';
+import { AppData } from '@/data/app_data';
 import { share } from '@/platform/share';
 import { wechat } from '@/platform/wechat';
 import { UIShare } from './UIShare';
@@ -95,5 +96,17 @@ describe('UIShare saving to the album', () => {
     expect(vi.mocked(album.saveImage).mock.calls.length > 0).toBe(saved);
     // A refusal ends silently.
     expect(toast.mock.calls.map((c) => c[0])).toEqual(saved ? ['保存成功'] : []);
+  });
+});
+
+describe('the duel invitation to WeChat', () => {
+  it('without WeChat it says so and forgets the invitation, so coming back opens nothing', async () => {
+    vi.mocked(share.isWechatInstalled).mockResolvedValueOnce(false);
+    const toast = vi.spyOn(Toast, 'show');
+    AppData.instance.inviteMatchID = '123456';
+    expect(await UIShare.shareLinkToWechat('https://school.example/#/hanxing-word?pk_match_id=123456')).toBe(false);
+    expect(toast).toHaveBeenCalledWith('请先安装微信');
+    expect(AppData.instance.inviteMatchID).toBe(0);
+    expect(share.shareToPlatform).not.toHaveBeenCalled();
   });
 });

@@ -195,6 +195,8 @@ export const UIShare = Object.assign(UIShareSheet, {
   },
   async shareLinkToWechat(link: string, shareSuccess?: () => void): Promise<boolean> {
     if (!(await share.isWechatInstalled())) {
+      // Nothing was shared: coming back to the app must not open the invitation.
+      AppData.instance.inviteMatchID = 0;
       Toast.show('请先安装微信');
       return false;
     }
