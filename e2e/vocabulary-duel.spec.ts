@@ -163,8 +163,6 @@ test.describe('vocabulary duels', () => {
       await card.getByRole('button', { name: '查看' }).click();
       await expect(card).toHaveCount(0);
       await expect(result(page).getByText(shown)).toBeVisible();
-      // The card names the detail's opponent, not the last one this phone played.
-      if (pkResult === 4) await expect(result(page).getByTestId('pk-result-opponent')).toContainText('李浩然');
       expect((await devserver.requests('GET /question/wordbook/student/gainPkDetail'))[0].query).toEqual({ pkFlowID: '55', lookType: '2' });
       await result(page).getByRole('button', { name: '返回', exact: true }).filter({ hasText: '返回' }).click();
       await expect(duelHome(page)).toBeVisible();

@@ -246,9 +246,9 @@ test.describe('word study', () => {
     await expect(top(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(top(page).getByText('词书正在更新，请稍后再试')).toHaveCount(0);
     await toastShown(page, '词书正在更新，请稍后再试');
-    await devserver.answerNext('POST /question/wordbook/beginStudyWordsV2', { code: 200, data: [], msg: '成功' });
+    await devserver.answerNext('POST /question/wordbook/beginStudyWordsV2', { code: 200, data: [], msg: '成功' }, { delayMs: 500 });
     await top(page).getByRole('button', { name: '刷新' }).click();
-    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/beginStudyWordsV2')).length).toBe(2);
+    await expect(top(page).getByText('拼命加载中')).toBeVisible();
     await expect(top(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     expect(await toastsOf(page, '成功')).toBe(0);
     await top(page).getByRole('button', { name: '刷新' }).click();
@@ -659,6 +659,15 @@ test.describe('unit words and refused writes', () => {
     await expect(learnt.getByText('开始拼写练习')).toBeVisible();
     const pages = (await devserver.requests('GET /question/wordbook/listUnitWords')).filter((r) => r.query.wordStatus === '1').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '1']);
+    // A page answered 200 without its rows fails the same way, and says no "成功".
+    await devserver.answerNext('GET /question/wordbook/listUnitWords', { code: 200, data: null, msg: '成功' });
+    await first.evaluate((el) => {
+      let box: HTMLElement | null = el.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      box?.scrollTo(0, box.scrollHeight);
+    });
+    await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    expect(await toastsOf(page, '成功')).toBe(0);
   });
 
   test('a unit tab ends where its rows reach "recordsFiltered", not before: a full first page without a total asks for the next', async ({ page, devserver }) => {

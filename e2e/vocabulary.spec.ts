@@ -257,6 +257,12 @@ test.describe('word books and plans', () => {
     const plan = page.locator('[data-route="WordStudyPlan"]');
     await expect(plan.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(plan.getByText('保存计划')).toHaveCount(0);
+    // A 200 without the book is no "nothing there" either.
+    await devserver.answerNext('GET /question/wordbook/detail', { code: 200, msg: '成功', data: null }, { delayMs: 500 });
+    await plan.getByRole('button', { name: '刷新' }).click();
+    await expect(plan.getByText('拼命加载中')).toBeVisible();
+    await expect(plan.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(plan.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
     await plan.getByRole('button', { name: '刷新' }).click();
     await expect(plan.getByText('共90词 | 5120人在背')).toBeVisible();
     const adds = await devserver.requests('GET /question/wordbook/listStudentBooks');

@@ -8,6 +8,7 @@ import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { backPkHome, detailFailure, isMap, type JsonMap, text, toast, UNREADABLE_RESULT } from './pkShared';
 import badgeDraw from './images/pk_icon_draw.svg';
 import badgeLost from './images/pk_icon_lost.svg';
@@ -151,13 +152,13 @@ export function PkResult() {
   });
   const fetching = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
+  // Once per opening, also under React's development checks: one reload of the home, one sound.
+  useOnce(() => {
     eventBus.emit(AppEvent.refreshPkData);
     const player = AudioPlayerUtil._getInstance();
     if (type === PkResultType.win || type === PkResultType.draw) void player.playPassSuccess();
     else if (type === PkResultType.lose) void player.playPassFail();
-  }, []);
+  });
 
   useEventBus(AppEvent.pkResultNotice, (payload: unknown) => {
     if (type !== PkResultType.unKnow || fetching.current || !isMap(payload)) return;

@@ -11,7 +11,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { renderDashedLine } from '../widget/DashedLine';
 import { BookCover, BookHeader } from './BookHeader';
 import { WordStudyPlanSetting, type WordStudyPlanSettingState } from './WordStudyPlanSetting';
@@ -40,7 +40,7 @@ export function WordStudyPlan({ bookID }: { bookID: string }) {
       setDetail(data);
       setPlans(asList(data.plans).filter((p): p is Record<string, unknown> => asMap(p) !== undefined));
       setStatus(AppPageStatus.success);
-    } else setStatus(failedLoadStatus(res));
+    } else setStatus(unreadStatus(res));
   }, [bookID, alive]);
 
   const retry = usePageLoad(getData, setStatus);
