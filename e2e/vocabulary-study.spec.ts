@@ -642,13 +642,16 @@ test.describe('unit words and refused writes', () => {
     await expect(unit.getByRole('tab', { name: '已学习单词' }).locator('span').first()).toHaveCSS('font-size', '14px');
     await unit.getByRole('tab', { name: '已学习单词' }).click();
     const first = unit.getByRole('button', { name: 'abandon', exact: true });
+    /** Scrolls the tab's list to its end, where its next page is asked for. */
+    const toListEnd = () =>
+      first.evaluate((el) => {
+        let box: HTMLElement | null = el.parentElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        box?.scrollTo(0, box.scrollHeight);
+      });
     await expect(first).toBeVisible();
     await devserver.answerNext('GET /question/wordbook/listUnitWords', { code: 500, data: null, msg: '单元数据维护中' });
-    await first.evaluate((el) => {
-      let box: HTMLElement | null = el.parentElement;
-      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-      box?.scrollTo(0, box.scrollHeight);
-    });
+    await toListEnd();
     await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(unit.getByText('单元数据维护中', { exact: true })).toHaveCount(0);
     // The kept rows offer no drill under the error view.
@@ -661,11 +664,7 @@ test.describe('unit words and refused writes', () => {
     expect(pages).toEqual(['1', '2', '1']);
     // A page answered 200 without its rows fails the same way, and says no "成功".
     await devserver.answerNext('GET /question/wordbook/listUnitWords', { code: 200, data: null, msg: '成功' });
-    await first.evaluate((el) => {
-      let box: HTMLElement | null = el.parentElement;
-      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-      box?.scrollTo(0, box.scrollHeight);
-    });
+    await toListEnd();
     await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     expect(await toastsOf(page, '成功')).toBe(0);
   });
