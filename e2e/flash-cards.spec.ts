@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, issuedToken, openGallery, signInAsSample, test, toastShown } from './fixtures';
+import { expect, issuedToken, openGallery, signInAsSample, test, toastShown, toastsOf } from './fixtures';
 import { atMoment } from './sampleSchool';
 
 const STUDY_RECORDS = 'POST /teaching/flashCards/app/studyRecords';
@@ -372,6 +372,12 @@ test('a refused load shows the network-error view on the home, the statistics, t
 
   const data = await refusedThenLoaded('GET /teaching/flashCards/app/portal/overview', '统计数据维护中', 'FlashCardData', () => page.getByText('查看更多').click());
   await expect(data.getByText('总数据')).toBeVisible();
+  // A 200 without the figures is no success either: the error view, and no "成功".
+  await data.getByRole('button', { name: '返回' }).click();
+  await devserver.answerNext('GET /teaching/flashCards/app/portal/overview', { code: 200, msg: '成功', data: null });
+  await page.getByText('查看更多').click();
+  await expect(data.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  expect(await toastsOf(page, '成功')).toBe(0);
   const portalCalls = (await devserver.requests(portal)).length;
   await data.getByRole('button', { name: '返回' }).click();
   // Back on the home, which reloads: the volume page's own load is the next one.

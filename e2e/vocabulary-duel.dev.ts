@@ -24,6 +24,9 @@ test('a robot duel under the development checks ends with the points the student
   await expect(result(page).getByText('这是知识的胜利！')).toBeVisible({ timeout: 15_000 });
   await expect(result(page).getByTestId('pk-result-score')).toHaveText(mine ?? '');
   await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText('5');
+  // The result page opens once: one win sound, one reload of the duel home's figures beside its own load.
+  await expect.poll(() => mediaPlays(page, 'pass_success')).toBe(1);
+  expect(await devserver.requests('GET /question/wordbook/student/pkStatistics')).toHaveLength(2);
   // The winner's crown is a picture that loaded, not a glyph the phone may lack.
   await expect.poll(() => result(page).getByTestId('pk-crown').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect((await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/withdrawPk/'))).toEqual([]);

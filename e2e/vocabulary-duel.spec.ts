@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Browser, Page } from '@playwright/test';
-import { type Devserver, duelSettings, expect, expectMainShown, signInAsSample, test, toastShown } from './fixtures';
+import { type Devserver, duelSettings, expect, expectMainShown, signInAsSample, test, toastShown, toastsOf } from './fixtures';
 import { animationRate, atRest, tapsLanded, touchDown } from './touch';
 
 type DuelEvent = { studentID: string; event: string; data: Record<string, unknown>; time: number };
@@ -43,7 +43,7 @@ async function watchTexts(page: Page, texts: string[]): Promise<() => Promise<st
 async function duelTheRobot(page: Page, { countsUp = false } = {}): Promise<void> {
   const seen = await watchTexts(page, ['0s', '1s', 'ready …', 'Ready Go']);
   await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
-  await expect(answering(page).getByTestId('pk-opponent-name')).toHaveText('瀚星机...', { timeout: 10_000 });
+  await expect(answering(page).getByTestId('pk-opponent-name')).toHaveText('机器人', { timeout: 10_000 });
   await expect(answering(page).getByTestId('pk-prompt')).toHaveText('abandon');
   // The matching counter and the matched view came and went on the way.
   expect(await seen()).toEqual(countsUp ? ['0s', '1s', 'Ready Go', 'ready …'] : expect.arrayContaining(['Ready Go', 'ready …']));
@@ -105,7 +105,7 @@ test.describe('vocabulary duels', () => {
     await page.getByRole('button', { name: 'PK记录' }).click();
     const record = page.getByTestId('pk-record');
     await expect(record).toHaveCount(1);
-    await expect(record).toContainText('瀚星机器人');
+    await expect(record).toContainText('机器人');
     await expect(record).toContainText(`${left * 10} VS 10`);
     await expect(record.getByRole('img', { name: '胜' })).toBeVisible();
   });
@@ -276,10 +276,13 @@ test.describe('vocabulary duels', () => {
 
   test('a refused load: the duel home says why over its zero bubbles; the answering page and the records show the network-error view with 刷新', async ({ page, devserver }) => {
     await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
-    await devserver.answerNext('GET /question/wordbook/student/pkStatistics', { code: 500, msg: '词书暂未开放PK' });
+    await devserver.answerNext('GET /question/wordbook/student/pkStatistics', { code: 500, msg: '词书暂未开放PK' }, { delayMs: 2000 });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
     await page.goto('/?gallery=WordIndex&picture=none');
     await page.locator('[data-route="/word"]').getByRole('button', { name: '单词PK场' }).click();
+    // Drawn at once, the bubbles at 0, while the figures are still on their way.
+    await expect(duelHome(page).getByRole('button', { name: '0 PK场数' })).toBeVisible();
+    expect(await toastsOf(page, '词书暂未开放PK')).toBe(0);
     await toastShown(page, '词书暂未开放PK');
     await expect(duelHome(page).getByRole('button', { name: '0% PK胜率' })).toBeVisible();
     await expect(duelHome(page).getByRole('button', { name: '随机匹配' })).toBeVisible();
@@ -524,6 +527,7 @@ test('a friend duel: the invitation opens the duel for the invitee; the first to
 
   const friend = await secondStudent(browser, devserver, baseURL!);
   try {
+    await devserver.answerNext('GET /question/wordbook/student/pkStatistics', { code: 500, msg: '统计暂不可用', data: null });
     await friend.page.goto('/');
     await expectMainShown(friend.page);
     await friend.page.evaluate((link) => window.__test?.openAppLink(link as never), `quillmoor://hanxing-word?pk_match_id=${invite.matchID}&book_id=B3500`);
@@ -539,11 +543,16 @@ test('a friend duel: the invitation opens the duel for the invitee; the first to
     // A result notice of another duel leaves the waiting page alone.
     await devserver.emit('pkResultNotice', { pkFlowID: '999' }, 'student:13800000000');
 
-    await answering(friend.page).getByRole('button', { name: 'v. 递送；发表' }).click();
+    // The invitee's duel home got no figures: the duel is still counted as the result counts it.
+    await answering(friend.page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    const friendScore = answering(friend.page).getByTestId('pk-my-score');
+    await expect(friendScore).not.toHaveText('0');
+    const counted = await friendScore.textContent();
     await answering(friend.page).getByRole('button', { name: 'curious', exact: true }).click();
     await expect(result(friend.page).getByText('莫要举白旗，再接再厉！')).toBeVisible({ timeout: 8000 });
+    await expect(result(friend.page).getByTestId('pk-result-score')).toHaveText(counted ?? '');
     await expect(result(page).getByText('这是知识的胜利！')).toBeVisible();
-    await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText('0');
+    await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText(counted ?? '');
     expect((await devserver.requests('GET /question/wordbook/student/gainPkDetail')).filter((r) => r.query.pkFlowID === '999')).toEqual([]);
     expect(friend.errors).toEqual([]);
   } finally {

@@ -60,7 +60,12 @@ test('a level: the map, the chips, a wrong answer and its card, a replay of that
   await page.getByText('继续闯关').click();
   await expect(pass(page).getByText('易碎的；脆弱的')).toBeVisible();
   await expect(pass(page).getByText('上一词：eager')).toBeVisible();
+  // A save answered without its verdict is no save: the page offers to send it again.
+  await devserver.answerNext(SAVE, { code: 200, msg: '成功', data: null });
   await typeWord(page, 'fragile');
+  const failed = page.getByRole('dialog', { name: '系统提示' });
+  await expect(failed.getByText('提交失败，请点击按钮重试。')).toBeVisible();
+  await failed.getByRole('button', { name: '重新提交' }).click();
 
   // One word was wrong: the level plays it again.
   await expect(pass(page).getByText('渴望的；热切的')).toBeVisible();
@@ -103,9 +108,10 @@ test('a level: the map, the chips, a wrong answer and its card, a replay of that
     [1, 0],
   ]);
   const saves = await devserver.requests(SAVE);
-  expect(saves).toHaveLength(2);
-  expect((saves[1].body as { wordAnswerDetailList: unknown[] }).wordAnswerDetailList).toEqual([{ wordID: 'W5', studentAnswer: 'eager', isCorrect: 1, answerType: 3 }]);
-  expect((await devserver.requests('GET /question/wordbook/student/getLevelResult'))[0].query).toEqual({ flowID: String((saves[1].body as { flowID: number }).flowID) });
+  expect(saves).toHaveLength(3);
+  expect(saves[1].body).toEqual(saves[0].body);
+  expect((saves[2].body as { wordAnswerDetailList: unknown[] }).wordAnswerDetailList).toEqual([{ wordID: 'W5', studentAnswer: 'eager', isCorrect: 1, answerType: 3 }]);
+  expect((await devserver.requests('GET /question/wordbook/student/getLevelResult'))[0].query).toEqual({ flowID: String((saves[2].body as { flowID: number }).flowID) });
 
   // The result's buttons are the green and the blue button picture under their titles.
   for (const [colour, title] of [['green', '重新闯关'], ['blue', '下一关，GO']]) {
@@ -143,8 +149,28 @@ test('learning the words first, then choosing meanings; leaving mid-level tells 
   await page.getByText('开始闯关').click();
 
   await expect(pass(page).getByText('abandon')).toBeVisible();
+  // Whether a flying dot is ever seen on the level's progress bar, drawn over it.
+  await page.evaluate(() => {
+    const w = window as unknown as { __dotOnBar?: boolean };
+    w.__dotOnBar = false;
+    const look = () => {
+      const bar = document.querySelector('[data-page="WordPass"] [role="progressbar"]')?.getBoundingClientRect();
+      for (const dot of document.querySelectorAll('[data-testid="flying-dot"]')) {
+        const r = dot.getBoundingClientRect();
+        const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+        if (!bar || x < bar.left || x > bar.right || y < bar.top || y > bar.bottom) continue;
+        // The dots let taps through; hit-testing them tells what is painted on top.
+        (dot as HTMLElement).style.pointerEvents = 'auto';
+        if (document.elementFromPoint(x, y) === dot) w.__dotOnBar = true;
+        (dot as HTMLElement).style.pointerEvents = '';
+      }
+      if (!w.__dotOnBar) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await pass(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
   await expect(pass(page).getByRole('button', { name: 'v. 放弃；抛弃' })).toHaveAttribute('data-verdict', 'right');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __dotOnBar?: boolean }).__dotOnBar)).toBe(true);
   await expect(pass(page).getByText('benefit')).toBeVisible();
   // A wrong meaning: the chosen tile turns orange-red and the right one green.
   const wrong = pass(page).locator('[data-verdict]');
@@ -159,9 +185,20 @@ test('learning the words first, then choosing meanings; leaving mid-level tells 
   await expect(pass(page).getByText('campus')).toBeVisible();
   await pass(page).getByRole('button', { name: '返回' }).click();
   await expect(pass(page)).toHaveCount(0);
-  expect(await devserver.requests('POST /question/wordbook/student/wordbookLevelOut')).toHaveLength(1);
+  const quits = await devserver.requests('POST /question/wordbook/student/wordbookLevelOut');
+  expect(quits).toHaveLength(1);
+  expect(quits[0].body).toEqual({ bookID: 'B3500', flowID: expect.anything() });
   expect(await devserver.requests(SAVE)).toEqual([]);
   expect((await devserver.requests('POST /question/wordbook/student/addStrangeWord'))[0].body).toMatchObject({ wordID: 'W2' });
+
+  // A level that never loaded has no flow of its own to leave.
+  await devserver.answerNext('GET /question/wordbook/student/beginLevel', { code: 500, msg: '关卡维护中', data: null });
+  await page.getByText('立即闯关').click();
+  await bulbGone(page);
+  await pass(page).getByRole('button', { name: '返回' }).click();
+  await expect(pass(page)).toHaveCount(0);
+  await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/wordbookLevelOut')).length).toBe(2);
+  expect((await devserver.requests('POST /question/wordbook/student/wordbookLevelOut'))[1].body).toEqual({ bookID: 'B3500', flowID: null });
 });
 
 test('the experience level: its title, three meanings, then the invitation to sign in; "再说吧" closes it with the level', async ({ page, devserver }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test, toastShown } from './fixtures';
+import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test, toastShown, toastsOf } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
@@ -239,12 +239,18 @@ test.describe('word study', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test('a refused batch shows the network-error view, and "刷新" asks again', async ({ page, devserver }) => {
+  test('a refused batch shows the network-error view, and "刷新" asks again; a batch that is not one says no "成功"', async ({ page, devserver }) => {
     await openWordHome(page);
     await devserver.answerNext('POST /question/wordbook/beginStudyWordsV2', { code: 500, data: null, msg: '词书正在更新，请稍后再试' });
     await home(page).getByRole('button', { name: '学单词', exact: true }).click();
     await expect(top(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(top(page).getByText('词书正在更新，请稍后再试')).toHaveCount(0);
+    await toastShown(page, '词书正在更新，请稍后再试');
+    await devserver.answerNext('POST /question/wordbook/beginStudyWordsV2', { code: 200, data: [], msg: '成功' }, { delayMs: 500 });
+    await top(page).getByRole('button', { name: '刷新' }).click();
+    await expect(top(page).getByText('拼命加载中')).toBeVisible();
+    await expect(top(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    expect(await toastsOf(page, '成功')).toBe(0);
     await top(page).getByRole('button', { name: '刷新' }).click();
     await expect(word(page)).toHaveAttribute('data-stage', '1');
     // The batch's first word stands at once; only the words after it slide in.
@@ -636,19 +642,31 @@ test.describe('unit words and refused writes', () => {
     await expect(unit.getByRole('tab', { name: '已学习单词' }).locator('span').first()).toHaveCSS('font-size', '14px');
     await unit.getByRole('tab', { name: '已学习单词' }).click();
     const first = unit.getByRole('button', { name: 'abandon', exact: true });
+    /** Scrolls the tab's list to its end, where its next page is asked for. */
+    const toListEnd = () =>
+      first.evaluate((el) => {
+        let box: HTMLElement | null = el.parentElement;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        box?.scrollTo(0, box.scrollHeight);
+      });
     await expect(first).toBeVisible();
     await devserver.answerNext('GET /question/wordbook/listUnitWords', { code: 500, data: null, msg: '单元数据维护中' });
-    await first.evaluate((el) => {
-      let box: HTMLElement | null = el.parentElement;
-      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-      box?.scrollTo(0, box.scrollHeight);
-    });
+    await toListEnd();
     await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(unit.getByText('单元数据维护中', { exact: true })).toHaveCount(0);
+    // The kept rows offer no drill under the error view.
+    const learnt = unit.getByTestId('unit-word-tabs-page-1');
+    await expect(learnt.getByText('开始拼写练习')).toHaveCount(0);
     await unit.getByRole('button', { name: '刷新' }).click();
     await expect(first).toBeVisible();
+    await expect(learnt.getByText('开始拼写练习')).toBeVisible();
     const pages = (await devserver.requests('GET /question/wordbook/listUnitWords')).filter((r) => r.query.wordStatus === '1').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '1']);
+    // A page answered 200 without its rows fails the same way, and says no "成功".
+    await devserver.answerNext('GET /question/wordbook/listUnitWords', { code: 200, data: null, msg: '成功' });
+    await toListEnd();
+    await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    expect(await toastsOf(page, '成功')).toBe(0);
   });
 
   test('a unit tab ends where its rows reach "recordsFiltered", not before: a full first page without a total asks for the next', async ({ page, devserver }) => {

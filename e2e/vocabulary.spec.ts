@@ -258,6 +258,12 @@ test.describe('word books and plans', () => {
     const plan = page.locator('[data-route="WordStudyPlan"]');
     await expect(plan.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(plan.getByText('保存计划')).toHaveCount(0);
+    // A 200 without the book is no "nothing there" either.
+    await devserver.answerNext('GET /question/wordbook/detail', { code: 200, msg: '成功', data: null }, { delayMs: 500 });
+    await plan.getByRole('button', { name: '刷新' }).click();
+    await expect(plan.getByText('拼命加载中')).toBeVisible();
+    await expect(plan.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(plan.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
     await plan.getByRole('button', { name: '刷新' }).click();
     await expect(plan.getByText('共90词 | 5120人在背')).toBeVisible();
     const adds = await devserver.requests('GET /question/wordbook/listStudentBooks');
@@ -367,20 +373,26 @@ test.describe('word books and plans', () => {
     expect(await devserver.requests('POST /question/wordbook/resetStudyBook/B3500')).toHaveLength(1);
   });
 
-  test("a word's sound button dims while it is pressed", async ({ page }) => {
+  test("a word's card: its sections stand 24 apart, each box 12 under its last line; its sound button keeps its look while pressed", async ({ page }) => {
     await openWordHome(page);
     await pastWordSplash(page);
     await home(page).getByRole('button', { name: '生词本' }).click();
     await page.locator('[data-route="/word_unfamiliar"]').getByRole('button', { name: 'maintain', exact: true }).click();
-    const sound = page.locator('[data-route="/word_unfamiliar_detail"]').getByRole('button', { name: '播放' }).first();
-    await expect(sound).toBeVisible();
+    const detail = page.locator('[data-route="/word_unfamiliar_detail"]');
+    const sentences = detail.getByRole('region', { name: '例句' });
+    await expect(sentences).toBeVisible();
+    const box = (await sentences.getByTestId('section-box').boundingBox())!;
+    const lastLine = (await sentences.getByText('我们必须保持质量。').boundingBox())!;
+    const nextTag = (await detail.getByRole('region', { name: '记忆方法' }).getByText('记忆方法', { exact: true }).boundingBox())!;
+    expect(Math.round(nextTag.y - (box.y + box.height))).toBe(24);
+    expect(Math.round(box.y + box.height - (lastLine.y + lastLine.height))).toBe(12);
+    const sound = detail.getByRole('button', { name: '播放' }).first();
     await atRest(sound);
-    const box = (await sound.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const at = (await sound.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
     await page.mouse.down();
-    await expect(sound).toHaveCSS('opacity', '0.4');
-    await page.mouse.up();
     await expect(sound).toHaveCSS('opacity', '1');
+    await page.mouse.up();
   });
 
   test('an unfamiliar word slides open to "移除", a fifth of the row wide', async ({ page }) => {
@@ -398,7 +410,7 @@ test.describe('word books and plans', () => {
     expect([Math.round(opened.width), Math.round(opened.x + opened.width)]).toEqual([Math.round(box.width * 0.19), Math.round(box.x + box.width)]);
   });
 
-  test('the scenery pans to the right; the mascot opens the guide page; steps and tabs choose the demonstration', async ({ page }) => {
+  test('the scenery pans to the right; the mascot opens the guide page; steps and tabs choose the demonstration', async ({ page, consoleErrors }) => {
     await openWordHome(page);
     await pastWordSplash(page);
     // The strip starts with its right end at the band's right edge and slides right.
@@ -407,6 +419,8 @@ test.describe('word books and plans', () => {
     const first = await placed();
     expect(first.right - first.band).toBeLessThan(400);
     await expect.poll(async () => (await placed()).right - first.right).toBeGreaterThan(3);
+    // A demonstration that cannot be loaded leaves its box there, empty.
+    await page.route((url) => decodeURIComponent(url.pathname).endsWith('/加量学习.gif'), (route) => route.abort());
     await home(page).getByRole('button', { name: '学单词引导' }).click();
     const guide = page.locator('[data-route="WordGuidePage"]');
     await expect(guide.getByRole('heading', { name: '学单词引导' })).toBeVisible();
@@ -422,6 +436,13 @@ test.describe('word books and plans', () => {
     await expect(guide.getByRole('img', { name: '单词学习演示' })).toHaveAttribute('src', /%E5%A4%8D%E4%B9%A0\.gif$/);
     await guide.getByRole('button', { name: /加量学习/ }).click();
     await expect(guide.locator('[aria-current="step"]')).toHaveText('加量学习');
+    const missing = guide.locator('img[alt="加量学习演示"]');
+    await expect(missing).toHaveAttribute('data-failed', 'true');
+    await expect(missing).toBeHidden();
+    expect(await missing.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(300);
+    // The browser's own report of the lost picture.
+    const lost = consoleErrors.findIndex((e) => e.startsWith('Failed to load resource'));
+    if (lost >= 0) consoleErrors.splice(lost, 1);
     await guide.getByRole('button', { name: /单词学习/ }).click();
     await expect(guide.getByRole('tab', { name: '单词复习' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -191,7 +191,8 @@ export default function register(ctx: DevContext) {
       settled: false,
     };
   };
-  const robot = (): Player => ({ ...playerOf(ROBOT_ID, '0'), name: '瀚星机器人', portrait: `${ctx.origin}/media/word/robot.svg` });
+  // A name the players bar shows whole: it cuts longer names to their first three characters.
+  const robot = (): Player => ({ ...playerOf(ROBOT_ID, '0'), name: '机器人', portrait: `${ctx.origin}/media/word/robot.svg` });
 
   const socketsOf = (studentID: string) => [...ctx.io.sockets.sockets.values()].filter((s) => s.data.pkStudentID === studentID);
   /** Sends now, or keeps the notice until the student's socket announces itself. */

@@ -6,6 +6,9 @@ import { recordCall } from './callRecorder';
 
 type Listener<T> = (value: T) => void;
 
+/** Where the app stands: in front (resumed), still seen but not taking input (inactive), gone to the background (paused). */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused';
+
 /** App links, foreground/background changes and leaving the app. */
 export interface AppLifecycleAdapter {
   /** The link that launched the app, if any. */
@@ -14,11 +17,31 @@ export interface AppLifecycleAdapter {
   onAppUrlOpen(listener: Listener<string>): () => void;
   /** true when the app comes to the foreground, false when it goes to the background. */
   onAppStateChange(listener: Listener<boolean>): () => void;
+  /**
+   * Each step of the lifecycle: an iPhone leaving passes inactive, then paused; Android is
+   * inactive when paused and paused when stopped; a browser tab that hides is paused.
+   */
+  onLifecycleState(listener: Listener<LifecycleState>): () => void;
   exitApp(): void;
 }
 
 const urlListeners = new Set<Listener<string>>();
 const stateListeners = new Set<Listener<boolean>>();
+const lifecycleListeners = new Set<Listener<LifecycleState>>();
+
+/**
+ * The lifecycle step a Capacitor event stands for. iOS reports "appStateChange" false when the
+ * app resigns active and "pause" when it enters the background; Android reports "pause" when
+ * the activity pauses and "appStateChange" false only once it has stopped.
+ */
+export function nativeLifecycleState(event: 'appStateChange' | 'pause', isActive: boolean, ios: boolean): LifecycleState {
+  if (event === 'appStateChange') return isActive ? 'resumed' : ios ? 'inactive' : 'paused';
+  return ios ? 'paused' : 'inactive';
+}
+
+function emitLifecycle(state: LifecycleState): void {
+  for (const l of [...lifecycleListeners]) l(state);
+}
 
 function subscribe<T>(set: Set<Listener<T>>, listener: Listener<T>): () => void {
   set.add(listener);
@@ -34,6 +57,20 @@ function wireNative(): void {
   });
   void CapacitorApp.addListener('appStateChange', ({ isActive }) => {
     for (const l of [...stateListeners]) l(isActive);
+    emitLifecycle(nativeLifecycleState('appStateChange', isActive, Capacitor.getPlatform() === 'ios'));
+  });
+  void CapacitorApp.addListener('pause', () => emitLifecycle(nativeLifecycleState('pause', false, Capacitor.getPlatform() === 'ios')));
+}
+
+// A browser tells when its page is hidden (another tab, the phone locked): the app is then in the background.
+let webWired = false;
+function wireWeb(): void {
+  if (webWired || typeof document === 'undefined') return;
+  webWired = true;
+  document.addEventListener('visibilitychange', () => {
+    const shown = document.visibilityState === 'visible';
+    for (const l of [...stateListeners]) l(shown);
+    emitLifecycle(shown ? 'resumed' : 'paused');
   });
 }
 
@@ -54,6 +91,10 @@ const native: AppLifecycleAdapter = {
     wireNative();
     return subscribe(stateListeners, listener);
   },
+  onLifecycleState(listener) {
+    wireNative();
+    return subscribe(lifecycleListeners, listener);
+  },
   exitApp() {
     void CapacitorApp.exitApp();
   },
@@ -65,7 +106,12 @@ const web: AppLifecycleAdapter = {
   getLaunchUrl: async () => webLaunchUrl ?? (isTestBuild ? (localStorage.getItem('__test:launchUrl') ?? undefined) : undefined),
   onAppUrlOpen: (listener) => subscribe(urlListeners, listener),
   onAppStateChange(listener) {
+    wireWeb();
     return subscribe(stateListeners, listener);
+  },
+  onLifecycleState(listener) {
+    wireWeb();
+    return subscribe(lifecycleListeners, listener);
   },
   exitApp() {
     // A browser tab cannot close itself: the call is recorded and nothing else happens.
@@ -83,4 +129,5 @@ registerTestHook('openAppLink', (url: string) => {
 });
 registerTestHook('setAppActive', (isActive: boolean) => {
   for (const l of [...stateListeners]) l(isActive);
+  emitLifecycle(isActive ? 'resumed' : 'paused');
 });

@@ -39,7 +39,8 @@ export function FlashCardData() {
       setStatus(AppPageStatus.success);
     } else {
       setStatus(AppPageStatus.network_error);
-      Toast.show(str(res.msg));
+      // Only a refusal has words to say: a 200 without its figures would toast "成功".
+      if (res.code !== 200) Toast.show(str(res.msg));
     }
   }, [alive]);
 
@@ -48,7 +49,7 @@ export function FlashCardData() {
       const res = await API.getFlashCardHistory({ targetTime: date });
       if (!alive()) return;
       if (res.code === 200 && isMap(res.data)) setDay(res.data);
-      else Toast.show(str(res.msg));
+      else if (res.code !== 200) Toast.show(str(res.msg));
     },
     [alive],
   );

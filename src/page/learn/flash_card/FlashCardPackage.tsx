@@ -37,7 +37,8 @@ export function FlashCardPackage({ packageID }: { packageID: unknown }) {
       setRecord(res.data);
       setStatus(AppPageStatus.success);
     } else {
-      Toast.show(str(res.msg));
+      // Only a refusal has words to say: a 200 without its package would toast "成功".
+      if (res.code !== 200) Toast.show(str(res.msg));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive, packageID]);

@@ -5,7 +5,8 @@ import { AppPageStatus } from '@/data/appEnums';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { API } from '@/data/API';
-import { appLifecycle } from '@/platform/appLifecycle';
+import { appLifecycle, type LifecycleState } from '@/platform/appLifecycle';
+import { isIOS } from '@/platform/platform';
 import { type AppRoute, Navigator } from '@/router/navigator';
 import { useRoute, useRouteArguments, useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
@@ -13,7 +14,7 @@ import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { showLottiePage } from '../widget/LottiePage';
 import { PkAnswerItem } from './PkAnswerItem';
-import { int, isMap, type JsonMap, text, toast } from './pkShared';
+import { int, isMap, type JsonMap, pkAnswerSettings, text, toast } from './pkShared';
 import { PkSocket } from './PkSocket';
 import { PkAnswerScoreAnimation, PkAnswerUser, PkBackground, type ScoreAnimationHandle } from './PkWidgets';
 import styles from './pk.module.css';
@@ -51,14 +52,40 @@ export function answerRecord(
   };
 }
 
+/**
+ * What leaving or coming back does to a running duel: going to the background withdraws (on an
+ * iPhone already when the app turns inactive, so leaving withdraws twice); coming back after 20 s
+ * or more decides the duel.
+ */
+export function lifecycleStep(away: { inBackground: boolean; backgroundSince: number }, state: LifecycleState, now: number, ios: boolean): 'withdraw' | 'decide' | null {
+  if (state === 'paused') {
+    away.inBackground = true;
+    away.backgroundSince = now;
+    return 'withdraw';
+  }
+  if (state === 'inactive') {
+    if (!ios || away.inBackground) return null;
+    away.backgroundSince = now;
+    return 'withdraw';
+  }
+  away.inBackground = false;
+  const seconds = Math.trunc((now - away.backgroundSince) / 1000);
+  logger.d('挂起时间', seconds);
+  return seconds >= 20 ? 'decide' : null;
+}
+
+/** Seconds per word and points per second left, as the duel settings give them. */
+export function timesOf(settings: JsonMap): { eachAnswerTime: number; scoreFactor: number } {
+  return { eachAnswerTime: int(settings.eachAnswerTime, 10), scoreFactor: int(settings.scoreFactor, 0) };
+}
+
 /** One duel: a word at a time against its countdown, each answer sent over the duel channel, then the decision. */
 export function PkAnswer() {
   const args = (useRouteArguments() ?? {}) as JsonMap;
   const route = useRoute();
   const alive = useMounted();
-  const config = AppData.instance.pkConfig;
-  const eachAnswerTime = int(config.eachAnswerTime, 10);
-  const scoreFactor = int(config.scoreFactor, 0);
+  // The duel's times and points, settled before the first word shows.
+  const [{ eachAnswerTime }, setTimes] = useState(() => timesOf(AppData.instance.pkConfig));
   const [words, setWords] = useState<JsonMap[]>([]);
   const [index, setIndex] = useState(0);
   const [myScore, setMyScore] = useState(0);
@@ -78,6 +105,7 @@ export function PkAnswer() {
     backgroundSince: Date.now(),
     inBackground: false,
     exitDialog: null as AppRoute | null,
+    times: timesOf(AppData.instance.pkConfig),
   }).current;
   const base = { pkFlowID: args.pkFlowID, matchID: args.matchID };
 
@@ -86,7 +114,7 @@ export function PkAnswer() {
   const withdrawPk = (withdrawType = 1) => {
     // A duel being decided or decided already is not abandoned: a late withdrawal would overwrite its result.
     if (s.decided || s.deciding) return;
-    const { usedSeconds, score } = sums(s.records, eachAnswerTime);
+    const { usedSeconds, score } = sums(s.records, s.times.eachAnswerTime);
     void API.withdrawPk(text(args.pkFlowID), text(args.matchID), usedSeconds, score, withdrawType).then((res) => {
       if (res.code === 200) eventBus.emit(AppEvent.refreshPkData);
       else toast(res.msg);
@@ -127,7 +155,7 @@ export function PkAnswer() {
 
   const decidePkResult = async () => {
     s.deciding = true;
-    const { usedSeconds, score } = sums(s.records, eachAnswerTime);
+    const { usedSeconds, score } = sums(s.records, s.times.eachAnswerTime);
     const res = await API.decidePkResult(text(args.pkFlowID), text(args.matchID), usedSeconds, score);
     s.deciding = false;
     if (!alive()) return;
@@ -149,7 +177,7 @@ export function PkAnswer() {
     const word = data ?? s.words[at];
     if (!word || s.pushed.has(at)) return;
     s.pushed.add(at);
-    const record = answerRecord(base, word, timedOut ? { timedOut: true } : { timedOut: false, type, answerHaveTime }, scoreFactor);
+    const record = answerRecord(base, word, timedOut ? { timedOut: true } : { timedOut: false, type, answerHaveTime }, s.times.scoreFactor);
     if (record.isCorrect === 1) {
       s.myScore += record.score;
       setMyScore(s.myScore);
@@ -192,8 +220,11 @@ export function PkAnswer() {
   useEventBus(AppEvent.pkOpponentScoreNotice, (payload: unknown) => logger.d('对手得分通知', payload));
 
   const getData = async () => {
-    const res = await API.getPkWords({ bookID: AppData.instance.bookID, pkFlowID: args.pkFlowID });
+    const [res, settings] = await Promise.all([API.getPkWords({ bookID: AppData.instance.bookID, pkFlowID: args.pkFlowID }), pkAnswerSettings()]);
     if (!alive()) return;
+    const times = timesOf(settings);
+    s.times = times;
+    setTimes(times);
     if (res.code !== 200 || !Array.isArray(res.data)) {
       toast(res.code === 200 ? '单词加载失败' : res.msg);
       setFailed(true);
@@ -201,7 +232,7 @@ export function PkAnswer() {
     }
     setFailed(false);
     s.words = res.data.filter(isMap);
-    s.maxScore = eachAnswerTime * scoreFactor * s.words.length;
+    s.maxScore = times.eachAnswerTime * times.scoreFactor * s.words.length;
     setWords(s.words);
   };
 
@@ -210,19 +241,11 @@ export function PkAnswer() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the page
   useEffect(() => {
-    const off = appLifecycle.onAppStateChange((active) => {
+    const off = appLifecycle.onLifecycleState((state) => {
       if (!alive()) return;
-      if (!active) {
-        if (s.inBackground) return;
-        s.inBackground = true;
-        s.backgroundSince = Date.now();
-        withdrawPk(2);
-        return;
-      }
-      s.inBackground = false;
-      const away = Math.trunc((Date.now() - s.backgroundSince) / 1000);
-      logger.d('挂起时间', away);
-      if (away >= 20) void decidePkResult();
+      const step = lifecycleStep(s, state, Date.now(), isIOS());
+      if (step === 'withdraw') withdrawPk(2);
+      else if (step === 'decide') void decidePkResult();
     });
     return off;
   }, []);

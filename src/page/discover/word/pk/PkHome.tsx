@@ -1,11 +1,10 @@
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppTheme, UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
+import { AppTheme, UIAppBar, UICircleAvatar } from '@/components';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { isIOS } from '@/platform/platform';
 import { share as shareService } from '@/platform/share';
@@ -17,7 +16,7 @@ import { useRouteArguments } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
-import { isMap, type JsonMap, signedInStudent, text, toast } from './pkShared';
+import { detailFailure, isMap, type JsonMap, loadPkStatistics, signedInStudent, text, toast } from './pkShared';
 import { PkSocket } from './PkSocket';
 import pkImage from './images/pk.svg';
 import pkMatchImage from './images/pk_match.svg';
@@ -121,16 +120,12 @@ export function PkHome() {
   const [stats, setStats] = useState<JsonMap>({});
   const alive = useMounted();
   const [user] = useState(signedInStudent);
-  // Drawn once the first statistics answer is in, so that a match never starts before its time limits arrive.
-  const [answered, setAnswered] = useState(false);
 
   const getData = useCallback(async () => {
-    const res = await API.getPkStatistics({ bookID: AppData.instance.bookID });
+    const res = await loadPkStatistics();
     if (!alive()) return;
-    setAnswered(true);
     if (res.code === 200 && isMap(res.data)) {
       setStats(res.data);
-      AppData.instance.pkConfig = res.data;
       return;
     }
     // The bubbles keep what they showed ("0" before the first answer).
@@ -220,7 +215,7 @@ export function PkHome() {
     const res = await API.getPkDetail({ pkFlowID, lookType: 2 });
     if (!alive()) return;
     if (res.code === 200 && isMap(res.data)) void Navigator.pushNamed(RouteNames.PkResult, res.data);
-    else toast(res.msg);
+    else toast(detailFailure(res));
   };
 
   const rate = stats.victoryRate == null ? '0' : text(stats.victoryRate);
@@ -238,46 +233,41 @@ export function PkHome() {
           ]}
         />
       </div>
-      {answered ? (
-        <div className={styles.homeColumn}>
-          <div className={styles.homeUser}>
-            <span className={styles.pulse}>
-              <span className={styles.ring} />
+      {/* Drawn at once: the bubbles read 0 until the first statistics arrive. */}
+      <div className={styles.homeColumn}>
+        <div className={styles.homeUser}>
+          <span className={styles.pulse}>
+            <span className={styles.ring} />
+          </span>
+          <UICircleAvatar url={user.portrait} size={88} />
+          <span className={styles.homeName}>{user.realName}</span>
+        </div>
+        <div className={styles.stats}>
+          <DataItem label="PK场数" value={text(stats.pkCount ?? 0)} colour="#2cb64a" />
+          <DataItem label="连胜" value={text(stats.continueVictoryCount ?? 0)} colour="#ff4d53" />
+          <DataItem label="PK胜率" value={`${rate === 'null' ? '0' : rate}%`} colour="#ff9900" />
+        </div>
+        <button type="button" className={styles.matchButton} aria-label="随机匹配" onClick={randomPkMatch}>
+          <img src={pkMatchImage} alt="" aria-hidden="true" data-testid="pk-match-picture" />
+        </button>
+        <div className={styles.friendCard}>
+          <div className={styles.friendHead}>好友PK</div>
+          <button type="button" className={styles.friendRow} onClick={() => void inviteWechat()}>
+            <span className={styles.friendIcon} style={{ background: '#2dc100' }}>
+              {WechatFriendGlyph}
             </span>
-            <UICircleAvatar url={user.portrait} size={88} />
-            <span className={styles.homeName}>{user.realName}</span>
-          </div>
-          <div className={styles.stats}>
-            <DataItem label="PK场数" value={text(stats.pkCount ?? 0)} colour="#2cb64a" />
-            <DataItem label="连胜" value={text(stats.continueVictoryCount ?? 0)} colour="#ff4d53" />
-            <DataItem label="PK胜率" value={`${rate === 'null' ? '0' : rate}%`} colour="#ff9900" />
-          </div>
-          <button type="button" className={styles.matchButton} aria-label="随机匹配" onClick={randomPkMatch}>
-            <img src={pkMatchImage} alt="" aria-hidden="true" data-testid="pk-match-picture" />
+            向微信好友发起挑战
+            <RightOutline className={styles.chevron} />
           </button>
-          <div className={styles.friendCard}>
-            <div className={styles.friendHead}>好友PK</div>
-            <button type="button" className={styles.friendRow} onClick={() => void inviteWechat()}>
-              <span className={styles.friendIcon} style={{ background: '#2dc100' }}>
-                {WechatFriendGlyph}
-              </span>
-              向微信好友发起挑战
-              <RightOutline className={styles.chevron} />
-            </button>
-            <button type="button" className={styles.friendRow} onClick={() => void inviteQQ()}>
-              <span className={styles.friendIcon} style={{ background: '#12b7f5' }}>
-                {QQGlyph}
-              </span>
-              向QQ好友发起挑战
-              <RightOutline className={styles.chevron} />
-            </button>
-          </div>
+          <button type="button" className={styles.friendRow} onClick={() => void inviteQQ()}>
+            <span className={styles.friendIcon} style={{ background: '#12b7f5' }}>
+              {QQGlyph}
+            </span>
+            向QQ好友发起挑战
+            <RightOutline className={styles.chevron} />
+          </button>
         </div>
-      ) : (
-        <div className={styles.homeColumn}>
-          <UIPageLoading status={AppPageStatus.loading} onRetry={() => void getData()} />
-        </div>
-      )}
+      </div>
       <LastResult onLook={(id) => void getPkDetail(id)} />
     </div>
   );

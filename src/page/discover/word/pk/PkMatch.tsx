@@ -9,7 +9,7 @@ import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
-import { backPkHome, int, isMap, isMatchId, type JsonMap, text, toast } from './pkShared';
+import { backPkHome, int, isMap, isMatchId, type JsonMap, pkSettings, text, toast } from './pkShared';
 import { PkAnswerUser, PkBackground } from './PkWidgets';
 import pkImage from './images/pk.svg';
 import styles from './pk.module.css';
@@ -176,7 +176,8 @@ export function PkMatch() {
         return;
       }
       matchID.current = res.data;
-      const config = AppData.instance.pkConfig;
+      const config = await pkSettings();
+      if (!alive()) return;
       const matchTime = int(config.matchTime, -1);
       const robotTime = int(config.robotTime, -1);
       if (matchTime < 0) return;

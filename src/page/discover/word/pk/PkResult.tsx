@@ -5,9 +5,11 @@ import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useRouteArguments, useWillPop } from '@/router/routeContext';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
-import { backPkHome, isMap, type JsonMap, text, toast } from './pkShared';
+import { useOnce } from '@/utils/useOnce';
+import { backPkHome, detailFailure, isMap, type JsonMap, text, toast, UNREADABLE_RESULT } from './pkShared';
 import badgeDraw from './images/pk_icon_draw.svg';
 import badgeLost from './images/pk_icon_lost.svg';
 import badgeWait from './images/pk_icon_wait.svg';
@@ -98,26 +100,28 @@ export function PkResultTop({ type, data }: { type: PkResultType; data: JsonMap 
       ) : (
         <img className={styles.header} data-type={PkResultType[type]} src={headers[type].src} alt={headers[type].alt} />
       )}
-      <p className={styles.outcomeLine} data-delay={!waiting}>
-        {lines[type]}
-      </p>
-      <div className={styles.scoreBar}>
-        <span className={styles.leftHalf} data-lost={lost}>
-          <span data-run={!waiting} />
-        </span>
-        <span className={styles.rightHalf}>
-          <span data-run={!waiting} />
-        </span>
-        <div className={styles.scoreNumbers}>
-          <span data-testid="pk-result-score">{text(data.score ?? 0)}</span>
-          <span data-testid="pk-result-opponent-score">{waiting ? '？？？' : text(data.opponentScore ?? 0)}</span>
+      <div className={styles.resultPanel} data-testid="pk-result-panel">
+        <p className={styles.outcomeLine} data-delay={!waiting}>
+          {lines[type]}
+        </p>
+        <div className={styles.scoreBar}>
+          <span className={styles.leftHalf} data-lost={lost}>
+            <span data-run={!waiting} />
+          </span>
+          <span className={styles.rightHalf}>
+            <span data-run={!waiting} />
+          </span>
+          <div className={styles.scoreNumbers}>
+            <span data-testid="pk-result-score">{text(data.score ?? 0)}</span>
+            <span data-testid="pk-result-opponent-score">{waiting ? '？？？' : text(data.opponentScore ?? 0)}</span>
+          </div>
+          <img className={styles.badge} src={badges[type]} alt="" data-run={!waiting} />
         </div>
-        <img className={styles.badge} src={badges[type]} alt="" data-run={!waiting} />
-      </div>
-      <div className={styles.players}>
-        <ResultUser user={mine} isMe pop={flags.me} popBack={flags.back} crown={flags.crown} />
-        <img className={styles.decorate} src={lost ? decorateLost : decorate} alt="" />
-        <ResultUser user={opponent} isMe={false} pop={flags.other} popBack={flags.back} crown={flags.crown} />
+        <div className={styles.players}>
+          <ResultUser user={mine} isMe pop={flags.me} popBack={flags.back} crown={flags.crown} />
+          <img className={styles.decorate} src={lost ? decorateLost : decorate} alt="" />
+          <ResultUser user={opponent} isMe={false} pop={flags.other} popBack={flags.back} crown={flags.crown} />
+        </div>
       </div>
     </div>
   );
@@ -138,19 +142,23 @@ export function PkResult() {
   const route = useRoute();
   const alive = useMounted();
   const [type] = useState(() => resultTypeOf(data.pkResult));
-  const fetching = useRef(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
-    eventBus.emit(AppEvent.refreshPkData);
+  // The card draws the players from the first render on: the opponent is this duel's before it does.
+  useState(() => {
     AppData.instance.pkUsers = {
       ...AppData.instance.pkUsers,
       opponent: { userID: data.opponentStudentID as string, userName: text(data.opponentName), avatar: text(data.opponentPortrait) },
     };
+    return true;
+  });
+  const fetching = useRef(false);
+
+  // Once per opening, also under React's development checks: one reload of the home, one sound.
+  useOnce(() => {
+    eventBus.emit(AppEvent.refreshPkData);
     const player = AudioPlayerUtil._getInstance();
     if (type === PkResultType.win || type === PkResultType.draw) void player.playPassSuccess();
     else if (type === PkResultType.lose) void player.playPassFail();
-  }, []);
+  });
 
   useEventBus(AppEvent.pkResultNotice, (payload: unknown) => {
     if (type !== PkResultType.unKnow || fetching.current || !isMap(payload)) return;
@@ -162,7 +170,7 @@ export function PkResult() {
       if (!alive()) return;
       if (res.code === 200 && isMap(res.data)) {
         if (route && Navigator.currentRoute === route) void Navigator.pushReplacementNamed(RouteNames.PkResult, res.data);
-      } else toast(res.msg);
+      } else toast(detailFailure(res));
     });
   });
 
@@ -199,10 +207,10 @@ export function PkResult() {
         <UIAppBar backgroundColor="transparent" theme={AppTheme.dark} onBack={backPkHome} />
       </div>
       <div className={styles.body}>
-        <div className={styles.resultColumn}>
+        <div className={styles.resultColumn} data-pad={ScreenUtil.isPad()}>
           {type === null ? (
             <div className={styles.errorCard} role="alert">
-              对战结果异常，请稍后在PK记录中查看
+              {UNREADABLE_RESULT}
             </div>
           ) : (
             <PkResultTop type={type} data={data} />

@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { UICircleAvatar } from '@/components';
+import { logger } from '@/config/logger';
 import { AppData, type PkUser } from '@/data/app_data';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import pkImage from './images/pk.svg';
@@ -12,10 +13,12 @@ export function PkBackground() {
   return <div className={styles.bg} data-size={size} aria-hidden />;
 }
 
-/** Names longer than 3 characters show their first 3 and "...". */
+const characters = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** Names longer than 3 characters (as the student sees them: an emoji is one) show their first 3 and "...". */
 export function shortName(name: unknown): string {
   const text = typeof name === 'string' ? name : name == null ? '' : String(name);
-  const chars = [...text];
+  const chars = Array.from(characters.segment(text), (c) => c.segment);
   return chars.length > 3 ? `${chars.slice(0, 3).join('')}...` : text;
 }
 
@@ -116,7 +119,7 @@ export function PkQuestionNum({ index, onEnd }: { index: number; onEnd: () => vo
     return () => clearTimeout(t);
   }, []);
   return (
-    <div className={styles.banner}>
+    <div className={styles.banner} onAnimationEnd={() => logger.d('End')}>
       <span className={styles.bannerText}>
         <img src={exerciseChangeImage} alt="" aria-hidden="true" />
         <span>第{index + 1}题</span>

@@ -1,5 +1,6 @@
 import { AppData } from '@/data/app_data';
-import { answerRecord, sums } from './PkAnswer';
+import { nativeLifecycleState } from '@/platform/appLifecycle';
+import { answerRecord, lifecycleStep, sums } from './PkAnswer';
 import { PkResultType, resultTypeOf } from './PkResult';
 import { isMatchId } from './pkShared';
 import { shortName } from './PkWidgets';
@@ -48,6 +49,8 @@ describe('duel values', () => {
   it.each([
     ['李浩然', '李浩然'],
     ['欧阳明月', '欧阳明...'],
+    ['👩‍🎓小明同学', '👩‍🎓小明...'],
+    ['小明🇨🇳', '小明🇨🇳'],
     [null, ''],
   ])('name %s is shown as %s', (name, shown) => expect(shortName(name)).toBe(shown));
 
@@ -58,4 +61,29 @@ describe('duel values', () => {
     ['', false],
     [undefined, false],
   ])('match id %s is accepted: %s', (id, ok) => expect(isMatchId(id)).toBe(ok));
+});
+
+describe('leaving a duel', () => {
+  type Step = [state: 'resumed' | 'inactive' | 'paused', at: number];
+  /** The steps a run of lifecycle states takes, from a duel that started at 0. */
+  const run = (ios: boolean, states: Step[]) => {
+    const away = { inBackground: false, backgroundSince: 0 };
+    return states.map(([state, at]) => lifecycleStep(away, state, at, ios));
+  };
+
+  it.each([
+    ['an iPhone going away withdraws at inactive and again at paused; back within 19 s decides nothing', true, [['inactive', 1000], ['paused', 1500], ['inactive', 20_000], ['resumed', 20_400]], ['withdraw', 'withdraw', null, null]],
+    ['back after 20 s decides', true, [['inactive', 1000], ['paused', 1000], ['resumed', 21_000]], ['withdraw', 'withdraw', 'decide']],
+    ['Android withdraws once, at paused; its inactive alone changes nothing', false, [['inactive', 1000], ['resumed', 1500], ['inactive', 2000], ['paused', 2100], ['resumed', 22_100]], [null, null, null, 'withdraw', 'decide']],
+    ['a hidden browser tab is paused: it withdraws, and back after 30 s decides', false, [['paused', 5000], ['resumed', 35_000]], ['withdraw', 'decide']],
+  ] as const)('%s', (_, ios, states, steps) => expect(run(ios, states as unknown as Step[])).toEqual(steps));
+
+  it.each([
+    ['appStateChange', false, true, 'inactive'],
+    ['pause', false, true, 'paused'],
+    ['appStateChange', true, true, 'resumed'],
+    ['pause', false, false, 'inactive'],
+    ['appStateChange', false, false, 'paused'],
+    ['appStateChange', true, false, 'resumed'],
+  ] as const)('the phone\'s %s (active %s, iOS %s) is %s', (event, active, ios, state) => expect(nativeLifecycleState(event, active, ios)).toBe(state));
 });

@@ -40,19 +40,19 @@ it('a muted app neither autoplays nor plays on tap', async () => {
   expect(screen.getByText('静音b.mp3')).toBeInTheDocument();
 });
 
-it('two controls of one address both show the playing face while it plays, and both go idle when it ends', async () => {
+it('of two controls of one address only the one tapped shows the playing face, and it goes idle when the sound ends', async () => {
   render(
     <>
       {control('c.mp3')}
       {control('c.mp3')}
-      {control('d.mp3')}
     </>,
   );
   fireEvent.click(screen.getAllByRole('button', { name: '播放' })[1]);
   await act(async () => undefined);
   act(() => listeners[0].onState('playing'));
-  expect(screen.getAllByText('播放中c.mp3')).toHaveLength(2);
-  expect(screen.getByText('静音d.mp3')).toBeInTheDocument();
+  const [first, second] = screen.getAllByRole('button', { name: '播放' });
+  expect(first).toHaveTextContent('静音c.mp3');
+  expect(second).toHaveTextContent('播放中c.mp3');
   act(() => listeners[0].onState('completed'));
   expect(screen.getAllByText('静音c.mp3')).toHaveLength(2);
 });

@@ -12,32 +12,26 @@ export interface PlayerWidgetProps {
   autoPlay?: boolean;
 }
 
-// The controls on screen by address: every control of the address that plays shows it playing.
-const shown = new Map<string, Set<(playing: boolean) => void>>();
-
 /** A sound button: plays its address when tapped (or once when first shown) and shows its playing face meanwhile. */
 export function PlayerWidget({ url, idle, playing, autoPlay = false }: PlayerWidgetProps) {
   const [isPlaying, setPlaying] = useState(false);
+  const alive = useRef(true);
   const stop = useRef<(() => void) | undefined>(undefined);
 
+  // Only the control that started a sound hears its states.
   const play = useCallback(async () => {
     stop.current = await AudioPlayerUtil._getInstance().playUrl((state) => {
-      for (const show of shown.get(url) ?? []) show(state === 'playing');
+      if (alive.current) setPlaying(state === 'playing');
     }, url);
   }, [url]);
 
   useEffect(() => {
-    const controls = shown.get(url) ?? new Set();
-    shown.set(url, controls);
-    controls.add(setPlaying);
+    alive.current = true;
     return () => {
-      controls.delete(setPlaying);
-      if (controls.size > 0) return;
-      shown.delete(url);
-      // The last control of the address has gone: nobody is left to hear its states.
+      alive.current = false;
       stop.current?.();
     };
-  }, [url]);
+  }, []);
 
   // Once per control: a kept-alive list that shows it again does not replay it.
   useOnce(() => {

@@ -34,39 +34,47 @@ export function PhoneticWidget({ title, phonetic, audioUrl, autoPlay = false }: 
   );
 }
 
+/** A labelled grey box: the tag straddles its top edge (the box begins 12 below the tag's top), 24 follow it. Paddings, not margins, so neighbours never collapse the gaps. */
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <section aria-label={label} style={{ position: 'relative', marginTop: su(12), marginBottom: su(24) }}>
-      <span style={{ position: 'absolute', left: su(8), top: su(-12), height: su(24), lineHeight: su(24), padding: `0 ${su(8)}`, borderRadius: su(4), background: '#0088FF', color: '#fff', fontSize: su(14) }}>{label}</span>
-      <div style={{ background: '#F5F6F8', borderRadius: su(8), padding: `${su(24)} ${su(12)} ${su(12)}` }}>{children}</div>
+    <section aria-label={label} style={{ position: 'relative', paddingTop: su(12), paddingBottom: su(24) }}>
+      <span style={{ position: 'absolute', left: su(8), top: 0, height: su(24), lineHeight: su(24), padding: `0 ${su(8)}`, borderRadius: su(4), background: '#0088FF', color: '#fff', fontSize: su(14) }}>{label}</span>
+      <div data-testid="section-box" style={{ background: '#F5F6F8', borderRadius: su(8), padding: `${su(24)} ${su(12)} ${su(12)}` }}>
+        {children}
+      </div>
     </section>
   );
 }
 
+/** Entries 10 apart, with nothing under the last. */
+const entries = { display: 'flex', flexDirection: 'column', gap: su(10) } as const;
+
 /** One related-word section (派生词, 近义词, 反义词); nothing without entries, an entry without meanings blank. */
-function RelationWord({ title, list: entries }: { title: string; list: WordRecord[] }) {
-  if (entries.length === 0) return null;
+function RelationWord({ title, list: words }: { title: string; list: WordRecord[] }) {
+  if (words.length === 0) return null;
   return (
     <Section label={title}>
-      {entries.map((e, i) => (
-        <div key={i} style={{ marginBottom: su(10) }}>
-          {list(e.paraphraseList).length > 0 && (
-            <>
-              <div style={textStyle('#303132', 14)}>{asText(e.relationWord)}</div>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: su(10), marginTop: su(8) }}>
-                {list(e.paraphraseList).map((p, j) => (
-                  <div key={j} style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
-                    <span style={{ flex: 'none', width: su(47), height: su(24), lineHeight: su(24), textAlign: 'center', background: '#fff', borderRadius: su(4), ...textStyle('#8A8F99', 14) }}>
-                      {asText(p.partOfSpeech)}
-                    </span>
-                    <span style={{ flex: 1, ...textStyle('#8A8F99', 14) }}>{asText(p.paraphrase)}</span>
-                  </div>
-                ))}
-              </div>
-            </>
-          )}
-        </div>
-      ))}
+      <div style={entries}>
+        {words.map((e, i) => (
+          <div key={i}>
+            {list(e.paraphraseList).length > 0 && (
+              <>
+                <div style={textStyle('#303132', 14)}>{asText(e.relationWord)}</div>
+                <div style={{ display: 'flex', flexDirection: 'column', gap: su(10), marginTop: su(8) }}>
+                  {list(e.paraphraseList).map((p, j) => (
+                    <div key={j} style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
+                      <span style={{ flex: 'none', width: su(47), height: su(24), lineHeight: su(24), textAlign: 'center', background: '#fff', borderRadius: su(4), ...textStyle('#8A8F99', 14) }}>
+                        {asText(p.partOfSpeech)}
+                      </span>
+                      <span style={{ flex: 1, ...textStyle('#8A8F99', 14) }}>{asText(p.paraphrase)}</span>
+                    </div>
+                  ))}
+                </div>
+              </>
+            )}
+          </div>
+        ))}
+      </div>
     </Section>
   );
 }
@@ -158,12 +166,14 @@ export function WordLearnItem({ data, showWordType = false, isMemoryCard = false
         <div style={{ background: '#fff', padding: `${su(24)} ${su(12)}` }}>
           {list(data.illustrativeSentenceList).length > 0 && (
             <Section label="例句">
-              {list(data.illustrativeSentenceList).map((s, i) => (
-                <div key={i} style={{ marginBottom: su(10) }}>
-                  <div style={textStyle('#303132', 14)}>{asText(s.enIllustrativeSentence)}</div>
-                  <div style={{ marginTop: su(12), ...textStyle('#8A8F99', 14) }}>{asText(s.chIllustrativeSentence)}</div>
-                </div>
-              ))}
+              <div style={entries}>
+                {list(data.illustrativeSentenceList).map((s, i) => (
+                  <div key={i}>
+                    <div style={textStyle('#303132', 14)}>{asText(s.enIllustrativeSentence)}</div>
+                    <div style={{ marginTop: su(12), ...textStyle('#8A8F99', 14) }}>{asText(s.chIllustrativeSentence)}</div>
+                  </div>
+                ))}
+              </div>
             </Section>
           )}
           {!isEmpty(data.memorizationMethod) && <Section label="记忆方法">{asText(data.memorizationMethod)}</Section>}

@@ -11,7 +11,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { renderDashedLine } from '../widget/DashedLine';
 import { BookCover, BookHeader } from './BookHeader';
 import { WordStudyPlanSetting, type WordStudyPlanSettingState } from './WordStudyPlanSetting';
@@ -40,7 +40,7 @@ export function WordStudyPlan({ bookID }: { bookID: string }) {
       setDetail(data);
       setPlans(asList(data.plans).filter((p): p is Record<string, unknown> => asMap(p) !== undefined));
       setStatus(AppPageStatus.success);
-    } else setStatus(failedLoadStatus(res));
+    } else setStatus(unreadStatus(res));
   }, [bookID, alive]);
 
   const retry = usePageLoad(getData, setStatus);
@@ -66,18 +66,19 @@ export function WordStudyPlan({ bookID }: { bookID: string }) {
         <div className={styles.bar}>
           <UIAppBar backgroundColor="transparent" systemOverlayStyle="dark" />
         </div>
-        <div className={styles.scroll}>
-          <BookHeader detail={detail}>
-            <div className={styles.bookRow}>
-              <BookCover url={detail.pictureUrl} height={130} alt={asText(detail.bookName)} />
-              <div className={styles.bookInfo}>
-                <h2 style={{ ...textStyle('#303132', 18, undefined, 600), margin: 0 }}>{asText(detail.bookName)}</h2>
-                <span style={{ ...textStyle('#939699', 12), marginTop: su(8) }}>
-                  共{JsonToModelUtil.toInt(detail.wordCount)}词 | {JsonToModelUtil.toInt(detail.studyCount)}人在背
-                </span>
-              </div>
+        {/* The book stays in view; only the plan under it scrolls. */}
+        <BookHeader detail={detail}>
+          <div className={styles.bookRow}>
+            <BookCover url={detail.pictureUrl} height={130} alt={asText(detail.bookName)} />
+            <div className={styles.bookInfo}>
+              <h2 style={{ ...textStyle('#303132', 18, undefined, 600), margin: 0 }}>{asText(detail.bookName)}</h2>
+              <span style={{ ...textStyle('#939699', 12), marginTop: su(8) }}>
+                共{JsonToModelUtil.toInt(detail.wordCount)}词 | {JsonToModelUtil.toInt(detail.studyCount)}人在背
+              </span>
             </div>
-          </BookHeader>
+          </div>
+        </BookHeader>
+        <div className={styles.scroll} data-testid="plan-scroll">
           <div className={styles.sheetBody}>
             {renderDashedLine()}
             <WordStudyPlanSetting ref={panel} plans={plans} planWordCount={0} studyMode={2} onPlanChange={(map) => (selection.current = map)} />

@@ -4,6 +4,12 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { guideItems, guideTabs } from './guideItems';
 import styles from './WordGuidePage.module.css';
 
+/** One demonstration; one that cannot be loaded leaves its box empty. */
+function Demonstration({ src, alt }: { src: string; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  return <img className={styles.picture} src={src} alt={alt} data-failed={failed} onError={() => setFailed(true)} />;
+}
+
 /** Three illustrated steps of the vocabulary tool; step 2 has a tab per demonstration. */
 export function WordGuidePage() {
   const [items] = useState(guideItems);
@@ -36,7 +42,7 @@ export function WordGuidePage() {
               </p>
             </div>
             {index === 1 && (
-              <div style={{ marginTop: su(16), height: su(57) }}>
+              <div style={{ marginTop: su(16), height: su(57), background: '#F5F6F7' }}>
                 <UITabs
                   tabs={guideTabs}
                   currentIndex={tab}
@@ -49,7 +55,7 @@ export function WordGuidePage() {
             )}
             <div style={{ height: su(16) }} />
             <div className={[styles.box, styles.demo].join(' ')}>
-              <img className={styles.picture} src={index === 1 ? item.pictures[tab] : item.pictures[0]} alt={`${item.title}演示`} />
+              <Demonstration key={index === 1 ? tab : 0} src={index === 1 ? item.pictures[tab] : item.pictures[0]} alt={`${item.title}演示`} />
             </div>
           </section>
         ))}

@@ -37,9 +37,10 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
   const getData = useCallback(async (): Promise<LoadResult> => {
     const res = await API.listUnitWords({ page: page.current, limit: 10, wordStatus, bookID, unitID });
     if (!alive()) return { success: false, noMore: false };
-    if (res.code !== 200) {
+    if (res.code !== 200 || !Array.isArray(res.data)) {
       // Any page that fails turns the tab to the error view; its "刷新" loads the first page again.
-      Toast.show(res.msg);
+      // A 200 without its rows is no empty unit, nor a "成功" to toast.
+      if (res.code !== 200) Toast.show(res.msg);
       setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
@@ -110,7 +111,8 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
           </UIPullToRefresh>
         </UIPageLoading>
       </div>
-      {rows.length > 0 && (
+      {/* Part of the list: kept rows under an error or loading view offer no drill. */}
+      {status === AppPageStatus.success && rows.length > 0 && (
         <UIFooterBtn
           content="开始拼写练习"
           onTap={() => void Navigator.push(<WordStudy studyParams={{ bookID, studyType, unitID }} />, { type: PageRouterType.slide, name: 'WordStudy' })}

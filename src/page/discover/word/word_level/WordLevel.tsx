@@ -239,7 +239,7 @@ export function WordLevel() {
     <div className={styles.mapPage} data-page="WordLevel">
       {loaded ? <WordLevelAppBar ref={bar} data={data} /> : <UIAppBar theme={AppTheme.dark} backgroundColor="#B1E271" />}
       <div className={styles.mapBody}>
-        <img className={styles.mapBackground} src={backgroundWordLevel} alt="" />
+        <img className={styles.mapBackground} data-fit={loaded ? 'cover' : 'height'} src={backgroundWordLevel} alt="" />
         {loaded && (
           <>
             <div className={styles.mapScroll} ref={scroller} data-testid="level-map">

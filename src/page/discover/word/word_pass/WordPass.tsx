@@ -5,7 +5,7 @@ import { AppTheme, UIAppBar, UITapped } from '@/components';
 import { UIConfirmDialog, showUIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
-import { asList, asText } from '@/page/discover/index/tabLoad';
+import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useRouteArguments, useWillPop } from '@/router/routeContext';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
@@ -130,9 +130,10 @@ export function WordPass() {
   const quit = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    void API.quitWordPass({ bookID: AppData.instance.bookID, flowID: dataRef.current.flowID ?? args.flowID });
+    // The level's own flow; a level that never loaded has none.
+    void API.quitWordPass({ bookID: AppData.instance.bookID, flowID: dataRef.current.flowID ?? null });
     if (route) Navigator.popRoute(route);
-  }, [route, args.flowID]);
+  }, [route]);
 
   useWillPop(() => {
     quit();
@@ -151,7 +152,8 @@ export function WordPass() {
     const send = async (): Promise<void> => {
       const res = isExperience ? await API.saveExperienceAnswerLevel({ flowID: data.flowID, wordAnswerDetailList: list }) : await API.saveAnswerLevel(body);
       if (!alive() || leaving.current) return;
-      if (res.code !== 200) {
+      // A 200 without its verdict is no save: taken as "not finished" it would replay nothing.
+      if (res.code !== 200 || !asMap(res.data)) {
         const again = await showUIConfirmDialog<boolean>(
           <UIConfirmDialog title="系统提示" content="提交失败，请点击按钮重试。" confirmText="重新提交" cancelText="取消" showCancel interceptBack={false} />,
           'WordPassSaveFailed',

@@ -71,6 +71,8 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
   const [pressed, setPressed] = useState(false);
   const [dots, setDots] = useState<{ left: number; top: number; flying: boolean } | null>(null);
   const box = useRef<HTMLButtonElement>(null);
+  // Measured where the dots are placed: the tile itself is pressed in (scaled) when they set off.
+  const host = useRef<HTMLDivElement>(null);
   const previous = useRef<WordRecord | undefined>(undefined);
 
   useEffect(() => {
@@ -84,7 +86,7 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
       fly.push(
         setTimeout(() => {
           const origin = AppData.instance.passProgressAnchor;
-          const rect = box.current?.getBoundingClientRect();
+          const rect = host.current?.getBoundingClientRect();
           const target = origin && rect ? { left: origin.x + AppData.instance.passProgress * PASS_BAR_WIDTH - rect.left, top: origin.y - rect.top } : { left: 0, top: 0 };
           setDots({ ...target, flying: false });
           fly.push(setTimeout(() => setDots((d) => (d ? { ...d, flying: true } : d)), DOTS_FADE_MS));
@@ -97,7 +99,7 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
   }, [chosen, selectOption, isRightOption]);
 
   return (
-    <div className={styles.optionHost}>
+    <div ref={host} className={styles.optionHost}>
       <button
         ref={box}
         type="button"

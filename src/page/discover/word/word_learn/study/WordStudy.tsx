@@ -74,7 +74,8 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     if (!alive()) return;
     const data = asMap(res.data);
     if (res.code !== 200 || !data) {
-      Toast.show(res.msg);
+      // A 200 without its batch is no refusal: its own "成功" would read as success.
+      if (res.code !== 200) Toast.show(res.msg);
       return setStatus(AppPageStatus.network_error);
     }
     const list = asList(data.words).filter((w): w is WordRecord => !!asMap(w));
