@@ -65,7 +65,11 @@ async function expectGlideStep(guide: Locator, step: number, centre: Locator): P
     2: [[word('邀请有礼'), word('邀请记录')], [word('去提现'), word('展开'), word('收支明细'), footer]],
     3: [[footer], [word('邀请记录'), word('收支明细')]],
   };
-  const frames = await guideFrames(guide.getByAltText(`引导 ${step}`));
+  const picture = guide.getByAltText(`引导 ${step}`);
+  // The guide shows at once, also over a centre still sliding in: read its marks once both stand.
+  await atRest(picture);
+  await atRest(centre);
+  const frames = await guideFrames(picture);
   const [inside, outside] = marks[step];
   for (const l of inside) expect(framed(await drawnBox(l), frames), `step ${step} frames ${l}`).toBe(true);
   for (const l of outside) expect(framed(await drawnBox(l), frames), `step ${step} leaves out ${l}`).toBe(false);
