@@ -108,6 +108,8 @@ export class Crawl {
       localStorage.setItem('CapacitorStorage.guide_class', 'true');
       localStorage.setItem('CapacitorStorage.guide_mine', 'true');
       localStorage.setItem('CapacitorStorage.showWordGuide', 'false');
+      // The e-book unit's guide covers the page from its opening, its error view too.
+      localStorage.setItem('box.EbookUnitDetail', 'false');
     });
     if (seed !== undefined) await page.addInitScript((ms) => localStorage.setItem('__test:httpTimeoutMs', String(ms)), CLIENT_TIMEOUT_MS);
   }
