@@ -1,9 +1,8 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIButton, UIButtonSize, UICachedNetworkImage, UICard, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { Navigator } from '@/router/navigator';
-import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { failedPage, type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { beijingNowMs } from '@/utils/beijingTime';
@@ -19,7 +18,7 @@ const PAGE_SIZE = 10;
 async function fetchOffers(page: number): Promise<PageAnswer<GroupRow>> {
   const areaID = SPUtils.storedUserMap()?.areaID ?? '';
   const res = await API.activityList({ page, limit: PAGE_SIZE, areaID, goodsType: '2,3' });
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: text(res.msg), refused: !isTransportFailure(res) };
+  if (res.code !== 200 || !Array.isArray(res.data)) return failedPage(res);
   const rows = mapsOf(res.data);
   const total = Number((res as Record<string, unknown>).recordsFiltered);
   return { ok: true, rows, total: Number.isFinite(total) ? total : 0, last: rows.length < PAGE_SIZE };
