@@ -235,7 +235,7 @@ test.describe('ordering a course product', () => {
     await confirmPage(page).getByRole('button', { name: '提交订单' }).click();
     await toastShown(page, '未安装支付宝');
     const orders = await devserver.requests('POST /business/student/goodsOrder');
-    expect(orders.map((o) => [o.body.amount, o.body.marketGoods])).toEqual([
+    expect(orders.map((o) => { const body = o.body as Record<string, unknown>; return [body.amount, body.marketGoods]; })).toEqual([
       [4780, [{ ID: 'MG-02', discountAmount: 200 }]],
       [4480, [{ ID: 'MG-01', discountAmount: 500 }]],
     ]);
