@@ -24,9 +24,26 @@ async function copiedLink(page: Page): Promise<{ link: URL; params: URLSearchPar
 test.describe('coupon centre and offer detail', () => {
   test('a card per state, each opening where it leads', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
+    // A long amount stays whole inside the value panel.
+    await patchData(page, '**/business/student/orders?*orderType=13*', (data) =>
+      (data as Array<Record<string, unknown>>).map((o) => (o.orderStatus === '退款中' ? { ...o, goods: { ...(o.goods as object), goodsPrice: '19999.00' } } : o)),
+    );
     await openMine(page);
     await mine(page).getByText('优惠中心').click();
     await expect(centre(page).getByTestId('coupon-card')).toHaveCount(9);
+    await atRest(centre(page));
+    const panel = (await card(page, '退款中').boundingBox())!;
+    // The drawn text itself, which may run past its own box.
+    const [left, right] = await card(page, '退款中')
+      .getByText('¥19999.00')
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = range.getBoundingClientRect();
+        return [box.left, box.right];
+      });
+    expect(left).toBeGreaterThanOrEqual(panel.x);
+    expect(right).toBeLessThanOrEqual(panel.x + 110);
     expect((await devserver.requests('GET /business/student/orders'))[0].query).toEqual({ page: '1', num: '10', orderType: '13' });
 
     // Descriptions and notes by kind and state.

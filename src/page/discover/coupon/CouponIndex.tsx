@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useCallback } from 'react';
+import { type CSSProperties, lazy, useCallback } from 'react';
 import { UIAppBar, UIClassicalFooter, UICouponCard, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -52,7 +52,7 @@ function CouponCard({ record }: { record: CouponRecord }) {
   const left = (
     <div className={styles.value}>
       <img className={styles.corner} src={isDeposit(record) ? deposit : groupBuy} alt="" />
-      <span className={styles.price}>
+      <span className={styles.price} style={{ '--chars': text(goods.goodsPrice).length } as CSSProperties}>
         <small>¥</small>
         {text(goods.goodsPrice)}
       </span>
