@@ -24,9 +24,26 @@ async function copiedLink(page: Page): Promise<{ link: URL; params: URLSearchPar
 test.describe('coupon centre and offer detail', () => {
   test('a card per state, each opening where it leads', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
+    // A long amount stays whole inside the value panel.
+    await patchData(page, '**/business/student/orders?*orderType=13*', (data) =>
+      (data as Array<Record<string, unknown>>).map((o) => (o.orderStatus === '退款中' ? { ...o, goods: { ...(o.goods as object), goodsPrice: '19999.00' } } : o)),
+    );
     await openMine(page);
     await mine(page).getByText('优惠中心').click();
     await expect(centre(page).getByTestId('coupon-card')).toHaveCount(9);
+    await atRest(centre(page));
+    const panel = (await card(page, '退款中').boundingBox())!;
+    // The drawn text itself, which may run past its own box.
+    const [left, right] = await card(page, '退款中')
+      .getByText('¥19999.00')
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = range.getBoundingClientRect();
+        return [box.left, box.right];
+      });
+    expect(left).toBeGreaterThanOrEqual(panel.x);
+    expect(right).toBeLessThanOrEqual(panel.x + 110);
     expect((await devserver.requests('GET /business/student/orders'))[0].query).toEqual({ page: '1', num: '10', orderType: '13' });
 
     // Descriptions and notes by kind and state.
@@ -209,7 +226,7 @@ test.describe('group-buy centre', () => {
     await expect(invite(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
-  test('an offer whose sale has ended reads "已结束" in the list, opens nothing, and starts no group', async ({ page, devserver }) => {
+  test('an offer whose sale has ended still reads "去开团" and opens its detail, which starts no group', async ({ page, devserver }) => {
     // The me page lists the centre for a promoter.
     await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
     await signInPastGuides(page, devserver);
@@ -219,19 +236,22 @@ test.describe('group-buy centre', () => {
     const offer = (name: string) => invite(page).getByTestId('group-buy-offer').filter({ hasText: name });
     await expect(offer('2026专升本高数冲刺拼团').getByText('去开团')).toBeVisible();
 
-    // Past the sale's end (half an hour after the sample data's start) the server lists it as ended.
+    // Past the sale's end (half an hour after the sample data's start) the server lists it as ended (goodsStatus 6).
     const later = new Date(Date.now() + 31 * 60_000).toISOString();
     await fetch(`${devserver.origin}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: later }) });
+    const offerPages = async () => (await devserver.requests('GET /business/market/goods/sdk/list')).filter((r) => r.query.goodsType !== undefined).length;
+    const before = await offerPages();
     await invite(page).getByRole('tab', { name: '我的团队' }).click();
     await expect(invite(page).getByTestId('my-group').first()).toBeVisible();
     await invite(page).getByRole('tab', { name: '团购活动' }).click();
-    await expect(offer('2026专升本高数冲刺拼团').getByText('已结束')).toBeVisible();
-    await expect(offer('2026专升本高数冲刺拼团').getByText('去开团')).toHaveCount(0);
-    await expect(offer('英语四级阶梯团购').getByText('去开团')).toBeVisible();
+    await expect.poll(offerPages).toBe(before + 1);
+    await expect(offer('2026专升本高数冲刺拼团').getByText('去开团')).toBeVisible();
+    await expect(offer('2026专升本高数冲刺拼团').getByText('已结束')).toHaveCount(0);
     await atRest(offer('2026专升本高数冲刺拼团'));
-    await offer('2026专升本高数冲刺拼团').getByText('已结束').click();
-    await expect(offer('英语四级阶梯团购').getByText('去开团')).toBeVisible();
-    await expect(page.getByTestId('activity-detail')).toHaveCount(0);
+    await offer('2026专升本高数冲刺拼团').getByText('去开团').click();
+    const detail = page.getByTestId('activity-detail');
+    await expect(detail.getByRole('heading', { name: '2026专升本高数冲刺拼团' })).toBeVisible();
+    await expect(page.getByTestId('activity-footer')).toHaveCount(0);
 
     // The server itself starts no group of an ended sale.
     const token = await issuedToken(devserver);
@@ -273,20 +293,5 @@ test.describe('group-buy centre', () => {
     const tab = invite(page).getByTestId('group-buy-tab-0');
     await expect(tab.getByText('求真务实，助力学子成才')).toBeVisible();
     await expect(tab.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
-  });
-
-  test('an offer listed on sale turns "已结束" at its end while the list is shown', async ({ page, devserver }) => {
-    // The me page lists the centre for a promoter.
-    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
-    await signInPastGuides(page, devserver);
-    await patchData(page, '**/business/market/goods/sdk/list?*', (data) =>
-      (data as Array<Record<string, unknown>>).map((o) => (o.mgID === 'MG-101' ? { ...o, toEndTime: beijingTime(4_000) } : o)),
-    );
-    await openMine(page);
-    await mine(page).getByText('邀请开团').click();
-    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
-    const card = invite(page).getByTestId('group-buy-offer').filter({ hasText: '2026专升本高数冲刺拼团' });
-    await expect(card.getByText('去开团')).toBeVisible();
-    await expect(card.getByText('已结束')).toBeVisible({ timeout: 15_000 });
   });
 });

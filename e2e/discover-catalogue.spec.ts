@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signInPastGuides, test, toastShown } from './fixtures';
-import { atRest, refreshFromNetworkError, touchDown } from './touch';
+import { notchedPhone } from './crawl/notch';
+import { animationsHeld, atRest, refreshFromNetworkError, touchDown } from './touch';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const detail = (page: Page) => page.getByTestId('goods-detail');
@@ -60,6 +61,26 @@ test.describe('course products', () => {
     await expect(ask.getByText('检测到您尚未登录，请您先去登录或注册再进行购买。')).toBeVisible();
     await ask.getByRole('button', { name: '登录' }).click();
     await expect(page.locator('[data-route="Login"]')).toBeVisible();
+  });
+
+  test('on a notched phone the pinned tab strip stands right under the bar once the cover has scrolled away', async ({ page, devserver }) => {
+    await notchedPhone(page);
+    // An introduction long enough to scroll the cover away.
+    await devserver.answerNext('GET /business/student/goods/G201', {
+      code: 200,
+      msg: '成功',
+      data: { goodsID: 'G201', goodsName: '专升本暑期面授集训营', sellingPrice: '4980', goodsDetail: '<p>暑期集训</p>'.repeat(60), courses: [] },
+    });
+    await page.goto('/');
+    await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
+    await expect(detail(page).getByText('￥4980')).toBeVisible();
+    await atRest(detail(page));
+    await detail(page).getByTestId('goods-scroll').evaluate((el) => el.scrollTo(0, 600));
+    const bar = detail(page).getByRole('heading', { name: '商品详情' });
+    await expect(bar).toBeVisible();
+    const barBottom = await bar.evaluate((el) => (el.closest('header') ?? el.parentElement!).getBoundingClientRect().bottom);
+    expect(barBottom).toBeGreaterThanOrEqual(47 + 56);
+    await expect.poll(async () => Math.round((await detail(page).getByRole('tablist').boundingBox())!.y)).toBe(Math.round(barBottom));
   });
 
   test('the rules and directory sheets close when a finger drags them down', async ({ page }) => {
@@ -180,7 +201,16 @@ test.describe('class-opening plans', () => {
     const [children] = await devserver.requests('GET /teaching/class/openPlan/childrens');
     expect(children.query).toMatchObject({ page: '1', limit: '20' });
     await devserver.answerNext('GET /teaching/class/openPlan/products', { code: 500, msg: '服务器开小差了' });
-    await plan.getByText('专升本全科班').click();
+    // The whole card is one tap target that answers the finger with a ripple.
+    const card = plan.getByRole('button', { name: /专升本全科班/ });
+    await atRest(card);
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height - 10);
+    await animationsHeld(page, async () => {
+      await page.mouse.down();
+      await expect(card.getByTestId('touch-ripple')).toHaveCount(1);
+    });
+    await page.mouse.up();
     const products = page.getByTestId('class-product');
     await products.getByRole('button', { name: '刷新' }).click();
     // The poster's drawn title over the mascot, and the box's badge once products are there.
@@ -215,6 +245,11 @@ test.describe('further-study news', () => {
     const asked = await devserver.requests('GET /business/student/infos/V2');
     expect(asked.at(-1)?.query).toMatchObject({ page: '1', limit: '10', type: '3' });
     expect(asked.at(-1)?.query.condition).toBeUndefined();
+    // A category without news is an empty list at its end, not "nothing found".
+    await devserver.answerNext('GET /business/student/infos/V2', { code: 200, msg: '成功', data: [], recordsFiltered: 0 });
+    await news.getByRole('tab', { name: '院校动态' }).click();
+    await expect(news.getByTestId('news-list').getByText('求真务实，助力学子成才')).toBeVisible();
+    await expect(news.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
 
     // The drop-down chooses the same way.
     await news.getByRole('button', { name: '全部分类' }).click();
@@ -361,6 +396,14 @@ test.describe('discover search', () => {
     expect(courses.query).toMatchObject({ page: '1', limit: '50', 'conditions[condition]': '专升本' });
     const [news] = (await devserver.requests('GET /business/student/infos')).filter((r) => r.query['conditions[condition]'] !== undefined);
     expect(news.query).toMatchObject({ 'conditions[condition]': '专升本' });
+    // The search key lets go of the field; moving the caret in it afterwards empties the results, as an edit does.
+    await expect(field).not.toBeFocused();
+    await field.focus();
+    await field.press('ArrowLeft');
+    await expect(search.getByTestId('search-result')).toHaveCount(0);
+    await expect(search.getByText('瀚星老师什么也没有找到~')).toBeVisible();
+    await expect(search.getByText('搜索历史')).toHaveCount(0);
+    await expect(field).toHaveValue('专升本');
 
     // Emptying the field brings back the history; spaces alone send nothing.
     await search.getByRole('button', { name: '清除' }).click();

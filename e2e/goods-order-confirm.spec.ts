@@ -167,13 +167,16 @@ test.describe('ordering a course product', () => {
     expect(await devserver.requests('POST /business/student/goodsOrder')).toHaveLength(0);
   });
 
-  test('a type-1 student cannot change what the school has on record, and the edits come back', async ({ page, devserver }) => {
-    await openOrderConfirm(page, devserver, (s) => ({ ...s, collClassID: '', collClassName: '' }));
-    for (const label of ['姓名', '身份证号', '就读院校', '学院/系', '专业', '培训大类', '升本考试年份']) await expect(field(page, label)).toBeDisabled();
+  test('a type-1 student cannot change what the school has on record; the profile kept on leaving comes back, locks too', async ({ page, devserver }) => {
+    await openOrderConfirm(page, devserver, (s) => ({ ...s, collClassID: '', collClassName: '', majorID: '', major: '' }));
+    for (const label of ['姓名', '身份证号', '就读院校', '学院/系', '培训大类', '升本考试年份']) await expect(field(page, label)).toBeDisabled();
     await field(page, '就读院校').click({ force: true });
     await expect(page.getByRole('heading', { name: '选择院校' })).toHaveCount(0);
     await expect(field(page, '就读院校')).toHaveValue('重庆工商职业学院');
     await expect(field(page, '大学入学年份')).toBeEnabled();
+    // Not on record yet: open.
+    await field(page, '专业').click();
+    await pickRow(page, '选择专业', ['网络工程']);
 
     await field(page, '家长手机号').fill('13911112222');
     await field(page, '意愿教学点').click();
@@ -181,17 +184,29 @@ test.describe('ordering a course product', () => {
     await expect(field(page, '意愿教学点')).toHaveValue('沙坪坝教学点');
     await confirmPage(page).getByRole('button', { name: '返回' }).click();
     await expect(confirmPage(page)).toHaveCount(0);
-    const draft = await page.evaluate(() => localStorage.getItem('CapacitorStorage.draft:OrderConfirm:S20260001'));
-    expect(draft).toContain('13911112222');
-    expect(draft).not.toContain('500103200105184424');
+    // The working profile, every key of it, under the student's own entry; the form values apart.
+    const kept = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.S20260001'))) ?? '{}');
+    expect(kept).toMatchObject({ studentID: 'S20260001', parentsMobile: '13911112222', major: '网络工程', identityCode: '500103200105184424', collClassName: '' });
+    const form = await page.evaluate(() => localStorage.getItem('CapacitorStorage.draft:OrderConfirm:S20260001'));
+    expect(JSON.parse(form ?? '{}')).toEqual({ placeID: 'p1', placeName: '沙坪坝教学点', subject: '', examSubject: '' });
 
     await page.getByTestId('goods-detail').getByRole('button', { name: '立即购买' }).click();
     await expect(field(page, '意愿教学点')).toHaveValue('沙坪坝教学点');
     await expect(field(page, '家长手机号')).toHaveValue('13911112222');
+    // Filled in the working profile, the major is locked now like the rest of the record.
+    await expect(field(page, '专业')).toHaveValue('网络工程');
+    await expect(field(page, '专业')).toBeDisabled();
   });
 
-  test('the coupon sheet: an unusable offer cannot be chosen, a usable one lowers the total and is sent', async ({ page, devserver }) => {
+  test('the coupon sheet: every offer can be chosen and is sent; the total takes off what it cost too', async ({ page, devserver }) => {
     await openOrderConfirm(page, devserver, (s) => ({ ...s, collClassID: 'c', collClassName: '25级1班' }));
+    await field(page, '意愿教学点').click();
+    await page.getByRole('listitem').filter({ hasText: '沙坪坝教学点' }).click();
+    await field(page, '培训学习科目').click();
+    await pickRow(page, '请选择2个科目', ['大学英语', '高等数学']);
+    await field(page, '升本考试科目').click();
+    await pickRow(page, '请选择考试科目', ['英语']);
+
     await field(page, '优惠券').click();
     const sheet = page.getByTestId('coupon-picker');
     await expect(sheet.getByText('定金100元可抵扣500元学费')).toBeVisible();
@@ -199,27 +214,39 @@ test.describe('ordering a course product', () => {
     await expect(sheet.getByText('0元抵扣200元')).toBeVisible();
     await sheet.getByText('确认', { exact: true }).click();
     await expect(sheet).toBeVisible();
-    await sheet.getByText('老学员专享券').click({ force: true });
-    await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(0);
+    // One the server marks unusable is chosen and applied like any other; the server then says no.
+    await sheet.getByText('老学员专享券').click();
+    await expect(sheet.getByRole('radio', { name: /老学员专享券/ })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByText('确认', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(confirmPage(page).getByTestId('order-total')).toHaveText('￥4780.0');
+    await confirmPage(page).getByRole('button', { name: '提交订单' }).click();
+    await toastShown(page, '该优惠不可使用');
+    // Past the button's guard against a second tap: the toast stays longer than the guard.
+    await expect(page.getByText('该优惠不可使用')).toHaveCount(0);
+
+    await field(page, '优惠券').click();
     await sheet.getByText('暑期集训营定金').click();
     await expect(sheet.getByRole('radio', { name: /暑期集训营定金/ })).toHaveAttribute('aria-checked', 'true');
     await sheet.getByText('确认', { exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await expect(field(page, '优惠券')).toHaveValue('暑期集训营定金');
-    await expect(confirmPage(page).getByTestId('order-total')).toHaveText('￥4480.0');
-
-    await field(page, '意愿教学点').click();
-    await page.getByRole('listitem').filter({ hasText: '沙坪坝教学点' }).click();
-    await field(page, '培训学习科目').click();
-    await pickRow(page, '请选择2个科目', ['大学英语', '高等数学']);
-    await field(page, '升本考试科目').click();
-    await pickRow(page, '请选择考试科目', ['英语']);
+    await expect(confirmPage(page).getByTestId('order-total')).toHaveText('￥4380.0');
     await confirmPage(page).getByRole('button', { name: '提交订单' }).click();
     await toastShown(page, '未安装支付宝');
-    const [order] = await devserver.requests('POST /business/student/goodsOrder');
-    expect(order.body).toMatchObject({ amount: 4480, marketGoods: [{ ID: 'MG-01', discountAmount: 500 }] });
+    const orders = await devserver.requests('POST /business/student/goodsOrder');
+    expect(orders.map((o) => { const body = o.body as Record<string, unknown>; return [body.amount, body.marketGoods]; })).toEqual([
+      [4780, [{ ID: 'MG-02', discountAmount: 200 }]],
+      [4480, [{ ID: 'MG-01', discountAmount: 500 }]],
+    ]);
     // The order shows in the order list, waiting for payment.
-    const detail = await fetch(`${devserver.origin}/business/student/order?orderID=OD-5001`, { headers: { token: String(order.headers.token) } }).then((r) => r.json());
+    const detail = await fetch(`${devserver.origin}/business/student/order?orderID=OD-5001`, { headers: { token: String(orders[1].headers.token) } }).then((r) => r.json());
     expect(detail.data).toMatchObject({ orderStatus: '待支付', amount: '4480' });
+
+    // Another tap after the payment failed asks for an order again; the server names the one still to be paid.
+    await expect(page.getByText('未安装支付宝')).toHaveCount(0);
+    await confirmPage(page).getByRole('button', { name: '提交订单' }).click();
+    await toastShown(page, '订单已存在');
+    expect(await devserver.requests('POST /business/student/goodsOrder')).toHaveLength(3);
   });
 });

@@ -163,7 +163,7 @@ test.describe('coins on an iPhone', () => {
     await expect(bill.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
-  test('a refused coin payment keeps the created order and pays it on the next tap', async ({ page, devserver }) => {
+  test('a refused coin payment leaves the order pending; the next tap submits it again and pays the order the server names', async ({ page, devserver }) => {
     await onIPhone(page, devserver);
     // Every read of the balance in this test finds 500 coins.
     for (let i = 0; i < 8; i++) await devserver.answerNext('GET /business/order/app/iosPayment/account/balance', { code: 200, msg: '成功', data: { balance: 500 } });
@@ -177,8 +177,8 @@ test.describe('coins on an iPhone', () => {
     await order.getByText('支付', { exact: true }).click();
     await expect(page.getByText('栎币余额不足')).toBeVisible();
     const orders = await devserver.requests('POST /business/student/onlineOrder');
-    expect(orders).toHaveLength(1);
-    expect(orders[0].body).toMatchObject({ goodsID: 'C104', amount: '159', isTourist: null, source: '4', userPhone: '13800000000' });
+    expect(orders).toHaveLength(2);
+    for (const order of orders) expect(order.body).toMatchObject({ goodsID: 'C104', amount: '159', isTourist: null, source: '4', userPhone: '13800000000' });
     expect(await devserver.requests('POST /business/order/paymentNotify/currency/OC-0001')).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { beijingTime, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
-import { atRest } from './touch';
+import { beijingTime, type Devserver, expect, signInAsSample, test, toastShown, toastsOf } from './fixtures';
+import { animationsHeld, atRest } from './touch';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 const hook = (page: Page, name: string, ...args: unknown[]) =>
@@ -77,8 +77,13 @@ test.describe('order list and detail', () => {
       await expect(detail.getByTestId('buyer-rows').getByText(label, { exact: true }).locator('..')).toContainText(value);
     await expect(detail.getByText('订单备注')).toHaveCount(0);
     await expect(detail.getByText('电子收据')).toBeVisible();
-    // The receipt opens over the dimmed detail, which stays in sight; a tap closes it.
-    await detail.getByRole('button', { name: '电子收据' }).click();
+    // The receipt fades in over the dimmed detail, which stays in sight; a tap closes it.
+    await animationsHeld(page, async () => {
+      await detail.getByRole('button', { name: '电子收据' }).click();
+      const route = page.locator('[data-route="UIImagePreview"]');
+      await expect(route).toHaveCount(1);
+      expect(await route.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1);
+    });
     const preview = page.getByRole('dialog', { name: '图片预览' });
     await expect(preview).toBeVisible();
     await expect(detail).toBeVisible();
@@ -102,14 +107,22 @@ test.describe('order list and detail', () => {
   test.describe('without a connection', () => {
     // The browser reports the dropped request in the console itself.
     test.use({ failOnConsoleError: false });
-    test('a first page that got no answer shows the error view, and "刷新" loads it', async ({ page, devserver }) => {
+    test('a page that got no answer shows the error view alone, first or later, and "刷新" loads it', async ({ page, devserver }) => {
       await signIn(page, devserver);
       await page.route((url) => url.pathname === '/business/student/orders', (r) => r.abort(), { times: 1 });
       await page.goto('/');
       await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
       await mine(page).getByText('我的订单').click();
-      await page.getByTestId('order-index').getByRole('button', { name: '刷新' }).click();
+      const tab = page.getByTestId('order-tab-0');
+      await expect(tab.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      expect(await toastsOf(page, '网络请求错误')).toBe(0);
+      await tab.getByRole('button', { name: '刷新' }).click();
       await expect(orderCard(page, '高等数学精讲班')).toBeVisible();
+
+      await page.route((url) => url.pathname === '/business/student/orders', (r) => r.abort(), { times: 1 });
+      await tab.getByTestId('order-card').last().scrollIntoViewIfNeeded();
+      await expect(tab.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      expect(await toastsOf(page, '网络请求错误')).toBe(0);
     });
   });
 

@@ -59,7 +59,7 @@ describe('OrderModel', () => {
     expect(OrderModel.fromJson({ ...answer, ...json })).toBeNull();
   });
 
-  it('reads an integer discount on the order', () => {
-    expect(OrderModel.fromJson({ discountMoney: 50 })!.discountMoney).toBe(50);
+  it.each([50, 12.5])('reads the discount %j on the order', (discountMoney) => {
+    expect(OrderModel.fromJson({ ...answer, discountMoney })!.discountMoney).toBe(discountMoney);
   });
 });

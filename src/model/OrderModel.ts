@@ -1,8 +1,8 @@
 /** One shop order: the buyer's data, amounts, state texts, the bought goods and the people credited. */
-import { absentAs, defineRecord, int, type RecordType, record, records, text } from './record';
+import { absentAs, decimal, defineRecord, int, type RecordType, record, records, text } from './record';
 
 export const Goods = defineRecord('Goods', {
-  discountMoney: text(), // a text here, an integer on the order
+  discountMoney: text(), // a text here, a number on the order
   goodsID: text(),
   goodsLogo: text(),
   goodsName: text(),
@@ -40,7 +40,8 @@ export const OrderModel = defineRecord('OrderModel', {
   className: text(),
   userGraduateYear: int(),
   amount: text(),
-  discountMoney: int(),
+  // Any number: back ends write amounts with fractions (12.5, 100.0), and one must not make the order unreadable.
+  discountMoney: decimal(),
   discountRemark: text(),
   payPrice: text(),
   orderStatus: text(),

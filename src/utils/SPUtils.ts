@@ -150,6 +150,18 @@ export class SPUtils {
     return quietly(Promise.all(writes).then(() => undefined));
   }
 
+  /** The signed-in student's own entry, under the student id: the server's record as `updateUser` stored it, or what the order page kept there since. */
+  static studentEntry(): JsonMap | undefined {
+    const key = perStudentKey(SPUtils.storedUserMap()?.studentID);
+    return key ? decodeMap(preferenceStore.get(key)) : undefined;
+  }
+
+  /** Overwrites the signed-in student's own entry, until `updateUser` stores the server's record there again. */
+  static putStudentEntry(map: JsonMap): Promise<void> {
+    const key = perStudentKey(SPUtils.storedUserMap()?.studentID);
+    return key ? quietly(preferenceStore.set(key, JSON.stringify(map))) : Promise.resolve();
+  }
+
   /** The key of the signed-in student's draft of a form; drafts go with the session. */
   static draftKey(form: string): string | undefined {
     return SPUtils.draftKeyOf(form, SPUtils.storedUserMap()?.studentID);

@@ -25,7 +25,16 @@ export const easeIn = cubicBezier(0.42, 0, 1, 1);
  * of the student's own stops it. Returns a function that stops it too.
  */
 export function scrollToAnimated(node: HTMLElement, top: number, durationMs = 1000, curve: (t: number) => number = ease): () => void {
-  const from = node.scrollTop;
+  return animateScroll(node, 'scrollTop', top, durationMs, curve);
+}
+
+/** The same along the row: scrolls the element to `left`. */
+export function scrollLeftAnimated(node: HTMLElement, left: number, durationMs = 1000, curve: (t: number) => number = ease): () => void {
+  return animateScroll(node, 'scrollLeft', left, durationMs, curve);
+}
+
+function animateScroll(node: HTMLElement, axis: 'scrollTop' | 'scrollLeft', to: number, durationMs: number, curve: (t: number) => number): () => void {
+  const from = node[axis];
   const started = performance.now();
   let frame = 0;
   const stop = () => {
@@ -35,7 +44,7 @@ export function scrollToAnimated(node: HTMLElement, top: number, durationMs = 10
   };
   const step = (now: number) => {
     const t = Math.min(1, (now - started) / durationMs);
-    node.scrollTop = from + (top - from) * curve(t);
+    node[axis] = from + (to - from) * curve(t);
     if (t < 1) frame = requestAnimationFrame(step);
     else stop();
   };

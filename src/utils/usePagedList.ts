@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import type { LoadResult } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure } from '@/data/transportFailure';
 import { useMounted } from './safeState';
 
 /**
@@ -11,6 +12,15 @@ import { useMounted } from './safeState';
 export type PageAnswer<T> =
   | { ok: true; rows: T[]; total: number; last?: boolean }
   | { ok: false; msg: string; refused?: boolean };
+
+/**
+ * A list page that failed, as the hook takes it: without an answer the error view speaks alone;
+ * a refusal is the empty view with the server's msg. An accepted answer's msg is never told as a failure.
+ */
+export function failedPage(res: { code?: unknown; msg?: unknown; data?: unknown }): { ok: false; msg: string; refused: boolean } {
+  const refused = !isTransportFailure(res);
+  return { ok: false, msg: refused && res.code !== 200 && typeof res.msg === 'string' ? res.msg : '', refused };
+}
 
 export interface PagedListOptions {
   /** A failed first page shows the error view (default); otherwise the page stays as it was. */

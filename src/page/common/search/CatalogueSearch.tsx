@@ -1,7 +1,7 @@
 import { CloseCircleFill, DeleteOutline, SearchOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
-import { letGoOfSearchFocus, UIEmpty, UIPageLoading } from '@/components';
+import { useEffect, useRef, useState } from 'react';
+import { UIEmpty, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { isTransportFailure } from '@/data/transportFailure';
 import { API } from '@/data/API';
@@ -71,6 +71,23 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
     if (text === '') setMode(0);
   };
 
+  // A move of the caret counts as an edit, as a change of the text does: the results go until the next search.
+  const input = useRef<HTMLInputElement>(null);
+  const changed = useRef(onChange);
+  changed.current = onChange;
+  useEffect(() => {
+    let caret: [number | null, number | null] | undefined;
+    const moved = () => {
+      const el = input.current;
+      if (!el || document.activeElement !== el) return;
+      const now: [number | null, number | null] = [el.selectionStart, el.selectionEnd];
+      if (caret && (caret[0] !== now[0] || caret[1] !== now[1])) changed.current(el.value);
+      caret = now;
+    };
+    document.addEventListener('selectionchange', moved);
+    return () => document.removeEventListener('selectionchange', moved);
+  }, []);
+
   const search = async (text: string) => {
     if (text.trim() === '') return;
     // Held until the third answer: the first one must not uncover the page halfway.
@@ -118,12 +135,13 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
-            letGoOfSearchFocus(e.currentTarget);
+            // The search key closes the keyboard, as a phone's does.
+            input.current?.blur();
             void search(keyword);
           }}
         >
           <SearchOutline className={styles.glyph} aria-hidden="true" />
-          <input type="search" enterKeyHint="search" placeholder={hint} value={keyword} onChange={(e) => onChange(e.target.value)} aria-label={fieldLabel} />
+          <input ref={input} type="search" enterKeyHint="search" placeholder={hint} value={keyword} onChange={(e) => onChange(e.target.value)} aria-label={fieldLabel} />
           {keyword !== '' && (
             <button type="button" className={styles.icon} aria-label="清除" onClick={() => onChange('')}>
               <CloseCircleFill />

@@ -106,6 +106,8 @@ export function PaySuccess({ orderID }: { orderID: string }) {
       <div style={{ height: 24 }} />
       <GroupProgressView goodsID={goodsID} groupID={groupID} endTime={asText(asMap(order.group)?.endTime)} />
       {advisers}
+      {/* 24 of its own before the tip's 24 above. */}
+      <div style={{ height: 24 }} />
       <p className={`${styles.tip} ${styles.center}`}>分享给好友，可增加成团的速度和概率哦~</p>
       <div style={{ height: 12 }} />
       <UIButton buttonTitle="去分享" onTap={share} className={styles.button} />

@@ -114,6 +114,8 @@ export interface GroupShareParts {
   fromTrainee?: boolean;
   /** The bought offer's link names its group and student always, as "&groupID=&name=" when they are empty. */
   keepEmpty?: boolean;
+  /** A signed-in student's invitation names the student, as "&name=" when the name is empty. */
+  namesStudent?: boolean;
 }
 
 const present = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -123,11 +125,11 @@ const present = (value: unknown): value is string | number => (typeof value === 
  * Every value is encoded, so a name with "&" or "#" cannot add or cut parameters; the share
  * sheet adds the referrer itself, so it is not added here.
  */
-export function groupShareLink(webBaseUrl: string, { goodsID, groupID, name, fromTrainee = false, keepEmpty = false }: GroupShareParts): string {
+export function groupShareLink(webBaseUrl: string, { goodsID, groupID, name, fromTrainee = false, keepEmpty = false, namesStudent = false }: GroupShareParts): string {
   const encoded = (value: unknown) => encodeURIComponent(present(value) ? String(value) : '');
   const params: string[] = [`goodsID=${encoded(goodsID)}`];
   if (keepEmpty || present(groupID)) params.push(`groupID=${encoded(groupID)}`);
-  if (keepEmpty || present(name)) params.push(`name=${encoded(name)}`);
+  if (keepEmpty || namesStudent || present(name)) params.push(`name=${encoded(name)}`);
   if (fromTrainee) params.push('fromTrainee=true');
   return `${webBaseUrl}/#/goods/share/?${params.join('&')}`;
 }

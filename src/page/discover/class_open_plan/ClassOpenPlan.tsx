@@ -1,5 +1,5 @@
 import { lazy, useCallback, useState } from 'react';
-import { UIAppBar, UIFooterBtn, UIPageLoading, UITextCell } from '@/components';
+import { TouchRipple, UIAppBar, UIFooterBtn, UIPageLoading, UITextCell } from '@/components';
 import { API } from '@/data/API';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
@@ -81,11 +81,10 @@ export function ClassOpenPlan() {
         </div>
         <div className={styles.list}>
           {children.map((c) => (
-            <button
+            <TouchRipple
               key={`${asText(c.planID)}-${asText(c.childrenID)}`}
-              type="button"
               className={styles.card}
-              onClick={() => void Navigator.push(<ClassProduct planID={asText(c.planID)} childrenID={asText(c.childrenID)} />, { name: 'ClassProduct' })}
+              onTap={() => void Navigator.push(<ClassProduct planID={asText(c.planID)} childrenID={asText(c.childrenID)} />, { name: 'ClassProduct' })}
             >
               <p className={styles.cardTitle}>
                 <span className={styles.config}>{asText(c.configName)}</span>
@@ -95,7 +94,7 @@ export function ClassOpenPlan() {
               <p className={styles.line}>
                 规划开班数：{asText(c.classCount)}  |  当前开班数：{asText(c.realClassCount)}
               </p>
-            </button>
+            </TouchRipple>
           ))}
         </div>
       </UIPageLoading>

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading, UISearch } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
+import { ease, scrollLeftAnimated } from '@/utils/animatedScroll';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
@@ -39,6 +40,9 @@ export function CollegeUpgradeNews(_props: { areaID?: number }) {
   }, [alive]);
 
   useOnce(() => void getData(), getData);
+  // The bar's scroll after a panel choice runs for a second; it stops with the page.
+  const stopBar = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopBar.current?.(), []);
 
   const choose = (index: number, list0: Category[]) => {
     const id = Number(list0[index].id);
@@ -56,7 +60,8 @@ export function CollegeUpgradeNews(_props: { areaID?: number }) {
     const index = options.findIndex((o) => o.selected === true);
     if (index < 0) return;
     setCategories([...options]);
-    bar.current?.scrollTo?.({ left: CHIP_STEP * index, behavior: 'smooth' });
+    stopBar.current?.();
+    if (bar.current) stopBar.current = scrollLeftAnimated(bar.current, CHIP_STEP * index, 1000, ease);
     choose(index, options);
   };
 

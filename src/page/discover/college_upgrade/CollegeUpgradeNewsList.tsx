@@ -54,7 +54,8 @@ export const CollegeUpgradeNewsList = forwardRef<CollegeUpgradeNewsListHandle>(f
       itemsRef.current = next;
       setItems(next);
       setNoMore(ended);
-      setStatus(next.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
+      // An answered page is the list, also without items: only a failed one is the empty view.
+      setStatus(AppPageStatus.success);
       return { success: true, noMore: ended };
     },
     [alive],

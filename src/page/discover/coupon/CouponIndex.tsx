@@ -1,11 +1,10 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useCallback } from 'react';
+import { type CSSProperties, lazy, useCallback } from 'react';
 import { UIAppBar, UIClassicalFooter, UICouponCard, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
-import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { failedPage, type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import { CouponDescription } from './CouponDescription';
 import { asMap, type CouponRecord, couponTap, goodsOf, isDeposit, panelNote, studentQuery, teamLabel, text } from './couponRules';
@@ -21,7 +20,7 @@ const MARKET_GOODS_ORDERS = 13;
 
 async function fetchCoupons(page: number): Promise<PageAnswer<CouponRecord>> {
   const res = await API.getOrderList({ page, num: PAGE_SIZE, orderType: MARKET_GOODS_ORDERS });
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: text(res.msg), refused: !isTransportFailure(res) };
+  if (res.code !== 200 || !Array.isArray(res.data)) return failedPage(res);
   const rows = (res.data as unknown[]).filter((r): r is CouponRecord => asMap(r) !== undefined);
   const total = Number((res as Record<string, unknown>).recordsFiltered);
   return { ok: true, rows, total: Number.isFinite(total) ? total : 0, last: rows.length < PAGE_SIZE };
@@ -53,7 +52,7 @@ function CouponCard({ record }: { record: CouponRecord }) {
   const left = (
     <div className={styles.value}>
       <img className={styles.corner} src={isDeposit(record) ? deposit : groupBuy} alt="" />
-      <span className={styles.price}>
+      <span className={styles.price} style={{ '--chars': text(goods.goodsPrice).length } as CSSProperties}>
         <small>¥</small>
         {text(goods.goodsPrice)}
       </span>

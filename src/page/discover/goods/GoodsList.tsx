@@ -68,7 +68,7 @@ export function GoodsList({ title, configID }: { title: string; configID: string
           void load(1);
         }}
       >
-        <div className={styles.scroll}>
+        <div className={`${styles.scroll} ${styles.listScroll}`}>
           <div className={styles.list}>
             {items.map((g) => (
               <button key={asText(g.goodsID)} type="button" className={styles.row} onClick={() => void Navigator.push(<GoodsDetail goodsID={asText(g.goodsID)} />, { name: 'GoodsDetail' })}>

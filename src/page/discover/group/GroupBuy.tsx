@@ -1,15 +1,12 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback } from 'react';
 import { UIButton, UIButtonSize, UICachedNetworkImage, UICard, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { Navigator } from '@/router/navigator';
-import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { failedPage, type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
-import { beijingNowMs } from '@/utils/beijingTime';
-import { offerTime } from '@/page/discover/activity/activityRules';
 import styles from './group.module.css';
-import { type GroupRow, mapsOf, offerEnded, text } from './inviteRules';
+import { type GroupRow, mapsOf, text } from './inviteRules';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const ActivityGoodsDetail = lazy(() => import('@/page/discover/activity/ActivityGoodsDetail'));
@@ -19,39 +16,15 @@ const PAGE_SIZE = 10;
 async function fetchOffers(page: number): Promise<PageAnswer<GroupRow>> {
   const areaID = SPUtils.storedUserMap()?.areaID ?? '';
   const res = await API.activityList({ page, limit: PAGE_SIZE, areaID, goodsType: '2,3' });
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: text(res.msg), refused: !isTransportFailure(res) };
+  if (res.code !== 200 || !Array.isArray(res.data)) return failedPage(res);
   const rows = mapsOf(res.data);
   const total = Number((res as Record<string, unknown>).recordsFiltered);
   return { ok: true, rows, total: Number.isFinite(total) ? total : 0, last: rows.length < PAGE_SIZE };
 }
 
-// Longest delay a browser timer keeps; an end further off is checked again on the next listing.
-const MAX_TIMER = 2_147_483_647;
-
-/** Whether the offer's sale is over, turning true at its end while the card is shown. */
-function useOfferEnded(offer: GroupRow): boolean {
-  const [ended, setEnded] = useState(() => offerEnded(offer, beijingNowMs()));
-  useEffect(() => {
-    const now = beijingNowMs();
-    if (offerEnded(offer, now)) {
-      setEnded(true);
-      return;
-    }
-    setEnded(false);
-    const left = offerTime(offer.toEndTime) - now;
-    if (left <= 0 || left > MAX_TIMER) return;
-    const timer = setTimeout(() => setEnded(true), left);
-    return () => clearTimeout(timer);
-  }, [offer]);
-  return ended;
-}
-
 function OfferCard({ offer }: { offer: GroupRow }) {
-  const ended = useOfferEnded(offer);
-  // An ended sale starts no group: its detail has nothing to offer, so the card says so instead.
-  const open = () => {
-    if (!offerEnded(offer, beijingNowMs())) void Navigator.push(<ActivityGoodsDetail mgID={text(offer.mgID)} fromGroupBuy />);
-  };
+  // The detail itself tells an offer whose sale has ended: its footer starts nothing then.
+  const open = () => void Navigator.push(<ActivityGoodsDetail mgID={text(offer.mgID)} fromGroupBuy />);
   return (
     <UICard margin="12px 12px 0">
       <div className={styles.card} data-testid="group-buy-offer">
@@ -73,14 +46,7 @@ function OfferCard({ offer }: { offer: GroupRow }) {
             <br />
             {text(offer.toStartTime)}-{text(offer.toEndTime)}
           </div>
-          <UIButton
-            buttonTitle={ended ? '已结束' : '去开团'}
-            enabled={!ended}
-            size={UIButtonSize.small}
-            padding="0 14px"
-            textStyle={{ color: '#fff', fontSize: 13 }}
-            onTap={ended ? undefined : open}
-          />
+          <UIButton buttonTitle="去开团" size={UIButtonSize.small} padding="0 14px" textStyle={{ color: '#fff', fontSize: 13 }} onTap={open} />
         </div>
       </div>
     </UICard>

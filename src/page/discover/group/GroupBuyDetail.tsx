@@ -66,7 +66,7 @@ export function GroupBuyDetail({ group: opened }: { group: GroupRow }) {
             <h2 className={styles.blockTitle}>团报信息</h2>
             <UITextCell label="开团时间" value={startTime(group.inputTime)} />
             {text(group.status) === '7' && <UITextCell label="成团时间" value={text(group.closeTime)} />}
-            <UITextCell label="团队成员" value={members.replace(/\n$/, '')} />
+            <UITextCell label="团队成员" value={members} />
           </section>
         </div>
       </UIPageLoading>

@@ -23,6 +23,7 @@ export function shareInvitation({ goodsName, groupID, mgID }: GroupInviteSuccess
     goodsID: mgID,
     groupID,
     name: student?.realName,
+    namesStudent: student !== undefined,
     fromTrainee: student !== undefined && AppStates.instance.agentType === 1,
   });
   return UIShare.shareLink(goodsName, link);

@@ -15,13 +15,6 @@ export const listStateText = (status: unknown): string => LIST_STATES[text(statu
 /** The status text of a group on its detail page; "" for any other value. */
 export const detailStateText = (status: unknown): string => DETAIL_STATES[text(status)] ?? '';
 
-/** An offer of the list whose sale is over: the server says so (6), or its end has passed since it was listed. */
-export function offerEnded(offer: GroupRow, now: number): boolean {
-  if (text(offer.goodsStatus) === '6') return true;
-  const end = offerTime(offer.toEndTime);
-  return end > 0 && end <= now;
-}
-
 /** When a started group closes: its start plus its open hours; undefined without a start time. */
 export function groupEnd(group: GroupRow): number | undefined {
   const start = text(group.inputTime);

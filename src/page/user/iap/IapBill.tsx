@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { SPUtils } from '@/utils/SPUtils';
-import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { failedPage, type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import styles from './iap.module.css';
 
@@ -18,7 +17,7 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 export async function fetchFlows(page: number): Promise<PageAnswer<Flow>> {
   const studentID = shown(SPUtils.storedUserMap()?.studentID);
   const res = await API.iosPaymentAccountFlows({ page: page - 1, limit: BILL_PAGE_SIZE, studentID });
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: shown(res.msg), refused: !isTransportFailure(res) };
+  if (res.code !== 200 || !Array.isArray(res.data)) return failedPage(res);
   const rows = (res.data as unknown[]).filter((r): r is Flow => r !== null && typeof r === 'object');
   const total = Number((res as Record<string, unknown>).recordsFiltered);
   // A short page ends the list whatever the total says.

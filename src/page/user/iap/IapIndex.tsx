@@ -131,7 +131,7 @@ export function IapIndex() {
       <div className={styles.scroll}>
         <div className={styles.banner}>
           <span className={styles.balance} data-testid="iap-balance">
-            {String(manager.balance)}
+            {manager.balanceText()}
           </span>
           <span className={styles.unit}>{'  栎币'}</span>
         </div>

@@ -200,6 +200,7 @@ describe('a guest', () => {
     expect(keychain.entries.get('recordIDs')).toBe('R-1,R-2');
     expect(keychain.entries.get('iap_balance')).toBe('30.0');
     expect(manager.balance).toBe(30);
+    expect(manager.balanceText()).toBe('30.0');
     expect(api.queryIOSPaymentAccountBalance).not.toHaveBeenCalled();
   });
 

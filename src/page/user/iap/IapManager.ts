@@ -95,6 +95,8 @@ export class IapManager {
   private static instance?: IapManager;
 
   balance = 0;
+  /** The balance came from the keychain (a guest's): a real number, shown with its fractional part. */
+  private realBalance = false;
   lastPurchaseAmount = 0;
   currentRecordID?: string;
   products: IapProduct[] = [];
@@ -128,6 +130,11 @@ export class IapManager {
     IapManager.instance?.dispose();
     IapManager.instance = new IapManager(client, store);
     return IapManager.instance;
+  }
+
+  /** The balance in the form held: the back end's integer as it is, a guest's real number with its fraction ("36.0"). */
+  balanceText(): string {
+    return this.realBalance ? realText(this.balance) : String(this.balance);
   }
 
   /** Re-reads the balance (keeping the one shown until the answer), binds a former guest's recharges and sends receipts still unreported. */
@@ -345,7 +352,10 @@ export class IapManager {
       try {
         const stored = await this.store.get('iap_balance');
         const value = stored === null ? Number.NaN : Number(stored);
-        if (Number.isFinite(value)) this.balance = value;
+        if (Number.isFinite(value)) {
+          this.balance = value;
+          this.realBalance = true;
+        }
       } catch (e) {
         logger.w('guest balance not read', e);
       }
@@ -353,7 +363,10 @@ export class IapManager {
     }
     const res = await API.queryIOSPaymentAccountBalance({ studentID: text(user.studentID) });
     const balance = (res.data as Record<string, unknown> | null)?.balance;
-    if (res.code === 200 && typeof balance === 'number') this.balance = balance;
+    if (res.code === 200 && typeof balance === 'number') {
+      this.balance = balance;
+      this.realBalance = false;
+    }
   }
 
   /** Binds the recharges a guest made on this phone to the signed-in student. */

@@ -34,10 +34,10 @@ export function buyerRows(order: OrderModel): BuyerRow[] {
 }
 
 /** Label and value lines; a row without a value is left out. */
-export function BuyerRows({ rows }: { rows: BuyerRow[] }) {
+export function BuyerRows({ rows, className }: { rows: BuyerRow[]; className?: string }) {
   const shown = rows.filter(([, value]) => value !== undefined && value !== null && value !== '');
   return (
-    <div className={styles.rows} data-testid="buyer-rows">
+    <div className={[styles.rows, className].filter(Boolean).join(' ')} data-testid="buyer-rows">
       {shown.map(([label, value]) => (
         <div key={label} className={styles.row}>
           <span>{label}</span>

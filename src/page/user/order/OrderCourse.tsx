@@ -16,6 +16,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { type PayCancel, PayType } from '@/utils/pay/PayManager';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { useInFlight } from '@/utils/useInFlight';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { deviceIdentity } from '../iap/device';
@@ -52,8 +53,6 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   const ordering = useInFlight();
   const busy = ordering.busy;
   const payType = useRef(PayType.alipay);
-  // The order this page created: a retry pays it instead of creating another.
-  const createdOrder = useRef('');
   const cancelPayment = useRef<PayCancel | undefined>(undefined);
 
   const load = useCallback(async () => {
@@ -84,19 +83,21 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
     }
   };
 
-  const createOrder = () =>
-    ordering.run(async () => {
-      if (createdOrder.current === '') {
-        const res = await API.createOnlineCourseOrder({ ...signedInBody(), source: isIOS() ? '4' : '3' });
-        if (!alive()) return;
-        if (res.code !== 200) {
-          Toast.show(asText(res.msg));
-          return;
-        }
-        createdOrder.current = orderIdOf(res);
+  // Every submission asks for the order: the server answers a second one with the order still to be paid.
+  const createOrder = async () => {
+    const orderID = await ordering.run(async () => {
+      const res = await API.createOnlineCourseOrder({ ...signedInBody(), source: isIOS() ? '4' : '3' });
+      if (!alive()) return undefined;
+      if (res.code !== 200) {
+        Toast.show(asText(res.msg));
+        return undefined;
       }
-      await getPayParams(createdOrder.current);
+      return orderIdOf(res);
     });
+    // The busy flag covers the order request; the payment follows on its own.
+    if (orderID !== undefined && alive()) await getPayParams(orderID);
+  };
+  const [submit] = useState(() => new ThrottleUtil().throttle((action: () => void) => action(), 1000));
 
   const payWithCoins = async (orderID: string): Promise<boolean> => {
     const res = await API.orderPaymentNotifyCurrency(orderID);
@@ -155,16 +156,13 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
         await iapPayByTourist();
         return;
       }
-      if (createdOrder.current === '') {
-        const { deviceID } = await deviceIdentity();
-        const res = await API.createOnlineCourseOrder({ ...signedInBody(), isTourist: null, deviceID, source: '4' });
-        if (res.code !== 200 && res.code !== 201) {
-          Toast.show(asText(res.msg));
-          return;
-        }
-        createdOrder.current = orderIdOf(res);
+      const { deviceID } = await deviceIdentity();
+      const res = await API.createOnlineCourseOrder({ ...signedInBody(), isTourist: null, deviceID, source: '4' });
+      if (res.code !== 200 && res.code !== 201) {
+        Toast.show(asText(res.msg));
+        return;
       }
-      await payWithCoins(createdOrder.current);
+      await payWithCoins(orderIdOf(res));
     }, orderTexts.paying);
 
   return (
@@ -211,7 +209,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
             <span className={styles.total}>合计：</span>
             <span className={styles.totalPrice}>￥{data.sellingPrice}</span>
             <span className={styles.spacer} />
-            <PayButton title="提交订单" enabled={!busy} onTap={() => void createOrder()} />
+            <PayButton title="提交订单" enabled={!busy} onTap={() => submit(() => void createOrder())} />
           </footer>
         )}
       </UIPageLoading>

@@ -4,6 +4,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { OrderModel } from '@/model/OrderModel';
 import { usePageReport } from '@/page/common/usePageReport';
+import { Navigator, PageRouterType } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { BuyerRows, type BuyerRow } from './BuyerRows';
@@ -80,7 +81,7 @@ export function OrderDetail({ orderID }: { orderID: string }) {
             <div className={styles.cardBody}>
               <h3 className={styles.sectionTitle}>订单信息</h3>
               <div style={{ marginTop: 12 }}>
-                <BuyerRows rows={detailRows(order)} />
+                <BuyerRows rows={detailRows(order)} className={styles.detailRows} />
               </div>
             </div>
           </UICard>
@@ -91,7 +92,7 @@ export function OrderDetail({ orderID }: { orderID: string }) {
                 <button
                   type="button"
                   className={styles.receipt}
-                  onClick={() => void UIImagePreview.show([receipt], 0)}
+                  onClick={() => void Navigator.push(<UIImagePreview images={[receipt]} index={0} />, { name: 'UIImagePreview', type: PageRouterType.fade, opaque: false })}
                 >
                   <UICachedNetworkImage url={receipt} fit="contain" alt="电子收据" />
                 </button>

@@ -2,11 +2,10 @@ import { Toast } from 'antd-mobile';
 import { lazy, useCallback } from 'react';
 import { UIButton, UIButtonSize, UICachedNetworkImage, UICard, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
-import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { failedPage, type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import logoTest from './images/logo_test.svg';
 import { asMap, asText, type Json, orderTexts } from './orderPay';
@@ -27,7 +26,7 @@ const BLUE = '#0088FF';
 /** One page of a tab's orders; a short page is the last. */
 export async function fetchOrders(status: string, page: number): Promise<PageAnswer<Json>> {
   const res = await API.getOrderList({ page, num: ORDER_PAGE_SIZE, status });
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: asText(res.msg), refused: !isTransportFailure(res) };
+  if (res.code !== 200 || !Array.isArray(res.data)) return failedPage(res);
   const rows = (res.data as unknown[]).filter((r): r is Json => asMap(r) !== undefined);
   const total = Number((res as Json).recordsFiltered);
   return { ok: true, rows, total: rows.length < ORDER_PAGE_SIZE ? 0 : Number.isFinite(total) ? total : 0 };

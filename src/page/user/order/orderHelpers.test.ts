@@ -46,6 +46,7 @@ describe('rows', () => {
   it.each([
     [{ orderID: 'A', payPrice: '10', discountMoney: 0 }, ['订单编号=A', '付款时间=无', '付款方式=无', '支付金额=￥10', '优惠金额=0']],
     [{ orderID: 'A', orderFinishTime: '', payPrice: '10', discountMoney: 5, orderSource: 3 }, ['订单编号=A', '付款方式=无', '订单类型=合作院校订单']],
+    [{ orderID: 'A', payPrice: '87.5', discountMoney: 12.5 }, ['订单编号=A', '付款时间=无', '付款方式=无', '支付金额=￥87.5', '优惠金额=12.5']],
   ])('detail rows of %j', (json, rows) => expect(labels(detailRows(order(json)))).toEqual(rows));
 });
 

@@ -4,7 +4,7 @@ import { UIFooterBar, UITag } from '@/components';
 import { shown } from '@/page/login/completeUserInfoForm';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
-import { isUsableOffer, type Json } from './orderConfirmForm';
+import type { Json } from './orderConfirmForm';
 import styles from './orderConfirm.module.css';
 
 /** The offers the student bought for the product; closes with the marked one on "确认". */
@@ -17,7 +17,7 @@ export function CouponPicker({ offers }: { offers: Json[] }) {
       <h3 className={styles.sheetTitle}>优惠券</h3>
       <div className={styles.offers}>
         {offers.map((offer, i) => {
-          const usable = isUsableOffer(offer);
+          const usable = String(offer.discountAmountStatus) === '1';
           const isMarked = marked === i;
           const reasons = Array.isArray(offer.discountAmountReason) ? offer.discountAmountReason : [];
           return (
@@ -25,11 +25,10 @@ export function CouponPicker({ offers }: { offers: Json[] }) {
               key={`${shown(offer.ID)}-${i}`}
               role="radio"
               aria-checked={isMarked}
-              aria-disabled={!usable || undefined}
               tabIndex={0}
-              className={`${styles.offer} ${usable ? '' : styles.unusable}`}
-              // An offer that cannot be used on this order cannot be chosen either.
-              onClick={() => usable && setMarked(i)}
+              className={styles.offer}
+              // Every row can be marked: the order page applies whichever offer is confirmed.
+              onClick={() => setMarked(i)}
               onKeyDown={() => undefined}
             >
               <div className={styles.offerText}>

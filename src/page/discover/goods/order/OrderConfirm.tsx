@@ -27,16 +27,15 @@ import { SPUtils } from '@/utils/SPUtils';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { showCouponPicker } from './CouponPicker';
 import {
-  applyDraft,
   type FormValues,
   emptyFormValues,
   type Json,
   type Locks,
   lockFlags,
-  makeDraft,
   orderBody,
   payable,
   type RequiredFlags,
+  readFormValues,
   replyItems,
   requiredFlags,
 } from './orderConfirmForm';
@@ -45,7 +44,8 @@ import styles from './orderConfirm.module.css';
 
 const OrderSuccess = lazy(() => import('@/page/user/order/OrderSuccess'));
 
-const DRAFT = 'OrderConfirm';
+// The key of the form values; the working profile is kept in the student's own entry.
+const FORM_VALUES = 'OrderConfirm';
 const GRADUATE_YEAR_WARNING = '请填写真实升本考试年份，错误填写可能影响后期正常行课，请谨慎填写。';
 
 const rules = {
@@ -67,6 +67,19 @@ function recordedStudent(): Json {
   }
 }
 
+/** The profile kept in the student's own entry when the page was last left, else the record; an entry that does not read is no profile. */
+function workingStudent(): Json {
+  const entry = SPUtils.studentEntry();
+  const kept = entry && Object.keys(entry).length > 0 ? UserModel.fromJson(entry) : null;
+  return kept ? { ...UserModel.toJson(kept) } : recordedStudent();
+}
+
+/** The working profile as the student's entry keeps it: every key of the record. */
+function asStudentEntry(profile: Json): Json {
+  const model = UserModel.fromJson(profile);
+  return model ? UserModel.toJson(model) : profile;
+}
+
 /** Confirms a face-to-face course product: the enrolment form, an offer, the payment method. */
 export function OrderConfirm({ goods }: { goods: GoodsModel }) {
   usePageReport('OrderConfirm');
@@ -75,7 +88,6 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [form] = useState(() => new UIFormController());
   const [throttle] = useState(() => new ThrottleUtil());
-  const recorded = useRef<Json>({});
   const [profile, setProfileState] = useState<Json>({});
   const current = useRef(profile);
   const [values, setValuesState] = useState<FormValues>(emptyFormValues);
@@ -88,10 +100,8 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
   const [offers, setOffers] = useState<Json[]>([]);
   const [offer, setOffer] = useState<Json | undefined>(undefined);
   const payType = useRef(PayType.alipay);
-  // One order at a time, until its payment has started or the order page took over.
+  // One order request at a time; each tap that passes asks for an order.
   const ordering = useInFlight();
-  // The order created by the last tap and what it was created with: an unchanged retry pays it again.
-  const created = useRef<{ orderID: string; body: string } | undefined>(undefined);
   // Paid, or handed to the order-created page: nothing is kept for next time.
   const finished = useRef(false);
   const cancelPayment = useRef<PayCancel | undefined>(undefined);
@@ -108,7 +118,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
     setValuesState(currentValues.current);
   };
 
-  // What the form requires in the student's area; the draft is applied before this runs.
+  // What the form requires in the student's area; the kept profile is read before this runs.
   const loadRequirements = async () => {
     const areaID = shown(current.current.areaID);
     const config = await API.getSystemConfig({ areaID });
@@ -126,15 +136,15 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
 
   // Once when the page opens, also under React's development checks.
   useOnce(() => {
-    // The draft first, so the working profile starts from it.
-    recorded.current = recordedStudent();
-    const key = SPUtils.draftKey(DRAFT);
-    const draft = applyDraft(recorded.current, key ? preferenceStore.get(key) : null);
-    current.current = draft.profile;
-    setProfileState(draft.profile);
-    currentValues.current = draft.form;
-    setValuesState(draft.form);
-    setLocks(lockFlags(recorded.current));
+    // What was kept first, so the working profile starts from it.
+    const working = workingStudent();
+    current.current = working;
+    setProfileState(working);
+    const key = SPUtils.draftKey(FORM_VALUES);
+    const form = readFormValues(key ? preferenceStore.get(key) : null);
+    currentValues.current = form;
+    setValuesState(form);
+    setLocks(lockFlags(working));
 
     void loadRequirements();
     void API.getGraduateYearList({ areaID: shown(SPUtils.storedUserMap()?.areaID) }).then((reply) => {
@@ -149,9 +159,10 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
   useEffect(() => () => cancelPayment.current?.(), []);
 
   const putCache = () => {
-    const key = SPUtils.draftKey(DRAFT);
-    if (finished.current || !key) return;
-    void preferenceStore.set(key, JSON.stringify(makeDraft(recorded.current, current.current, currentValues.current)));
+    if (finished.current) return;
+    const key = SPUtils.draftKey(FORM_VALUES);
+    if (key) void preferenceStore.set(key, JSON.stringify(currentValues.current));
+    void SPUtils.putStudentEntry(asStudentEntry(current.current));
   };
   useWillPop(() => {
     putCache();
@@ -252,21 +263,18 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
   const createOrder = async () => {
     if (!form.validate()) return;
     form.save();
-    await ordering.run(async () => {
-      const body = orderBody(goods, current.current, currentValues.current, price);
-      const sent = JSON.stringify(body);
-      if (created.current?.body !== sent) {
-        const res = await API.createGoodsOrder(body);
-        if (!alive()) return;
-        const orderID = asText(asMap(res.data)?.id);
-        if (res.code !== 200 || orderID === '') {
-          Toast.show(asText(res.msg));
-          return;
-        }
-        created.current = { orderID, body: sent };
+    const orderID = await ordering.run(async () => {
+      const res = await API.createGoodsOrder(orderBody(goods, current.current, currentValues.current, price));
+      if (!alive()) return undefined;
+      const id = asText(asMap(res.data)?.id);
+      if (res.code !== 200 || id === '') {
+        Toast.show(asText(res.msg));
+        return undefined;
       }
-      await getPayParams(created.current.orderID);
+      return id;
     });
+    // The flag covers the order request; the payment follows on its own.
+    if (orderID !== undefined && alive()) await getPayParams(orderID);
   };
   const [submit] = useState(() => ({ tap: () => {} }));
   submit.tap = () => void createOrder();

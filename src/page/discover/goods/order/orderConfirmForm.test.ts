@@ -1,5 +1,5 @@
 import { GoodsModel } from '@/model/GoodsModel';
-import { applyDraft, emptyFormValues, lockFlags, makeDraft, orderBody, payable, requiredFlags } from './orderConfirmForm';
+import { emptyFormValues, lockFlags, orderBody, payable, readFormValues, requiredFlags } from './orderConfirmForm';
 import { toggleText } from './SubjectPicker';
 
 const usable = { ID: 'MG-01', goodsName: '定金', payAmount: 100, discountAmount: 500, discountAmountStatus: 1 };
@@ -7,12 +7,11 @@ const usable = { ID: 'MG-01', goodsName: '定金', payAmount: 100, discountAmoun
 describe('the price of the order', () => {
   it.each([
     ['no offer keeps the price text', '1999', undefined, '￥1999.0', '1999'],
-    ['a usable offer takes off its deduction', '1999', usable, '￥1499.0', 1499],
-    ['the status may come as a text', '1999', { ...usable, discountAmountStatus: '1' }, '￥1499.0', 1499],
-    ['cents are exact', '1999.9', { ...usable, discountAmount: '500.3' }, '￥1499.6', 1499.6],
-    ['never below zero', '300', usable, '￥0.0', 0],
-    ['an unusable offer takes nothing off', '1999', { ...usable, discountAmountStatus: 2 }, '￥1999.0', '1999'],
-    ['an offer without a plain amount takes nothing off', '1999', { ...usable, discountAmount: 'abc' }, '￥1999.0', '1999'],
+    ['the footer takes off what the offer cost, the order its deduction', '1999', usable, '￥1399.0', 1499],
+    ['an offer that cannot be used is applied all the same', '1999', { ...usable, discountAmountStatus: 2 }, '￥1399.0', 1499],
+    ['cents are exact', '1999.9', { ...usable, payAmount: '0.1', discountAmount: '500.2' }, '￥1499.6', 1499.7],
+    ['no floor at zero', '300', usable, '￥-300.0', -200],
+    ['an amount that is no number takes nothing off', '1999', { ...usable, payAmount: null, discountAmount: 'abc' }, '￥1999.0', 1999],
     ['a price that is no amount is shown and sent as it came', '面议', usable, '￥面议', '面议'],
   ])('%s', (_name, price, offer, shown, amount) => {
     const result = payable(price, offer);
@@ -30,11 +29,12 @@ describe('the order body', () => {
     expect(orderBody(goods, profile, form, payable('1999')).payType).toBe('微信');
   });
 
-  it('sends the offer it took off, and the same amount the footer shows', () => {
-    const price = payable('1999', usable);
-    const body = orderBody(goods, profile, form, price);
-    expect(body).toMatchObject({ amount: 1499, marketGoods: [{ ID: 'MG-01', discountAmount: 500 }], userIDNum: '500103200105184426', learnPlaceID: 'p1', orderType: 1 });
-    expect(orderBody(goods, profile, form, payable('1999', { ...usable, discountAmountStatus: 0 }))).not.toHaveProperty('marketGoods');
+  it('sends the chosen offer as received, usable or not', () => {
+    for (const discountAmountStatus of [1, 0]) {
+      const body = orderBody(goods, profile, form, payable('1999', { ...usable, discountAmountStatus }));
+      expect(body).toMatchObject({ amount: 1499, marketGoods: [{ ID: 'MG-01', discountAmount: 500 }], userIDNum: '500103200105184426', learnPlaceID: 'p1', orderType: 1 });
+    }
+    expect(orderBody(goods, profile, form, payable('1999'))).not.toHaveProperty('marketGoods');
   });
 });
 
@@ -55,25 +55,10 @@ describe('the school configuration and the locks', () => {
   });
 });
 
-describe('the draft kept between visits', () => {
-  const stored = { studentID: 'S1', realName: '张雨晴', identityCode: '500103200105184426', collegeName: '重庆工商学院', collegeID: '101', major: '会计学' };
-
-  it('keeps the edits and form values, never the identity number', () => {
-    const working = { ...stored, identityCode: '510104200003150021', collegeName: '重庆师范大学', collegeID: '102', parentsMobile: '13900000001' };
-    const form = { ...emptyFormValues(), placeID: 'p1', placeName: '沙坪坝教学点' };
-    const text = JSON.stringify(makeDraft(stored, working, form));
-    expect(text).not.toContain('5101042000');
-    const back = applyDraft(stored, text);
-    expect(back.form).toEqual(form);
-    expect(back.profile).toMatchObject({ identityCode: '500103200105184426', collegeName: '重庆师范大学', collegeID: '102', parentsMobile: '13900000001', major: '会计学' });
-  });
-
-  it('gives way where the school record changed since, and survives a broken entry', () => {
-    const text = JSON.stringify(makeDraft(stored, { ...stored, major: '软件工程', realName: '张雨' }, emptyFormValues()));
-    const back = applyDraft({ ...stored, major: '金融学' }, text);
-    expect(back.profile).toMatchObject({ major: '金融学', realName: '张雨' });
-    for (const broken of ['{', '[]', 'null', JSON.stringify({ form: 1, profile: { major: 'x' } })]) expect(applyDraft(stored, broken)).toEqual({ profile: stored, form: emptyFormValues() });
-  });
+it('reads back the kept form values; anything else is the empty form', () => {
+  const form = { placeID: 'p1', placeName: '沙坪坝教学点', subject: '', examSubject: '英语' };
+  expect(readFormValues(JSON.stringify(form))).toEqual(form);
+  for (const broken of [null, '{', '[]', 'null']) expect(readFormValues(broken)).toEqual(emptyFormValues());
 });
 
 describe('ticking subjects', () => {

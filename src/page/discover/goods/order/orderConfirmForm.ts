@@ -56,21 +56,16 @@ export function replyItems(reply: { code?: unknown; data?: unknown }, keyName: s
 /** A price text or number in whole cents; null when it is no plain amount. */
 export function toCents(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+(\.\d+)?$/.test(text)) return null;
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return null;
   return Math.round(Number(text) * 100);
 }
 
-/** Only an offer the server marks usable, with a plain amount, takes money off. */
-export function isUsableOffer(offer: Json | undefined): offer is Json {
-  return offer !== undefined && String(offer.discountAmountStatus) === '1' && toCents(offer.discountAmount) !== null;
-}
-
 export interface Payable {
-  /** The footer's figure, e.g. "￥1499.0". */
+  /** The footer's figure, e.g. "￥1399.0". */
   shown: string;
   /** The body's "amount": the price text as it came, or the reduced price as a number. */
   amount: string | number;
-  /** The offer that was taken off, if any. */
+  /** The chosen offer, sent with the order. */
   offer?: Json;
 }
 
@@ -80,15 +75,16 @@ const printed = (cents: number) => {
 };
 
 /**
- * What the order costs: one figure, shown in the footer and sent as the order's amount. An offer
- * takes off its deduction (what was paid for it is part of that), never below zero.
+ * What the order costs. The footer takes off what the offer cost and what it deducts; the order's
+ * amount only the deduction (the back end prices the order itself). Counted in cents, so 0.1 + 0.2
+ * reads 0.3; an amount that is no number takes nothing off.
  */
 export function payable(sellingPrice: string, offer?: Json): Payable {
   const price = toCents(sellingPrice);
   if (price === null) return { shown: `￥${sellingPrice}`, amount: sellingPrice };
-  if (!isUsableOffer(offer)) return { shown: `￥${printed(price)}`, amount: sellingPrice };
-  const due = Math.max(0, price - (toCents(offer.discountAmount) ?? 0));
-  return { shown: `￥${printed(due)}`, amount: due / 100, offer };
+  if (offer === undefined || Object.keys(offer).length === 0) return { shown: `￥${printed(price)}`, amount: sellingPrice };
+  const due = price - (toCents(offer.discountAmount) ?? 0);
+  return { shown: `￥${printed(due - (toCents(offer.payAmount) ?? 0))}`, amount: due / 100, offer };
 }
 
 // ---- the order --------------------------------------------------------------
@@ -129,65 +125,19 @@ export function orderBody(goods: GoodsModel, profile: Json, form: FormValues, pr
   return body;
 }
 
-// ---- the draft ----------------------------------------------------------------
-
-/** Profile fields the page edits and keeps for next time; never the identity number. */
-export const DRAFT_FIELDS = [
-  'realName',
-  'collegeID',
-  'collegeName',
-  'secCollegeID',
-  'secCollegeName',
-  'startLearnTime',
-  'majorID',
-  'major',
-  'testTypeID',
-  'testTypeName',
-  'graduateYear',
-  'collClassID',
-  'collClassName',
-  'parentsMobile',
-] as const;
-
-interface DraftField {
-  value: unknown;
-  /** The stored student's value when the edit was made. */
-  was: unknown;
-}
-
-export interface Draft {
-  form: FormValues;
-  profile: Partial<Record<(typeof DRAFT_FIELDS)[number], DraftField>>;
-}
-
-/** What the page keeps when the student leaves: the form values and the edited profile fields. */
-export function makeDraft(stored: Json, working: Json, form: FormValues): Draft {
-  const profile: Draft['profile'] = {};
-  for (const key of DRAFT_FIELDS) if (shown(working[key]) !== shown(stored[key])) profile[key] = { value: working[key] ?? '', was: stored[key] ?? '' };
-  return { form, profile };
-}
+// ---- what the page keeps ------------------------------------------------------
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/**
- * The working profile and form values from the stored student and a draft. An edit whose field the
- * school's record has changed since gives way to the record.
- */
-export function applyDraft(stored: Json, text: string | null): { profile: Json; form: FormValues } {
-  const profile = { ...stored };
+/** The form values kept between visits; any other text gives the empty ones. */
+export function readFormValues(text: string | null): FormValues {
   const form = emptyFormValues();
-  let draft: unknown;
+  let stored: unknown;
   try {
-    draft = text ? JSON.parse(text) : undefined;
+    stored = text ? JSON.parse(text) : undefined;
   } catch {
-    draft = undefined;
+    stored = undefined;
   }
-  if (!isMap(draft)) return { profile, form };
-  if (isMap(draft.form)) for (const key of Object.keys(form) as Array<keyof FormValues>) form[key] = shown(draft.form[key]);
-  if (isMap(draft.profile))
-    for (const key of DRAFT_FIELDS) {
-      const field = draft.profile[key];
-      if (isMap(field) && shown(field.was) === shown(stored[key])) profile[key] = field.value;
-    }
-  return { profile, form };
+  if (isMap(stored)) for (const key of Object.keys(form) as Array<keyof FormValues>) form[key] = shown(stored[key]);
+  return form;
 }
