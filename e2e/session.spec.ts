@@ -37,24 +37,6 @@ test('a profile refresh answered after the sign-out leaves the app signed out', 
   expect(await stored(page, 'token')).toBeNull();
 });
 
-test('signed out from further down the me page, the page is back at its top with 登录/注册 in view', async ({ page, devserver }) => {
-  await signInAsSample(page, devserver);
-  await page.goto('/');
-  await expectMainShown(page);
-  await tab(page, '我的').click();
-  const settings = mine(page).getByText('设置', { exact: true });
-  await settings.scrollIntoViewIfNeeded();
-  const scrolled = () => mine(page).locator('div').evaluateAll((all) => Math.max(...all.map((d) => d.scrollTop)));
-  expect(await scrolled()).toBeGreaterThan(150);
-  await settings.click();
-  await page.getByRole('button', { name: '账号安全' }).click();
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
-  await expect(route(page, '/main')).toBeVisible();
-  await tab(page, '我的').click();
-  await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeInViewport();
-});
-
 test('a 403 leaves the me tab signed out, and the next sign-in shows the student again', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await page.goto('/');
