@@ -365,22 +365,23 @@ test.describe('image uploader', () => {
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
   const file = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 
-  test('shows "NN%" while a file uploads, then reports it; never more than its own limit', async ({ page, devserver }) => {
-    // All three are slow: the uploads run side by side, and the first tile's need not reach the host first.
-    for (let i = 0; i < 3; i++) await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
+  test('shows "NN%" while a file uploads, then reports it; one pick may pass its own limit, the add tile goes at it', async ({ page, devserver }) => {
+    // All four are slow: the uploads run side by side, and the first tile's need not reach the host first.
+    for (let i = 0; i < 4; i++) await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
     await openGallery(page, 'UIUploader');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles([file('a.png'), file('b.png'), file('c.png'), file('d.png')]);
     const tiles = page.getByTestId('uploader-tile');
-    await expect(tiles).toHaveCount(3);
+    // A pick stops at nine pictures, not at the form's own three: the form itself refuses more on submit.
+    await expect(tiles).toHaveCount(4);
     await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
     await expect(tiles.first().getByText(/^\d{1,3}%$/)).toBeVisible();
     await expect(tiles.first()).toHaveAttribute('data-status', 'success', { timeout: 10_000 });
     await expect(page.getByTestId('reported')).toContainText(`${devserver.origin}/oss/mall/`);
-    expect(await devserver.requests('POST /oss')).toHaveLength(3);
+    await expect.poll(async () => (await devserver.requests('POST /oss')).length).toBe(4);
     const signatures = await devserver.requests('GET /business/student/alioss/signature');
-    expect(signatures.map((r) => r.query.folder)).toEqual(['mall', 'mall', 'mall']);
+    expect(signatures.map((r) => r.query.folder)).toEqual(['mall', 'mall', 'mall', 'mall']);
   });
 
   test.describe(() => {

@@ -14,6 +14,8 @@ export interface UITabsProps {
   inactiveStyle?: CSSProperties;
   /** Unread counts per tab; a non-zero count shows a red dot. */
   redDotNum?: number[];
+  /** A strip of fixed height, padding included: titles of two sizes on one baseline would add a pixel or two. */
+  height?: string;
 }
 
 /** Whether tab `index` carries a red dot. */
@@ -31,6 +33,7 @@ export function UITabs({
   activeStyle = textStyle(AppColors.primary, 16, 1.375, 600),
   inactiveStyle = textStyle(AppColors.dark, 16, 1.375),
   redDotNum = [],
+  height,
 }: UITabsProps) {
   // Taken from the page at every render; a tap shows at once.
   const [tapped, setTapped] = useState<{ from: number; to: number } | undefined>(undefined);
@@ -38,7 +41,7 @@ export function UITabs({
   if (tapped && tapped.from !== currentIndex) setTapped(undefined);
   const current = tapped && tapped.from === currentIndex ? tapped.to : currentIndex;
   return (
-    <div className={styles.tabs} style={{ padding, background: backgroundColor }} role="tablist">
+    <div className={styles.tabs} style={{ padding, background: backgroundColor, ...(height ? { height, boxSizing: 'border-box' } : {}) }} role="tablist">
       {tabs.map((title, i) => {
         const active = i === current;
         return (

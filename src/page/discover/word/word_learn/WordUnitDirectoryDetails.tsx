@@ -153,6 +153,7 @@ export function WordUnitDirectoryDetails({ unit }: { unit: WordRecord }) {
         tabs={tabs.map((t) => t.title)}
         onChange={setTab}
         padding={`${su(13)} 0 ${su(14)}`}
+        height={su(57)}
         inactiveStyle={textStyle(AppColors.grey, 14, 1.375)}
       />
       <UITabPager
