@@ -9,6 +9,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { useElementSize } from '@/components/shared/useElementSize';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/transportFailure';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -135,7 +136,10 @@ export function ClassAppointmentIndex() {
     if (goodsRes.code === 200) {
       heldGoods.current = maps(goodsRes.data);
       setGoods(heldGoods.current);
-    } else goodsFailure = failedLoadStatus(goodsRes);
+    } else {
+      if (str(goodsRes.msg) !== '') Toast.show(str(goodsRes.msg));
+      goodsFailure = isTransportFailure(goodsRes) ? AppPageStatus.network_error : AppPageStatus.empty;
+    }
     const bookingRes = await API.getClassAppointmenCoursesList({ scheduleStatus: 2 });
     if (!fresh()) return;
     if (bookingRes.code === 200) {
