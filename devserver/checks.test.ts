@@ -683,7 +683,10 @@ describe('an identity number certified on one account', () => {
     expect(sent.code).toBe(500);
     expect((await call('POST', '/business/esign/realName/threeFactorsCode', stranger, { flowId: sent.data?.flowId, mobileCode: '246810' })).code).toBe(500);
     expect((await call('POST', '/business/esign/realName/twoFactors', stranger, { ...claim, studentID: userID, callbackType: 2 })).code).toBe(500);
-    expect((await call('GET', '/business/esign/realName/realInfo', stranger)).data.isCertification).toBe(0);
+    const record = (await call('GET', '/business/esign/realName/realInfo', stranger)).data;
+    expect(record.isCertification).toBe(0);
+    // The refused code request spent an attempt, as the app counts every code request.
+    expect(record.remainingTelephoneRealTimes).toBe(2);
   });
 });
 

@@ -69,6 +69,18 @@ async function chooseTeacher(page: Page, form: Locator, name: string) {
   await expect(form.getByRole('textbox', { name: '教师' })).toHaveValue(name);
 }
 
+/** The home opened by a push while the request to `path` gets no answer once: the error view. */
+async function pushedHomeWithoutAnswer(page: Page, devserver: Devserver, path: string) {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+  await page.route((url) => url.pathname === path, (r) => r.abort(), { times: 1 });
+  await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'one_to_one' } });
+  const home = at(page, 'ClassAppointmentIndex');
+  await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  return home;
+}
+
 test.describe('booking a one-to-one lesson', () => {
   test('book a recommended day with a free teacher, see the result and the home reload', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
@@ -132,7 +144,12 @@ test.describe('booking a one-to-one lesson', () => {
     expect(numbers).toEqual(Array.from({ length: monthDays }, (_, i) => String(i + 1)));
     // The grid's last cell always belongs to the next month: a tap there neither picks it nor turns the page.
     await cells.last().click();
-    await expect(dates.locator('.adm-calendar-cell-selected')).toHaveText(String(Number(today.slice(8))));
+    const selected = dates.locator('.adm-calendar-cell-selected');
+    await expect(selected).toHaveText(String(Number(today.slice(8))));
+    // Rows stand 44 apart; only the day's circle is blue, the cell itself stays clear.
+    expect(Math.round((await cells.nth(7).boundingBox())!.y - (await cells.nth(0).boundingBox())!.y)).toBe(44);
+    expect(await selected.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    expect(await selected.locator('.adm-calendar-cell-top').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderRadius])).toEqual(['rgb(0, 136, 255)', '50%']);
     // A finger swiped to the left shows the next month, to the right the month before.
     const title = dates.locator('.adm-calendar-title');
     const next = month === 12 ? `${year + 1}年1月` : `${year}年${month + 1}月`;
@@ -140,6 +157,22 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(title).toHaveText(next);
     await swipe(page, dates.locator('.adm-calendar-cells'), 150);
     await expect(title).toHaveText(`${year}年${month}月`);
+    // Once another day is picked, today's number is drawn in the text colour, not the blue of a choice.
+    const day = (n: number) => cells.filter({ hasText: new RegExp(`^${n}$`) });
+    if (Number(today.slice(8)) < monthDays) {
+      await day(Number(today.slice(8)) + 1).click();
+      await expect(selected).toHaveText(String(Number(today.slice(8)) + 1));
+      const [drawn, text] = await dates.locator('.adm-calendar-cell-today').evaluate((el) => {
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--adm-color-text)';
+        el.appendChild(probe);
+        const colours = [getComputedStyle(el).color, getComputedStyle(probe).color];
+        probe.remove();
+        return colours;
+      });
+      expect(drawn).toBe(text);
+      await day(Number(today.slice(8))).click();
+    }
     await dates.getByRole('button', { name: '确定' }).click();
     await expect(form.getByRole('textbox', { name: '上课日期' })).toHaveValue(new RegExp(`^${today} `));
   });
@@ -174,21 +207,52 @@ test.describe('booking a one-to-one lesson', () => {
     expect(await devserver.requests('POST /teaching/oneToOne/student/schedule')).toHaveLength(1);
   });
 
+  test('a long list of free teachers scrolls above "确定", which stays on screen and takes the teacher chosen at its end', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
+    const { form, day } = await fillUpToTeacher(page);
+    const plans = Array.from({ length: 30 }, (_, i) => ({ teacherID: `T-${i}`, planID: `P-${i}`, teacherName: `教师${i + 1}`, teacherMobile: '13900000000', subjectName: '高等数学', classDate: day, classTimes: '08:00-22:00', avatar: '' }));
+    await devserver.answerNext('GET /teaching/oneToOne/student/listMaySubscribeTeachers', { code: 200, msg: '成功', data: { teacherDatePlanList: plans, suggestTeacherDatePlanList: [] } });
+    await form.getByRole('textbox', { name: '教师' }).click();
+    const teachers = sheet(page, 'choose-teacher');
+    const confirm = teachers.getByRole('button', { name: '确定' });
+    await expect(teachers.getByTestId('teacher-plan')).toHaveCount(30);
+    await atRest(confirm);
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    const last = teachers.getByRole('option', { name: /教师30/ });
+    await expect(last).not.toBeInViewport();
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    await confirm.click();
+    await expect(form.getByRole('textbox', { name: '教师' })).toHaveValue('教师30');
+  });
+
   test.describe('without a connection', () => {
     // The browser reports the dropped request in the console itself.
     test.use({ failOnConsoleError: false });
     test('a push opens the home; a load that got no answer shows the error view and "刷新" loads it', async ({ page, devserver }) => {
-      await signInAsSample(page, devserver);
-      await page.goto('/');
-      await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
-      await page.route((url) => url.pathname === '/teaching/oneToOne/schedule/student/courses', (r) => r.abort(), { times: 1 });
-      await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'one_to_one' } });
-      const home = at(page, 'ClassAppointmentIndex');
-      await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      const home = await pushedHomeWithoutAnswer(page, devserver, '/teaching/oneToOne/schedule/student/courses');
       await home.getByRole('button', { name: '刷新' }).click();
       await expect(home.getByTestId('booking-card')).toHaveCount(1);
       const asked = await devserver.requests('GET /teaching/oneToOne/schedule/student/courses');
       expect(asked.map((r) => r.query.scheduleStatus)).toEqual(['2']);
+    });
+
+    test('packages that could not be loaded never read as "no package": no answer offers 刷新, a refusal says why', async ({ page, devserver }) => {
+      const home = await pushedHomeWithoutAnswer(page, devserver, '/teaching/oneToOne/student/listProductDetails');
+      await expect(home.getByText('瀚星答疑')).toHaveCount(0);
+      await home.getByRole('button', { name: '刷新' }).click();
+      await expect(home.getByTestId('goods-card').first()).toBeVisible();
+      await page.goBack();
+      await expect(home).toHaveCount(0);
+
+      await devserver.answerNext('GET /teaching/oneToOne/student/listProductDetails', { code: 500, msg: '课时包查询失败', data: null });
+      await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'one_to_one' } });
+      await expect(home.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await toastShown(page, '课时包查询失败');
+      await expect(home.getByText('瀚星答疑')).toHaveCount(0);
+      await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     });
 
     test('a booking record list that got no answer shows the error view, whose 刷新 loads it', async ({ page, devserver }) => {
@@ -210,7 +274,11 @@ test.describe('booking a one-to-one lesson', () => {
       const subjects = sheet(page, 'choose-subjects');
       await expect(subjects.getByText('瀚星老师什么都没找到~')).toBeVisible();
       await toastShown(page, '科目维护中');
-      await subjects.getByRole('button', { name: '关闭' }).click();
+      // The whole panel waits behind the empty view, its title and close icon too; a finger drags the sheet away.
+      await expect(subjects.getByText('授课科目')).toHaveCount(0);
+      await expect(subjects.getByRole('button', { name: '关闭' })).toHaveCount(0);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await swipe(page, subjects, 0, 200);
       await expect(subjects).toHaveCount(0);
       await page.route((url) => url.pathname === '/teaching/oneToOne/schedule/course/subjects', (r) => r.abort(), { times: 1 });
       await form.getByRole('textbox', { name: '科目' }).click();

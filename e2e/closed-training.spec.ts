@@ -118,7 +118,7 @@ test.describe('closed training camps', () => {
     expect(await last(devserver, 'PUT /business/student/close/confirmReport')).toEqual({ confirmStatus: 1, remark: '', applyID: 'CA-501' });
   });
 
-  test('a disputed check-in shows the code again and cannot then be confirmed, even when the success dialog is left by back', async ({ page, devserver }) => {
+  test('a disputed check-in shows the code again and cannot then be confirmed, even when the form is left by back after the dialog', async ({ page, devserver }) => {
     await openStudyHome(page, devserver);
     await hook(page, 'studyHomeTap', 'goClose');
     const apply = page.locator('[data-page="CloseApply"]');
@@ -137,9 +137,12 @@ test.describe('closed training camps', () => {
     await form.getByRole('button', { name: '保存' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await expect(dialog.getByText('反馈成功，请联系班主任老师重新扫码报到')).toBeVisible();
-    // Left by back, the dialog takes the form with it, as its button does.
+    // Back closes the dialog alone; the form stays until it is left in its turn.
     await page.goBack();
     await expect(dialog).toHaveCount(0);
+    await expect(form.getByRole('heading', { name: '问题反馈' })).toBeVisible();
+    await expect(form.getByPlaceholder('请填写')).toHaveValue('  资料费多收了');
+    await page.goBack();
     await expect(checkIn.getByText('已为您重新生成二维码，请联系班主任扫描重新报到')).toBeVisible();
     await expect(checkIn.getByText('资料费多收了')).toBeVisible();
     await expect(checkIn.getByRole('button', { name: '确认报到' })).toHaveCount(0);
@@ -162,15 +165,28 @@ test.describe('closed training camps', () => {
     expect(await devserver.requests('GET /business/student/close/studentCurrentClose')).toHaveLength(0);
   });
 
-  test('a refused record shows the network-error view, whose 刷新 which opens the step page', async ({ page, devserver }) => {
-    await openStudyHome(page, devserver);
-    await devserver.answerNext('GET /business/student/close/studentCurrentClose', { code: 500, msg: '集训记录暂不可查', data: null });
-    await hook(page, 'studyHomeTap', 'goClose');
-    const entry = page.locator('[data-page="CloseIndex"]');
-    await expect(entry.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(entry.getByText('集训记录暂不可查')).toHaveCount(0);
-    await entry.getByRole('button', { name: '刷新' }).click();
-    await expect(page.locator('[data-page="CloseApply"]').getByRole('button', { name: '参加封闭' })).toBeVisible();
+  test.describe('a record that could not be read', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('a refused record says why over the application page without a record; one that got no answer offers 刷新', async ({ page, devserver }) => {
+      await openStudyHome(page, devserver);
+      await devserver.answerNext('GET /business/student/close/studentCurrentClose', { code: 500, msg: '服务繁忙', data: null });
+      await hook(page, 'studyHomeTap', 'goClose');
+      const apply = page.locator('[data-page="CloseApply"]');
+      await expect(apply.getByRole('heading', { name: '封闭报名' })).toBeVisible();
+      await toastShown(page, '服务繁忙');
+      await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+      await expect(apply.getByRole('button', { name: '参加封闭' })).toHaveCount(0);
+      await apply.getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+
+      await page.route((url) => url.pathname === '/business/student/close/studentCurrentClose', (r) => r.abort(), { times: 1 });
+      await hook(page, 'studyHomeTap', 'goClose');
+      const entry = page.locator('[data-page="CloseIndex"]');
+      await expect(entry.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await entry.getByRole('button', { name: '刷新' }).click();
+      await expect(apply.getByRole('button', { name: '参加封闭' })).toBeVisible();
+    });
   });
 
   test('a refusal needs a reason, then shows the declined view with "重新选择"', async ({ page, devserver }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { beijingDay, callHook as hook, type Devserver, expect, signInPastGuides, test, toastShown } from './fixtures';
-import { touchDown } from './touch';
+import { beijingDay, callHook as hook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test, toastShown, toastsOf } from './fixtures';
+import { tapsAt, touchDown } from './touch';
 import { cameraOnIdCard } from './sampleSchool';
 
 /** Where the sample student's certification and contracts start. */
@@ -132,37 +132,49 @@ test.describe('electronic contracts', () => {
     await expect(first).toContainText(new RegExp(`签署时间：${beijingDay()} \\d{2}:\\d{2}:\\d{2}`));
   });
 
-  test('a refused signature keeps the pad with the server message; a contract with fees due cannot be signed', async ({ page, devserver }) => {
-    await esign(devserver, {
-      certification: { isCertification: 1 },
-      contracts: [{ protocolName: '无需补充的购课协议', emptyInfo: [] }, { protocolName: '待结清费用的协议', frozen: 1 }],
-    });
-    await signInPastGuides(page, devserver);
-    await page.clock.install();
-    await openMine(page, '电子协议');
-    await route(page, 'contract').getByRole('button', { name: /待结清费用的协议/ }).click();
-    const sign = route(page, 'ContractSign');
-    await expect(sign.getByText('费用结清后方可签署协议')).toBeVisible();
-    await expect(dialog(page)).toHaveCount(0);
-    expect(await devserver.requests('GET /business/esign/realName/realInfo')).toHaveLength(0);
-    await sign.getByRole('button', { name: '返回' }).click();
+  test.describe('a signature that is not stored', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('a refused signature keeps the pad silently, one that got no answer says 提交失败; a contract with fees due cannot be signed', async ({ page, devserver }) => {
+      await esign(devserver, {
+        certification: { isCertification: 1 },
+        contracts: [{ protocolName: '无需补充的购课协议', emptyInfo: [] }, { protocolName: '待结清费用的协议', frozen: 1 }],
+      });
+      await signInPastGuides(page, devserver);
+      await page.clock.install();
+      await openMine(page, '电子协议');
+      await route(page, 'contract').getByRole('button', { name: /待结清费用的协议/ }).click();
+      const sign = route(page, 'ContractSign');
+      await expect(sign.getByText('费用结清后方可签署协议')).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await devserver.requests('GET /business/esign/realName/realInfo')).toHaveLength(0);
+      await sign.getByRole('button', { name: '返回' }).click();
 
-    await route(page, 'contract').getByRole('button', { name: /无需补充的购课协议/ }).click();
-    await dialog(page).getByRole('button', { name: '确定' }).click();
-    await page.clock.runFor(5_000);
-    await route(page, 'ConfirmUserInfo').getByText('确认无误', { exact: true }).click();
-    await sign.getByRole('button', { name: '我已仔细阅读，并同意协议及附件内约定的条款' }).click();
-    await sign.getByText('签署协议', { exact: true }).click();
-    const pad = route(page, 'Signature');
-    await drawSignature(pad.getByLabel('签名区'), page);
-    await devserver.answerNext('POST /business/esign/student/saveHandwrittenSignature', { code: 500, msg: '签名图片无法识别', data: null });
-    await pad.getByRole('button', { name: '提交' }).click();
-    await toastShown(page, '签名图片无法识别');
-    await expect(pad).toBeVisible();
-    await expect(route(page, 'ConfirmSign')).toHaveCount(0);
+      await route(page, 'contract').getByRole('button', { name: /无需补充的购课协议/ }).click();
+      await dialog(page).getByRole('button', { name: '确定' }).click();
+      await page.clock.runFor(5_000);
+      await route(page, 'ConfirmUserInfo').getByText('确认无误', { exact: true }).click();
+      await sign.getByRole('button', { name: '我已仔细阅读，并同意协议及附件内约定的条款' }).click();
+      await sign.getByText('签署协议', { exact: true }).click();
+      const pad = route(page, 'Signature');
+      await drawSignature(pad.getByLabel('签名区'), page);
+      await devserver.answerNext('POST /business/esign/student/saveHandwrittenSignature', { code: 500, msg: '签名图片无法识别', data: null });
+      await pad.getByRole('button', { name: '提交' }).click();
+      // Refused, the pad stays with its drawing and says nothing.
+      await expect.poll(async () => (await devserver.requests('POST /business/esign/student/saveHandwrittenSignature')).length).toBe(1);
+      await expect(pad.getByRole('button', { name: '提交' })).toBeEnabled();
+      expect(await toastsOf(page, '签名图片无法识别')).toBe(0);
+      await expect(pad).toBeVisible();
+      await expect(route(page, 'ConfirmSign')).toHaveCount(0);
+      // A registration that gets no answer failed on the way.
+      await page.route((url) => url.pathname === '/business/esign/student/saveHandwrittenSignature', (r) => r.abort(), { times: 1 });
+      await pad.getByRole('button', { name: '提交' }).click();
+      await toastShown(page, '提交失败');
+      await expect(pad).toBeVisible();
+    });
   });
 
-  test('the blanks take a name and a number to call; a wrong SMS code leaves the signature ready for the right one', async ({ page, devserver }) => {
+  test('the blanks take any text the student writes; a wrong SMS code leaves the signature ready for the right one', async ({ page, devserver }) => {
     await esign(devserver, { certification: { isCertification: 1 } });
     await signInPastGuides(page, devserver);
     await page.clock.install();
@@ -178,21 +190,15 @@ test.describe('electronic contracts', () => {
     const blanks = route(page, 'CompleteContractField');
     const contact = blanks.getByLabel('紧急联系人', { exact: true });
     const phone = blanks.getByLabel('紧急联系人电话');
-    await contact.fill('😀'.repeat(40));
-    await phone.fill('12345');
-    await blanks.getByRole('button', { name: '提交' }).click();
-    await expect(blanks.getByText('姓名格式错误')).toBeVisible();
-    await expect(blanks.getByText('电话号码格式错误')).toBeVisible();
-    await contact.fill('--');
-    await blanks.getByRole('button', { name: '提交' }).click();
-    await expect(blanks.getByText('姓名格式错误')).toBeVisible();
-    // Who the contact is may stand in brackets; a number may be written in groups.
     await contact.fill('李四（母亲）');
-    await phone.fill('139-0000-0000');
+    await blanks.getByRole('button', { name: '提交' }).click();
+    await expect(blanks.getByText('请输入紧急联系人电话')).toBeVisible();
+    // A blank takes whatever the contract asks of it: here a WeChat id stands in for a number.
+    await phone.fill('微信 lisi_mom');
     await page.clock.runFor(1_000);
     await blanks.getByRole('button', { name: '提交' }).click();
     await expect(blanks).toHaveCount(0);
-    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => r.body)).toEqual([{ contractID: 'CT-2026-001', fields: { emergencyContact: '李四（母亲）', emergencyTelephone: '139-0000-0000' } }]);
+    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => r.body)).toEqual([{ contractID: 'CT-2026-001', fields: { emergencyContact: '李四（母亲）', emergencyTelephone: '微信 lisi_mom' } }]);
 
     await sign.getByText('签署协议', { exact: true }).click();
     const pad = route(page, 'Signature');
@@ -325,6 +331,32 @@ test.describe('real-name certification', () => {
     await expect(mine(page)).toBeVisible();
   });
 
+  test('by phone, a double tap asks for one code and two taps submit once; page and back end count the same attempts', async ({ page, devserver }) => {
+    await signInAs(page, devserver, { telephone: '13800000003', password: 'abc12345' });
+    await skipGuides(page);
+    await openMine(page, '实名认证');
+    const home = route(page, 'cert');
+    await expect(home.getByText('剩余实名认证次数：3次')).toHaveCount(2);
+    await home.getByRole('radio', { name: /手机号码认证/ }).click();
+    await home.getByText('开始认证').click();
+    const phone = route(page, 'CertByThreeFactors');
+    const code = phone.getByRole('button', { name: '获取验证码' });
+    await expect(code).toBeEnabled();
+    await tapsAt(page, code, 60);
+    await expect(phone.getByText('剩余实名认证次数：2次')).toBeVisible();
+    // The code at once, while "验证码发送成功" still shows: the message holds nothing of the form.
+    await phone.getByLabel('验证码').fill('246810');
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await tapsAt(page, phone.getByText('提交认证'), 60);
+    await toastShown(page, '验证码发送成功');
+    await expect(route(page, 'CertResult').getByText('实名认证成功')).toBeVisible();
+    expect(await devserver.requests('POST /business/esign/realName/threeFactors')).toHaveLength(1);
+    expect(await devserver.requests('POST /business/esign/realName/threeFactorsCode')).toHaveLength(1);
+    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '');
+    const record = (await (await fetch(`${devserver.origin}/business/esign/realName/realInfo`, { headers: { token } })).json()) as { data: Record<string, unknown> };
+    expect(record.data).toMatchObject({ isCertification: 1, realName: '林晓彤', remainingTelephoneRealTimes: 2 });
+  });
+
   test('by phone: numbers that do not match use an attempt and offer the ID-card method', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openMine(page, '实名认证');
@@ -358,9 +390,14 @@ test.describe('real-name certification', () => {
     const web = route(page, 'faceCheck');
     await expect(web.locator('iframe')).toHaveAttribute('allow', `camera ${devserver.origin}; autoplay`);
     expect((await devserver.requests('POST /business/esign/realName/twoFactors'))[0].body).toEqual({ idNo: '500103200105184424', realName: '张雨晴', studentID: 'S20260001', callbackType: 2 });
+    // The face service's "passed" is the outcome, even while the back end's record has yet to show it.
+    const notYet = { code: 200, msg: '成功', data: { isCertification: 0, remainingTelephoneRealTimes: 3, remainingIdentityCardRealTimes: 3 } };
+    for (const _ of [1, 2]) await devserver.answerNext('GET /business/esign/realName/realInfo', notYet);
     await web.frameLocator('iframe').getByText('完成人脸识别').click();
     await expect(route(page, 'CertResult').getByText('实名认证成功')).toBeVisible();
     await expect(page.getByText('请求中...')).toHaveCount(0);
+    await expect(page.getByText('请确认是否已完成人脸识别。')).toHaveCount(0);
+    expect(await devserver.requests('POST /esign/realName/reduceTwoFactorsCount')).toHaveLength(0);
   });
 
   test('closing the face page without an outcome asks whether the check was done', async ({ page, devserver }) => {

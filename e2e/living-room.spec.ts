@@ -41,11 +41,31 @@ test.describe('live room', () => {
 
     await info.getByRole('button', { name: '第一段' }).click();
     await expect(info.getByText('直播总时长：1小时2分钟5秒')).toBeVisible();
+
+    // In portrait the page's own bar leads back: the player shows no back arrow of its own.
+    const player = room(page).getByTestId('polyv-player');
+    const box = (await player.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(player).toHaveAttribute('data-controls', 'shown');
+    await expect(player.getByTestId('polyv-top-bar')).toHaveCount(0);
+    // Turned sideways the player takes the screen; turned back, the room is as it was.
+    const messagePages = (await devserver.requests('GET /teaching/liveEducate/getMessages')).length;
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect(room(page).getByRole('banner')).toHaveCount(0);
+    await expect(info).toBeHidden();
+    await expect(room(page).getByTestId('live-messages')).toBeHidden();
+    await expect(player.getByRole('button', { name: '退出全屏' })).toBeAttached();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect(room(page).getByRole('banner')).toBeVisible();
+    await expect(info.getByRole('button', { name: '第一段' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(messages).toHaveCount(4);
+    expect(await devserver.requests('GET /teaching/liveEducate/getMessages')).toHaveLength(messagePages);
+
     await room(page).getByRole('banner').getByRole('button', { name: '返回' }).click();
     await expect(room(page)).toHaveCount(0);
   });
 
-  test('a lesson\'s recording from 学习记录, turned sideways: its own room\'s chat, the player beside it at its size, every control on screen', async ({ page, devserver }) => {
+  test('a lesson\'s recording from 学习记录, turned sideways: its own room\'s chat, then the player full screen with every control on screen', async ({ page, devserver }) => {
     await atMoment(page, devserver, new Date('2026-12-30T15:00:00+08:00'));
     await signInAsSample(page, devserver);
     await page.goto('/');
@@ -60,15 +80,17 @@ test.describe('live room', () => {
     await expect(room(page).getByText('刘老师')).toHaveCount(0);
     expect((await devserver.requests('GET /teaching/liveEducate/getMessages'))[0].query.scheduleID).toBe('SCH-20261229-1');
 
+    // Turned sideways the player goes full screen: the whole screen, its own back arrow, every control on screen.
     await page.setViewportSize({ width: 812, height: 375 });
-    const bar = room(page).getByRole('banner');
-    await expect.poll(async () => Math.round((await bar.boundingBox())?.height ?? 0)).toBe(56);
+    await expect(room(page).getByRole('banner')).toHaveCount(0);
     const player = room(page).getByTestId('polyv-player');
+    await expect.poll(async () => Math.round((await player.boundingBox())?.height ?? 0)).toBe(375);
     const box = (await player.boundingBox())!;
-    expect(Math.round(box.height)).toBe(375 - 56);
+    expect(Math.round(box.width)).toBe(812);
+    await expect(room(page).getByTestId('live-messages')).toBeHidden();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(player).toHaveAttribute('data-controls', 'shown');
-    for (const control of [bar.getByRole('button', { name: '返回' }), player.getByTestId('polyv-bottom-bar').getByRole('button').first(), room(page).getByTestId('live-messages')]) {
+    for (const control of [player.getByTestId('polyv-top-bar').getByRole('button', { name: '返回' }), player.getByTestId('polyv-bottom-bar').getByRole('button').first(), player.getByRole('button', { name: '退出全屏' })]) {
       await expect(control).toBeInViewport({ ratio: 1 });
     }
   });

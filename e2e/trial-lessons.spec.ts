@@ -259,10 +259,16 @@ test.describe('trial-class check-in', () => {
   });
 });
 
+/** The home card's day: that of the next open class offered, tomorrow's in the sample school. */
+const openClassDay = () => {
+  const [, month, day] = beijingDay(1).split('-').map(Number);
+  return `${month}月${day}日`;
+};
+
 test.describe('ways in', () => {
   test('the home card asks a signed-out student to sign in first', async ({ page }) => {
     await page.goto('/');
-    const card = page.getByRole('button', { name: '12月26日有公开课' });
+    const card = page.getByRole('button', { name: `${openClassDay()}有公开课` });
     await expect(card.getByText('HOT')).toBeVisible();
     expect(await card.getByText('HOT').boundingBox()).toMatchObject({ width: 31, height: 16 });
     await card.click();
@@ -282,7 +288,10 @@ test.describe('ways in', () => {
     await reminder.getByRole('button', { name: '免费报名' }).click();
     await expect(cards(page, 'TrialLessonApply')).toHaveCount(10);
     await page.goBack();
-    await page.getByRole('button', { name: '12月26日有公开课' }).click();
+    await page.getByRole('button', { name: `${openClassDay()}有公开课` }).click();
     await expect(cards(page, 'TrialLessonApply')).toHaveCount(10);
+    // The day the card names is the first day the list offers.
+    const days = (await cards(page, 'TrialLessonApply').allTextContents()).map((t) => /\d{4}-\d{2}-\d{2}/.exec(t)?.[0] ?? '');
+    expect(days.sort()[0]).toBe(beijingDay(1));
   });
 });

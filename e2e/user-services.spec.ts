@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
+import { type Devserver, expect, patchData, signInAsSample, test, toastShown } from './fixtures';
 import { atRest } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
@@ -39,6 +39,10 @@ test.describe('settings', () => {
     // The sample student has no WeChat account on record.
     await expect(setting.getByRole('textbox', { name: '微信' })).toHaveValue('未绑定');
     await setting.getByRole('textbox', { name: '微信' }).click();
+    await toastShown(page, '您还未绑定微信');
+    // The row's label answers a finger's tap as well.
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await setting.getByText('微信', { exact: true }).tap();
     await toastShown(page, '您还未绑定微信');
 
     const demo = setting.getByRole('switch', { name: '开启演示' });
@@ -245,7 +249,9 @@ test.describe('feedback', () => {
     await toastShown(page, '感谢您的反馈！');
     await expect(form.getByText('感谢你的意见反馈')).toBeVisible();
     const [sent] = await devserver.requests('POST /business/student/createAdviceFeedback');
-    expect(sent.body).toMatchObject({ type: 2, typeName: '功能异常', information: '做题页面经常卡顿', approach: 'app', currentNetworkType: expect.any(String) });
+    // Every device fact travels, null where a browser has none.
+    expect(sent.body).toMatchObject({ type: 2, typeName: '功能异常', information: '做题页面经常卡顿', approach: 'app', systemType: null, operatingSystem: null, operatingSystemVersion: null, currentNetworkType: expect.any(String) });
+    expect(Object.keys(sent.body as object).slice(-5)).toEqual(['appVersion', 'systemType', 'operatingSystem', 'operatingSystemVersion', 'currentNetworkType']);
     expect(String((sent.body as Record<string, unknown>).fileUrls)).toMatch(new RegExp(`^${devserver.origin}/oss/mall/[^,]+$`));
 
     await form.getByRole('button', { name: '历史反馈' }).click();
@@ -263,9 +269,18 @@ test.describe('feedback', () => {
     expect(await lines('AF-001')).toEqual(['rgb(1, 225, 167)', 'rgb(255, 255, 255)']);
     // A line parts the records, none under the last.
     expect(await rows.evaluateAll((rs) => rs.map((r) => getComputedStyle(r).borderTopWidth + ' ' + getComputedStyle(r).borderBottomWidth))).toEqual(['0px 0px', '1px 0px', '1px 0px']);
+    // What the student and the school wrote keeps its line breaks.
+    await patchData(page, '**/business/student/historyDetails**', (data) => {
+      const d = data as { followUpLog: Record<string, unknown>[] };
+      return { ...d, information: '第一行\n第二行', followUpLog: d.followUpLog.map((e, i) => (i === 0 ? { ...e, followUpRecord: '已收到\n正在处理' } : e)) };
+    });
     await history.locator('[data-feedback="AF-002"]').click();
     const detail = route(page, 'FeedbackDetail');
     await expect(detail.getByText('APP使用过程报错、卡顿、错位等')).toBeVisible();
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what the student reads
+    expect(await detail.getByText('第一行').evaluate((el) => (el as HTMLElement).innerText)).toBe('第一行\n第二行');
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what the student reads
+    expect(await detail.getByText('已收到').evaluate((el) => (el as HTMLElement).innerText)).toBe('已收到\n正在处理');
     await expect(detail.getByText('新版本已修复，感谢反馈')).toBeVisible();
     await detail.getByRole('button', { name: '图片2' }).click();
     await expect(page.locator(`img[src="${devserver.origin}/media/pic.svg"]`).last()).toBeVisible();
@@ -401,6 +416,12 @@ test.describe('favourites', () => {
 
 test('my textbooks: products, books still to collect and the hand-overs', async ({ page, devserver }) => {
   await signIn(page, devserver);
+  // A long name wraps before the badge at the card's top right.
+  const longName = '专升本高等数学历年真题精讲与模拟试卷汇编';
+  await patchData(page, '**/teaching/educationBook/listStudentProvideFlow**', (data) => {
+    const d = data as { educationBookProvideDetailList: Record<string, unknown>[] };
+    return { ...d, educationBookProvideDetailList: d.educationBookProvideDetailList.map((b, i) => (i === 0 ? { ...b, name: longName } : b)) };
+  });
   await openMine(page, '我的教材');
   const books = route(page, 'my_textbook');
   await expect(books.getByText('2026级专升本全程班、英语词汇突破营、高数冲刺班')).toBeVisible();
@@ -419,6 +440,14 @@ test('my textbooks: products, books still to collect and the hand-overs', async 
     expect(box).toMatchObject({ width: 86, height: 24, y: card?.y });
     expect((box?.x ?? 0) + 86).toBeCloseTo((card?.x ?? 0) + (card?.width ?? 0), 0);
   }
+  const badgeLeft = (await badges.nth(0).boundingBox())!.x;
+  const nameLines = await cards.first().getByText(longName).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Array.from(range.getClientRects()).map((r) => r.right);
+  });
+  expect(nameLines.length).toBeGreaterThan(1);
+  for (const right of nameLines) expect(right).toBeLessThanOrEqual(badgeLeft + 0.5);
   // A textbook's name stays whole at the line's end, each one 4 from the next.
   const run = books.locator('[data-book]');
   const [first, second, third, fourth] = await Promise.all([0, 1, 2, 3].map((i) => run.nth(i).boundingBox()));

@@ -251,8 +251,9 @@ export default function register(ctx: DevContext) {
     const { idNo, realName, telephone } = body(req);
     const cert = certOf(str(s.studentID));
     if (cert.remainingTelephoneRealTimes <= 0) return fail(500, '手机号码认证次数已用完');
-    if (certifiedElsewhere(str(s.studentID), s.identityCode)) return fail(500, TAKEN);
+    // Every code request spends an attempt, whatever its answer, as the app counts it.
     cert.remainingTelephoneRealTimes -= 1;
+    if (certifiedElsewhere(str(s.studentID), s.identityCode)) return fail(500, TAKEN);
     if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase() || str(telephone) !== str(s.telephone)) {
       return fail(500, '姓名、身份证号与手机号码不匹配');
     }

@@ -6,6 +6,7 @@ import { accountStore, SIGNED_OUT } from './account';
 import { discoverStore } from './news-and-products';
 import { homeCourseType } from './courses';
 import { picture } from './picture';
+import { nextOpenClassDay } from './trial-lessons';
 
 /** Sample data of the four tab roots: home modules, study centre, learning centre, me page. */
 
@@ -14,7 +15,7 @@ export const beijingTime = beijingStamp;
 
 const media = (origin: string, name: string) => `${origin}/media/home/${name}`;
 
-function homeModules(origin: string, areaID: number): unknown[] {
+function homeModules(origin: string, areaID: number, openClassDay: string | undefined): unknown[] {
   const m = (name: string) => media(origin, name);
   if (areaID === 3) {
     return [
@@ -93,7 +94,8 @@ function homeModules(origin: string, areaID: number): unknown[] {
       ],
     },
     { moduleType: 6, contents: [{ contentName: '拼团' }] },
-    { moduleType: 7, contents: [{ contentName: '12月26日' }] },
+    // The day of the next open class that the trial list offers.
+    ...(openClassDay ? [{ moduleType: 7, contents: [{ contentName: openClassDay }] }] : []),
     { moduleType: 4, goodsType: 9, moduleTitle: '未知商品', contents: [{}] },
     { moduleType: 1, contents: [] },
   ];
@@ -148,7 +150,7 @@ function studentClass(): Record<string, unknown> {
 export default function register(ctx: DevContext) {
   ctx.handle('getHomeData', async (req) => {
     const areaID = Number((req.query as Record<string, string>).areaID ?? 2);
-    return ok(homeModules(ctx.origin, areaID));
+    return ok(homeModules(ctx.origin, areaID, nextOpenClassDay(ctx, areaID)));
   });
   const { newsHome, article } = discoverStore(ctx);
   ctx.handle('infoV2', async (req) => {

@@ -116,11 +116,29 @@ function sampleDiaries(classes: Row[]): Diary[] {
   ];
 }
 
+/** The trial classes offered, one store for the list and the home's card. */
+const offeredClasses = (ctx: DevContext): Row[] => ctx.state('trialLessons.classes', sampleClasses);
+
+/**
+ * The day of the next open class offered in an area, as the home's card names it ("1月1日"), or
+ * undefined when none is to come: the card and the list it opens tell the same story.
+ */
+export function nextOpenClassDay(ctx: DevContext, areaID: number): string | undefined {
+  const days = offeredClasses(ctx)
+    .filter((c) => str(c.areaID) === String(areaID))
+    .map((c) => str(c.classTimeStr).slice(0, 10))
+    .filter((day) => day >= today())
+    .sort();
+  if (days.length === 0) return undefined;
+  const [, month, date] = days[0].split('-').map(Number);
+  return `${month}月${date}日`;
+}
+
 const matches = (row: Row, condition: string, keys: string[]) => condition === '' || keys.some((k) => str(row[k]).includes(condition));
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
-  const classes = () => ctx.state('trialLessons.classes', sampleClasses);
+  const classes = () => offeredClasses(ctx);
   const diaries = () => ctx.state('trialLessons.diaries', () => new Map<string, Diary[]>());
   const checkIns = () =>
     ctx.state('trialLessons.checkIns', () => [

@@ -97,7 +97,8 @@ export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined,
     if (!isCurrent(asked)) return;
     if (reply?.code === 200) {
       latest.current.onCodeCallback?.(reply.data);
-      Toast.show('验证码发送成功');
+      // The code is typed and sent next: this message holds no tap off the form beneath it.
+      Toast.show({ content: '验证码发送成功', maskClickable: true });
       return;
     }
     // A page that takes the reply itself (a code callback) tells the student its own way.

@@ -23,6 +23,6 @@ it('editing the number while the code countdown runs neither frees the button no
   expect(onGetCode).toHaveBeenCalledOnce();
   await act(async () => answers[0]({ code: 200, data: 'sent' }));
   expect(onCodeCallback).toHaveBeenCalledWith('sent');
-  expect(toast).toHaveBeenCalledWith('验证码发送成功');
+  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '验证码发送成功' }));
   toast.mockRestore();
 });

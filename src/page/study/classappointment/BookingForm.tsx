@@ -77,7 +77,7 @@ export function BookingFormView({ model, source, productName }: { model: FormMod
   };
 
   const chooseCourse = async () => {
-    const course = await Navigator.showSheet<Json>(<ChooseCourse courseList={source.courseList} />, { name: 'ChooseCourse' });
+    const course = await Navigator.showSheet<Json>(<ChooseCourse courseList={source.courseList} />, { name: 'ChooseCourse', enableDrag: true });
     if (!alive() || !course) return;
     apply({ ...formRef.current, courseName: str(course.courseName), courseID: str(course.courseID), remaining: Number(course.remainingDurations) || 0 }, 1);
   };
@@ -87,7 +87,7 @@ export function BookingFormView({ model, source, productName }: { model: FormMod
       Toast.show('请先选择授课阶段');
       return;
     }
-    const subject = await Navigator.showSheet<Json>(<ChooseSubjects orderID={source.orderID} courseID={formRef.current.courseID} />, { name: 'ChooseSubjects' });
+    const subject = await Navigator.showSheet<Json>(<ChooseSubjects orderID={source.orderID} courseID={formRef.current.courseID} />, { name: 'ChooseSubjects', enableDrag: true });
     if (!alive() || !subject) return;
     apply({ ...formRef.current, subjectID: str(subject.subjectID), subjectName: str(subject.subjectName) }, 2);
   };
@@ -98,7 +98,7 @@ export function BookingFormView({ model, source, productName }: { model: FormMod
       return;
     }
     let picked: DateChoice | undefined;
-    await Navigator.showSheet(<ChooseDate subjectID={formRef.current.subjectID} onDate={(c) => (picked = c)} />, { name: 'ChooseDate' });
+    await Navigator.showSheet(<ChooseDate subjectID={formRef.current.subjectID} onDate={(c) => (picked = c)} />, { name: 'ChooseDate', enableDrag: true });
     if (!alive() || !picked) return;
     logger.d('booking date', picked);
     const previousTeacher = formRef.current.teacherName;

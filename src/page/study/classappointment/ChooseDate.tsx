@@ -39,6 +39,7 @@ function TimeWheel({ label, minutes, onChange }: { label: string; minutes: numbe
         onChange={(v) => {
           const next: [number, number] = [Number(v[0] ?? 0), Number(v[1] ?? 0)];
           setValue(next);
+          logger.d(`${label}: ${HOURS[next[0]]?.label ?? next[0]}:${next[1] === 30 ? '30' : '00'}`);
           onChange(next[0] * 60 + next[1]);
         }}
       />

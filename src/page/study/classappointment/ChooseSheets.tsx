@@ -11,7 +11,7 @@ import { type Json, maps, str } from './bookingLogic';
 import styles from './classappointment.module.css';
 
 /** The white panel of a choice sheet: title with its close icon, the body, optionally "确定". */
-export function SheetPanel({ title, children, testId }: { title: ReactNode; children: ReactNode; testId: string }) {
+export function SheetPanel({ title, children, testId }: { title: ReactNode; children: ReactNode; testId?: string }) {
   const pop = usePopRoute();
   return (
     <div className={styles.sheetPanel} data-testid={testId}>
@@ -76,14 +76,16 @@ export function ChooseSubjects({ orderID, courseID }: { orderID: string; courseI
   }, [orderID, courseID, alive]);
   const retry = usePageLoad(getData, setStatus);
 
+  // The whole panel, title and close icon included, waits behind the page status; the sheet still
+  // closes by a tap outside, a drag down or back.
   return (
-    <SheetPanel title="授课科目" testId="choose-subjects">
-      <div className={styles.sheetStatus}>
-        <UIPageLoading status={status} onRetry={retry}>
+    <div className={styles.sheetFrame} data-testid="choose-subjects" data-waiting={status !== AppPageStatus.success || undefined}>
+      <UIPageLoading status={status} onRetry={retry}>
+        <SheetPanel title="授课科目">
           <ChoiceList rows={rows} label="subjectName" selected={index} onSelect={setIndex} />
           <UIFooterBtn content="确定" onTap={() => pop(index >= 0 ? rows[index] : undefined)} />
-        </UIPageLoading>
-      </div>
-    </SheetPanel>
+        </SheetPanel>
+      </UIPageLoading>
+    </div>
   );
 }

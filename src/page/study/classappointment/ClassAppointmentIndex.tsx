@@ -9,6 +9,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { useElementSize } from '@/components/shared/useElementSize';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/transportFailure';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -123,21 +124,29 @@ export function ClassAppointmentIndex() {
   const [heights, setHeights] = useState<Record<number, number>>({});
   const slideHeight = useCallback((index: number, height: number) => setHeights((hs) => (hs[index] === height ? hs : { ...hs, [index]: height })), []);
   const request = useRef(0);
+  const heldGoods = useRef<Json[]>([]);
 
   const getData = useCallback(async () => {
     const mine = ++request.current;
     const fresh = () => alive() && mine === request.current;
     const goodsRes = await API.getClassAppointmenGoodstList();
     if (!fresh()) return;
-    if (goodsRes.code === 200) setGoods(maps(goodsRes.data));
-    else Toast.show(str(goodsRes.msg));
+    // Packages that could not be loaded are no proof that the student has none.
+    let goodsFailure: AppPageStatus | undefined;
+    if (goodsRes.code === 200) {
+      heldGoods.current = maps(goodsRes.data);
+      setGoods(heldGoods.current);
+    } else {
+      if (str(goodsRes.msg) !== '') Toast.show(str(goodsRes.msg));
+      goodsFailure = isTransportFailure(goodsRes) ? AppPageStatus.network_error : AppPageStatus.empty;
+    }
     const bookingRes = await API.getClassAppointmenCoursesList({ scheduleStatus: 2 });
     if (!fresh()) return;
     if (bookingRes.code === 200) {
       setBookings(maps(bookingRes.data));
       setCurrent(0);
       setPagerKey((k) => k + 1);
-      setStatus(AppPageStatus.success);
+      setStatus(goodsFailure !== undefined && heldGoods.current.length === 0 ? goodsFailure : AppPageStatus.success);
     } else setStatus(failedLoadStatus(bookingRes));
   }, [alive]);
 

@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useStatusBarIcons } from '@/components/UIAppBar/statusBarIcons';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { UICircleAvatar } from '@/components/UIImage/UICachedNetworkImage';
 import { API } from '@/data/API';
@@ -19,6 +20,9 @@ export function ClassAppointmentResult({ scheduleID }: { scheduleID: string }) {
   const pop = usePopRoute();
   const alive = useMounted();
   const [record, setRecord] = useState<Json>({});
+  const head = useRef<HTMLDivElement>(null);
+  // The head lies on the blue of the gradient: light icons in the status bar above it.
+  useStatusBarIcons(head, 'light');
 
   // Asked once per opening, also under React's development checks.
   useOnce(() => {
@@ -30,7 +34,7 @@ export function ClassAppointmentResult({ scheduleID }: { scheduleID: string }) {
   const avatar = str(record.avatar);
   return (
     <div className={styles.resultPage} data-page="ClassAppointmentResult">
-      <div className={styles.resultHead}>
+      <div className={styles.resultHead} ref={head}>
         <button type="button" aria-label="后退" className={styles.resultBack} onClick={() => pop(undefined)}>
           <LeftOutline />
         </button>

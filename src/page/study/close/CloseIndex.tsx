@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { useCallback, useState } from 'react';
 import { AppTheme, showUIConfirmDialog, UIAppBar, UIConfirmDialog, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -61,8 +62,9 @@ export function CloseIndex() {
       return;
     }
     if (res.code !== 200) Toast.show(text(res.msg));
-    // Without a record the step page would be an empty page: the error view offers "刷新" instead.
-    setStatus(AppPageStatus.network_error);
+    // A refusal shows the application page without a record; an exchange that got no answer, or an
+    // answer without a record, offers "刷新".
+    setStatus(res.code !== 200 && !isTransportFailure(res) ? AppPageStatus.success : AppPageStatus.network_error);
   }, [alive, showWarningDialog]);
 
   // Once per opening: a refused entry's warning is shown once.

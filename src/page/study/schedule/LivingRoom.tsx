@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
-import { type PolyvController, PolyvPlayer, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from '@/components/polyv';
+import { defaultTopBarStyle, type PolyvController, PolyvPlayer, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from '@/components/polyv';
 import { UIPolyvPlayerStyle } from '@/components/progress/UIPolyvPlayerStyle';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -131,14 +131,15 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
     }, 1000);
   };
 
-  const videoStyle = useMemo(
-    () =>
-      new VideoStyle(undefined, {
-        videoControlBarStyle: new VideoControlBarStyle({ height: 40, itemList: ['play', 'progress', 'time', 'speed', 'definition', 'fullscreen'], progressStyle: new UIPolyvPlayerStyle().progressStyle }),
-      }),
+  // One bar style for the page's life: the player grows it by the home bar in full screen.
+  const controlBarStyle = useMemo(
+    () => new VideoControlBarStyle({ height: 40, itemList: ['play', 'progress', 'time', 'speed', 'definition', 'fullscreen'], progressStyle: new UIPolyvPlayerStyle().progressStyle }),
     [],
   );
-  const playOptions = useMemo(() => new VideoPlayOptions({ startPosition: startSeconds * 1000, autoplay: true, autoRotate: false }), [startSeconds]);
+  // The player's own back arrow only in full screen; the page's bar serves otherwise.
+  const videoStyle = useMemo(() => new VideoStyle({ ...defaultTopBarStyle, show: fullScreen }, { videoControlBarStyle: controlBarStyle }), [fullScreen, controlBarStyle]);
+  // Turning the phone, or "全屏", switches full screen, as the player does by default.
+  const playOptions = useMemo(() => new VideoPlayOptions({ startPosition: startSeconds * 1000, autoplay: true }), [startSeconds]);
 
   const player = (
     <div className={styles.player}>
@@ -167,20 +168,19 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
       {!fullScreen && <UIAppBar title="直播间" backgroundColor="#FFFFFF" onBack={quitRoom} />}
       <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
         {layoutMode === 1 && (
-          <div className={styles.room}>
+          <div className={styles.room} data-full-screen={fullScreen || undefined}>
             {player}
-            {!fullScreen && (
-              <div className={styles.below}>
-                {Object.keys(roomCondition).length > 0 && <LiveInfo roomCondition={roomCondition} onRoomChanged={onRoomChanged} />}
-                <LiveMessage scheduleID={scheduleID} />
-              </div>
-            )}
+            {/* Hidden, not dropped, in full screen: the chosen chip and the loaded messages stay. */}
+            <div className={styles.below} hidden={fullScreen}>
+              {Object.keys(roomCondition).length > 0 && <LiveInfo roomCondition={roomCondition} onRoomChanged={onRoomChanged} />}
+              <LiveMessage scheduleID={scheduleID} />
+            </div>
           </div>
         )}
         {layoutMode === 2 && (
-          <div className={styles.room}>
+          <div className={styles.room} data-full-screen={fullScreen || undefined}>
             {player}
-            <div className={styles.ended}>
+            <div className={styles.ended} hidden={fullScreen}>
               <span className={styles.endText}>{endText}</span>
               <div className={styles.endCard}>
                 <div className={styles.endRow}>

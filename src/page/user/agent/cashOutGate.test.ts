@@ -34,6 +34,9 @@ describe('the cash-out gate', () => {
   it.each([
     ['a newer version', { getSystemVersion: reply(200, { androidVersion: { versionTag: '1.2.0' } }) }, 'stopped', 0],
     ['a failed version request', { getSystemVersion: reply(500, null, '网络请求错误') }, 'stopped', 0],
+    ['a version reply without the platform\'s version', { getSystemVersion: reply(200, { iosVersion: { versionTag: '1.0.0' } }) }, 'stopped', 0],
+    ['a platform version that is no record', { getSystemVersion: reply(200, { androidVersion: '1.0.0' }) }, 'stopped', 0],
+    ['version data that is no record', { getSystemVersion: reply(200, null) }, 'stopped', 0],
     ['automatic payout', { getUserCenterData: reply(200, { isSchoolAllowWithdraw: 2 }) }, 'automatic', 1],
     ['a barred account', { getUserCenterData: reply(200, { isSchoolAllowWithdraw: 1, isBlacklist: 1 }) }, 'barred', 2],
     ['a refused check', { withdrawCheck: reply(500020, null, '本月提现次数已用完') }, 'refused', 2],
@@ -52,6 +55,11 @@ describe('the cash-out gate', () => {
     expect(api.getBankInfo).not.toHaveBeenCalled();
     // Whatever the end, the overlay is off again.
     expect(h.overlay.at(-1) ?? false).toBe(false);
+  });
+
+  it('takes an empty version record as up to date', async () => {
+    answers({ getSystemVersion: reply(200, { androidVersion: {} }) });
+    expect((await runCashOutGate('S1', 100, hooks().hooks)).kind).toBe('open');
   });
 
   it('shows the update dialog for a newer version', async () => {

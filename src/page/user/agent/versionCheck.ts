@@ -14,7 +14,10 @@ export async function isLastVersion(): Promise<VersionVerdict> {
   const res = await API.getSystemVersion();
   logger.d('published versions', res);
   if (res.code !== 200) return 'failed';
-  const record = asMap(asMap(res.data)[isIOS() ? 'iosVersion' : 'androidVersion']);
+  // Only a published version object speaks: an empty one means nothing newer, none at all means nothing known.
+  const published = asMap(res.data)[isIOS() ? 'iosVersion' : 'androidVersion'];
+  const record = asMap(published);
+  if (record !== published) return 'failed';
   if (Object.keys(record).length === 0) return 'current';
   const { installedVersion } = await import('@/page/index/startupServices');
   const tag = typeof record.versionTag === 'string' ? record.versionTag : undefined;

@@ -80,7 +80,7 @@ export function CertByTwoFactors({ record, home }: CertMethodProps) {
     if (alive()) replaceWith(CertResultType.error, true);
   };
 
-  const onOutcome = async (outcome: FaceOutcome, closeWebView: () => void) => {
+  const onOutcome = (outcome: FaceOutcome, closeWebView: () => void) => {
     if (outcome === 'unknown') {
       closeWebView();
       return;
@@ -88,15 +88,7 @@ export function CertByTwoFactors({ record, home }: CertMethodProps) {
     handled.current = true;
     eventBus.emit(AppEvent.certSuccess);
     closeWebView();
-    if (outcome === 'failed') {
-      replaceWith(CertResultType.error, true);
-      return;
-    }
-    // A passed check counts once the back end's record says so.
-    const now = await loadCertification();
-    if (!alive()) return;
-    if (now && isCertified(now)) replaceWith(CertResultType.success);
-    else await checkStatus();
+    replaceWith(outcome === 'failed' ? CertResultType.error : CertResultType.success, outcome === 'failed');
   };
 
   const goFaceCert = async () => {
@@ -119,7 +111,7 @@ export function CertByTwoFactors({ record, home }: CertMethodProps) {
     const onAddress = (address: string, close: () => void) => {
       if (handled.current) return;
       const outcome = faceOutcome(address, faceOrigin);
-      if (outcome) void onOutcome(outcome, close);
+      if (outcome) onOutcome(outcome, close);
     };
     const ask = async (origin: string, resources: string[]) => answerFacePermissions(origin, faceOrigin, resources, askPermission);
     await Navigator.push(<FaceCheckView url={authUrl} onAddress={onAddress} ask={ask} />, { name: 'faceCheck' });

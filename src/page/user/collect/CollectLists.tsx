@@ -103,7 +103,7 @@ export function CollectCollege() {
         <span className={styles.column}>
           <span className={styles.name}>{shown(r.collegeName)}</span>
           <span className={styles.desc}>{shown(r.collegeDesc)}</span>
-          <span className={styles.count} style={{ textAlign: 'right' }}>
+          <span className={styles.viewCount}>
             {shown(r.viewCount)}人看过
           </span>
         </span>

@@ -5,14 +5,16 @@ import { InputController } from '@/components/UIInputField/InputController';
 import { UIForm, UIFormController } from '@/components/UIInputField/UIForm';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { usePopRoute } from '@/router/routeContext';
-import { type BlankField, blankFieldRules } from './contract';
+import type { BlankField } from './contract';
 import styles from './contract.module.css';
+
+// Every blank takes any text the student writes, spaces too: what a blank asks for is the contract's business.
+const BLANK_RULES = { required: true, blanksFill: true } as const;
 
 /** "补充合同信息": one text for each blank field of the contract; closes with the filled list. */
 export function CompleteContractField({ fields }: { fields: BlankField[] }) {
   const [form] = useState(() => new UIFormController());
   const [inputs] = useState(() => fields.map(() => new InputController()));
-  const [rules] = useState(() => fields.map((field) => blankFieldRules(field.label)));
   const close = usePopRoute();
 
   const submit = () => {
@@ -32,7 +34,7 @@ export function CompleteContractField({ fields }: { fields: BlankField[] }) {
         <UIForm controller={form}>
           <div className={styles.block}>
             {fields.map((field, i) => (
-              <UIInputField key={field.key} label={field.label} placeholder="请填写" rules={rules[i]} controller={inputs[i]} />
+              <UIInputField key={field.key} label={field.label} placeholder="请填写" rules={BLANK_RULES} controller={inputs[i]} />
             ))}
           </div>
         </UIForm>

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import SignaturePad from 'signature_pad';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { replyMessage } from '@/page/user/cert/certification';
+import { isTransportFailure } from '@/data/transportFailure';
 import { systemChrome } from '@/platform/systemChrome';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -107,10 +107,10 @@ export function Signature({ contractID }: { contractID: string }) {
       }
     });
     if (res === undefined || !alive()) return;
-    if (res === null) Toast.show('提交失败');
+    // A registration that got no answer failed on the way, as a failed upload does.
+    if (res === null || isTransportFailure(res.reply)) Toast.show('提交失败');
     else if (res.reply.code === 200) close(res.url);
-    // A refused signature keeps the pad and its drawing; the student is told why.
-    else Toast.show(replyMessage(res.reply, '提交失败'));
+    // A refused signature keeps the pad and its drawing, silently: the student may submit again.
   };
 
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContractModel } from '@/model/ContractModel';
-import { BLANK_TEXT_MAX, blankFieldRules, blankFieldsOf, contractRows, filledFields, isContractEmail, protocolKind } from './contract';
+import { blankFieldsOf, contractRows, filledFields, isContractEmail, protocolKind } from './contract';
 
 describe('contract kinds', () => {
   it.each([
@@ -32,14 +32,6 @@ describe('blank fields', () => {
     expect(filledFields([{ key: 'a', label: 'A', value: 'x' }, { key: 'b', label: 'B', value: '' }])).toEqual({ fields: { a: 'x', b: '' }, incomplete: true });
     expect(filledFields([])).toEqual({ fields: {}, incomplete: false });
   });
-
-  it.each([
-    ['紧急联系人电话', { required: true, type: 'contactPhone' }],
-    ['家长手机号', { required: true, type: 'contactPhone' }],
-    ['紧急联系人', { required: true, type: 'contactName' }],
-    ['监护人姓名', { required: true, type: 'contactName' }],
-    ['家庭住址', { required: true, maxLength: BLANK_TEXT_MAX }],
-  ])('the blank "%s" takes %j', (label, rules) => expect(blankFieldRules(label)).toEqual(rules));
 });
 
 describe('the contract list', () => {

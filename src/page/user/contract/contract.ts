@@ -1,4 +1,3 @@
-import type { InputRules } from '@/components/UIInputField/inputRules';
 import type { ContractModel } from '@/model/ContractModel';
 
 /** One blank field of a contract as the student fills it. */
@@ -20,19 +19,6 @@ export function protocolKind(type: unknown): string {
 export function blankFieldsOf(contract: ContractModel): BlankField[] | undefined {
   if (!contract.emptyInfo) return undefined;
   return Object.entries(contract.emptyInfo).map(([key, label]) => ({ key, label: typeof label === 'string' ? label : String(label ?? ''), value: '' }));
-}
-
-/** The most characters a free-text blank of a contract takes: the printed line must fit the page. */
-export const BLANK_TEXT_MAX = 50;
-
-/**
- * What a blank of a contract takes, by its label: the contract is a legal document, so a number
- * must be one to call (mobile or landline), a name a name, and any other text is bounded.
- */
-export function blankFieldRules(label: string): InputRules {
-  if (/电话|手机|联系方式/.test(label)) return { required: true, type: 'contactPhone' };
-  if (/姓名|联系人|监护人|家长|名字/.test(label)) return { required: true, type: 'contactName' };
-  return { required: true, maxLength: BLANK_TEXT_MAX };
 }
 
 /** The filled fields as the back end takes them, and whether one is still empty. */

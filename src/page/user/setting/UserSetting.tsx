@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIListItem } from '@/components/UICard/UIListItem';
+import { UITapArea } from '@/components/UITapped/UITapArea';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UISwitch, UISwitchController } from '@/components/UISwitch/UISwitch';
@@ -113,7 +114,12 @@ export function UserSetting() {
           <div className={styles.card}>
             {signedIn && UIListItem.renderListItem('账号安全', () => goPage('account'))}
             {UIListItem.renderListItem('用户协议与隐私政策', () => goPage('policy'))}
-            {signedIn && <UIInputField label="微信" type={AppInputType.picker} readOnly initialValue={bound ? '已绑定' : '未绑定'} key={String(bound)} onTap={() => void openWeChat()} />}
+            {signedIn && (
+              // The whole row answers a tap, its label and its gaps as well as its value and arrow.
+              <UITapArea onTap={openWeChat}>
+                <UIInputField label="微信" type={AppInputType.picker} readOnly initialValue={bound ? '已绑定' : '未绑定'} key={String(bound)} />
+              </UITapArea>
+            )}
             {UIListItem.renderDivider(0)}
             {showFace &&
               UIListItem.renderListItem('考勤机人脸校验', openFace, {

@@ -53,14 +53,14 @@ export function currentUserText(): string {
   return `${text(user.realName)}-${text(user.telephone)}`;
 }
 
-/** The device facts sent along with every feedback. */
-export async function getInfos(): Promise<Record<string, string | undefined>> {
+/** The device facts sent along with every feedback: all five keys, null for a fact this system lacks. */
+export async function getInfos(): Promise<Record<string, string | null>> {
   const [version, device, currentNetwork] = await Promise.all([appVersion(), readDeviceFacts(), currentNetworkType()]);
   return {
     appVersion: version,
-    systemType: device.systemType,
-    operatingSystem: device.operatingSystem,
-    operatingSystemVersion: device.operatingSystemVersion,
+    systemType: device.systemType ?? null,
+    operatingSystem: device.operatingSystem ?? null,
+    operatingSystemVersion: device.operatingSystemVersion ?? null,
     currentNetworkType: currentNetwork,
   };
 }

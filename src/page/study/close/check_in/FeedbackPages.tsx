@@ -50,11 +50,12 @@ function FeedbackForm({ heading, send, successText, answer }: FeedbackFormProps)
         return;
       }
       sent.current = content;
-      await showUIConfirmDialog(
+      // Its button leaves the page too; back closes the dialog alone.
+      const understood = await showUIConfirmDialog(
         <UIConfirmDialog title="温馨提示" content={successText} confirmText="我知道了" showCancel={false} interceptBack={false} />,
         'FeedbackSuccessDialog',
       );
-      if (alive()) leave();
+      if (understood === true && alive()) leave();
     } finally {
       busy.current = false;
     }
