@@ -221,13 +221,16 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
     const el = root.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     let hiddenAs: 'tab' | 'page' | undefined;
+    // The tab is built hidden with the main page: its first showing is no showing again.
+    let shown = false;
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) {
-        hiddenAs = (el.closest('[data-route]') as HTMLElement | null)?.style.display === 'none' ? 'page' : 'tab';
+        if (shown) hiddenAs = (el.closest('[data-route]') as HTMLElement | null)?.style.display === 'none' ? 'page' : 'tab';
         return;
       }
       if (hiddenAs === 'tab') void lightRefresh.current();
       hiddenAs = undefined;
+      shown = true;
     });
     observer.observe(el);
     return () => observer.disconnect();
