@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, expect, signInPastGuides, test } from './fixtures';
-import { atBeijingClock } from './sampleSchool';
+import { callHook as hook, expect, signInAs, signInPastGuides, skipGuides, test } from './fixtures';
+import { atBeijingClock, STUDENTS } from './sampleSchool';
 import { touchDown } from './touch';
 
 /** The sample student signed in through the devserver, with the main page's guides already seen. */
@@ -148,6 +148,18 @@ test.describe('home tab', () => {
     await expect(news.getByText('高等数学复习方法：从基础到冲刺')).toBeVisible();
     expect((await devserver.requests('GET /business/student/infos/V2')).map((r) => r.query.type)).toEqual(['N1', 'N2']);
   });
+});
+
+test("the banner's learning report opens on the signed-in student's own report, in a browser too", async ({ page, devserver }) => {
+  await signInAs(page, devserver, STUDENTS.trainee);
+  await skipGuides(page);
+  await page.goto('/');
+  // The carousel turns by itself: the slide is tapped wherever it stands.
+  await home(page).locator('[data-module="banner"]').getByRole('button', { name: '学习报告', exact: true }).dispatchEvent('click');
+  const report = page.getByTestId('ui-web-view').last().locator('iframe').contentFrame();
+  await expect(report.getByRole('heading', { name: '我的学习报告' })).toBeVisible();
+  await expect(report.getByText(/^林晓彤/)).toBeVisible();
+  await expect(report.getByText('登录已过期，请重新登录')).toHaveCount(0);
 });
 
 test("a refused home load shows the network-error view without the server's reason; 刷新 loads again", async ({ page, devserver }) => {
