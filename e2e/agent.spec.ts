@@ -85,7 +85,8 @@ test.describe('study-grant centre', () => {
     await expect(guide.getByAltText('引导 1')).toBeVisible();
     // A page pushed over the centre, not a dialog.
     await expect(guide).toHaveAttribute('data-route-kind', 'page');
-    // It lies over the whole centre, its raised app bar included.
+    // It lies over the whole centre, its raised app bar included, once it has slid in.
+    await atRest(guide.getByAltText('引导 1'));
     const title = await centre.getByText('助学中心', { exact: true }).first().boundingBox();
     const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-route="AgentIndexGlide"]'), [title!.x + title!.width / 2, title!.y + title!.height / 2]);
     expect(onTop).toBe(true);

@@ -123,6 +123,10 @@ test.describe('closed training camps', () => {
     await hook(page, 'studyHomeTap', 'goClose');
     const apply = page.locator('[data-page="CloseApply"]');
     await apply.getByRole('button', { name: '参加封闭' }).click();
+    await expect(apply.getByRole('radio', { name: '普通宿舍' })).toHaveAttribute('aria-checked', 'true');
+    // "确认" stands where "参加封闭" stood, and the footer takes a second tap there within 100 ms for the
+    // same finger's double tap: the student's own next tap comes later.
+    await page.waitForTimeout(100); // the gap between the student's two taps
     await apply.getByRole('button', { name: '确认' }).click();
     await expect(apply.getByText('你已成功报名')).toBeVisible();
     for (const step of ['assign', 'report']) await staff(devserver, step);

@@ -78,6 +78,8 @@ test.describe('order list and detail', () => {
     await expect(detail.getByText('订单备注')).toHaveCount(0);
     await expect(detail.getByText('电子收据')).toBeVisible();
     // The receipt fades in over the dimmed detail, which stays in sight; a tap closes it.
+    // The detail has slid in first: held still mid-slide, it would never take the tap.
+    await atRest(detail.getByRole('button', { name: '电子收据' }));
     await animationsHeld(page, async () => {
       await detail.getByRole('button', { name: '电子收据' }).click();
       const route = page.locator('[data-route="UIImagePreview"]');
