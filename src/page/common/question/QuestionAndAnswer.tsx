@@ -85,7 +85,8 @@ export function QuestionAndAnswer({ data, onAnswerChange, pattern, showExtraOpti
   return (
     <div className={styles.column} data-testid="QuestionAndAnswer">
       <QuestionTitle data={data} />
-      <div style={{ marginTop: su(24) }}>{area}</div>
+      {/* Its own block, so the answer box's space below stays inside and adds to what follows. */}
+      <div style={{ marginTop: su(24), display: 'flow-root' }}>{area}</div>
       <NoRow
         show={showExtraOption}
         pattern={pattern}
