@@ -137,22 +137,29 @@ test.describe('check-in by QR code', () => {
     await expect(studyHome(page)).toBeVisible();
   });
 
-  test('a code that is no attendance code: "扫码失败" with "无效二维码：" and the text; "重新扫码" scans again', async ({ page, devserver }) => {
+  test('a code that is no attendance code shows its text on "扫描结果"; "重新扫码" after a failed check-in does the same', async ({ page, devserver }) => {
     await openScanPage(page, devserver);
     await scan(page, '你好，这是一段文字');
+    await expect(page.getByTestId('scan-result')).toHaveText('你好，这是一段文字');
+    await expect(at(page, 'AttendanceResult')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(studyHome(page)).toBeVisible();
+
+    await scanButton(page).click();
+    await expect(page.getByText('扫描二维码考勤')).toBeVisible();
+    await devserver.answerNext('POST /business/student/attendance/checking/V2', { code: 200, msg: '二维码无效', data: { status: 5 } });
+    await scan(page, attendanceCode('tk'));
     const result = at(page, 'AttendanceResult');
-    await expect(result.getByText('扫描结果')).toBeVisible();
     await expect(result.getByText('扫码失败')).toBeVisible();
-    await expect(result.getByText('无效二维码：你好，这是一段文字')).toBeVisible();
     const again = result.getByRole('button', { name: '重新扫码' });
     await atRest(again);
     await again.click();
     await expect(page.getByText('扫描二维码考勤')).toBeVisible();
     await expect(result).toHaveCount(0);
-    // The new scan keeps the scan button's road: the same reply for another foreign code.
     await scan(page, 'hello');
-    await expect(at(page, 'AttendanceResult').getByText('无效二维码：hello')).toBeVisible();
-    expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toEqual([]);
+    await expect(page.getByTestId('scan-result')).toHaveText('hello');
+    await expect(at(page, 'AttendanceResult')).toHaveCount(0);
+    expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toHaveLength(1);
   });
 
   test('a lesson on leave asks first; "取消" sends nothing', async ({ page, devserver }) => {

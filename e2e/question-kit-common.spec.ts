@@ -73,7 +73,7 @@ test.describe('notice bell', () => {
     await page.evaluate(() => window.__test!.setNotices(true as never, 3 as never));
     await expect(page.getByTestId('notice-dot')).toBeVisible();
     await expect(bell.locator('svg')).toHaveAttribute('data-glyph', 'bell-dot');
-    await expect(bell.locator('svg')).toHaveAttribute('width', '24');
+    await expect(bell.locator('svg')).toHaveCSS('width', '24px');
     const before = ((await page.evaluate(() => window.__test!.platformCalls('push.setBadge' as never))) as unknown[]).length;
     await page.evaluate(() => window.__test!.setNotices(true as never, 0 as never));
     await expect(page.getByTestId('notice-dot')).toHaveCount(0);

@@ -32,20 +32,23 @@ const attendanceCode = (token: string, a = 1) => Buffer.from(JSON.stringify({ a,
 
 const checkinResult = (page: Page) => page.locator('[data-page="AttendanceResult"]');
 
-test('plain text from the scan button is a failed check-in naming the text', async ({ page }) => {
+test('plain text from the scan button is shown as it reads on "扫描结果"', async ({ page }) => {
   await openScanPage(page);
   // The scan page is black behind its bar: the status bar's icons are light.
   await expect.poll(() => callHook<string>(page, 'statusBarIcons')).toBe('light');
   await scanFromAlbum(page, '你好，这是一段文字');
-  await expect(checkinResult(page).getByText('扫描结果')).toBeVisible();
-  await expect(checkinResult(page).getByText('无效二维码：你好，这是一段文字')).toBeVisible();
+  await expect(page.getByTestId('scan-result')).toHaveText('你好，这是一段文字');
+  await expect(page.getByText('扫描结果')).toBeVisible();
+  await expect(checkinResult(page)).toHaveCount(0);
+  await expect(page.getByTestId('qr-view')).toHaveCount(0);
 });
 
-test('a code of another kind than attendance is no check-in', async ({ page, devserver }) => {
+test('a code of another kind than attendance is no check-in: its text is shown', async ({ page, devserver }) => {
   await signIn(page, devserver);
   await openScanPage(page);
   await scanFromAlbum(page, attendanceCode('tk', 2));
-  await expect(checkinResult(page).getByText(`无效二维码：${attendanceCode('tk', 2)}`)).toBeVisible();
+  await expect(page.getByTestId('scan-result')).toHaveText(attendanceCode('tk', 2));
+  await expect(checkinResult(page)).toHaveCount(0);
   expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toEqual([]);
 });
 
@@ -166,7 +169,7 @@ test.describe('links of the school site', () => {
     const port = new URL(devserver.origin).port;
     const lookAlike = `http://127.0.0.1:${port}@evil.example/web/info-check?checkClassID=3`;
     await scanFromAlbum(page, lookAlike);
-    await expect(checkinResult(page).getByText(`无效二维码：${lookAlike}`)).toBeVisible();
+    await expect(page.getByTestId('scan-result')).toHaveText(lookAlike);
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 });

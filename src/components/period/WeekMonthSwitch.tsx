@@ -12,18 +12,19 @@ export function WeekMonthSwitch({ onChange }: { onChange?: (span: WeekMonth) => 
   const report = useRef(onChange);
   report.current = onChange;
   useEffect(() => controller.addListener(() => report.current?.(controller.value ? WeekMonth.week : WeekMonth.month)), [controller]);
+  // The side boxes centre their child; the free margin on the right sets each label at its own start.
   return (
     <UISwitch
       controller={controller}
       activeColor={AppColors.primary}
       inactiveColor={AppColors.primary}
       activeChild={
-        <span className={styles.label} style={{ paddingLeft: 11 }}>
+        <span className={styles.label} style={{ paddingLeft: 11, marginRight: 'auto' }}>
           周
         </span>
       }
       inactiveChild={
-        <span className={styles.label} style={{ paddingLeft: 9 }}>
+        <span className={styles.label} style={{ paddingLeft: 9, marginRight: 'auto' }}>
           月
         </span>
       }

@@ -3,6 +3,7 @@ import { UITapped } from '@/components/UITapped/UITapped';
 import { useCommonModel } from '@/model/AppProviders';
 import { push } from '@/platform/push';
 import { AppColors } from '@/res/values/colors';
+import { su } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { UserUtils } from '@/utils/UserUtils';
@@ -21,7 +22,7 @@ async function openNotices(): Promise<void> {
 /** The app's two bells: with a dot cut into its shoulder for unread notices, or plain. */
 function BellGlyph({ withDot }: { withDot: boolean }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" data-glyph={withDot ? 'bell-dot' : 'bell'}>
+    <svg width="100%" height="100%" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" data-glyph={withDot ? 'bell-dot' : 'bell'}>
       <path d="M12 3a6 6 0 0 0-6 6v4.2L4.3 16.4a.6.6 0 0 0 .5.9h14.4a.6.6 0 0 0 .5-.9L18 13.2V9a6 6 0 0 0-6-6Z" />
       <path d="M9.8 20a2.3 2.3 0 0 0 4.4 0" />
       {withDot && <circle cx="17.5" cy="5.5" r="2.6" fill="currentColor" stroke="none" />}
@@ -40,12 +41,12 @@ export function NoticeIcon({ color = AppColors.dark }: { color?: string }) {
   });
 
   return (
-    <UITapped onTap={() => void openNotices()} label="消息通知" style={{ position: 'relative', display: 'inline-flex', flex: 'none', width: 24, height: 24, alignItems: 'center', justifyContent: 'center', color }}>
+    <UITapped onTap={() => void openNotices()} label="消息通知" style={{ position: 'relative', display: 'inline-flex', flex: 'none', width: su(24), height: su(24), alignItems: 'center', justifyContent: 'center', color }}>
       <BellGlyph withDot={unread} />
       {unread && (
         <span
           data-testid="notice-dot"
-          style={{ position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4, background: AppColors.red }}
+          style={{ position: 'absolute', top: 0, right: 0, width: su(8), height: su(8), borderRadius: su(4), background: AppColors.red }}
         />
       )}
     </UITapped>

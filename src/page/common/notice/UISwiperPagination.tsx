@@ -1,4 +1,5 @@
 import { AppColors } from '@/res/values/colors';
+import { su } from '@/res/values/textStyles';
 
 /** What the swiper hands its page indicator. */
 export interface SwiperPaginationConfig {
@@ -16,7 +17,7 @@ export function UISwiperPagination({ config }: { config: SwiperPaginationConfig 
           <span
             key={i}
             data-active={active || undefined}
-            style={{ margin: '0 4px', width: active ? 16 : 6, height: 6, borderRadius: active ? 8 : 3, background: active ? AppColors.primary : AppColors.background }}
+            style={{ flex: 'none', margin: `0 ${su(4)}`, width: su(active ? 16 : 6), height: su(6), borderRadius: su(active ? 8 : 3), background: active ? AppColors.primary : AppColors.background }}
           />
         );
       })}

@@ -10,6 +10,7 @@ import { DemoMode } from '@/data/mock/DemoMode';
 import { appSettings } from '@/platform/appSettings';
 import { scanner } from '@/platform/scanner';
 import { Navigator, PageRouterType } from '@/router/navigator';
+import { su } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { usePageReport } from '../usePageReport';
@@ -165,14 +166,6 @@ async function follow(route: ScanRoute, askOnLeave: boolean): Promise<void> {
     case 'audition':
       await openTarget('AuditionClass', { code: route.token });
       return;
-    case 'foreign':
-      // Opened from the scan button (or a new scan of its result), a foreign code is a failed check-in.
-      if (askOnLeave) {
-        await openTarget('AttendanceResult', { data: { data: { status: 99 }, msg: `无效二维码：${route.text}` } });
-        return;
-      }
-      showText(route.text);
-      return;
     case 'text':
       showText(route.text);
       return;
@@ -224,11 +217,11 @@ export function QrView({ askOnLeave }: { askOnLeave: boolean }) {
       <div className={styles.line} data-testid="scan-line" />
       {status === AppPageStatus.success &&
         (permitted ? (
-          <p className={styles.hint} style={{ bottom: 60 }}>
+          <div className={styles.hint} style={{ bottom: su(60) }}>
             扫描二维码考勤
-          </p>
+          </div>
         ) : (
-          <div className={styles.hint} style={{ bottom: 40 }}>
+          <div className={styles.hint} style={{ bottom: su(40) }}>
             <p>您未开启相机权限，无法扫码</p>
             <button
               type="button"

@@ -31,11 +31,12 @@ describe('routeScannedCode', () => {
     ['attendance, student type 1', code({ a: 1, b: 'tk' }), {}, { kind: 'attendanceWait', token: 'tk' }],
     ['attendance, another student', code({ a: 1, b: 'tk' }), { studentType: 2 }, { kind: 'audition', token: 'tk' }],
     ['attendance signed out', code({ a: 1, b: 'tk' }), { signedIn: false }, { kind: 'signInPrompt' }],
-    ['not an attendance code', code({ a: 2, b: 'tk' }), {}, { kind: 'foreign', text: code({ a: 2, b: 'tk' }) }],
-    ['plain text', '你好 world', {}, { kind: 'foreign', text: '你好 world' }],
+    ['not an attendance code', code({ a: 2, b: 'tk' }), {}, { kind: 'text', text: code({ a: 2, b: 'tk' }) }],
+    ['plain text', '你好 world', {}, { kind: 'text', text: '你好 world' }],
     ['demo mode, any code that is no link', 'anything', { demo: true }, { kind: 'attendanceWait', token: DEMO_ATTENDANCE_TOKEN }],
-    ['demo mode still asks a signed-out student to sign in', 'anything', { demo: true, signedIn: false }, { kind: 'signInPrompt' }],
-    ['demo mode keeps the student-type test', 'anything', { demo: true, studentType: 2 }, { kind: 'audition', token: DEMO_ATTENDANCE_TOKEN }],
+    ['demo mode asks a signed-out student nothing', code({ a: 1, b: 'tk' }), { demo: true, signedIn: false }, { kind: 'attendanceWait', token: DEMO_ATTENDANCE_TOKEN }],
+    ['demo mode skips the student-type test', 'anything', { demo: true, studentType: 2 }, { kind: 'attendanceWait', token: DEMO_ATTENDANCE_TOKEN }],
+    ['demo mode still routes site links', `${base}/#/live-landing?scheduleID=s9`, { demo: true }, { kind: 'live', scheduleID: 's9' }],
   ])('%s', (_label, scanned, overrides, expected) => {
     expect(routeScannedCode(scanned, { ...context, ...overrides })).toEqual(expected);
   });

@@ -13,9 +13,8 @@ export type ScanRoute =
   | { kind: 'infoCheckSignIn' }
   | { kind: 'attendanceWait'; token: string }
   | { kind: 'audition'; token: string }
-  | { kind: 'text'; text: string }
-  /** A code that is neither a site link nor an attendance code. */
-  | { kind: 'foreign'; text: string };
+  /** Shown on the "扫描结果" page: also every code that is neither a known link nor an attendance code. */
+  | { kind: 'text'; text: string };
 
 export interface ScanContext {
   webBaseUrl: string;
@@ -88,9 +87,10 @@ export function routeScannedCode(code: string, context: ScanContext): ScanRoute 
     }
     return { kind: 'text', text: code };
   }
-  // Demo mode only skips decoding: sign-in and the student type are checked as always.
-  const token = context.demo ? DEMO_ATTENDANCE_TOKEN : attendanceToken(code);
-  if (token === undefined) return { kind: 'foreign', text: code };
+  // Demo mode reads no code and asks nothing: every such scan is a check-in with the demo token.
+  if (context.demo) return { kind: 'attendanceWait', token: DEMO_ATTENDANCE_TOKEN };
+  const token = attendanceToken(code);
+  if (token === undefined) return { kind: 'text', text: code };
   if (!signedIn) return { kind: 'signInPrompt' };
   return context.studentType === 1 ? { kind: 'attendanceWait', token } : { kind: 'audition', token };
 }

@@ -2,6 +2,7 @@ import { UIHtml } from '@/components/html/UIHtml';
 import { UIImage } from '@/components/html/UIImage';
 import { type QuestionMap, text } from './questionMap';
 import { stemStyle } from './widgets/QuestionTitle';
+import styles from './question.module.css';
 
 export type OptionKind = 'html' | 'htmlWithImage' | 'plain' | 'plainOrImage';
 
@@ -10,8 +11,8 @@ export function OptionContent({ option, kind }: { option: QuestionMap; kind: Opt
   const type = option.optionContentType;
   const content = text(option.optionContent);
   const url = text(option.optionUrl);
-  if (kind === 'plain') return <span>{content}</span>;
-  if (kind === 'plainOrImage') return text(type) === '2' ? <UIImage url={url} display="block" /> : <span>{content}</span>;
+  if (kind === 'plain') return <span className={styles.plain}>{content}</span>;
+  if (kind === 'plainOrImage') return text(type) === '2' ? <UIImage url={url} display="block" /> : <span className={styles.plain}>{content}</span>;
   // Single choice compares the type's text form, multiple choice the text itself.
   const isImage = kind === 'html' ? text(type) === '2' : type === '2';
   if (isImage) return <UIImage url={url} display="block" />;

@@ -24,6 +24,8 @@ export function QuestionAndAnswer({ data, onAnswerChange, pattern, showExtraOpti
   const [editable, setEditable] = useState(true);
   const [showAnalysis, setShowAnalysis] = useState(false);
   const [, rebuild] = useState(0);
+  // The picture button keeps its own picture: a new one starts empty once typing drops the picture from the answer.
+  const [pictureGeneration, setPictureGeneration] = useState(0);
 
   const report = () => {
     onAnswerChange?.({ key: exerciseID(data), value: current });
@@ -41,7 +43,7 @@ export function QuestionAndAnswer({ data, onAnswerChange, pattern, showExtraOpti
           ) : current.image !== '' ? (
             <img className={styles.answerImage} src={imageAddress(current.image)} alt="我的回答" onClick={() => showImage(current.image)} />
           ) : (
-            <p className={styles.center}>未回答</p>
+            <div className={styles.center}>未回答</div>
           )}
         </div>
         <UserScore data={data} pattern={pattern} />
@@ -58,6 +60,7 @@ export function QuestionAndAnswer({ data, onAnswerChange, pattern, showExtraOpti
           defaultValue={current.text}
           disabled={!editable}
           onChange={(e) => {
+            if (current.image !== '') setPictureGeneration((g) => g + 1);
             current.text = e.target.value;
             current.image = '';
             report();
@@ -65,6 +68,7 @@ export function QuestionAndAnswer({ data, onAnswerChange, pattern, showExtraOpti
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: su(5) }}>
           <UploadImageAnswer
+            key={pictureGeneration}
             enabled={editable && current.text === ''}
             initialImage={current.image}
             onChange={(image) => {
@@ -81,7 +85,8 @@ export function QuestionAndAnswer({ data, onAnswerChange, pattern, showExtraOpti
   return (
     <div className={styles.column} data-testid="QuestionAndAnswer">
       <QuestionTitle data={data} />
-      <div style={{ marginTop: su(24) }}>{area}</div>
+      {/* Its own block, so the answer box's space below stays inside and adds to what follows. */}
+      <div style={{ marginTop: su(24), display: 'flow-root' }}>{area}</div>
       <NoRow
         show={showExtraOption}
         pattern={pattern}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MultipleChoice } from './ChoiceQuestions';
+import { QuestionAndAnswer } from './QuestionAndAnswer';
 import { QuestionController } from './QuestionController';
 import { QuestionItem } from './QuestionItem';
 import { type AnswerEnvelope, QuestionShowPattern } from './questionMap';
@@ -123,6 +124,21 @@ describe('SelectBlankFill', () => {
     render(<SelectBlankFill data={{ exerciseID: 'e', optionList: options(3), studentAnswer: { userAnswer: '{"key":"","text":"a"}' } }} pattern={QuestionShowPattern.analysis} showExtraOption />);
     expect(screen.getByText('未回答')).toBeTruthy();
     expect(screen.queryByTestId('mark-A')).toBeNull();
+  });
+});
+
+describe('QuestionAndAnswer', () => {
+  it('typing drops a stored picture: cleared again, the button offers a new upload instead of the old picture', () => {
+    const spy = vi.fn();
+    const data = { exerciseID: 'e', studentAnswer: { userAnswer: JSON.stringify({ text: '', image: 'https://oss.example/a.png' }) } };
+    render(<QuestionAndAnswer data={data} pattern={QuestionShowPattern.answer} showExtraOption onAnswerChange={spy} />);
+    expect(screen.getByRole('button', { name: '查看图片' })).toBeTruthy();
+    const field = screen.getByLabelText('文字回答');
+    fireEvent.change(field, { target: { value: 'a' } });
+    fireEvent.change(field, { target: { value: '' } });
+    expect(spy.mock.lastCall?.[0].value).toEqual({ text: '', image: '' });
+    expect(screen.queryByRole('button', { name: '查看图片' })).toBeNull();
+    expect((screen.getByRole('button', { name: '上传图片' }) as HTMLButtonElement).disabled).toBe(false);
   });
 });
 

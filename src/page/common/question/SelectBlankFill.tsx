@@ -74,8 +74,9 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
     onAnswerChange?.({ key: exerciseID(data), value: NO_ANSWER });
   };
 
-  const rows = (tappable: boolean) =>
-    options.map((_, i) => {
+  const rows = (tappable: boolean) => (
+    <div className={styles.rows}>
+      {options.map((_, i) => {
       const letter = CHOICE_LETTERS[i] ?? '';
       return (
         <div
@@ -90,7 +91,9 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
           <span className={styles.optionContent}>{`(${i + 1})`}</span>
         </div>
       );
-    });
+      })}
+    </div>
+  );
 
   const hasItem = current.key !== '';
   const subjective = intField(data.patternCategory) === 2;
@@ -163,7 +166,7 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
         {pattern === QuestionShowPattern.practice ? (
           extraRow
         ) : (
-          showExtraOption && pattern !== QuestionShowPattern.analysis && <div style={{ marginTop: su(28) }}>{extraRow}</div>
+          showExtraOption && pattern !== QuestionShowPattern.analysis && <div style={{ paddingTop: su(28) }}>{extraRow}</div>
         )}
         <StandardAnswer data={data} pattern={pattern} showAnalysis={showAnalysis} />
       </div>

@@ -1,5 +1,5 @@
 import { Children, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type LimitWrapResult, limitWrapLayout } from './limitWrapLayout';
+import { type LimitWrapResult, limitWrapLayout, type RunAlignment } from './limitWrapLayout';
 
 export interface ExtendedWrapProps {
   children: ReactNode;
@@ -8,13 +8,16 @@ export interface ExtendedWrapProps {
   hasOverflow?: boolean;
   spacing?: number;
   runSpacing?: number;
+  runAlignment?: RunAlignment;
+  /** The page's own direction when absent. */
+  textDirection?: 'ltr' | 'rtl';
 }
 
 /**
  * A wrap that shows at most `maxRuns` runs. Children that would open a further run are hidden:
  * they paint nothing and take no taps.
  */
-export function ExtendedWrap({ children, maxRuns = 1, hasOverflow = false, spacing = 4, runSpacing = 0 }: ExtendedWrapProps) {
+export function ExtendedWrap({ children, maxRuns = 1, hasOverflow = false, spacing = 4, runSpacing = 0, runAlignment, textDirection }: ExtendedWrapProps) {
   const items = Children.toArray(children);
   const outer = useRef<HTMLDivElement>(null);
   const cells = useRef<Array<HTMLDivElement | null>>([]);
@@ -29,7 +32,8 @@ export function ExtendedWrap({ children, maxRuns = 1, hasOverflow = false, spaci
         const cell = cells.current[i];
         return { width: cell?.offsetWidth ?? 0, height: cell?.offsetHeight ?? 0 };
       });
-      const next = limitWrapLayout(sizes, limit, { maxRuns, hasOverflow, spacing, runSpacing });
+      const direction = textDirection ?? (getComputedStyle(box).direction === 'rtl' ? 'rtl' : 'ltr');
+      const next = limitWrapLayout(sizes, limit, { maxRuns, hasOverflow, spacing, runSpacing, runAlignment, textDirection: direction });
       // Measured after every render; only a changed layout renders again.
       setLayout((current) => (current && JSON.stringify(current) === JSON.stringify(next) ? current : next));
     };
@@ -58,8 +62,9 @@ export function ExtendedWrap({ children, maxRuns = 1, hasOverflow = false, spaci
                 position: 'absolute',
                 left: placed?.x ?? 0,
                 top: placed?.y ?? 0,
+                // As wide as its content up to the limit, wherever it stands; a wider child wraps inside the limit.
+                width: 'max-content',
                 maxWidth: '100%',
-                whiteSpace: 'nowrap',
                 visibility: hidden ? 'hidden' : 'visible',
                 pointerEvents: hidden ? 'none' : undefined,
               }}

@@ -27,6 +27,27 @@ describe('limitWrapLayout', () => {
     expect(r.children[2]).toMatchObject({ x: 0, y: 21 + 6 });
   });
 
+  it('mirrors the runs right to left, hidden children taking no spacing', () => {
+    const r = limitWrapLayout(tags(60, 60, 60, 60), 200, { ...one, textDirection: 'rtl' });
+    expect(r.children.slice(0, 3).map((c) => c.x)).toEqual([128, 64, 0]);
+    const wide = limitWrapLayout(tags(60, 60), 200, { ...one, textDirection: 'rtl', minWidth: 200 });
+    expect(wide.children.map((c) => c.x)).toEqual([140, 76]);
+  });
+
+  // Two runs of heights 21 and 23 (runSpacing 6) in a wrap at least 100 high leave 50 free.
+  it.each([
+    ['start', [0, 27]],
+    ['end', [50, 77]],
+    ['center', [25, 52]],
+    ['spaceBetween', [0, 77]],
+    ['spaceAround', [12.5, 64.5]],
+    ['spaceEvenly', [50 / 3, 27 + 100 / 3]],
+  ] as const)('places the runs by runAlignment %s', (runAlignment, tops) => {
+    const r = limitWrapLayout(tags(60, 60, 60, 60), 130, { ...one, maxRuns: 2, runSpacing: 6, runAlignment, minHeight: 100 });
+    expect(r.height).toBe(100);
+    expect([r.children[0].y, r.children[2].y].map((y) => Math.round(y * 1000) / 1000)).toEqual(tops.map((y) => Math.round(y * 1000) / 1000));
+  });
+
   describe('with an overflow indicator', () => {
     const overflow = { ...one, hasOverflow: true };
     it('hides the indicator when every tag fits', () => {

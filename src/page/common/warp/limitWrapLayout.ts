@@ -3,11 +3,20 @@ export interface ChildSize {
   height: number;
 }
 
+export type RunAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+
 export interface LimitWrapOptions {
   maxRuns: number;
   hasOverflow: boolean;
   spacing: number;
   runSpacing: number;
+  /** Placement of the runs in the free height; start when absent. */
+  runAlignment?: RunAlignment;
+  /** Right to left mirrors the runs; left to right when absent. */
+  textDirection?: 'ltr' | 'rtl';
+  /** The smallest size the wrap may take; the free height is what the runs leave of it. */
+  minWidth?: number;
+  minHeight?: number;
 }
 
 /** Where one child went: its offset, and whether it was hidden (laid out at zero size). */
@@ -30,15 +39,37 @@ export interface LimitWrapResult {
   runs: LimitRunMetrics[];
 }
 
+/** The space before the first run and between runs, for the free height left by the runs. */
+function runSpaces(alignment: RunAlignment, free: number, runs: number): { leading: number; between: number } {
+  switch (alignment) {
+    case 'end':
+      return { leading: free, between: 0 };
+    case 'center':
+      return { leading: free / 2, between: 0 };
+    case 'spaceBetween':
+      return { leading: 0, between: runs > 1 ? free / (runs - 1) : 0 };
+    case 'spaceAround': {
+      const between = free / runs;
+      return { leading: between / 2, between };
+    }
+    case 'spaceEvenly': {
+      const between = free / (runs + 1);
+      return { leading: between, between };
+    }
+    default:
+      return { leading: 0, between: 0 };
+  }
+}
+
 /**
- * A left-to-right wrap that shows at most `maxRuns` runs; children that would open a further run
+ * A wrap of rows that shows at most `maxRuns` runs; children that would open a further run
  * are hidden. With `hasOverflow` the last child is an indicator shown after the last visible child
  * only when something was hidden (worked out for one run).
  */
 export function limitWrapLayout(sizes: readonly ChildSize[], limit: number, options: LimitWrapOptions): LimitWrapResult {
-  const { maxRuns, hasOverflow, spacing, runSpacing } = options;
+  const { maxRuns, hasOverflow, spacing, runSpacing, runAlignment = 'start', textDirection = 'ltr', minWidth = 0, minHeight = 0 } = options;
   const count = sizes.length;
-  if (count === 0) return { width: 0, height: 0, children: [], runs: [] };
+  if (count === 0) return { width: Math.min(minWidth, limit), height: minHeight, children: [], runs: [] };
   const state = sizes.map(() => ({ runIndex: 0, isHide: false, width: 0, height: 0, laidOut: false }));
   const runs: LimitRunMetrics[] = [];
   let runNumber = 1;
@@ -115,18 +146,22 @@ export function limitWrapLayout(sizes: readonly ChildSize[], limit: number, opti
   }
   if (runCount > 0) closeRun();
 
-  const width = Math.min(wrapMain, limit);
-  const height = wrapCross;
+  const width = Math.min(Math.max(wrapMain, minWidth), limit);
+  const height = Math.max(wrapCross, minHeight);
+  const { leading, between } = runSpaces(runAlignment, Math.max(0, height - wrapCross), runs.length);
+  const rtl = textDirection === 'rtl';
   const children: LimitWrapChild[] = state.map(() => ({ x: 0, y: 0, hidden: true }));
-  let cross = 0;
+  let cross = leading;
   runs.forEach((run, r) => {
-    let main = 0;
+    let main = rtl ? width : 0;
     state.forEach((child, i) => {
       if (child.runIndex !== r) return;
+      if (rtl) main -= child.width;
       children[i] = { x: main, y: cross, hidden: !child.laidOut };
-      main += child.isHide ? child.width : child.width + spacing;
+      const step = child.isHide ? 0 : spacing;
+      main += rtl ? -step : child.width + step;
     });
-    cross += run.crossAxisExtent + runSpacing;
+    cross += run.crossAxisExtent + runSpacing + between;
   });
   return { width, height, children, runs };
 }

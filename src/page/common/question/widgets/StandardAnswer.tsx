@@ -124,18 +124,18 @@ function Block({ data, pattern }: { data: QuestionMap; pattern?: QuestionShowPat
       </div>
       <QuestionStatistic data={data} />
       <div className={styles.section}>
-        <p className={styles.label}>题目解析</p>
+        <div className={styles.label}>题目解析</div>
         <UIHtml html={text(data.analysis)} padding={0} style={stemStyle} />
         {hasVideo && (
           <>
-            <p className={styles.label}>视频解析</p>
+            <div className={styles.label}>视频解析</div>
             <BaiJiaVideo videoID={videoID} />
           </>
         )}
       </div>
       {points.length > 0 && (
         <div className={styles.section}>
-          <p className={styles.label}>知识点</p>
+          <div className={styles.label}>知识点</div>
           <div className={styles.chips}>
             {points.map((p, i) => (
               <span key={i} className={styles.chip}>

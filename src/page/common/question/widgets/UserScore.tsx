@@ -6,5 +6,5 @@ import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 export function UserScore({ data, pattern }: { data: QuestionMap; pattern: QuestionShowPattern }) {
   const stored = mapField(data.studentAnswer);
   if (pattern === QuestionShowPattern.practice || !stored || stored.score === undefined || stored.score === null) return null;
-  return <p className={styles.score}>{`我的得分：${JsonToModelUtil.fieldText(stored, 'score')}`}</p>;
+  return <div className={styles.score}>{`我的得分：${JsonToModelUtil.fieldText(stored, 'score')}`}</div>;
 }
