@@ -60,9 +60,8 @@ export function usePaperEntry(source: PaperEntrySource, cause: string) {
       const restarted = await s.restart();
       if (!alive()) return;
       if (restarted.code !== 200) {
+        // The server answered: its words, and the page stays loading (the bar's back still leaves).
         Toast.show(text(restarted.msg));
-        // Not left loading for good: "刷新" asks for the restart again.
-        setStatus(AppPageStatus.network_error);
         return;
       }
     }
