@@ -8,7 +8,7 @@ describe('opening a paper to answer it again', () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
     const flow = vi.fn(async () => ({ code: 200, msg: '', data: {} }));
     const paper = vi.fn(async () => ({ code: 200, msg: '', data: {} }));
-    const restart = vi.fn(async () => ({ code: 400, msg: '模考已结束，不能重新作答' }));
+    const restart = vi.fn(async () => ({ code: 400, msg: '模考已结束，不能重新作答', data: null }));
     const source: PaperEntrySource = {
       ids: { mockExamID: 'M', paperID: 'P' },
       reAnswer: true,
