@@ -243,10 +243,11 @@ WordIndex.routeName = RouteNames.WordIndex;
 /** A tile's grey subtitle: size 10, shrinking as far as 9 to fit its tile. */
 function TileSubtitle({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for each new text
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
+    const shrink = () => {
       const unit = Number.parseFloat(getComputedStyle(el).getPropertyValue('--su')) || 1;
       const size = 10 * unit;
       el.style.fontSize = `${size}px`;
@@ -254,10 +255,11 @@ function TileSubtitle({ text }: { text: string }) {
       const natural = el.scrollWidth;
       if (room > 0 && natural > room) el.style.fontSize = `${Math.max(9 * unit, (size * room) / natural)}px`;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !el.parentElement) return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el.parentElement);
+    shrink();
+    const tile = el.parentElement?.parentElement;
+    if (typeof ResizeObserver === 'undefined' || !tile) return;
+    const observer = new ResizeObserver(shrink);
+    observer.observe(tile);
     return () => observer.disconnect();
   }, [text]);
   return (
