@@ -129,6 +129,9 @@ test.describe('past papers', () => {
     // After the paper's forty earlier candidates; 5 of 20 points beat three of them.
     await expect(page.getByText(/^第41位交卷，答题用时:\d+s$/)).toBeVisible();
     await expect(page.getByText('单科排序名38，超过7.5%的考生')).toBeVisible();
+    // The values stand out, not their "%".
+    await expect(page.getByText('单科排序名38，超过7.5%的考生').locator('b')).toHaveText(['38', '7.5']);
+    await expect(page.getByText(/^平均正确率 /).locator('b')).toHaveText([/^[\d.]+$/]);
     await expect(page.getByText('答对：1')).toBeVisible();
     await expect(page.getByText('答错：1')).toBeVisible();
     await expect(page.getByText('未答：2')).toBeVisible();
