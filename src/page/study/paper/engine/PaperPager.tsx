@@ -201,7 +201,13 @@ const SlideQuestion = memo(
 function useTapGuard(ms: number) {
   const [on, setOn] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
   const run = (action: () => void) => {
     if (timer.current !== undefined) return;
     action();
