@@ -4,7 +4,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { type PaperEntrySource, usePaperEntry } from './usePaperEntry';
 
 describe('opening a paper to answer it again', () => {
-  it('a refused restart shows the server\'s words and stays loading, asking for nothing more', async () => {
+  it('a refused restart of a mock paper shows the server\'s words and stays loading, asking for nothing more', async () => {
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
     const flow = vi.fn(async () => ({ code: 200, msg: '', data: {} }));
     const paper = vi.fn(async () => ({ code: 200, msg: '', data: {} }));
@@ -14,6 +14,7 @@ describe('opening a paper to answer it again', () => {
       reAnswer: true,
       offersContinue: true,
       restart,
+      refusedRestartStaysLoading: true,
       flow,
       paper,
       isOver: () => false,
