@@ -146,6 +146,17 @@ test.describe('end-of-course exam application', () => {
     const feeName = live(page).getByText(/^2027年春季结课考试报名费/);
     await expect(feeName).toBeVisible();
     expect(await feeName.evaluate((el) => [getComputedStyle(el).webkitLineClamp, el.scrollHeight > el.clientHeight, el.clientHeight])).toEqual(['2', true, 42]);
+    // The price stands at the bottom right inside its card, clear of the card below.
+    const inCard = await live(page)
+      .getByText('￥260', { exact: true })
+      .first()
+      .evaluate((el) => {
+        const card = el.parentElement!.parentElement!;
+        const [price, box] = [el.getBoundingClientRect(), card.getBoundingClientRect()];
+        return { price: [price.right, price.bottom], box: [box.right - Number.parseFloat(getComputedStyle(card).paddingRight), box.bottom - Number.parseFloat(getComputedStyle(card).paddingBottom)] };
+      });
+    expect(inCard.price[1]).toBeLessThanOrEqual(inCard.box[1] + 0.5);
+    expect(Math.abs(inCard.price[0] - inCard.box[0])).toBeLessThan(1);
     const [applied] = await devserver.requests('POST /business/student/closeTest/CT-2026/apply');
     expect(applied.body).toEqual({ testID: 'CT-2026', learnPlaceId: 'PL-1', learnPlaceName: '渝中区解放碑教学点', testTypeID: 'TT-1', testType: '专升本', period: 1 });
     await expect(live(page).getByText('2027年春季结课考试报名费')).toBeVisible();

@@ -41,7 +41,8 @@ test.describe('taps reach only the page that stands', () => {
     const row = await centre(paper);
     await paper.click();
     await live.getByRole('button', { name: '开始考试' }).click();
-    const next = page.getByTestId('paper-next');
+    // "下一题" ignores taps for a second after each: a tap waits until it takes one again.
+    const next = page.locator('[data-testid="paper-next"]:not([data-guarded])');
     await expect(live.getByText('一、单项选择题')).toBeVisible();
     for (let i = 0; i < 5; i++) await next.click();
     await expect(next).toHaveText('查看答题卡');

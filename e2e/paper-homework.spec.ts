@@ -34,8 +34,12 @@ async function startExam(page: Page) {
   await expect(shown(page, '考试时长：60 分钟')).toBeVisible();
   await shown(page, '开始考试').click();
   await expect(page.getByRole('heading', { name: '做作业' })).toBeVisible();
+  // The part's heading carries no question header.
+  await expect(shown(page, '一、选择题')).toBeVisible();
+  await expect(live(page).getByTestId('question-position')).toHaveCount(0);
   await next(page).click();
   await expect(shown(page, '《论语》是哪一学派的经典？')).toBeVisible();
+  await expect(live(page).getByTestId('question-position')).toHaveText('1/4');
 }
 
 /** The homework and its record as the server would answer for the given clock values. */

@@ -375,6 +375,10 @@ test('the error report refuses an empty text and sends the report', async ({ pag
   await field.fill('😀'.repeat(301));
   await expect(field).toHaveValue('😀'.repeat(300));
   await expect(live(page).getByTestId('feedback-count')).toHaveText('300/300');
+  // A flag at the limit is kept whole, the one past it dropped whole.
+  await field.fill(`${'错'.repeat(299)}🇨🇳🇨🇳`);
+  await expect(field).toHaveValue(`${'错'.repeat(299)}🇨🇳`);
+  await expect(live(page).getByTestId('feedback-count')).toHaveText('300/300');
   await field.fill('  选项B的文字有错别字');
   await expect(live(page).getByTestId('feedback-count')).toHaveText('12/300');
   await shown(page, '提交', { exact: true }).click();

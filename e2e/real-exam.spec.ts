@@ -7,7 +7,8 @@ const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"]
 // A paper left a moment ago may still be fading out: only the routes on screen count.
 const shown = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').getByTestId('paper-page-shown');
 const option = (page: Page, letter: string) => shown(page).getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
-const next = (page: Page) => page.getByTestId('paper-next');
+// "下一题" ignores taps for a second after each: a tap waits until it takes one again.
+const next = (page: Page) => page.locator('[data-testid="paper-next"]:not([data-guarded])');
 const cell = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const paperRow = (page: Page, name: string) => page.getByTestId('real-paper').filter({ hasText: name });
 
@@ -88,8 +89,10 @@ test.describe('past papers', () => {
     await expect(page.getByTestId('question-position').locator('b')).toHaveCSS('font-size', '24px');
     await expect(page.getByTestId('question-position')).toHaveCSS('font-size', '14px');
     await option(page, 'B').click();
-    await next(page).click();
+    // A quick double tap moves on by one question only.
+    await next(page).dblclick();
     await expect(shown(page).getByText('∫ 2x dx 等于')).toBeVisible();
+    await expect(page.getByTestId('question-position')).toHaveText('2/3');
     await shown(page).getByText('不会做，求指导').click();
 
     // Going to the background saves the answer record of this flow.
@@ -126,6 +129,9 @@ test.describe('past papers', () => {
     // After the paper's forty earlier candidates; 5 of 20 points beat three of them.
     await expect(page.getByText(/^第41位交卷，答题用时:\d+s$/)).toBeVisible();
     await expect(page.getByText('单科排序名38，超过7.5%的考生')).toBeVisible();
+    // The values stand out, not their "%".
+    await expect(page.getByText('单科排序名38，超过7.5%的考生').locator('b')).toHaveText(['38', '7.5']);
+    await expect(page.getByText(/^平均正确率 /).locator('b')).toHaveText([/^[\d.]+$/]);
     await expect(page.getByText('答对：1')).toBeVisible();
     await expect(page.getByText('答错：1')).toBeVisible();
     await expect(page.getByText('未答：2')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, signInAsSample, test, toastShown } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
-import { atRest, refreshFromNetworkError, swipe } from './touch';
+import { animationRate, atRest, refreshFromNetworkError, swipe, touchDown } from './touch';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const splash = (page: Page) => page.getByTestId('word-splash');
@@ -403,9 +403,23 @@ test.describe('word books and plans', () => {
     await expect(book).toHaveAttribute('data-route-phase', 'active');
     const row = book.getByRole('button', { name: 'maintain', exact: true });
     const box = (await row.boundingBox())!;
-    await swipe(page, row, -180);
     const action = book.getByRole('button', { name: '移除' }).first();
+    // Let go short of half the action's width, it slides back shut.
+    await swipe(page, row, -25);
+    await expect.poll(async () => Math.round((await action.boundingBox())!.x)).toBeGreaterThanOrEqual(Math.round(box.x + box.width));
+    // Past it, the row snaps open, moving there in 200 ms.
+    const finger = await touchDown(page, row);
+    await finger.moveBy(-60);
+    await animationRate(page, 0);
+    await finger.lift();
+    const slides = await book
+      .getByTestId('slide-track')
+      .first()
+      .evaluate((el) => el.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration));
+    await animationRate(page, 1);
+    expect(slides).toEqual([200]);
     await expect(action).toBeInViewport();
+    await atRest(action);
     const opened = (await action.boundingBox())!;
     expect([Math.round(opened.width), Math.round(opened.x + opened.width)]).toEqual([Math.round(box.width * 0.19), Math.round(box.x + box.width)]);
   });

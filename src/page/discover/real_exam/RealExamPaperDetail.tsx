@@ -1,3 +1,4 @@
+import { UI_BUTTON_GUARD_MS } from '@/components/UIButton/UIButton';
 import { lazy, useState } from 'react';
 import { API } from '@/data/API';
 import { QuestionShowPattern, text } from '@/page/common/question/questionMap';
@@ -31,6 +32,7 @@ export function RealExamPaperDetail({ volumeID, paperID, flowID, studyType }: Re
     },
     openCard: (n) => openRealExamPaperCard({ answers: n.answers, volumeID, paperID, flowID, paperDetail: n.details, pattern: QuestionShowPattern.analysis }),
     header: mockHeaderOf,
+    nextGuardMs: UI_BUTTON_GUARD_MS,
     footerLeading: (id) => <FeedbackErrorButton exerciseID={text(id)} />,
   }));
   return <PaperReview adapter={adapter} />;

@@ -1,3 +1,4 @@
+import { UI_BUTTON_GUARD_MS } from '@/components/UIButton/UIButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
@@ -145,6 +146,7 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
       openCard: (n, routes) =>
         openRealExamPaperCard({ answers: n.answers, volumeID, paperID, flowID: flow, paperDetail: n.details, pattern, answeringRoute: routes.answering }),
       header: realExamHeaderOf,
+      nextGuardMs: UI_BUTTON_GUARD_MS,
     };
     setLoaded({ navigator, adapter });
     setStatus(AppPageStatus.success);

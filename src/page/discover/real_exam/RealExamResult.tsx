@@ -159,12 +159,15 @@ export function RealExamResult({ flowID }: { flowID: string }) {
         <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} loadingText={LOADING_TEXT}>
           {loaded && (
             <div className={styles.result}>
-              <div className={styles.band} style={{ clipPath: `path("${bottonClipPath(375, 120)}")` }} />
+              {/* The band's curve, drawn for the design's width and stretched to the screen's. */}
+              <svg className={styles.band} viewBox="0 0 375 120" preserveAspectRatio="none" aria-hidden="true" data-testid="result-band">
+                <path d={bottonClipPath(375, 120)} fill="#0088FF" />
+              </svg>
               <div className={[styles.panel, styles.scoreCard].join(' ')}>
                 <ScoreRing share={share01} score={JsonToModelUtil.fieldText(report, 'score')} caption="单科得分" />
                 <p className={styles.line}>{`第${text(report.commitRank)}位交卷，答题用时:${Number.isFinite(seconds) ? timeUtils.secondConvert(seconds) : '--'}`}</p>
                 <div className={styles.strip}>
-                  单科排序名<b>{text(report.rank)}</b>，超过<b>{`${JsonToModelUtil.fieldText(report, 'exceedRate')}%`}</b>的考生
+                  单科排序名<b>{text(report.rank)}</b>，超过<b>{JsonToModelUtil.fieldText(report, 'exceedRate')}</b>%的考生
                 </div>
               </div>
               <div className={styles.panel}>
@@ -182,7 +185,7 @@ export function RealExamResult({ flowID }: { flowID: string }) {
                   {`未答：${text(report.unAnswerCount)}`}
                 </p>
                 <div className={styles.strip}>
-                  平均正确率 <b>{`${JsonToModelUtil.fieldText(report, 'correctRate')}%`}</b>
+                  平均正确率 <b>{JsonToModelUtil.fieldText(report, 'correctRate')}</b>%
                 </div>
               </div>
               <RealExamResultTopic topics={rowsOf(report.focusTopics)} />

@@ -56,7 +56,7 @@ it('a refused finish list loads neither statistics nor config and keeps the erro
 describe('a reload of the current book', () => {
   it.each([
     ['a list', true, []],
-    ['no data key', true, undefined],
+    ['no data key', false, undefined],
     ['a text', true, 'B2'],
     ['null', false, null],
   ])('answered with %s keeps the entries: %s', async (_name, kept, data) => {

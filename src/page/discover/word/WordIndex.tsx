@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { showConfirmDialog, UIAppBar, UIFooter, UIGuide, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -81,8 +81,8 @@ export function WordIndex() {
   const getData = useCallback(() => {
     void API.wordbookStudentStudying().then((res) => {
       if (!alive() || res.code !== 200) return;
-      // Only an explicit null means "no current book"; any other answer that is not a map failed, and what is shown stays.
-      const data = res.data === null ? null : asMap(res.data);
+      // No "data" (null or left out) means "no current book"; any other answer that is not a map failed, and what is shown stays.
+      const data = res.data === null || res.data === undefined ? null : asMap(res.data);
       if (data === undefined) return;
       setStudying(data);
       if (data) AppData.instance.bookID = asText(data.bookID);
@@ -193,14 +193,14 @@ export function WordIndex() {
               <img src={iconWordShare} alt="" style={{ width: su(40), height: su(40) }} />
               <div className={styles.tileText}>
                 <span style={textStyle('#303132', 14, undefined, 600)}>分享</span>
-                <span className={styles.tileSub}>邀请好友，共同进步</span>
+                <TileSubtitle text="邀请好友，共同进步" />
               </div>
             </UITapped>
             <UITapped className={styles.tile} onTap={showTimePicker}>
               <img src={iconLearnReminder} alt="" style={{ width: su(40), height: su(40) }} />
               <div className={styles.tileText}>
                 <span style={textStyle('#303132', 14, undefined, 600)}>学习提醒</span>
-                <span className={styles.tileSub}>行百里者半九十</span>
+                <TileSubtitle text="行百里者半九十" />
               </div>
             </UITapped>
           </div>
@@ -239,3 +239,32 @@ export function WordIndex() {
 WordIndex.renderLearnItem = renderLearnItem;
 
 WordIndex.routeName = RouteNames.WordIndex;
+
+/** A tile's grey subtitle: size 10, shrinking as far as 9 to fit its tile. */
+function TileSubtitle({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for each new text
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const shrink = () => {
+      const unit = Number.parseFloat(getComputedStyle(el).getPropertyValue('--su')) || 1;
+      const size = 10 * unit;
+      el.style.fontSize = `${size}px`;
+      const room = el.clientWidth;
+      const natural = el.scrollWidth;
+      if (room > 0 && natural > room) el.style.fontSize = `${Math.max(9 * unit, (size * room) / natural)}px`;
+    };
+    shrink();
+    const tile = el.parentElement?.parentElement;
+    if (typeof ResizeObserver === 'undefined' || !tile) return;
+    const observer = new ResizeObserver(shrink);
+    observer.observe(tile);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={ref} className={styles.tileSub}>
+      {text}
+    </span>
+  );
+}

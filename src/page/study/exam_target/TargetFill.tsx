@@ -43,7 +43,8 @@ const MISSING: Record<Exclude<ChainKey, 'placeName'>, string> = {
 };
 
 export interface TargetForm {
-  applyID: string;
+  /** The stored target's id, of the kind the server sent it in ("" when none). */
+  applyID: unknown;
   areaID: number;
   userID: string;
   graduateYear: string;
@@ -91,7 +92,21 @@ export function filingBody(form: TargetForm, offer: QuestionMap): Record<string,
     studentID: form.userID,
     classMode: form.classMode,
     accommodationMode: form.accommodationMode,
-    ...(form.applyID !== '' ? { applyID: form.applyID } : {}),
+    ...(form.applyID !== '' && form.applyID !== null && form.applyID !== undefined ? { applyID: form.applyID } : {}),
+  };
+}
+
+/** The form with an earlier application's choices; its id is kept as sent, the choices as text. */
+export function withApplyInfo(form: TargetForm, info: QuestionMap): TargetForm {
+  return {
+    ...form,
+    applyID: info.applyID ?? '',
+    graduateYear: text(info.examYear),
+    subjectCategory: text(info.subjectCategory),
+    majorName: text(info.major),
+    eduLevel: text(info.eduLevel),
+    universityName: text(info.college),
+    placeName: text(info.teachPlace),
   };
 }
 
@@ -185,18 +200,7 @@ export function TargetFill() {
       const data = mapField(res.data) ?? {};
       setNotice(text(data.noticeContent));
       const info = mapField(data.applyInfo);
-      if (info) {
-        next = {
-          ...next,
-          applyID: text(info.applyID),
-          graduateYear: text(info.examYear),
-          subjectCategory: text(info.subjectCategory),
-          majorName: text(info.major),
-          eduLevel: text(info.eduLevel),
-          universityName: text(info.college),
-          placeName: text(info.teachPlace),
-        };
-      }
+      if (info) next = withApplyInfo(next, info);
       setForm(next);
       if (info) void getTargetInfo();
     } else setForm(next);

@@ -1,4 +1,4 @@
-import { filingBody, missingBefore, type TargetForm, withChoice } from './TargetFill';
+import { filingBody, missingBefore, type TargetForm, withApplyInfo, withChoice } from './TargetFill';
 import { shownNames } from './TargetPickers';
 
 const full: TargetForm = {
@@ -42,6 +42,17 @@ describe('target form', () => {
   it('files the offer with the modes, and the stored target only when changing one', () => {
     expect(filingBody(full, { basicID: 'B1' })).toEqual({ basicID: 'B1', studentID: 'S1', classMode: '线上', accommodationMode: '寄宿' });
     expect(filingBody({ ...full, applyID: 'A9' }, { basicID: 'B1' })).toMatchObject({ applyID: 'A9' });
+  });
+
+  it.each([
+    [17, { applyID: 17 }],
+    ['A9', { applyID: 'A9' }],
+    [undefined, {}],
+  ])('an earlier application with id %j files it back as sent', (applyID, sent) => {
+    const form = withApplyInfo(full, { applyID, examYear: 2027, major: '汉语言文学' });
+    expect(form).toMatchObject({ graduateYear: '2027', majorName: '汉语言文学' });
+    const body = filingBody(form, { basicID: 'B1' });
+    expect(body).toEqual({ basicID: 'B1', studentID: 'S1', classMode: '线上', accommodationMode: '寄宿', ...sent });
   });
 });
 

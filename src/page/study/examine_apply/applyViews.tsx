@@ -184,7 +184,7 @@ function Notes({ title, info }: { title: string; info?: string }) {
   return (
     <div className={styles.notes}>
       <p className={styles.grey}>{title}</p>
-      <UIHtml html={info} style={{ fontSize: 13 }} />
+      <UIHtml html={info} style={{ fontSize: 12, color: '#939699' }} />
     </div>
   );
 }

@@ -38,6 +38,7 @@ function useMockPaperEntry(kind: Kind, { mockExamID, paperID, endTime, reAnswer 
       namesRecordWhenRestarted: true,
       offersContinue: !practice,
       restart: () => API.reAnswerPaper(mockExamID, paperID),
+      refusedRestartStaysLoading: true,
       flow: (query) => API.getMockExamPaperFlow(query),
       paper: (query) => API.getMockExamStudentPaper(query),
       isOver: (paper) => secondsLeft(paper) <= 0,

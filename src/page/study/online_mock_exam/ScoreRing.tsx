@@ -1,4 +1,5 @@
 import { useShrinkToFit } from '@/components/shared/useShrinkToFit';
+import { screenFactors } from '@/res/values/screen';
 import styles from './mock.module.css';
 
 // The width inside the ring's stroke that the score may take.
@@ -21,10 +22,12 @@ export function ScoreRing({ share, score, caption, track = '#EEEFF0', scoreSize 
   const r = 60;
   const length = 2 * Math.PI * r;
   const label = `${score}分`;
-  const scoreRef = useShrinkToFit<HTMLSpanElement>(label, scoreSize, 10, SCORE_ROOM);
+  // The ring and its room scale with the screen; the score's type does not.
+  const unit = screenFactors().width;
+  const scoreRef = useShrinkToFit<HTMLSpanElement>(label, scoreSize, 10, SCORE_ROOM * unit);
   return (
     <div className={styles.ring} data-share={share.toFixed(3)} data-testid="score-ring">
-      <svg viewBox="0 0 128 128" width={128} height={128} aria-hidden="true">
+      <svg viewBox="0 0 128 128" width="100%" height="100%" aria-hidden="true">
         <circle cx="64" cy="64" r={r} fill="none" stroke={track} strokeWidth="8" />
         <circle cx="64" cy="64" r={r} fill="none" stroke="#0088FF" strokeWidth="8" strokeDasharray={`${share * length} ${length}`} transform="rotate(-90 64 64)" />
       </svg>

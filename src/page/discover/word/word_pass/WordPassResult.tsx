@@ -130,7 +130,7 @@ function ResultCard({ record, onBack }: { record: WordRecord; onBack: () => void
         <hr className={styles.divider} />
         {stars}
         <p className={styles.quotation}>闯关成功</p>
-        <p className={styles.failLine}>美貌与智慧并存的升本人一枚吖~</p>
+        <p className={styles.allPassLine}>美貌与智慧并存的升本人一枚吖~</p>
         <div className={styles.resultButtons}>
           <PictureButton className={styles.resultButton} colour="green" title="返回" onTap={onBack} />
           <PictureButton className={[styles.resultButton, styles.pulse].join(' ')} colour="blue" title="炫耀一下" onTap={() => void WordShare.shareAllPass(record)} />

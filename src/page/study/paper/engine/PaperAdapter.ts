@@ -65,6 +65,8 @@ export interface AnsweringAdapter {
   refusedAutoSubmit?(reply: ResponseMap, routes: PaperRoutes): boolean;
   openCard(navigator: PaperNavigator, routes: PaperRoutes): Promise<CardResult | undefined>;
   header(navigator: PaperNavigator): ReactNode;
+  /** Taps on the next button within this many ms of the last one are ignored (none when absent). */
+  nextGuardMs?: number;
 }
 
 /** The answer card: the cells, and the hand-in button while answering. */
@@ -91,6 +93,8 @@ export interface ReviewAdapter {
   onBack(): void;
   openCard(navigator: PaperNavigator): Promise<CardResult | undefined>;
   header(navigator: PaperNavigator): ReactNode;
+  /** Taps on the next button within this many ms of the last one are ignored (none when absent). */
+  nextGuardMs?: number;
   footerLeading?(currentExerciseID: string | undefined): ReactNode;
   /** Moves the freshly loaded review to where it should open (a given exercise). */
   start?(navigator: PaperNavigator): void;

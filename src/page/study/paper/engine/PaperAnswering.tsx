@@ -150,7 +150,7 @@ export function PaperAnswering({ adapter, navigator, pattern }: PaperAnsweringPr
   return (
     <div className={styles.page}>
       <UIAppBar title={adapter.title} onBack={onBack} actions={[<div key="actions" className={styles.barActions}>{actions}</div>]} />
-      <PaperPager navigator={navigator} pattern={pattern} answering header={adapter.header(navigator)} onOpenCard={() => void openCard()} />
+      <PaperPager navigator={navigator} pattern={pattern} answering header={adapter.header(navigator)} nextGuardMs={adapter.nextGuardMs} onOpenCard={() => void openCard()} />
     </div>
   );
 }

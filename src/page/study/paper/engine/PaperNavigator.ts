@@ -102,7 +102,7 @@ export class PaperNavigator extends ChangeNotifier {
   }
 
   get isLast(): boolean {
-    return isLastQuestion(this._cursor, this.lastKey);
+    return isLastQuestion(this.layout, this._cursor, this.lastKey);
   }
 
   /** The exercise the header shows: the last question page shown. */

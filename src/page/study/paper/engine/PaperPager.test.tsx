@@ -46,4 +46,20 @@ describe('the paper pager', () => {
     act(() => navigator.notifyListeners());
     expect(Object.fromEntries(draws)).toEqual({ a: 2, b: 2, c: 2 });
   });
+
+  it('with a tap guard, a quick second tap on "下一题" skips no question; a tap after the guard moves on', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new PaperNavigator({ details, variant: 'answer', rule: 'question' });
+      render(<PaperPager navigator={navigator} pattern={QuestionShowPattern.answer} answering header={null} nextGuardMs={1000} onOpenCard={() => {}} />);
+      fireEvent.click(screen.getByText('下一题'));
+      fireEvent.click(screen.getByText('下一题'));
+      expect(navigator.cursor.pageIndex).toBe(1);
+      act(() => vi.advanceTimersByTime(1000));
+      fireEvent.click(screen.getByText('下一题'));
+      expect(navigator.cursor.pageIndex).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

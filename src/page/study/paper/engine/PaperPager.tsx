@@ -37,6 +37,8 @@ export interface PaperPagerProps {
   onAnswer?: () => void;
   /** How long the move to the page now shown slides, in ms (the stylesheet's when absent). */
   moveMs?: number;
+  /** Taps on "下一题" / "查看答题卡" within this many ms of the last one are ignored (0: none). */
+  nextGuardMs?: number;
 }
 
 /** Playing media stop when the shown page changes. */
@@ -47,7 +49,7 @@ function pauseMedia(): void {
 }
 
 /** Header, the pager of sections and questions, and "上一题" / "下一题" or "查看答题卡". */
-export function PaperPager({ navigator, pattern, answering, header, footerLeading, onOpenCard, footer, onEdge, showExtraOption = true, onAnswer, moveMs }: PaperPagerProps) {
+export function PaperPager({ navigator, pattern, answering, header, footerLeading, onOpenCard, footer, onEdge, showExtraOption = true, onAnswer, moveMs, nextGuardMs = 0 }: PaperPagerProps) {
   useListenable(navigator);
   const { layout, cursor } = navigator;
   // Pages once shown stay mounted, so a question keeps what the student did on it.
@@ -78,6 +80,7 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
     },
   );
   const follow = useFingerFollow(navigator, outside, swipe);
+  const nextGuard = useTapGuard(nextGuardMs);
 
   const latestAnswer = useRef(onAnswer);
   latestAnswer.current = onAnswer;
@@ -91,9 +94,10 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
 
   if (layout.questions.length === 0) return <div className={styles.body} data-testid="paper-empty" />;
 
-  const next = () => {
-    if (navigator.next() === 'card') onOpenCard();
-  };
+  const next = () =>
+    nextGuard.run(() => {
+      if (navigator.next() === 'card') onOpenCard();
+    });
 
   return (
     <div className={styles.body}>
@@ -141,7 +145,7 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
               上一题
             </button>
           )}
-          <button type="button" className={styles.next} data-testid="paper-next" onClick={next}>
+          <button type="button" className={styles.next} data-testid="paper-next" data-guarded={nextGuard.on || undefined} onClick={next}>
             {navigator.isLast ? '查看答题卡' : '下一题'}
           </button>
         </div>
@@ -192,6 +196,30 @@ const SlideQuestion = memo(
     a.showExtraOption === b.showExtraOption &&
     a.revision === b.revision,
 );
+
+/** A tap runs at once; further taps are ignored until `ms` have passed (`on` meanwhile). */
+function useTapGuard(ms: number) {
+  const [on, setOn] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
+  const run = (action: () => void) => {
+    if (timer.current !== undefined) return;
+    action();
+    if (ms <= 0) return;
+    setOn(true);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      setOn(false);
+    }, ms);
+  };
+  return { on, run };
+}
 
 type SwipeHandlers = ReturnType<typeof useHorizontalSwipe>;
 

@@ -89,6 +89,7 @@ function ReviewBody({ adapter, navigator, onOpenCard }: { adapter: ReviewAdapter
       pattern={QuestionShowPattern.analysis}
       answering={false}
       header={adapter.header(navigator)}
+      nextGuardMs={adapter.nextGuardMs}
       footerLeading={adapter.footerLeading?.(navigator.cursor.currentID)}
       onOpenCard={onOpenCard}
     />

@@ -72,9 +72,9 @@ export function restoreCursor(layout: PaperLayout, record: Record<string, unknow
   return { ...cursor, subIndex, currentID: shownExerciseID(exercise, subIndex) };
 }
 
-/** True when the next button reads "查看答题卡": the current id is the answer map's last key. */
-export function isLastQuestion(c: PaperCursor, lastKey: string | undefined): boolean {
-  return lastKey !== undefined && c.currentID === lastKey;
+/** True when the next button reads "查看答题卡": a question page is shown and the current id is the answer map's last key. */
+export function isLastQuestion(layout: PaperLayout, c: PaperCursor, lastKey: string | undefined): boolean {
+  return questionAt(layout, c) !== undefined && lastKey !== undefined && c.currentID === lastKey;
 }
 
 export type Move = { kind: 'sub'; subIndex: number } | { kind: 'page'; pageIndex: number } | { kind: 'card' } | { kind: 'none' };
@@ -82,7 +82,7 @@ export type Move = { kind: 'sub'; subIndex: number } | { kind: 'page'; pageIndex
 /** "下一题": through the sub-questions first, the card on the last one, else the next page. */
 export function nextMove(layout: PaperLayout, c: PaperCursor, lastKey: string | undefined): Move {
   const exercise = questionAt(layout, c);
-  const last = isLastQuestion(c, lastKey);
+  const last = isLastQuestion(layout, c, lastKey);
   if (exercise && isComposite(exercise)) {
     if (c.subIndex < subExercises(exercise).length - 1) return { kind: 'sub', subIndex: c.subIndex + 1 };
     if (last) return { kind: 'card' };

@@ -137,6 +137,17 @@ describe('moving through a paper', () => {
     expect(n.cursor.subIndex).toBe(1);
   });
 
+  it('a part heading after the last question reads "下一题", not "查看答题卡"', () => {
+    const details = { hasPart: 1, paperParts: [{ groupID: 'g1', groupName: '一、单选题', paperExercises: [{ exerciseID: 'a', patternType: 1 }] }, { groupID: 'g2', groupName: '二、判断题', paperExercises: [] }] };
+    const n = new PaperNavigator({ details, variant: 'answer', rule: 'subQuestion' });
+    n.next();
+    expect(n.cursor.currentID).toBe('a');
+    expect(n.isLast).toBe(true);
+    n.showPage(2);
+    expect(n.cursor.currentID).toBe('a');
+    expect(n.isLast).toBe(false);
+  });
+
   it('times answers from the page being shown, at least one second', () => {
     const { n, tick } = make('subQuestion');
     n.next();

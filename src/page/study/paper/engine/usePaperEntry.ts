@@ -17,6 +17,8 @@ export interface PaperEntrySource {
   offersContinue: boolean;
   /** Restarts the paper on the server; needed where `reAnswer` can be set. */
   restart?(): Promise<ResponseMap>;
+  /** A refused restart keeps the loading view after its toast (mock papers); otherwise the error view offers "刷新". */
+  refusedRestartStaysLoading?: boolean;
   flow(query: Record<string, unknown>): Promise<ResponseMap>;
   paper(query: Record<string, unknown>): Promise<ResponseMap>;
   /** The saved attempt's field that the paper request names it by (default "diaryID"). */
@@ -61,8 +63,8 @@ export function usePaperEntry(source: PaperEntrySource, cause: string) {
       if (!alive()) return;
       if (restarted.code !== 200) {
         Toast.show(text(restarted.msg));
-        // Not left loading for good: "刷新" asks for the restart again.
-        setStatus(AppPageStatus.network_error);
+        // The bar's back still leaves a page left loading; elsewhere "刷新" asks for the restart again.
+        if (!s.refusedRestartStaysLoading) setStatus(AppPageStatus.network_error);
         return;
       }
     }

@@ -1,4 +1,3 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
@@ -13,11 +12,9 @@ import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { int, paraphraseLine, type WordRecord } from '../study/studyLogic';
 import { RouteNames } from '@/router/routeNames';
+import { SlideRow } from './SlideRow';
 
 const limit = 10;
-
-// The action takes 19 % of the row: the row is the container, the button adds 20 on each side.
-const removeLabel = { display: 'inline-block', width: 'calc(19cqw - 40px)', ...textStyle('#fff', 16) };
 
 const EbookWordUnfamiliarDetail = lazy(() => import('@/page/learn/ebook/word/EbookWordUnfamiliarDetail').then((m) => ({ default: m.EbookWordUnfamiliarDetail })));
 
@@ -69,13 +66,8 @@ export function WordUnfamiliar() {
   rowsRef.current = rows;
   const alive = useMounted();
   // The row slid open to "移除" closes as soon as the list scrolls.
-  const swipes = useRef(new Map<string, SwipeActionRef>());
-  const openRow = useRef<string | undefined>(undefined);
-  const closeOpenRow = () => {
-    if (openRow.current === undefined) return;
-    swipes.current.get(openRow.current)?.close();
-    openRow.current = undefined;
-  };
+  const [openRow, setOpenRow] = useState<string | undefined>(undefined);
+  const closeOpenRow = () => setOpenRow(undefined);
 
   const getData = useCallback(async (): Promise<LoadResult> => {
     const res = await API.getStrangeWordList({ page: page.current, limit, bookID: AppData.instance.bookID });
@@ -145,22 +137,15 @@ export function WordUnfamiliar() {
         <UIPageLoading status={status} onRetry={refresh}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {rows.map((r) => (
-              <div key={asText(r.wordID)} style={{ containerType: 'inline-size' }}>
-                <SwipeAction
-                  ref={(swipe) => {
-                    const id = asText(r.wordID);
-                    if (swipe) swipes.current.set(id, swipe);
-                    else swipes.current.delete(id);
-                  }}
-                  onActionsReveal={() => {
-                    openRow.current = asText(r.wordID);
-                  }}
-                  rightActions={[{ key: 'remove', text: <span style={removeLabel}>移除</span>, color: '#FF4D35', onClick: () => void remove(r) }]}
-                  closeOnAction
-                >
-                  <WordUnfamiliarItem data={r} />
-                </SwipeAction>
-              </div>
+              <SlideRow
+                key={asText(r.wordID)}
+                open={openRow === asText(r.wordID)}
+                onOpenChange={(open) => setOpenRow(open ? asText(r.wordID) : undefined)}
+                actionText="移除"
+                onAction={() => void remove(r)}
+              >
+                <WordUnfamiliarItem data={r} />
+              </SlideRow>
             ))}
           </div>
           {rows.length > 0 && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />}
