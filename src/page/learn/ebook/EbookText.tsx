@@ -235,7 +235,8 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
     );
 
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="ebook-text">
+    // Turned, the reader keeps its bar, text and toolbar clear of the notch and the rounded sides.
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)' }} data-testid="ebook-text">
       <UIAppBar
         title={blockName}
         actions={
