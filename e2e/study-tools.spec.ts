@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, issuedToken, signInAsSample, test, callHook as hook, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
-import { atRest, refreshFromNetworkError } from './touch';
+import { atRest, refreshFromNetworkError, tapsLanded } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -154,31 +154,36 @@ test.describe('evaluations', () => {
     await list.getByRole('button', { name: /王老师 \| 高等数学/ }).click();
     const form = at(page, 'EvaluateForm');
     await expect(form.getByText('教师：王老师')).toBeVisible();
-    await form.getByText('下一题').click();
-    await expect(page.getByText('请评分')).toBeVisible();
+    // The footer takes a tap once the one before it is past its double tap: taps closer together join into one.
+    const footer = async (name: string) => {
+      await tapsLanded(page);
+      await form.getByText(name, { exact: true }).click();
+    };
+    await footer('下一题');
+    await toastShown(page, '请评分');
     await form.getByTestId('question-1').getByRole('button', { name: '9', exact: true }).click();
-    await form.getByText('下一题').click();
+    await footer('下一题');
     await form.getByTestId('question-2').getByRole('textbox').fill('  讲得很清楚  ');
     for (const q of [3, 4]) {
-      await form.getByText('下一题').click();
+      await footer('下一题');
       await form.getByTestId(`question-${q}`).getByRole('button', { name: '8', exact: true }).click();
     }
-    await form.getByText('下一题').click();
+    await footer('下一题');
     // The fifth question's score chooses the sixth's band: 9 and 10 are the promoters.
     await form.getByTestId('question-5').getByRole('button', { name: '10', exact: true }).click();
-    await form.getByText('下一题').click();
+    await footer('下一题');
     const labels = form.getByTestId('question-6');
     await expect(labels.getByRole('button', { name: '讲解透彻' })).toBeVisible();
     await expect(labels.getByRole('button', { name: '准备不足' })).toHaveCount(0);
-    await form.getByText('下一题').click();
-    await expect(page.getByText('请选择评价标签')).toBeVisible();
+    await footer('下一题');
+    await toastShown(page, '请选择评价标签');
     for (const name of ['讲解透彻', '耐心负责', '幽默风趣']) await labels.getByRole('button', { name }).click();
     await labels.getByRole('button', { name: '条理清晰' }).click();
-    await expect(page.getByText('已选三个词语')).toBeVisible();
-    await form.getByText('下一题').click();
+    await toastShown(page, '已选三个词语');
+    await footer('下一题');
     // The last page is not tested: its suggestion may stay empty and the evaluation goes at once.
     await expect(form.getByTestId('question-7').getByRole('textbox')).toHaveValue('');
-    await form.getByText('匿名评价').click();
+    await footer('匿名评价');
     await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
     // Closed by back instead of "我知道了", the sent evaluation still reaches the list.
     await page.goBack();
@@ -210,26 +215,30 @@ test.describe('evaluations', () => {
     await list.getByRole('button', { name: /班主任：李老师/ }).click();
     const form = at(page, 'AcademicEvaluateForm');
     await expect(form.getByText('第1题: 您对班主任的服务是否满意？')).toBeVisible();
-    // Each tap lands once its question shows: taps closer together join into one.
+    // The bar takes a tap once the one before it is past its double tap: taps closer together join into one.
+    const footer = async (name: string) => {
+      await tapsLanded(page);
+      await form.getByText(name, { exact: true }).click();
+    };
     const next = async (shown: number) => {
-      await form.getByText('下一题').click();
+      await footer('下一题');
       await expect(form.getByText(new RegExp(`^第${shown}题`))).toBeVisible();
     };
     await next(2);
     await next(3);
     await next(4);
-    await form.getByText('匿名评价').click();
-    await expect(page.getByText('您有必做题未作答，请作答')).toBeVisible();
+    await footer('匿名评价');
+    await toastShown(page, '您有必做题未作答，请作答');
     await expect(form.getByTestId('question-1')).toBeVisible();
     await form.getByTestId('question-1').getByRole('button', { name: /非常满意/ }).click();
     await next(2);
     await form.getByTestId('question-2').getByRole('button', { name: '回复及时' }).click();
     await next(3);
     await next(4);
-    await form.getByText('匿名评价').click();
-    await expect(page.getByText('您有必做题未作答，请作答')).toBeVisible();
+    await footer('匿名评价');
+    await toastShown(page, '您有必做题未作答，请作答');
     await form.getByTestId('question-4').getByRole('textbox').fill('谢谢老师');
-    await form.getByText('匿名评价').click();
+    await footer('匿名评价');
     await expect(page.getByText('是否确认提交？')).toBeVisible();
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
