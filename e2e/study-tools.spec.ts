@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, issuedToken, signInAsSample, test, callHook as hook, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
-import { atRest, refreshFromNetworkError, tapsLanded } from './touch';
+import { atRest, refreshFromNetworkError, swipe, tapsLanded } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -202,9 +202,13 @@ test.describe('evaluations', () => {
       ['Q7', undefined, ''],
     ]);
 
-    // Opened again, the evaluation is read-only with its tabs.
+    // Opened again, the evaluation is read-only with its tabs, and a finger swipes its pages.
     await list.getByRole('button', { name: /王老师 \| 高等数学/ }).click();
     await expect(form.getByRole('tab', { name: '评价标签' })).toBeVisible();
+    await expect(form.getByTestId('question-1')).toBeVisible();
+    await swipe(page, form.getByTestId('question-1').locator('..'), -200);
+    await expect(form.getByTestId('question-2')).toBeVisible();
+    await expect(form.getByRole('tab', { name: '第2题' })).toHaveAttribute('aria-selected', 'true');
     await form.getByRole('tab', { name: '评价标签' }).click();
     await expect(form.getByTestId('question-6').getByRole('button', { name: '耐心负责' })).toBeVisible();
   });
@@ -256,6 +260,14 @@ test.describe('evaluations', () => {
         { questionID: 'AQ4', questionType: 4, subjectiveAnswer: '谢谢老师' },
       ],
     });
+  });
+
+  test('the head teacher: a class record without any key is not open yet', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /teaching/listClassEvaluates', { code: 200, msg: '', data: [{}] });
+    await openByMenu(page, devserver, 'evaluate_academic');
+    const list = at(page, 'EvaluateAcademicList');
+    await expect(list.getByText('· 暂未开启 ·')).toBeVisible();
+    await expect(list.getByText('去评价')).toHaveCount(0);
   });
 
   test('the head teacher: back on the quit dialog leaves without a reload, "确定" reloads; a refused list shows the network-error view', async ({ page, devserver }) => {

@@ -37,9 +37,9 @@ export function stepTo(questions: Json[], from: number, direction: 1 | -1): numb
   return from;
 }
 
-/** The steering score sets up the label question after it: which band it offers, or whether it is skipped. */
+/** The steering score sets up the question after it, whatever its type: which band it offers, or whether it is skipped. */
 export function steer(next: Json | undefined, score: number): void {
-  if (!next || int(next.type) !== 3) return;
+  if (!next) return;
   next.show = true;
   if (int(next.labelType) === 1) {
     next.labelLevelSelected = 0;
