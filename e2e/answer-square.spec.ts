@@ -203,29 +203,30 @@ test.describe('a list that fails', () => {
     expect((await devserver.requests('GET /teaching/dynamic/listClassQuestion')).map((r) => r.query.subjectID ?? '')).toEqual(['', '3', '5']);
   });
 
-  test('a further page that fails keeps the rows and says so; the next pull asks that page again, once', async ({ page, devserver }) => {
+  test('a further page that got no answer keeps the rows and says so, and a tap on that footer asks it again; a refused one ends the list with its msg', async ({ page, devserver }) => {
     await openSquare(page, devserver);
     const s = square(page);
     const route = 'GET /teaching/dynamic/listClassQuestion';
     const pages = async () => (await devserver.requests(route)).map((r) => r.query.page);
-    await devserver.answerNext(route, { code: 500, msg: '服务繁忙', data: null });
+    let dropped = 0;
+    await page.route('**/teaching/dynamic/listClassQuestion?*', (r) => (new URL(r.request().url()).searchParams.get('page') === '2' && dropped++ === 0 ? r.abort('connectionreset') : r.fallback()));
     const list = s.getByTestId('square-list').first();
     const footer = list.locator('[data-phase]');
     // The student scrolls to the end of the first page once it stands there.
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
     await atRest(footer);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await toastShown(page, '服务繁忙');
     await expect(footer).toHaveText('加载失败！点击重试！');
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
-    // Once the message has gone the failure still shows, until the student pulls again.
-    await expect(page.getByText('服务繁忙')).toHaveCount(0);
-    await expect(footer).toHaveText('加载失败！点击重试！');
-    const finger = await touchDown(page, s.locator('[data-question-id]').last());
-    await finger.moveBy(0, -120);
-    await finger.lift();
-    await expect(s.locator('[data-question-id]')).toHaveCount(26);
-    expect(await pages()).toEqual(['1', '2', '2']);
+    // The footer's words are taken at their word: the tap asks the page again, which is refused now.
+    await devserver.answerNext(route, { code: 500, msg: '服务繁忙', data: null });
+    // At its left end: the ask button floats over its middle.
+    await footer.click({ position: { x: 24, y: 10 } });
+    await toastShown(page, '服务繁忙');
+    await expect(footer).toHaveText('求真务实，助力学子成才');
+    await expect(s.locator('[data-question-id]')).toHaveCount(20);
+    expect(await pages()).toEqual(['1', '2']);
+    expect(dropped).toBe(2);
   });
 });
 

@@ -34,7 +34,7 @@ function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: nu
     },
     [dynamicID, recordType],
   );
-  const list = usePagedList(fetchPage);
+  const list = usePagedList(fetchPage, { refusedPageEnds: true });
   const { refresh, setStatus } = list;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation (a like or collect given) reloads the list
   const load = useCallback(() => refresh(), [refresh, generation]);
