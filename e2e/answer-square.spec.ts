@@ -779,6 +779,10 @@ test('the search pages ask again for every keyword and every tab, and for a furt
   const before = (await asked()).length;
   // A new keyword first empties the list: the featured cards go while its first page is on its way.
   const found = { dynamicQuestionID: 7400, title: '导数的定义', content: '', subjectName: '高等数学', publishUserID: 'S20260002', publishUserName: '李浩然', files: [], isLike: 2, commentCount: 0, likeCount: 0 };
+  // At most 500 characters as the student sees them: a pasted emoji at the limit is dropped whole, not halved.
+  await board.getByRole('searchbox').fill(`${'数'.repeat(499)}😀😀`);
+  await expect(board.getByRole('searchbox')).toHaveValue(`${'数'.repeat(499)}😀`);
+  expect(await board.getByRole('searchbox').getAttribute('type')).toBe('text');
   await devserver.answerNext(list, { code: 200, data: [found] }, { delayMs: 1500 });
   await board.getByRole('searchbox').fill('导数');
   await board.getByRole('searchbox').press('Enter');
