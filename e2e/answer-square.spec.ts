@@ -563,7 +563,7 @@ test('the question bar: a picture and the text stay when the field loses the foc
   expect(await devserver.requests('POST /business/student/setComment')).toHaveLength(0);
 });
 
-test('own question: a collection counts, and the collectors are asked again, once the server has it', async ({ page, devserver }) => {
+test('own question: a collection counts at once, and the collectors are asked again once the server has it', async ({ page, devserver }) => {
   await openClassSpace(page, devserver);
   await page.getByText('求导法则总是记混').click();
   const mine = page.locator('[data-page="MyAnswerDetailPage"]');
@@ -581,11 +581,12 @@ test('own question: a collection counts, and the collectors are asked again, onc
   const bar = mine.getByTestId('comment-bar').first();
   await bar.getByRole('button', { name: '收藏', exact: true }).click();
   await expect(bar.getByRole('button', { name: '已收藏' })).toBeVisible();
-  await expect(mine.getByRole('tab', { name: '收藏(1)' })).toBeVisible();
+  // The count changes at the tap, as the like's does.
+  await expect(mine.getByRole('tab', { name: '收藏(2)' })).toBeVisible();
   expect(await asked()).toBe(before);
   release();
-  await expect(mine.getByRole('tab', { name: '收藏(2)' })).toBeVisible();
   await expect.poll(asked).toBe(before + 1);
+  await expect(mine.getByRole('tab', { name: '收藏(2)' })).toBeVisible();
   expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 2, targetID: 7100, recordType: 3, optType: 'add' }]);
   // The question's id goes as a number.
   expect((await devserver.requests('POST /business/student/dynamic/findOptUsers'))[0].body).toEqual({ dynamicID: 7100, limit: 20, page: 1, type: 2, recordType: 3 });
