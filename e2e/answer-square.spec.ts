@@ -657,6 +657,8 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await received.locator('[data-record-id="81001"]').getByRole('button', { name: '回复' }).click();
   const field = received.getByRole('textbox', { name: '评论内容' });
   await expect(field).toHaveAttribute('placeholder', '回复王子涵：');
+  // The tap itself puts the focus in the field, so the keyboard comes up.
+  await expect(field).toBeFocused();
   await field.fill('谢谢！');
   await received.getByRole('button', { name: '发送' }).click();
   await toastShown(page, '发送成功');
