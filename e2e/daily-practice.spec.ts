@@ -366,6 +366,19 @@ test('a wrong answer is filed in the wrong-answer book under 每日一练, where
 test('"科目配置" changes the subjects once a day: the saved choice opens a new set over the old page', async ({ page, devserver }) => {
   await openByPush(page, devserver);
   await expect(position(page)).toHaveText('1/3');
+  // The more menu closes on a tap beside it, which reaches nothing under it, and on back, which stays on the page.
+  const menu = live(page).getByRole('menu');
+  await button(page, '更多').click();
+  await expect(menu).toBeVisible();
+  await page.mouse.click(187, 500);
+  await expect(menu).toHaveCount(0);
+  await expect(position(page)).toHaveText('1/3');
+  await button(page, '更多').click();
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(position(page)).toHaveText('1/3');
+  expect(await devserver.requests('POST /question/daily/practice/exit')).toHaveLength(0);
   const openSettings = async (stored: string[]) => {
     await button(page, '更多').click();
     await live(page).getByRole('menuitem', { name: '科目配置' }).click();
