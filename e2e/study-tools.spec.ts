@@ -61,6 +61,7 @@ test.describe('admission inquiry', () => {
     await result.getByText('再次查询').click();
     await expect(result).toHaveCount(0);
     await expect(form.getByText('会计')).toBeVisible();
+
   });
 
   test('by major in another province, "--" for empty cells; a province that is not open says so', async ({ page, context, devserver }) => {
@@ -105,6 +106,26 @@ test.describe('admission inquiry', () => {
     await expect.poll(async () => (await devserver.requests('GET /business/inquirySystem/config/4')).length).toBe(1);
     await at(page, 'ExamSearch').getByRole('button', { name: '查询升本专业' }).click();
     await expect(page.getByText('该地区暂未开通功能，敬请期待！')).toBeVisible();
+  });
+});
+
+test.describe('admission results without a connection', () => {
+  // The browser reports the dropped request in the console itself.
+  test.use({ failOnConsoleError: false });
+  test('a search that got no answer does not read as nothing open: the error view\'s "刷新" asks again', async ({ page, devserver }) => {
+    await openByMenu(page, devserver, 'registration_query', { areaID: 3, area: '四川省' });
+    const form = at(page, 'ExamSearch');
+    await form.getByRole('button', { name: '选择专业：' }).click();
+    await at(page, 'ExamSearchMajorPicker').getByRole('button', { name: '会计' }).click();
+    await at(page, 'ExamSearchMajorPicker').getByText('确定').click();
+    await form.getByRole('button', { name: '本科专业：' }).click();
+    await at(page, 'SearchMajorPicker').getByRole('button', { name: '财务管理' }).click();
+    await at(page, 'SearchMajorPicker').getByText('确定').click();
+    await page.route('**/business/inquirySystem/collegeMajorList*', (route) => route.abort('connectionreset'), { times: 1 });
+    await form.getByRole('button', { name: '查询升本专业' }).click();
+    const result = at(page, 'SearchResultByMajor');
+    await refreshFromNetworkError(result, result.getByText('去年最低分'));
+    await expect(result.getByText('--')).toHaveCount(3);
   });
 });
 
@@ -387,7 +408,7 @@ test.describe('study records that did not load', () => {
   test.describe('without a connection', () => {
     // The browser reports the dropped request in the console itself.
     test.use({ failOnConsoleError: false });
-    test('a lost list and a lost class each offer "刷新", which loads them', async ({ page, devserver }) => {
+    test('a lost list offers "刷新", which loads it; a lost class reads "未知错误", as any failed class does', async ({ page, devserver }) => {
       await openStudyHome(page, devserver);
       await page.route('**/business/student/learning/records', (route) => route.abort(), { times: 1 });
       await hook(page, 'studyHomeTap', 'goStudyRecord');
@@ -398,8 +419,8 @@ test.describe('study records that did not load', () => {
       await page.route('**/business/student/learning/records/CL2026001', (route) => route.abort(), { times: 1 });
       await index.getByRole('button', { name: /2026级专升本一班/ }).click();
       const detail = at(page, 'StudyRecordDetail');
-      await detail.getByRole('button', { name: '刷新' }).click();
-      await expect(detail.getByText('上课中')).toBeVisible();
+      await expect(detail.getByText('未知错误')).toBeVisible();
+      await expect(detail.getByRole('button', { name: '刷新' })).toHaveCount(0);
     });
   });
 
