@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test, holdRequests, toastShown } from './fixtures';
-import { atRest, swipe, touchDown, watchArrival } from './touch';
+import { atRest, refreshFromNetworkError, swipe, touchDown, watchArrival } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
 
@@ -184,6 +184,22 @@ test('tab rows mark the selected tab by its label style, a plain card titles in 
 test.describe('a list that fails', () => {
   // The dropped connection is logged by the browser itself.
   test.use({ failOnConsoleError: false });
+
+  test('comments that got no answer offer "刷新", which loads them; refused ones say their msg over "暂无评论"', async ({ page, devserver }) => {
+    await openSquare(page, devserver);
+    await page.route('**/business/student/dynamic/findDynamicComments', (route) => route.abort('connectionreset'), { times: 1 });
+    await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
+    const detail = page.locator('[data-page="AnswerDetailPage"]');
+    await refreshFromNetworkError(detail, detail.getByText('暂无评论'));
+    await expect(detail.getByTestId('comment-list')).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect(detail).toHaveCount(0);
+
+    await devserver.answerNext('POST /business/student/dynamic/findDynamicComments', { code: 500, msg: '评论暂不可看', data: null });
+    await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
+    await toastShown(page, '评论暂不可看');
+    await expect(detail.getByText('暂无评论')).toBeVisible();
+  });
 
   test('a refused subject list says its msg over the empty view; one that got no answer offers "刷新", which loads it', async ({ page, devserver }) => {
     await openSquare(page, devserver);
