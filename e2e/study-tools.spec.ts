@@ -204,7 +204,10 @@ test.describe('evaluations', () => {
     await footer('下一题');
     // The last page is not tested: its suggestion may stay empty and the evaluation goes at once.
     await expect(form.getByTestId('question-7').getByRole('textbox')).toHaveValue('');
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/business/student/evaluations/v3'));
     await footer('匿名评价');
+    // Scores go as floating-point numbers: 9 is written 9.0.
+    expect((await posted).postData()).toContain('"ID":"Q1","score":9.0,');
     await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
     // Closed by back instead of "我知道了", the sent evaluation still reaches the list.
     await page.goBack();
