@@ -629,6 +629,9 @@ test('own question from the hot card: edit, and delete at once from the menu', a
   await page.mouse.click(187, 200);
   await expect(menu).toHaveCount(0);
   await atRest(mine);
+  // A like counts at once, and keeps counting while the edited question is on its way.
+  await mine.getByTestId('comment-bar').first().getByRole('button', { name: '点赞', exact: true }).click();
+  await expect(mine.getByRole('tab', { name: '点赞(3)' })).toBeVisible();
   await mine.getByRole('button', { name: '更多' }).click();
   await page.getByText('编辑').click();
   const ask = page.locator('[data-page="AskQuestionPage"]');
@@ -636,8 +639,13 @@ test('own question from the hot card: edit, and delete at once from the menu', a
   await expect(ask.getByRole('switch', { name: '是否需要@答疑对象' })).toHaveAttribute('aria-checked', 'true');
   await expect(ask.getByRole('radio', { name: '李老师' })).toHaveAttribute('aria-checked', 'true');
   await ask.getByRole('textbox', { name: '标题' }).fill('链式法则怎么记');
+  const release = await holdRequests(page, '**/teaching/dynamic/question/detail*');
   await ask.getByRole('button', { name: '确认提问' }).click();
   await toastShown(page, '发布成功');
+  await expect(ask).toHaveCount(0);
+  await expect(mine.getByRole('heading', { name: '求导法则总是记混' })).toBeVisible();
+  await expect(mine.getByRole('tab', { name: '点赞(3)' })).toBeVisible();
+  release();
   const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
   expect(publish.body).toMatchObject({ dynamicQuestionID: '7100', title: '链式法则怎么记', subjectID: '3', needUserID: 'T1002', isNeedAnswer: 1, files: [] });
   await expect(mine.getByRole('heading', { name: '链式法则怎么记' })).toBeVisible();
