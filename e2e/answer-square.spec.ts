@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test, holdRequests, toastShown } from './fixtures';
-import { atRest, swipe, touchDown, watchArrival } from './touch';
+import { atRest, refreshFromNetworkError, swipe, touchDown, watchArrival } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
 
@@ -185,6 +185,22 @@ test.describe('a list that fails', () => {
   // The dropped connection is logged by the browser itself.
   test.use({ failOnConsoleError: false });
 
+  test('comments that got no answer offer "刷新", which loads them; refused ones say their msg over "暂无评论"', async ({ page, devserver }) => {
+    await openSquare(page, devserver);
+    await page.route('**/business/student/dynamic/findDynamicComments', (route) => route.abort('connectionreset'), { times: 1 });
+    await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
+    const detail = page.locator('[data-page="AnswerDetailPage"]');
+    await refreshFromNetworkError(detail, detail.getByText('暂无评论'));
+    await expect(detail.getByTestId('comment-list')).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect(detail).toHaveCount(0);
+
+    await devserver.answerNext('POST /business/student/dynamic/findDynamicComments', { code: 500, msg: '评论暂不可看', data: null });
+    await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
+    await toastShown(page, '评论暂不可看');
+    await expect(detail.getByText('暂无评论')).toBeVisible();
+  });
+
   test('a refused subject list says its msg over the empty view; one that got no answer offers "刷新", which loads it', async ({ page, devserver }) => {
     await openSquare(page, devserver);
     const s = square(page);
@@ -203,29 +219,30 @@ test.describe('a list that fails', () => {
     expect((await devserver.requests('GET /teaching/dynamic/listClassQuestion')).map((r) => r.query.subjectID ?? '')).toEqual(['', '3', '5']);
   });
 
-  test('a further page that fails keeps the rows and says so; the next pull asks that page again, once', async ({ page, devserver }) => {
+  test('a further page that got no answer keeps the rows and says so, and a tap on that footer asks it again; a refused one ends the list with its msg', async ({ page, devserver }) => {
     await openSquare(page, devserver);
     const s = square(page);
     const route = 'GET /teaching/dynamic/listClassQuestion';
     const pages = async () => (await devserver.requests(route)).map((r) => r.query.page);
-    await devserver.answerNext(route, { code: 500, msg: '服务繁忙', data: null });
+    let dropped = 0;
+    await page.route('**/teaching/dynamic/listClassQuestion?*', (r) => (new URL(r.request().url()).searchParams.get('page') === '2' && dropped++ === 0 ? r.abort('connectionreset') : r.fallback()));
     const list = s.getByTestId('square-list').first();
     const footer = list.locator('[data-phase]');
     // The student scrolls to the end of the first page once it stands there.
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
     await atRest(footer);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await toastShown(page, '服务繁忙');
     await expect(footer).toHaveText('加载失败！点击重试！');
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
-    // Once the message has gone the failure still shows, until the student pulls again.
-    await expect(page.getByText('服务繁忙')).toHaveCount(0);
-    await expect(footer).toHaveText('加载失败！点击重试！');
-    const finger = await touchDown(page, s.locator('[data-question-id]').last());
-    await finger.moveBy(0, -120);
-    await finger.lift();
-    await expect(s.locator('[data-question-id]')).toHaveCount(26);
-    expect(await pages()).toEqual(['1', '2', '2']);
+    // The footer's words are taken at their word: the tap asks the page again, which is refused now.
+    await devserver.answerNext(route, { code: 500, msg: '服务繁忙', data: null });
+    // At its left end: the ask button floats over its middle.
+    await footer.click({ position: { x: 24, y: 10 } });
+    await toastShown(page, '服务繁忙');
+    await expect(footer).toHaveText('求真务实，助力学子成才');
+    await expect(s.locator('[data-question-id]')).toHaveCount(20);
+    expect(await pages()).toEqual(['1', '2']);
+    expect(dropped).toBe(2);
   });
 });
 
@@ -562,7 +579,7 @@ test('the question bar: a picture and the text stay when the field loses the foc
   expect(await devserver.requests('POST /business/student/setComment')).toHaveLength(0);
 });
 
-test('own question: a collection counts, and the collectors are asked again, once the server has it', async ({ page, devserver }) => {
+test('own question: a collection counts at once, and the collectors are asked again once the server has it', async ({ page, devserver }) => {
   await openClassSpace(page, devserver);
   await page.getByText('求导法则总是记混').click();
   const mine = page.locator('[data-page="MyAnswerDetailPage"]');
@@ -580,11 +597,12 @@ test('own question: a collection counts, and the collectors are asked again, onc
   const bar = mine.getByTestId('comment-bar').first();
   await bar.getByRole('button', { name: '收藏', exact: true }).click();
   await expect(bar.getByRole('button', { name: '已收藏' })).toBeVisible();
-  await expect(mine.getByRole('tab', { name: '收藏(1)' })).toBeVisible();
+  // The count changes at the tap, as the like's does.
+  await expect(mine.getByRole('tab', { name: '收藏(2)' })).toBeVisible();
   expect(await asked()).toBe(before);
   release();
-  await expect(mine.getByRole('tab', { name: '收藏(2)' })).toBeVisible();
   await expect.poll(asked).toBe(before + 1);
+  await expect(mine.getByRole('tab', { name: '收藏(2)' })).toBeVisible();
   expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 2, targetID: 7100, recordType: 3, optType: 'add' }]);
   // The question's id goes as a number.
   expect((await devserver.requests('POST /business/student/dynamic/findOptUsers'))[0].body).toEqual({ dynamicID: 7100, limit: 20, page: 1, type: 2, recordType: 3 });
@@ -611,6 +629,9 @@ test('own question from the hot card: edit, and delete at once from the menu', a
   await page.mouse.click(187, 200);
   await expect(menu).toHaveCount(0);
   await atRest(mine);
+  // A like counts at once, and keeps counting while the edited question is on its way.
+  await mine.getByTestId('comment-bar').first().getByRole('button', { name: '点赞', exact: true }).click();
+  await expect(mine.getByRole('tab', { name: '点赞(3)' })).toBeVisible();
   await mine.getByRole('button', { name: '更多' }).click();
   await page.getByText('编辑').click();
   const ask = page.locator('[data-page="AskQuestionPage"]');
@@ -618,8 +639,13 @@ test('own question from the hot card: edit, and delete at once from the menu', a
   await expect(ask.getByRole('switch', { name: '是否需要@答疑对象' })).toHaveAttribute('aria-checked', 'true');
   await expect(ask.getByRole('radio', { name: '李老师' })).toHaveAttribute('aria-checked', 'true');
   await ask.getByRole('textbox', { name: '标题' }).fill('链式法则怎么记');
+  const release = await holdRequests(page, '**/teaching/dynamic/question/detail*');
   await ask.getByRole('button', { name: '确认提问' }).click();
   await toastShown(page, '发布成功');
+  await expect(ask).toHaveCount(0);
+  await expect(mine.getByRole('heading', { name: '求导法则总是记混' })).toBeVisible();
+  await expect(mine.getByRole('tab', { name: '点赞(3)' })).toBeVisible();
+  release();
   const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
   expect(publish.body).toMatchObject({ dynamicQuestionID: '7100', title: '链式法则怎么记', subjectID: '3', needUserID: 'T1002', isNeedAnswer: 1, files: [] });
   await expect(mine.getByRole('heading', { name: '链式法则怎么记' })).toBeVisible();
@@ -655,6 +681,8 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await received.locator('[data-record-id="81001"]').getByRole('button', { name: '回复' }).click();
   const field = received.getByRole('textbox', { name: '评论内容' });
   await expect(field).toHaveAttribute('placeholder', '回复王子涵：');
+  // The tap itself puts the focus in the field, so the keyboard comes up.
+  await expect(field).toBeFocused();
   await field.fill('谢谢！');
   await received.getByRole('button', { name: '发送' }).click();
   await toastShown(page, '发送成功');
@@ -778,6 +806,10 @@ test('the search pages ask again for every keyword and every tab, and for a furt
   const before = (await asked()).length;
   // A new keyword first empties the list: the featured cards go while its first page is on its way.
   const found = { dynamicQuestionID: 7400, title: '导数的定义', content: '', subjectName: '高等数学', publishUserID: 'S20260002', publishUserName: '李浩然', files: [], isLike: 2, commentCount: 0, likeCount: 0 };
+  // At most 500 characters as the student sees them: a pasted emoji at the limit is dropped whole, not halved.
+  await board.getByRole('searchbox').fill(`${'数'.repeat(499)}😀😀`);
+  await expect(board.getByRole('searchbox')).toHaveValue(`${'数'.repeat(499)}😀`);
+  expect(await board.getByRole('searchbox').getAttribute('type')).toBe('text');
   await devserver.answerNext(list, { code: 200, data: [found] }, { delayMs: 1500 });
   await board.getByRole('searchbox').fill('导数');
   await board.getByRole('searchbox').press('Enter');

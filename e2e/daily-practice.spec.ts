@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, callHook, type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, toastShown } from './fixtures';
-import { atRest, refreshFromNetworkError, tapsAt } from './touch';
+import { atRest, refreshFromNetworkError, swipe, tapsAt } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -366,6 +366,19 @@ test('a wrong answer is filed in the wrong-answer book under 每日一练, where
 test('"科目配置" changes the subjects once a day: the saved choice opens a new set over the old page', async ({ page, devserver }) => {
   await openByPush(page, devserver);
   await expect(position(page)).toHaveText('1/3');
+  // The more menu closes on a tap beside it, which reaches nothing under it, and on back, which stays on the page.
+  const menu = live(page).getByRole('menu');
+  await button(page, '更多').click();
+  await expect(menu).toBeVisible();
+  await page.mouse.click(187, 500);
+  await expect(menu).toHaveCount(0);
+  await expect(position(page)).toHaveText('1/3');
+  await button(page, '更多').click();
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(position(page)).toHaveText('1/3');
+  expect(await devserver.requests('POST /question/daily/practice/exit')).toHaveLength(0);
   const openSettings = async (stored: string[]) => {
     await button(page, '更多').click();
     await live(page).getByRole('menuitem', { name: '科目配置' }).click();
@@ -414,4 +427,67 @@ test.describe('today\u2019s set that did not load', () => {
     await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
     await expect(live(page).getByText(/无法连接到服务器/)).toHaveCount(0);
   });
+});
+
+test('a material question keeps the answer of a sub-question swiped past; the check-in says it waits, and goes once it is submitted', async ({ page, devserver }) => {
+  await page.clock.install();
+  // Today's set: a 高等数学 material question, then two more 高等数学 questions.
+  await post(devserver, '/question/daily/practice/subject/user/setting', {
+    selectedSubjectList: [
+      { subjectID: '102', subjectName: '高等数学' },
+      { subjectID: '103', subjectName: '大学英语' },
+    ],
+    areaID: 2,
+    areaName: '重庆市',
+    userID: 'S20260001',
+  });
+  await openFromHome(page, devserver);
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(position(page)).toHaveText('1/3');
+  const pageShown = page.getByTestId('paper-page-shown');
+  await expect(pageShown.locator('[aria-hidden="false"]').getByText('f(1) 的值是：')).toBeVisible();
+  await option(page, 'B').click();
+  // A finger swipes the sub-questions on to the second.
+  await swipe(page, pageShown.getByTestId('material-pager'), -200);
+  await expect(pageShown.getByTestId('material-header')).toHaveText('第2题（共2题）');
+  await option(page, 'C').click();
+  await expect(main(page)).toHaveText('提交回答');
+  await tapMain(page);
+  await expect(main(page)).toHaveText('下一题');
+  await tapMain(page);
+  for (const [at, letter] of [['2/3', 'B'], ['3/3', 'A']] as const) {
+    await expect(position(page)).toHaveText(at);
+    await option(page, letter).click();
+    await tapMain(page);
+    if (at === '2/3') {
+      await expect(main(page)).toHaveText('下一题');
+      await tapMain(page);
+    }
+  }
+  // The last answer went, but the first sub-question's answer was never submitted.
+  await toastShown(page, '答完题才能交卷噢');
+  expect(await devserver.requests('POST /question/daily/practice/clock')).toHaveLength(0);
+  await live(page).getByText('答题卡', { exact: true }).click();
+  // Its answer is kept: the cell reads answered, and the card's "提交" says the same.
+  await expect(live(page).getByRole('button', { name: '1-1', exact: true })).toHaveAttribute('data-state', 'answered');
+  await expect(live(page).getByRole('button', { name: '1-2', exact: true })).toHaveAttribute('data-state', 'right');
+  await button(page, '提交').click();
+  await toastShown(page, '答完题才能交卷噢');
+  await live(page).getByRole('button', { name: '1-1', exact: true }).click();
+  await expect(pageShown.getByTestId('material-header')).toHaveText('第1题（共2题）');
+  await expect(main(page)).toHaveText('提交回答');
+  await tapMain(page);
+  await expect(main(page)).toHaveText('下一题');
+  await live(page).getByText('答题卡', { exact: true }).click();
+  await button(page, '提交').click();
+  await expect(live(page).getByTestId('clock-sort')).toHaveText(/今日第\s*12\s*个打卡/);
+
+  const answers = (await devserver.requests('POST /question/daily/practice/answer')).map((r) => r.body as Body);
+  expect(answers.map((b) => [b.exerciseID, b.combID, [JSON.parse(String(b.givingAnswer))].flat().map((o) => o.text).join()])).toEqual([
+    ['dp-2b', 'dp-2', 'C'],
+    ['dp-5', undefined, 'B'],
+    ['dp-6', undefined, 'A'],
+    ['dp-2a', 'dp-2', 'B'],
+  ]);
+  expect(await devserver.requests('POST /question/daily/practice/clock')).toHaveLength(1);
 });

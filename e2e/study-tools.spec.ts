@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, issuedToken, signInAsSample, test, callHook as hook, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
-import { atRest, refreshFromNetworkError } from './touch';
+import { atRest, refreshFromNetworkError, swipe, tapsLanded } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -61,6 +61,7 @@ test.describe('admission inquiry', () => {
     await result.getByText('再次查询').click();
     await expect(result).toHaveCount(0);
     await expect(form.getByText('会计')).toBeVisible();
+
   });
 
   test('by major in another province, "--" for empty cells; a province that is not open says so', async ({ page, context, devserver }) => {
@@ -105,6 +106,26 @@ test.describe('admission inquiry', () => {
     await expect.poll(async () => (await devserver.requests('GET /business/inquirySystem/config/4')).length).toBe(1);
     await at(page, 'ExamSearch').getByRole('button', { name: '查询升本专业' }).click();
     await expect(page.getByText('该地区暂未开通功能，敬请期待！')).toBeVisible();
+  });
+});
+
+test.describe('admission results without a connection', () => {
+  // The browser reports the dropped request in the console itself.
+  test.use({ failOnConsoleError: false });
+  test('a search that got no answer does not read as nothing open: the error view\'s "刷新" asks again', async ({ page, devserver }) => {
+    await openByMenu(page, devserver, 'registration_query', { areaID: 3, area: '四川省' });
+    const form = at(page, 'ExamSearch');
+    await form.getByRole('button', { name: '选择专业：' }).click();
+    await at(page, 'ExamSearchMajorPicker').getByRole('button', { name: '会计' }).click();
+    await at(page, 'ExamSearchMajorPicker').getByText('确定').click();
+    await form.getByRole('button', { name: '本科专业：' }).click();
+    await at(page, 'SearchMajorPicker').getByRole('button', { name: '财务管理' }).click();
+    await at(page, 'SearchMajorPicker').getByText('确定').click();
+    await page.route('**/business/inquirySystem/collegeMajorList*', (route) => route.abort('connectionreset'), { times: 1 });
+    await form.getByRole('button', { name: '查询升本专业' }).click();
+    const result = at(page, 'SearchResultByMajor');
+    await refreshFromNetworkError(result, result.getByText('去年最低分'));
+    await expect(result.getByText('--')).toHaveCount(3);
   });
 });
 
@@ -154,31 +175,39 @@ test.describe('evaluations', () => {
     await list.getByRole('button', { name: /王老师 \| 高等数学/ }).click();
     const form = at(page, 'EvaluateForm');
     await expect(form.getByText('教师：王老师')).toBeVisible();
-    await form.getByText('下一题').click();
-    await expect(page.getByText('请评分')).toBeVisible();
+    // The footer takes a tap once the one before it is past its double tap: taps closer together join into one.
+    const footer = async (name: string) => {
+      await tapsLanded(page);
+      await form.getByText(name, { exact: true }).click();
+    };
+    await footer('下一题');
+    await toastShown(page, '请评分');
     await form.getByTestId('question-1').getByRole('button', { name: '9', exact: true }).click();
-    await form.getByText('下一题').click();
+    await footer('下一题');
     await form.getByTestId('question-2').getByRole('textbox').fill('  讲得很清楚  ');
     for (const q of [3, 4]) {
-      await form.getByText('下一题').click();
+      await footer('下一题');
       await form.getByTestId(`question-${q}`).getByRole('button', { name: '8', exact: true }).click();
     }
-    await form.getByText('下一题').click();
+    await footer('下一题');
     // The fifth question's score chooses the sixth's band: 9 and 10 are the promoters.
     await form.getByTestId('question-5').getByRole('button', { name: '10', exact: true }).click();
-    await form.getByText('下一题').click();
+    await footer('下一题');
     const labels = form.getByTestId('question-6');
     await expect(labels.getByRole('button', { name: '讲解透彻' })).toBeVisible();
     await expect(labels.getByRole('button', { name: '准备不足' })).toHaveCount(0);
-    await form.getByText('下一题').click();
-    await expect(page.getByText('请选择评价标签')).toBeVisible();
+    await footer('下一题');
+    await toastShown(page, '请选择评价标签');
     for (const name of ['讲解透彻', '耐心负责', '幽默风趣']) await labels.getByRole('button', { name }).click();
     await labels.getByRole('button', { name: '条理清晰' }).click();
-    await expect(page.getByText('已选三个词语')).toBeVisible();
-    await form.getByText('下一题').click();
+    await toastShown(page, '已选三个词语');
+    await footer('下一题');
     // The last page is not tested: its suggestion may stay empty and the evaluation goes at once.
     await expect(form.getByTestId('question-7').getByRole('textbox')).toHaveValue('');
-    await form.getByText('匿名评价').click();
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/business/student/evaluations/v3'));
+    await footer('匿名评价');
+    // Scores go as floating-point numbers: 9 is written 9.0.
+    expect((await posted).postData()).toContain('"ID":"Q1","score":9.0,');
     await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
     // Closed by back instead of "我知道了", the sent evaluation still reaches the list.
     await page.goBack();
@@ -197,9 +226,13 @@ test.describe('evaluations', () => {
       ['Q7', undefined, ''],
     ]);
 
-    // Opened again, the evaluation is read-only with its tabs.
+    // Opened again, the evaluation is read-only with its tabs, and a finger swipes its pages.
     await list.getByRole('button', { name: /王老师 \| 高等数学/ }).click();
     await expect(form.getByRole('tab', { name: '评价标签' })).toBeVisible();
+    await expect(form.getByTestId('question-1')).toBeVisible();
+    await swipe(page, form.getByTestId('question-1').locator('..'), -200);
+    await expect(form.getByTestId('question-2')).toBeVisible();
+    await expect(form.getByRole('tab', { name: '第2题' })).toHaveAttribute('aria-selected', 'true');
     await form.getByRole('tab', { name: '评价标签' }).click();
     await expect(form.getByTestId('question-6').getByRole('button', { name: '耐心负责' })).toBeVisible();
   });
@@ -210,26 +243,30 @@ test.describe('evaluations', () => {
     await list.getByRole('button', { name: /班主任：李老师/ }).click();
     const form = at(page, 'AcademicEvaluateForm');
     await expect(form.getByText('第1题: 您对班主任的服务是否满意？')).toBeVisible();
-    // Each tap lands once its question shows: taps closer together join into one.
+    // The bar takes a tap once the one before it is past its double tap: taps closer together join into one.
+    const footer = async (name: string) => {
+      await tapsLanded(page);
+      await form.getByText(name, { exact: true }).click();
+    };
     const next = async (shown: number) => {
-      await form.getByText('下一题').click();
+      await footer('下一题');
       await expect(form.getByText(new RegExp(`^第${shown}题`))).toBeVisible();
     };
     await next(2);
     await next(3);
     await next(4);
-    await form.getByText('匿名评价').click();
-    await expect(page.getByText('您有必做题未作答，请作答')).toBeVisible();
+    await footer('匿名评价');
+    await toastShown(page, '您有必做题未作答，请作答');
     await expect(form.getByTestId('question-1')).toBeVisible();
     await form.getByTestId('question-1').getByRole('button', { name: /非常满意/ }).click();
     await next(2);
     await form.getByTestId('question-2').getByRole('button', { name: '回复及时' }).click();
     await next(3);
     await next(4);
-    await form.getByText('匿名评价').click();
-    await expect(page.getByText('您有必做题未作答，请作答')).toBeVisible();
+    await footer('匿名评价');
+    await toastShown(page, '您有必做题未作答，请作答');
     await form.getByTestId('question-4').getByRole('textbox').fill('谢谢老师');
-    await form.getByText('匿名评价').click();
+    await footer('匿名评价');
     await expect(page.getByText('是否确认提交？')).toBeVisible();
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
@@ -247,6 +284,14 @@ test.describe('evaluations', () => {
         { questionID: 'AQ4', questionType: 4, subjectiveAnswer: '谢谢老师' },
       ],
     });
+  });
+
+  test('the head teacher: a class record without any key is not open yet', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /teaching/listClassEvaluates', { code: 200, msg: '', data: [{}] });
+    await openByMenu(page, devserver, 'evaluate_academic');
+    const list = at(page, 'EvaluateAcademicList');
+    await expect(list.getByText('· 暂未开启 ·')).toBeVisible();
+    await expect(list.getByText('去评价')).toHaveCount(0);
   });
 
   test('the head teacher: back on the quit dialog leaves without a reload, "确定" reloads; a refused list shows the network-error view', async ({ page, devserver }) => {
@@ -366,7 +411,7 @@ test.describe('study records that did not load', () => {
   test.describe('without a connection', () => {
     // The browser reports the dropped request in the console itself.
     test.use({ failOnConsoleError: false });
-    test('a lost list and a lost class each offer "刷新", which loads them', async ({ page, devserver }) => {
+    test('a lost list offers "刷新", which loads it; a lost class reads "未知错误", as any failed class does', async ({ page, devserver }) => {
       await openStudyHome(page, devserver);
       await page.route('**/business/student/learning/records', (route) => route.abort(), { times: 1 });
       await hook(page, 'studyHomeTap', 'goStudyRecord');
@@ -377,8 +422,8 @@ test.describe('study records that did not load', () => {
       await page.route('**/business/student/learning/records/CL2026001', (route) => route.abort(), { times: 1 });
       await index.getByRole('button', { name: /2026级专升本一班/ }).click();
       const detail = at(page, 'StudyRecordDetail');
-      await detail.getByRole('button', { name: '刷新' }).click();
-      await expect(detail.getByText('上课中')).toBeVisible();
+      await expect(detail.getByText('未知错误')).toBeVisible();
+      await expect(detail.getByRole('button', { name: '刷新' })).toHaveCount(0);
     });
   });
 

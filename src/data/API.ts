@@ -5,6 +5,7 @@ import { type Endpoint, type EndpointName, endpoints } from './endpoints';
 import { Http, type ResponseMap } from './Http';
 import { HttpResponse } from './http_response';
 import { transportFailure } from './transportFailure';
+import { stringifyWithDecimals } from '@/utils/decimalJson';
 
 /** A value written into a path: an id or a number the back end issued. */
 export type PathValue = string | number;
@@ -160,6 +161,12 @@ const custom = {
   clickPaperTool(params: ParamMap): Promise<ResponseMap> {
     params.isPatternAiGrade = 1;
     return send(rows.clickPaperTool, rows.clickPaperTool.path, params) as Promise<ResponseMap>;
+  },
+
+  /** The body goes as JSON text, so the scores it marks as decimals reach the server as floating-point numbers (9.0). */
+  evaluateTeacherV3(params: ParamMap): Promise<ResponseMap> {
+    const e = rows.evaluateTeacherV3;
+    return send(e, e.path, stringifyWithDecimals(params) as unknown as ParamMap) as Promise<ResponseMap>;
   },
 
   /** The match id comes from the map; the body is {}. */

@@ -198,7 +198,7 @@ export const endpoints = {
   getAuditionDiarys: { method: 'GET', path: '/business/student/auditionDiarys', values: 'query' },
   auditionClass: { method: 'GET', path: '/business/student/attendance/auditionClass', values: 'query' },
   auditionClassChecking: { method: 'POST', path: '/business/student/attendance/auditionClass/checking', values: 'body' },
-  evaluateTeacherV3: { method: 'POST', path: '/business/student/evaluations/v3', values: 'body' },
+  evaluateTeacherV3: { method: 'POST', path: '/business/student/evaluations/v3', values: 'body', custom: true },
   getEvaluateList: { method: 'GET', path: '/business/student/evaluations/classes', values: 'none' },
   getEvaluateQuestionV2: { method: 'GET', path: '/business/student/evaluations/v2/questions', values: 'built', keys: ['schoolID'] },
   getEvaluationAnswer: { method: 'GET', path: '/business/student/getEvaluationAnswer', values: 'query' },

@@ -31,13 +31,15 @@ export interface PagedListOptions {
   emptyView?: boolean;
   /** A failed later page drops the rows and ends paging, failing like a first page; by default the rows stay. */
   failedPageEmpties?: boolean;
+  /** A refused later page ends paging (the footer's last words) with the server's msg; only no answer fails. */
+  refusedPageEnds?: boolean;
 }
 
 /**
  * A pull-to-refresh list loaded page by page from 1. Only the newest reload applies; a failed
  * next page keeps the rows shown and is asked again on the next pull-up.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, { firstPageError = true, toastFirstPage = true, emptyView = true, failedPageEmpties = false }: PagedListOptions = {}) {
+export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, { firstPageError = true, toastFirstPage = true, emptyView = true, failedPageEmpties = false, refusedPageEnds = false }: PagedListOptions = {}) {
   const alive = useMounted();
   const [rows, setRows] = useState<T[]>([]);
   const [status, setStatus] = useState(AppPageStatus.loading);
@@ -64,6 +66,10 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (!answer.ok) {
         if (answer.msg && (nextPage > 1 || toastFirstPage)) Toast.show(answer.msg);
+        if (nextPage > 1 && refusedPageEnds && answer.refused) {
+          setNoMore(true);
+          return { success: true, noMore: true };
+        }
         // A refused first page is the empty view with the server's msg; only no answer at all is the error view.
         if (nextPage > 1 && failedPageEmpties) {
           rowsRef.current = [];
@@ -84,7 +90,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       setStatus(next.length > 0 || !emptyView ? AppPageStatus.success : AppPageStatus.empty);
       return { success: true, noMore: ended };
     },
-    [alive, firstPageError, toastFirstPage, emptyView, failedPageEmpties],
+    [alive, firstPageError, toastFirstPage, emptyView, failedPageEmpties, refusedPageEnds],
   );
 
   const refresh = useCallback(() => load(1), [load]);

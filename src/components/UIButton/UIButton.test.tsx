@@ -70,6 +70,10 @@ describe('bottom bars', () => {
     act(() => vi.advanceTimersByTime(100));
     fireEvent.click(screen.getByText('保存'));
     expect(save).toHaveBeenCalledTimes(2);
+    // Marked while a next tap would count as its double, so a test can wait until the button takes one.
+    expect(screen.getByRole('button')).toHaveAttribute('data-tap-pending');
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.getByRole('button')).not.toHaveAttribute('data-tap-pending');
   });
 
   it('a footer button whose action still waits takes no second tap until it settles', async () => {

@@ -18,16 +18,18 @@ export interface ClassicalFooterWidgetProps extends FooterState {
   /** Arrow angle factor: 1 points its normal way, 0.5 turned round. */
   angle?: number;
   texts?: FooterTexts;
+  /** Between the indicator and the text, where a list's footer has its own. */
+  indicatorGap?: number;
 }
 
 /** Draws the footer band: indicator and one line of text. */
-export function ClassicalFooterWidget({ pulledExtent = 0, angle = 1, texts = footerTexts, ...state }: ClassicalFooterWidgetProps) {
+export function ClassicalFooterWidget({ pulledExtent = 0, angle = 1, texts = footerTexts, indicatorGap, ...state }: ClassicalFooterWidgetProps) {
   const indicator = classicalFooterIndicator(state);
   const text = classicalFooterText(state, texts);
   return (
     <div className={styles.band} style={{ height: `${Math.max(classicalFooterSettings.indicatorExtent, pulledExtent)}px` }} data-phase={state.phase}>
       <div className={styles.strip}>
-        <span className={styles.indicator}>
+        <span className={styles.indicator} style={indicatorGap === undefined ? undefined : { marginRight: indicatorGap }}>
           {indicator === 'spinner' && <SpinLoading style={{ '--size': '20px', '--color': classicalFooterSettings.color }} aria-label="加载中" />}
           {indicator === 'arrow' && <UpOutline fontSize={20} style={{ transform: `rotate(${angle * 360}deg)` }} aria-label="上拉加载" />}
         </span>
@@ -50,10 +52,13 @@ export interface UIClassicalFooterProps {
    * Never because the end stands in view after a load, so a short page does not bring the next one.
    */
   whenPulled?: boolean;
+  /** A failed page is asked again by a tap on the footer that says so. */
+  tapToRetry?: boolean;
+  indicatorGap?: number;
 }
 
 /** Footer at the end of a paged list: loads the next page when the end comes into view. */
-export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, texts, whenPulled = false }: UIClassicalFooterProps) {
+export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, texts, whenPulled = false, tapToRetry = false, indicatorGap }: UIClassicalFooterProps) {
   const [phase, setPhase] = useState(LoadPhase.inactive);
   const [armed, setArmed] = useState(false);
   const [result, setResult] = useState<LoadResult>({ success: true, noMore: noMoreProp });
@@ -204,9 +209,17 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
     };
   }, [load, whenPulled]);
 
+  const failed = !result.success && !noMore && phase !== LoadPhase.loading && !armed;
+  const retry = () => {
+    // The failure's pause is the student's to cut short.
+    clearTimeout(settle.current);
+    busy.current = false;
+    void load();
+  };
   return (
-    <div ref={sentinel}>
+    <div ref={sentinel} {...(tapToRetry && failed ? { role: 'button', tabIndex: 0, onClick: retry } : {})}>
       <ClassicalFooterWidget
+        indicatorGap={indicatorGap}
         phase={armed ? LoadPhase.dragging : phase}
         success={result.success}
         noMore={noMore}

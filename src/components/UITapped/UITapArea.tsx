@@ -19,13 +19,25 @@ export function UITapArea({ children, onTap, className, style, label }: UITapAre
   const running = useRef(false);
   const lastTap = useRef(Number.NEGATIVE_INFINITY);
   const release = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => release.current?.(), []);
+  const doubleTapWindow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      release.current?.();
+      clearTimeout(doubleTapWindow.current);
+    },
+    [],
+  );
 
   const tap = (e: SyntheticEvent) => {
     if (!onTap || !takeTap(e) || running.current) return;
     const now = performance.now();
     if (now - lastTap.current < DOUBLE_TAP_MS) return;
     lastTap.current = now;
+    // Marked while a next tap would be taken for this one's double, as a tap on its way is, so a test can wait it out.
+    const target = e.currentTarget as HTMLElement;
+    target.setAttribute('data-tap-pending', '');
+    clearTimeout(doubleTapWindow.current);
+    doubleTapWindow.current = setTimeout(() => target.removeAttribute('data-tap-pending'), DOUBLE_TAP_MS);
     const work = onTap();
     if (!(work instanceof Promise)) return;
     // A second tap while the first one's work is still on its way would send it twice.

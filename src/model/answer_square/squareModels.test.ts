@@ -9,7 +9,9 @@ import {
   dynamicQuestionFromMap,
   dynamicQuestionToJson,
   filesFromJson,
+  commentReceivedLikeModelFromJson,
   likeActionText,
+  receivedLikeModelFromJson,
   pictureRatio,
   questionDetailToJson,
   subjectTabs,
@@ -91,10 +93,12 @@ describe('question records written back', () => {
   const tag = { userID: 'u1', tagType: '1', tagName: '班长', tagColor: '#f00', style: 's' };
 
   it('a list question keeps its file ids and a numeric source type, and writes its files without the cover', () => {
-    const q = dynamicQuestionFromMap({ dynamicQuestionID: '7', subjectID: '3', isRead: 1, classes: '一班', files: [file], tags: [tag] });
+    const q = dynamicQuestionFromMap({ dynamicQuestionID: '7', subjectID: '3', isRead: 1, classes: '一班', files: [file], tags: [tag], collectCount: 2, inputTime: '2026-12-29 10:00:00', isCollection: 1 });
     expect(q.files[0]).toMatchObject({ targetID: 4, fileID: 5, sourceID: 9, sourceType: 3 });
     const json = dynamicQuestionToJson(q);
     expect(json).toMatchObject({ dynamicQuestionID: 7, subjectID: 3, isRead: true, classes: '一班' });
+    // The list's record has no such keys, so it writes none.
+    for (const key of ['collectCount', 'inputTime', 'isCollection']) expect(json).not.toHaveProperty(key);
     expect(json.files).toEqual([{ targetID: 4, fileID: 5, fileUrl: 'https://x/a.png', fileName: 'a.png', fileType: 'png', type: 1, createType: 2, sourceID: 9, sourceType: 3, sourceUserName: '王' }]);
     expect(json.tags).toEqual([{ userID: 'u1', tagType: 1, tagName: '班长', tagColor: '#f00', style: 's' }]);
   });
@@ -109,5 +113,12 @@ describe('question records written back', () => {
     expect(json).toMatchObject({ subjectID: '3', isLike: 0, isBelongSeft: 1, coverUrl: 'https://x/q.png' });
     expect(json.tags).toEqual([{ tagType: 1, tagName: '班长', tagColor: '#f00', style: 's' }]);
     expect((json.files as object[])[0]).not.toHaveProperty('coverUrl');
+  });
+});
+
+describe('the received likes and the likers', () => {
+  it('keep "status" and "labelText"', () => {
+    expect(receivedLikeModelFromJson([{ dynamicQuestionID: 7, status: '2' }])[0].status).toBe(2);
+    expect(commentReceivedLikeModelFromJson([{ userID: 'S1', labelText: '学霸' }])[0].labelText).toBe('学霸');
   });
 });

@@ -80,14 +80,11 @@ export interface DynamicQuestionModel {
   sourceType: number;
   commentCount: number;
   likeCount: number;
-  collectCount: number;
   publishUserID: string;
   publishUserName: string;
   portrait: string;
-  inputTime: string;
   files: ListFileElement[];
   isLike: number;
-  isCollection: number;
   isRead: boolean;
   status: number;
   classes: string;
@@ -108,14 +105,11 @@ export function dynamicQuestionFromMap(q: Json): DynamicQuestionModel {
     sourceType: int(q.sourceType),
     commentCount: int(q.commentCount),
     likeCount: int(q.likeCount),
-    collectCount: int(q.collectCount),
     publishUserID: str(q.publishUserID),
     publishUserName: str(q.publishUserName),
     portrait: str(q.portrait),
-    inputTime: str(q.inputTime),
     files: listFilesFromJson(q.files),
     isLike: int(q.isLike),
-    isCollection: int(q.isCollection),
     isRead: JsonToModelUtil.toBool(q.isRead),
     status: int(q.status),
     classes: str(q.classes),
@@ -322,6 +316,7 @@ export interface ReceivedLikeModel {
   portrait: string;
   files: FileElement[];
   tags: Tag[];
+  status: number;
 }
 
 export const receivedLikeModelFromJson = (v: unknown): ReceivedLikeModel[] =>
@@ -336,6 +331,7 @@ export const receivedLikeModelFromJson = (v: unknown): ReceivedLikeModel[] =>
     portrait: str(c.portrait),
     files: filesFromJson(c.files),
     tags: tagsFromJson(c.tags),
+    status: int(c.status),
   }));
 
 export const likeActionText = (m: Pick<ReceivedLikeModel, 'type' | 'recordType'>) => `${m.recordType === 2 ? '赞' : '收藏'}了你的${m.type === 2 ? '问题' : '评论'}`;
@@ -347,7 +343,8 @@ export interface CommentReceivedLikeModel {
   userName: string;
   inputTime: string;
   tags: Tag[];
+  labelText: string;
 }
 
 export const commentReceivedLikeModelFromJson = (v: unknown): CommentReceivedLikeModel[] =>
-  asMaps(v).map((u) => ({ userID: str(u.userID), portrait: str(u.portrait), userName: str(u.userName), inputTime: str(u.inputTime), tags: tagsFromJson(u.tags) }));
+  asMaps(v).map((u) => ({ userID: str(u.userID), portrait: str(u.portrait), userName: str(u.userName), inputTime: str(u.inputTime), tags: tagsFromJson(u.tags), labelText: str(u.labelText) }));

@@ -3,6 +3,9 @@ import { DeleteOutline, DownOutline, LikeOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure } from '@/data/transportFailure';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIMediaPreview } from '@/components/media/UIMediaPreview';
 import { localPictureSrc } from '@/components/uploader/imagePicker';
 import bgEmpty from '@/res/images/bg_empty.svg';
@@ -80,6 +83,8 @@ export function CommentListWidget({ targetID, proxy, hideDelete, type, onNotific
   const page = useRef(1);
   const loading = useRef(false);
   const [, redraw] = useState(0);
+  // The first page got no answer: a question with comments must not read as having none.
+  const [lost, setLost] = useState(false);
   const alive = useMounted();
   const notify = useRef(onNotification);
   notify.current = onNotification;
@@ -93,6 +98,15 @@ export function CommentListWidget({ targetID, proxy, hideDelete, type, onNotific
     const requested = page.current;
     try {
       const res = await API.findDynamicComments({ dynamicID: targetID, type, limit: COMMENT_PAGE_SIZE, page: requested });
+      if (requested === 1 && res && res.code !== 200 && !Array.isArray(res.data)) {
+        if (!alive()) return;
+        if (isTransportFailure(res)) {
+          setLost(true);
+          return;
+        }
+        // A refusal keeps "暂无评论" and says why.
+        if (typeof res.msg === 'string' && res.msg !== '') Toast.show(res.msg);
+      }
       const list = CommentModel.commentModelFromJson(res?.data).map(firstLevelRow);
       page.current = requested + 1;
       if (!alive()) return;
@@ -217,6 +231,16 @@ export function CommentListWidget({ targetID, proxy, hideDelete, type, onNotific
     }
     Toast.show(`删除评论${ok ? '成功' : '失败'}`);
   };
+
+  if (lost) {
+    const retry = () => {
+      setLost(false);
+      page.current = 1;
+      hasMore.current = true;
+      void loadFirstLevel();
+    };
+    return <UIPageLoading status={AppPageStatus.network_error} onRetry={retry} />;
+  }
 
   if (rows.current.length === 0) {
     return (

@@ -34,7 +34,7 @@ function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: nu
     },
     [dynamicID, recordType],
   );
-  const list = usePagedList(fetchPage);
+  const list = usePagedList(fetchPage, { refusedPageEnds: true });
   const { refresh, setStatus } = list;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation (a like or collect given) reloads the list
   const load = useCallback(() => refresh(), [refresh, generation]);
@@ -92,6 +92,9 @@ function OwnTags({ tags }: { tags: ReadonlyArray<{ tagType?: number; tagName?: s
   );
 }
 
+type Counts = { comment: number; like: number; collect: number };
+const NO_CHANGE: Counts = { comment: 0, like: 0, collect: 0 };
+
 /** The student's own question: its comments, likes and collections, and a menu to edit or delete it. */
 export function MyAnswerDetailPage({ questionID, loaded }: { questionID: string; loaded?: DynamicQuestionDetailModel }) {
   const { status, question, load, retry } = useQuestion(questionID, loaded);
@@ -99,14 +102,17 @@ export function MyAnswerDetailPage({ questionID, loaded }: { questionID: string;
   const alive = useMounted();
   const proxy = useRef(new AnswerCommentProxy()).current;
   const [tab, setTab] = useState(0);
-  const [delta, setDelta] = useState({ comment: 0, like: 0, collect: 0 });
+  // The counts changed here since the question shown arrived: they hold until a new one replaces it.
+  const shownQuestion = useRef(question);
+  shownQuestion.current = question;
+  const [changes, setChanges] = useState<{ of: typeof question } & Counts>({ of: question, ...NO_CHANGE });
+  const delta: Counts = changes.of === question ? changes : NO_CHANGE;
+  const setDelta = (change: (x: Counts) => Counts) =>
+    setChanges((x) => ({ ...change(x.of === shownQuestion.current ? x : NO_CHANGE), of: shownQuestion.current }));
   const [optGeneration, setOptGeneration] = useState(0);
   const host = useCommentHost(proxy, (d) => setDelta((x) => ({ ...x, comment: x.comment + d })));
 
-  const reload = () => {
-    setDelta({ comment: 0, like: 0, collect: 0 });
-    void load();
-  };
+  const reload = () => void load();
 
   const edit = async () => {
     if (!question) return;
@@ -121,6 +127,7 @@ export function MyAnswerDetailPage({ questionID, loaded }: { questionID: string;
         sourceID={first ? String(first.sourceID) : ''}
         coverUrl={first?.coverUrl ?? ''}
         fileList={question.files.map((f) => f.fileUrl)}
+        // The school's answerer ids are texts ("T1002"): read as an integer, every edit would drop the mention.
         altID={question.needUserID === '' ? undefined : question.needUserID}
         isAnonymity={question.isAnonymity === 1}
         subjectID={Number.isFinite(subjectID) ? subjectID : undefined}
@@ -183,10 +190,8 @@ export function MyAnswerDetailPage({ questionID, loaded }: { questionID: string;
           setDelta((x) => ({ ...x, like: Math.max(-question.likeCount, x.like + (on ? 1 : -1)) }));
           setOptGeneration((g) => g + 1);
         }}
-        onCollect={(on) => {
-          setDelta((x) => ({ ...x, collect: Math.max(-question.collectCount, x.collect + (on ? 1 : -1)) }));
-          setOptGeneration((g) => g + 1);
-        }}
+        onCollect={(on) => setDelta((x) => ({ ...x, collect: Math.max(-question.collectCount, x.collect + (on ? 1 : -1)) }))}
+        onCollectRecorded={() => setOptGeneration((g) => g + 1)}
       />
     </div>
   );

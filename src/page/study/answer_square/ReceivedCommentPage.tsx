@@ -49,9 +49,12 @@ export function ReceivedCommentPage() {
     }
   };
 
+  const bar = useRef<HTMLDivElement>(null);
   const reply = (c: ReceivedCommentModel) => {
     setTarget(c);
     setHint(`回复${c.userName}：`);
+    // Shown before the focus, in the same tap: a hidden field takes no focus and brings up no keyboard.
+    bar.current?.classList.remove(styles.hidden);
     focus.current?.focus();
   };
 
@@ -150,7 +153,7 @@ export function ReceivedCommentPage() {
           </PullToRefresh>
         </div>
       </SquareLoading>
-      <div className={target ? '' : styles.hidden} data-testid="comment-bar">
+      <div ref={bar} className={target ? '' : styles.hidden} data-testid="comment-bar">
         <BottomInputWidget onSend={(t, p) => void send(t, p)} onInitFocusNode={(f) => (focus.current = f)} hintText={hint} />
       </div>
     </div>

@@ -1,5 +1,7 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
+import { inputRestriction } from '@/components/UIInputField/inputRules';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { subjectTabs, type TabItem } from '@/model/answer_square/squareModels';
@@ -12,10 +14,14 @@ import { blurOutsideFields } from './widgets/squareShared';
 import { SquareListWidget } from './widgets/SquareListWidget';
 import { MINE_TABS, SquareTabs } from './widgets/SquareTabs';
 
+const keywordLimit = inputRestriction({ maxLength: 500 });
+
 /** Back arrow and the search field; the keyboard's search key submits the whole text. */
 export function AnswerSearchBar({ onSubmit }: { onSubmit: (text: string) => void }) {
   const route = useRoute();
   const [value, setValue] = useState('');
+  // Counted in characters as the student sees them, never cutting a composition; a text field draws no clear control.
+  const typing = useRestrictedInput(keywordLimit.apply, setValue);
   return (
     <div className={styles.navBar}>
       <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>
@@ -30,7 +36,7 @@ export function AnswerSearchBar({ onSubmit }: { onSubmit: (text: string) => void
         }}
       >
         <SearchOutline color="#939699" />
-        <input className={`${styles.field} ${styles.searchField}`} style={{ background: 'transparent', fontSize: 14 }} type="search" enterKeyHint="search" maxLength={500} placeholder="搜索标题、内容、发布人姓名" value={value} onChange={(e) => setValue(e.target.value)} />
+        <input className={`${styles.field} ${styles.searchField}`} style={{ background: 'transparent', fontSize: 14 }} type="text" role="searchbox" enterKeyHint="search" placeholder="搜索标题、内容、发布人姓名" value={value} {...typing} />
       </form>
     </div>
   );

@@ -8,6 +8,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
+import { decimal } from '@/utils/decimalJson';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { EvaluateItem, labelRemark } from './EvaluateItem';
@@ -37,9 +38,9 @@ export function stepTo(questions: Json[], from: number, direction: 1 | -1): numb
   return from;
 }
 
-/** The steering score sets up the label question after it: which band it offers, or whether it is skipped. */
+/** The steering score sets up the question after it, whatever its type: which band it offers, or whether it is skipped. */
 export function steer(next: Json | undefined, score: number): void {
-  if (!next || int(next.type) !== 3) return;
+  if (!next) return;
   next.show = true;
   if (int(next.labelType) === 1) {
     next.labelLevelSelected = 0;
@@ -117,7 +118,9 @@ export function EvaluateForm({ teacher }: { teacher: Json }) {
       ...teacher,
       questions: questions.map((q) => {
         const type = int(q.type);
-        return { type: q.type, ID: q.ID, score: q.score, remark: type === 2 ? text(q.reason) : type === 3 ? labelRemark(q) : '' };
+        // A score question's score is a floating-point number on the wire: 9 goes as 9.0.
+        const score = type === 1 && typeof q.score === 'number' ? decimal(q.score) : q.score;
+        return { type: q.type, ID: q.ID, score, remark: type === 2 ? text(q.reason) : type === 3 ? labelRemark(q) : '' };
       }),
     };
     logger.w('teacher evaluation', teacher, questions, body);

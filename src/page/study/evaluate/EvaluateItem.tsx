@@ -1,11 +1,15 @@
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
+import { inputRestriction } from '@/components/UIInputField/inputRules';
 import { logger } from '@/config/logger';
 import styles from './widget/evaluate.module.css';
 import { Chip, int, type Json, maps, text } from './widget/evaluateShared';
 
 export const LABEL_LIMIT_TEXT = '已选三个词语';
+const reasonLimit = inputRestriction({ maxLength: 200 });
+const ownWordLimit = inputRestriction({ maxLength: 4 });
 
 /** The colour band of a score box. */
 export function scoreBand(value: number): 'low' | 'mid' | 'high' {
@@ -37,6 +41,17 @@ export interface EvaluateItemProps {
 export function EvaluateItem({ question, isEvaluate, onScore }: EvaluateItemProps) {
   const [, redraw] = useState(0);
   const [chosen] = useState(() => new Set<string>(text(question.labelNames) ? text(question.labelNames).split(',') : []));
+  // Limits count characters as the student sees them, and wait for a pinyin composition to end.
+  const [reason, setReason] = useState(() => text(question.reason));
+  const [ownWord, setOwnWord] = useState(() => text(question.userLabel));
+  const reasonTyping = useRestrictedInput<HTMLTextAreaElement>(reasonLimit.apply, (value) => {
+    setReason(value);
+    question.reason = value.trim();
+  });
+  const ownWordTyping = useRestrictedInput(ownWordLimit.apply, (value) => {
+    setOwnWord(value);
+    question.userLabel = value.trim();
+  });
   logger.d('evaluation question', question);
   const type = int(question.type);
   const title = <p className={styles.questionTitle}>{text(question.content)}</p>;
@@ -89,14 +104,11 @@ export function EvaluateItem({ question, isEvaluate, onScore }: EvaluateItemProp
         <textarea
           className={styles.textarea}
           rows={4}
-          maxLength={200}
           readOnly={isEvaluate}
-          defaultValue={text(question.reason)}
+          value={isEvaluate ? text(question.reason) : reason}
           placeholder="教师本人不会得知你的反馈，请放心填写"
           aria-label={text(question.content)}
-          onChange={(e) => {
-            question.reason = e.target.value.trim();
-          }}
+          {...reasonTyping}
         />
       </div>
     );
@@ -137,18 +149,14 @@ export function EvaluateItem({ question, isEvaluate, onScore }: EvaluateItemProp
         <p className={styles.ownTitle}>添加自己的想法</p>
         <input
           className={styles.ownInput}
-          maxLength={4}
           disabled={chosen.size >= 3}
-          defaultValue={own}
+          value={ownWord}
           placeholder="请填写并使用不超过4个字的自定义词语"
           aria-label="自定义词语"
           onPointerDown={() => {
             if (chosen.size > 2) Toast.show(LABEL_LIMIT_TEXT);
           }}
-          onChange={(e) => {
-            question.userLabel = e.target.value.trim();
-            redraw((n) => n + 1);
-          }}
+          {...ownWordTyping}
         />
       </div>
     );

@@ -2,6 +2,8 @@ import { Toast } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIFooterBar, UIPageLoading } from '@/components';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
+import { inputRestriction } from '@/components/UIInputField/inputRules';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -16,6 +18,15 @@ import styles from '../evaluate/widget/evaluate.module.css';
 import { Chip, int, isMap, type Json, maps, ReadOnlyTabs, TeacherHeader, text } from '../evaluate/widget/evaluateShared';
 
 export const MUST_ANSWER_TEXT = '您有必做题未作答，请作答';
+const freeTextLimit = inputRestriction({ maxLength: 200 });
+
+/** What a chosen option writes into its answer map; a key the option lacks is left out, not sent as null. */
+export function optionAnswer(o: Json): Json {
+  const answer: Json = {};
+  for (const [key, from] of [['objectiveAnswer', 'option'], ['objectiveContent', 'optionContent'], ['score', 'score'], ['labelGrade', 'labelGrade']] as const)
+    if (o[from] !== undefined && o[from] !== null) answer[key] = o[from];
+  return answer;
+}
 
 /** The labels a label question offers: its own group, or the group the question before it chose. */
 export function academicLabels(questions: Json[], index: number): Json[] {
@@ -47,6 +58,12 @@ function AcademicEvaluateItem({ questions, index, readOnly, chosenLabels, onGrad
   const question = questions[index];
   const answer = question.studentAnswer as Json;
   const [, redraw] = useState(0);
+  // The limit counts characters as the student sees them, and waits for a pinyin composition to end.
+  const [typed, setTyped] = useState(() => text(answer.subjectiveAnswer));
+  const typing = useRestrictedInput<HTMLTextAreaElement>(freeTextLimit.apply, (value) => {
+    setTyped(value);
+    answer.subjectiveAnswer = value.trim();
+  });
   const type = int(question.questionType);
   const title = (
     <p className={styles.questionTitle}>
@@ -65,7 +82,8 @@ function AcademicEvaluateItem({ questions, index, readOnly, chosenLabels, onGrad
             data-chosen={chosen}
             aria-pressed={chosen}
             onClick={() => {
-              Object.assign(answer, { objectiveAnswer: o.option, objectiveContent: o.optionContent, score: o.score, labelGrade: o.labelGrade });
+              for (const key of ['objectiveAnswer', 'objectiveContent', 'score', 'labelGrade']) delete answer[key];
+              Object.assign(answer, optionAnswer(o));
               const grade = text(o.labelGrade);
               if (grade !== '' && grade !== 'gradeLabel0') onGradeChange();
               redraw((n) => n + 1);
@@ -84,14 +102,11 @@ function AcademicEvaluateItem({ questions, index, readOnly, chosenLabels, onGrad
       <textarea
         className={styles.textarea}
         rows={4}
-        maxLength={200}
         readOnly={readOnly}
-        defaultValue={text(answer.subjectiveAnswer)}
+        value={readOnly ? text(answer.subjectiveAnswer) : typed}
         placeholder="请输入"
         aria-label={label ?? text(question.content)}
-        onChange={(e) => {
-          answer.subjectiveAnswer = e.target.value.trim();
-        }}
+        {...typing}
       />
     </>
   );

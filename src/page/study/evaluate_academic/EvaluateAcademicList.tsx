@@ -21,7 +21,11 @@ export function EvaluateAcademicList() {
     // Any failed load, a refusal too, shows the network-error view, whose "刷新" loads again.
     if (res.code !== 200 || !Array.isArray(res.data)) return setStatus(AppPageStatus.network_error);
     const list = maps(res.data);
-    for (const c of list) c.isExpand = true;
+    // Told before the list adds its own key: a class record without any key is not open yet.
+    for (const c of list) {
+      if (Object.keys(c).length === 0) c.notOpen = true;
+      c.isExpand = true;
+    }
     setClasses(list);
     setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive]);
@@ -50,7 +54,7 @@ export function EvaluateAcademicList() {
                 />
                 {c.isExpand === true && (
                   <div className={styles.classContent}>
-                    {Object.keys(c).length === 0 ? (
+                    {c.notOpen === true ? (
                       <NotOpenCard />
                     ) : (
                       <EvaluateCard title={`班主任：${text(c.eduAdminName)}`} done={Number(c.evaluateStatus) === 1} onTap={() => void open(c)} />

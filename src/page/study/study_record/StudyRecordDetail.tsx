@@ -1,7 +1,6 @@
 import { lazy, useCallback, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { StudyRecordModel } from '@/model/StudyRecordModel';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -57,7 +56,7 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
       if (!isMap(res.data) || !StudyRecordModel.fromJson(res.data)) return setStatus(AppPageStatus.network_error);
       setRecord(res.data);
       setStatus(AppPageStatus.success);
-    } else setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.unknown);
+    } else setStatus(AppPageStatus.unknown);
   }, [alive, classID]);
   const retry = usePageLoad(getData, setStatus);
 

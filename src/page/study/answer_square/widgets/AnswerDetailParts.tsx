@@ -80,6 +80,7 @@ export function BottomBarWidget({
   onInitFocusNode,
   onLike,
   onCollect,
+  onCollectRecorded,
 }: {
   questionID: number;
   hasLike: boolean;
@@ -89,6 +90,8 @@ export function BottomBarWidget({
   onInitFocusNode: (focus: BarFocus) => void;
   onLike?: (liked: boolean) => void;
   onCollect?: (collected: boolean) => void;
+  /** The server has answered a collect switch. */
+  onCollectRecorded?: () => void;
 }) {
   const [liked, setLiked] = useState(hasLike);
   const [collected, setCollected] = useState(hasCollect);
@@ -107,9 +110,10 @@ export function BottomBarWidget({
         onClick={async () => {
           const next = !collected;
           setCollected(next);
+          onCollect?.(next);
           // The host reloads who collected the question: only once the server has the collection.
           await sendLike(2, questionID, next, 3);
-          onCollect?.(next);
+          onCollectRecorded?.();
         }}
       >
         {collected ? <StarFill fontSize={24} /> : <StarOutline fontSize={24} />}

@@ -12,6 +12,6 @@ export const squareFooterTexts = {
 };
 
 /** The load-more footer of the square's lists: the next page comes when the student pulls the list up at its end. */
-export function SmartRefresherFooter(props: Omit<UIClassicalFooterProps, 'texts' | 'whenPulled'>) {
-  return <UIClassicalFooter {...props} texts={squareFooterTexts} whenPulled />;
+export function SmartRefresherFooter(props: Omit<UIClassicalFooterProps, 'texts' | 'whenPulled' | 'tapToRetry' | 'indicatorGap'>) {
+  return <UIClassicalFooter {...props} texts={squareFooterTexts} whenPulled tapToRetry indicatorGap={8} />;
 }

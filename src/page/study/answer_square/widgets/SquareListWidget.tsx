@@ -95,7 +95,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
     },
     [subjectID, keyword, questionTableType, mineQuestionTableType],
   );
-  const list = usePagedList(fetchPage);
+  const list = usePagedList(fetchPage, { refusedPageEnds: true });
   const { refresh, clear, setStatus } = list;
   const [likes, setLikes] = useState<Record<string, Like>>({});
   const [columns, setColumns] = useState(() => columnCount(window.innerWidth));

@@ -15,7 +15,7 @@ export function useReceivedList<T>(request: (query: Record<string, unknown>) => 
     },
     [request, parse],
   );
-  const list = usePagedList(fetchPage);
+  const list = usePagedList(fetchPage, { refusedPageEnds: true });
   const { clear, refresh: reload } = list;
   // Every reload starts from an empty list, as the square's lists do.
   const refresh = useCallback(() => {

@@ -175,7 +175,9 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
     void exit().then(() => Navigator.popUntil('/main'));
   };
   useWillPop(() => {
-    leave();
+    // Back closes an open menu first, as a popup menu's does.
+    if (menuOpen) setMenuOpen(false);
+    else leave();
     return false;
   });
 
@@ -233,6 +235,8 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
       <button type="button" className={styles.barIcon} aria-label="更多" onClick={() => setMenuOpen((o) => !o)}>
         <MoreOutline />
       </button>
+      {/* A tap anywhere else closes the menu and does nothing more. */}
+      {menuOpen && <span className={styles.menuBackdrop} data-testid="menu-backdrop" onClick={() => setMenuOpen(false)} />}
       {menuOpen && (
         <span className={styles.menu} role="menu">
           <button type="button" role="menuitem" className={styles.menuItem} onClick={() => void onMenu(Menu.menuDate)}>

@@ -1,30 +1,47 @@
 import { UploadOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { AppTheme, UIAppBar, UIFooterBar } from '@/components';
+import { AppTheme, UIAppBar, UIFooterBar, UIPageLoading } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { useOnce } from '@/utils/useOnce';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import styles from './examSearch.module.css';
 import { SchoolPicture } from './SchoolPicture';
 import { isMap, type Json, searchShareLink, text } from './examSearchModel';
 
 type Params = Record<string, string>;
 
-function useRows(load: () => Promise<{ code: number; data?: unknown }>) {
+interface Rows {
+  rows: Json[];
+  /** The search got no answer: the kit's error view, whose "刷新" asks again. */
+  lost: boolean;
+  retry: () => void;
+}
+
+function useRows(load: () => Promise<{ code: number; msg?: unknown; data?: unknown }>): Rows {
   const alive = useMounted();
   const [rows, setRows] = useState<Json[]>([]);
-  // One request per page, also under React's development checks.
-  useOnce(() =>
+  const [lost, setLost] = useState(false);
+  const ask = () =>
     void load().then((res) => {
-      if (alive()) setRows(res.code === 200 && Array.isArray(res.data) ? res.data.filter(isMap) : []);
-    }),
-  );
-  return rows;
+      if (!alive()) return;
+      // No answer must not read as "no college is open to you"; a refusal keeps the empty table and says its msg.
+      setLost(res.code !== 200 && failedLoadStatus(res) === AppPageStatus.network_error);
+      setRows(res.code === 200 && Array.isArray(res.data) ? res.data.filter(isMap) : []);
+    });
+  // One request per page, also under React's development checks.
+  useOnce(ask);
+  const retry = () => {
+    setLost(false);
+    ask();
+  };
+  return { rows, lost, retry };
 }
 
 /** A cell of the by-major table: "--" for an empty value. */
@@ -33,7 +50,7 @@ export function cell(value: unknown): string {
   return shown === '' ? '--' : shown;
 }
 
-function ResultFrame({ name, lines, head, body }: { name: string; lines: [string, string][]; head: React.ReactNode; body: React.ReactNode }) {
+function ResultFrame({ name, lines, head, body, found }: { name: string; lines: [string, string][]; head: React.ReactNode; body: React.ReactNode; found: Rows }) {
   const route = useRoute();
   const share = () => void UIShare.shareLink('专升本报考大宝典，一点即查', searchShareLink(SPUtils.isLogin ? SPUtils.user.studentID : undefined));
   const backToCentre = () => {
@@ -55,6 +72,9 @@ function ResultFrame({ name, lines, head, body }: { name: string; lines: [string
           ]}
         />
       </div>
+      {found.lost ? (
+        <UIPageLoading status={AppPageStatus.network_error} onRetry={found.retry} />
+      ) : (
       <div className={styles.resultBody}>
         <SchoolPicture className={styles.school} />
         <div className={styles.card}>
@@ -71,6 +91,7 @@ function ResultFrame({ name, lines, head, body }: { name: string; lines: [string
         <div className={styles.tableHead}>{head}</div>
         {body}
       </div>
+      )}
       <UIFooterBar titles={['返回学习中心', '再次查询']} callbacks={[backToCentre, () => route && Navigator.popRoute(route)]} />
     </div>
   );
@@ -79,9 +100,11 @@ function ResultFrame({ name, lines, head, body }: { name: string; lines: [string
 /** The bachelor colleges and majors open to a current college and major. */
 export function SearchResultByCollege({ params }: { params: Params }) {
   usePageReport('SearchResultByCollege');
-  const rows = useRows(() => API.searchByCollege(params));
+  const found = useRows(() => API.searchByCollege(params));
+  const rows = found.rows;
   return (
     <ResultFrame
+      found={found}
       name="SearchResultByCollege"
       lines={[
         ['当前考试省份：', params.area],
@@ -107,9 +130,11 @@ export function SearchResultByCollege({ params }: { params: Params }) {
 /** The colleges that admit a current major to a wanted bachelor major. */
 export function SearchResultByMajor({ params }: { params: Params }) {
   usePageReport('SearchResultByMajor');
-  const rows = useRows(() => API.searchByMajor(params));
+  const found = useRows(() => API.searchByMajor(params));
+  const rows = found.rows;
   return (
     <ResultFrame
+      found={found}
       name="SearchResultByMajor"
       lines={[
         ['当前考试省份：', params.area],

@@ -1,0 +1,25 @@
+import { optionAnswer } from '../evaluate_academic/AcademicEvaluateForm';
+import { steer } from './EvaluateForm';
+
+describe('the steering score', () => {
+  it.each([
+    [{ type: 3, labelRule: { tuijianStatus: 2 } }, 9, { show: false, labelLevelSelected: 1 }],
+    // The question after the steering score is set up whatever its type.
+    [{ type: 2, labelRule: { biansunStatus: 2 } }, 6, { show: false, labelLevelSelected: 3 }],
+    [{ type: 1 }, 7, { show: true, labelLevelSelected: 2 }],
+    [{ type: 3, labelType: 1 }, 10, { show: true, labelLevelSelected: 0 }],
+  ])('%j after %d', (next, score, expected) => {
+    const question: Record<string, unknown> = { ...next };
+    steer(question, score);
+    expect(question).toMatchObject(expected);
+  });
+});
+
+describe("a head-teacher option's answer", () => {
+  it('leaves out what the option lacks instead of sending null', () => {
+    expect(optionAnswer({ option: 'A', optionContent: '满意', score: null })).toEqual({ objectiveAnswer: 'A', objectiveContent: '满意' });
+    expect(JSON.stringify(optionAnswer({ option: 'B', optionContent: '一般', score: 3, labelGrade: 'gradeLabel2' }))).toBe(
+      '{"objectiveAnswer":"B","objectiveContent":"一般","score":3,"labelGrade":"gradeLabel2"}',
+    );
+  });
+});
