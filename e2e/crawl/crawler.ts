@@ -24,6 +24,8 @@ export interface CrawlSettings {
    * those lead to in the same way.
    */
   shard?: { tab: string; pick: (entry: Entry, index: number) => boolean; next?: (entry: Entry) => boolean };
+  /** Entries this crawl leaves alone: an in-page switch that would hide the entries after it. */
+  skip?: RegExp;
   /** Paths the misbehaving back end always answers as usual: the steps a road needs to go on at all. */
   spare?: readonly string[];
   /** For the report: whether the student is signed in. */
@@ -500,7 +502,8 @@ export class Crawl {
     const all = await this.page.evaluate(() => (window as unknown as { __crawl: CrawlWindow }).__crawl.entries());
     // One key of a keyboard is enough to answer (wrongly) and go on.
     const firstKey = all.find((e) => KEYBOARD.test(e.name));
-    let entries = all.filter((e) => !BLOCKED.test(e.name) && (!KEYBOARD.test(e.name) || e === firstKey) && e.role !== 'tab');
+    const skip = this.settings.skip;
+    let entries = all.filter((e) => !BLOCKED.test(e.name) && (!KEYBOARD.test(e.name) || e === firstKey) && e.role !== 'tab' && !skip?.test(e.name));
     if (this.chaos) await this.checkForm(here, height, entries);
     if (APP_WIDE.test(here)) return;
     if (depth >= this.settings.maxDepth) {
