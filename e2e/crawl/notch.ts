@@ -12,6 +12,12 @@ export const NOTCHED: Insets = { top: 47, bottom: 34, left: 0, right: 0 };
 /** The same phone turned on its side: the notch at the left, the home indicator below. */
 export const NOTCHED_LANDSCAPE: Insets = { top: 0, bottom: 21, left: 47, right: 47 };
 
+/** The phone turned on its side: 812 × 375, the insets of `NOTCHED_LANDSCAPE`. */
+export async function turnedNotchedPhone(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await notchedPhone(page, NOTCHED_LANDSCAPE);
+}
+
 /** From now on the page's `env(safe-area-inset-*)` reads these insets, across reloads too. */
 export async function notchedPhone(page: Page, insets: Insets = NOTCHED): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
