@@ -126,6 +126,9 @@ test.describe('the notch rule at the end of each scroll box, in sheets and on a 
     ['a button padded down into the inset', page('', '<button style="height:84px;padding:0 0 34px;border:0;background:none">确定</button>'), null],
     ['a row under a bar laid over the body', page('', '<div style="position:absolute;left:0;right:0;bottom:0;height:34px;background:#fff"></div>'), null],
     ['a row its own box cuts off above the inset', '<div style="position:fixed;inset:47px 0 34px 0;overflow:hidden"><div style="height:720px"></div><p style="margin:0">藏在下面</p></div>', null],
+    // A wheel's rows are hidden from a screen reader, not from the eye; one faded out is not seen.
+    ['a wheel whose lowest row stands in the inset', '<div style="position:fixed;left:0;right:0;bottom:0;height:144px;overflow:hidden" aria-hidden="true"><p style="height:48px;margin:0">2026</p><p style="height:48px;margin:0">2025</p><p style="height:48px;margin:0">2024</p></div>', /the text "2024" lies over the home indicator/],
+    ['a row faded out', '<div style="position:fixed;left:0;right:0;bottom:0;opacity:0"><p style="margin:0">淡出</p></div>', null],
     ['a sheet whose lowest row stands in the inset', '<div style="position:fixed;left:0;right:0;bottom:0;height:120px"><button style="display:block;height:40px">拍照</button><button style="display:block;height:80px;padding-top:50px">取消</button></div>', /"取消" is drawn over the home indicator/],
   ];
   for (const [name, body, what] of cases) {

@@ -178,7 +178,8 @@ function notchFaultsInPage(insets: Insets): string[] {
       if (!el || !clean(n.textContent) || [...faulted].some((c) => c.contains(el))) continue;
       const box = el.getBoundingClientRect();
       if (!onScreen(box) || (box.bottom <= safe.bottom + SLACK && (!sides || (box.left >= safe.left - SLACK && box.right <= safe.right + SLACK)))) continue;
-      if (!shown(el)) continue;
+      // Drawn is enough: a wheel's rows are hidden from a screen reader, not from the eye.
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       range.selectNodeContents(n);
       for (const r of range.getClientRects()) {
         if (!onScreen(r)) continue;
