@@ -431,6 +431,12 @@ test.describe('class albums', () => {
     expect(await covered()).toBe(false);
     await back.tap();
     await expect(preview).toHaveCount(0);
+    // The album turned with it: its back arrow, name and text keep clear of the notch as well.
+    const album = onPage(page, 'ClassAlbumDetail');
+    for (const part of [album.getByRole('button', { name: '返回' }), album.getByRole('heading', { name: '秋季运动会' }), album.getByTestId('album-record').first()]) {
+      const box = (await part.boundingBox())!;
+      expect([box.x >= 47, box.x + box.width <= 812 - 47]).toEqual([true, true]);
+    }
     // The album page, turned, keeps its bar and its uploads clear of the notch and the home indicator.
     await expect.poll(() => notchFaults(page, NOTCHED_LANDSCAPE)).toEqual([]);
   });

@@ -72,7 +72,7 @@ function RouteView({ route, hidden, first, inert }: { route: AppRoute; hidden: b
       <RouteContext.Provider value={route}>
         {/* Every page and dialog gets its own boundary: one that throws takes no other with it. */}
         <UIErrorBoundary name={route.settings.name} showBack={!first && route.kind === 'page'}>
-          <Suspense fallback={null}>{overlay ? <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>{route.kind === 'sheet' && route.enableDrag ? <UISheetDrag>{route.element}</UISheetDrag> : route.element}</div> : route.element}</Suspense>
+          <Suspense fallback={null}>{overlay ? <div className={route.kind === 'sheet' ? [styles.sheet, route.fullHeight ? styles.fullSheet : ''].join(' ') : styles.dialog}>{route.kind === 'sheet' && route.enableDrag ? <UISheetDrag>{route.element}</UISheetDrag> : route.element}</div> : route.element}</Suspense>
         </UIErrorBoundary>
       </RouteContext.Provider>
     </div>

@@ -32,6 +32,8 @@ export interface AppRoute {
   aboveOverlays?: boolean;
   /** Sheet routes: true lets a finger drag the sheet closed; sheets are not dragged unless asked. */
   enableDrag?: boolean;
+  /** Sheet routes: true lets the sheet take the whole screen height below the status bar, not only 90 %. */
+  fullHeight?: boolean;
   /** Page routes: false keeps the page below drawn, for a page that lies over it as a layer. */
   opaque?: boolean;
   phase: 'entering' | 'active' | 'exiting';
@@ -76,6 +78,8 @@ export interface DialogOptions {
   aboveOverlays?: boolean;
   /** Sheets: true, and a drag down closes it as the barrier and back do; without it a finger cannot drag it away. */
   enableDrag?: boolean;
+  /** Sheets: true, and the sheet may grow to the whole screen height. */
+  fullHeight?: boolean;
 }
 
 export type RoutePredicate = (route: AppRoute) => boolean;
@@ -247,6 +251,7 @@ export class NavigatorState {
     const route = this.makeRoute('sheet', 'sheet', element, { name: options.name, arguments: options.arguments }, options.barrierDismissible ?? true);
     route.barrierColor = options.barrierColor;
     route.enableDrag = options.enableDrag;
+    route.fullHeight = options.fullHeight;
     return this.pushRoute<T>(route);
   }
 

@@ -119,7 +119,7 @@ export function UISheetDrag({ children }: { children: ReactNode }) {
   const framed = useContext(SheetDragTaken);
   const { offset } = useSheetDrag(frame, () => close(), !framed);
   return (
-    <div ref={frame} data-testid="sheet-drag" style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
+    <div ref={frame} data-testid="sheet-drag" data-sheet-frame style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
       <SheetDragTaken.Provider value>{children}</SheetDragTaken.Provider>
     </div>
   );

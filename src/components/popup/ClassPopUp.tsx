@@ -6,6 +6,6 @@ import styles from './popup.module.css';
 export class ClassPopUp {
   /** `enableDrag`: a finger may drag the sheet away; a form that must keep what is typed leaves it off. */
   show(child: ReactNode, { enableDrag = false }: { enableDrag?: boolean } = {}): void {
-    void Navigator.showSheet(<div className={styles.popUp}>{child}</div>, { name: 'ClassPopUp', enableDrag });
+    void Navigator.showSheet(<div className={styles.popUp}>{child}</div>, { name: 'ClassPopUp', enableDrag, fullHeight: true });
   }
 }

@@ -186,10 +186,10 @@ export const UIShare = Object.assign(UIShareSheet, {
     return Navigator.showSheet(<UIShareSheet isImage={false} link={link} title={shownTitle} subtitle={subtitle} />, { name: 'UIShare' });
   },
   shareImage(picture: ReactNode): Promise<unknown> {
-    return Navigator.showSheet(<UIShareSheet isImage picture={picture} />, { name: 'UIShare' });
+    return Navigator.showSheet(<UIShareSheet isImage picture={picture} />, { name: 'UIShare', fullHeight: true });
   },
   shareWithImagePath(path: string): Promise<unknown> {
-    return Navigator.showSheet(<UIShareSheet isImage path={path} />, { name: 'UIShare' });
+    return Navigator.showSheet(<UIShareSheet isImage path={path} />, { name: 'UIShare', fullHeight: true });
   },
   shareToPlatform,
   /** The duel invitation, straight to QQ or a WeChat friend. */

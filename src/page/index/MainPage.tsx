@@ -280,7 +280,7 @@ function MainPage() {
   const roots = [<HomeIndex key={0} />, <CourseIndex key={1} />, <ClassIndex key={2} />, <LearnIndex key={3} ref={learnIndexKey} />, <UserIndex key={4} />];
 
   const renderBottomBar = () => (
-    <nav className="main-tab-bar" role="tablist">
+    <nav className="main-tab-bar end-inset" role="tablist">
       {tabs.map((tab, i) => (
         <button
           key={i}

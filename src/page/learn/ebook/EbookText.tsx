@@ -223,7 +223,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
           style={{ flex: 1, border: 'none', width: '100%', minHeight: 0 }}
           onLoad={(e) => e.currentTarget.contentWindow?.postMessage({ channel: READER_CHANNEL, type: 'ready' } satisfies ReaderMessage, '*')}
         />
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#fff', padding: '6px 0', paddingBottom: 'calc(6px + env(safe-area-inset-bottom))', borderTop: '0.5px solid #E1E3E5' }}>
+        <div className="end-inset" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#fff', padding: '6px 0', paddingBottom: 'calc(6px + var(--app-end-inset))', borderTop: '0.5px solid #E1E3E5' }}>
           <ToolItem label="目录" icon={<UnorderedListOutline />} onTap={showDirectory} />
           <ToolItem label="笔记" icon={<EditSOutline />} onTap={() => void addNote()} />
           {mediaUrl !== '' && <EbookPlayer url={mediaUrl} mediaRef={media} onTap={() => speech.stop()} />}
@@ -235,7 +235,8 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
     );
 
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="ebook-text">
+    // Turned, the reader keeps its bar, text and toolbar clear of the notch and the rounded sides.
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)' }} data-testid="ebook-text">
       <UIAppBar
         title={blockName}
         actions={

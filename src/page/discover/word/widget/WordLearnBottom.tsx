@@ -35,7 +35,7 @@ export function WordLearnBottom({ wordList, currentIndex, onJump, lastButton, on
   const record = wordList[currentIndex];
   const last = currentIndex >= wordList.length - 1;
   return (
-    <div style={{ borderTop: '1px solid #EEE', background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div className="end-inset" style={{ borderTop: '1px solid #EEE', background: '#fff', paddingBottom: 'var(--app-end-inset)' }}>
     <div style={{ height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, gap: su(12) }}>
       {SPUtils.isLogin && record && <AddStrangeWordButton record={record} onChanged={onChanged} />}
       <div style={{ flex: 1 }} />

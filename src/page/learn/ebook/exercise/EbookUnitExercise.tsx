@@ -280,7 +280,7 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', borderTop: '0.5px solid #E1E3E5' }}>
+      <div className="end-inset" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px', paddingBottom: 'calc(8px + var(--app-end-inset))', borderTop: '0.5px solid #E1E3E5' }}>
         {/* Its own boundary: a first draw that waits for its code must not park the whole page
             (preact parks by running every effect's clean-up, which drops the practice flow). */}
         <Suspense fallback={null}>

@@ -187,7 +187,7 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
       </div>
       {/* The sub-questions lie side by side and follow the finger, as a swiped pager does. */}
       <UITabPager index={index} count={n} onChange={turnTo} renderPage={(i) => <SubQuestionPage question={s.subQuestions[i] ?? {}} topics={maps(s.material.topicAnalysis)} />} testId="material-pager" />
-      <div className={tb.row} style={{ justifyContent: 'space-between', borderTop: '1px solid #E1E3E5', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+      <div className={`${tb.row} end-inset`} style={{ justifyContent: 'space-between', borderTop: '1px solid #E1E3E5', paddingBottom: 'calc(10px + var(--app-end-inset))' }}>
         <UIButton buttonTitle="上一题" size={UIButtonSize.miniPlus} outline textStyle={{ color: index > 0 ? '#303132' : '#C4C6C8' }} onTap={() => turnTo(index - 1)} />
         <span data-testid="material-counter">
           {index + 1}/{n}

@@ -81,7 +81,7 @@ export function WordAudioSetting() {
     </UITapped>
   );
   return (
-    <div style={{ background: '#fff', borderRadius: `${su(16)} ${su(16)} 0 0`, padding: `${su(16)} ${su(16)} calc(${su(16)} + env(safe-area-inset-bottom, 0px))` }}>
+    <div style={{ background: '#fff', borderRadius: `${su(16)} ${su(16)} 0 0`, padding: `${su(16)} ${su(16)} calc(${su(16)} + var(--app-end-inset))` }}>
       <div style={{ position: 'relative', textAlign: 'center', ...textStyle('#303132', 16, undefined, 600) }}>
         静音模式
         <UITapped label="关闭" style={{ position: 'absolute', right: 0, top: 0 }} onTap={() => Navigator.pop()}>

@@ -15,7 +15,7 @@ import { int, spellingKeys, type WordRecord } from './studyLogic';
 function WordDetailBottom({ record, onNext }: { record: WordRecord; onNext: () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <div style={{ borderTop: '1px solid #EEE', height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div className="end-inset" style={{ borderTop: '1px solid #EEE', height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, marginBottom: 'var(--app-end-inset)' }}>
       {SPUtils.isLogin && <AddStrangeWordButton record={record} onChanged={redraw} />}
       <div style={{ flex: 1 }} />
       <UIButton

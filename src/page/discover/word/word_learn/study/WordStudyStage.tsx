@@ -137,7 +137,7 @@ export function WordStudyStage({ record, onAnswered, menu }: { record: WordRecor
         {fullWidth(bottomPicture)}
       </div>
       {/* The page's bottom row: above the home indicator. */}
-      <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>{menu}</div>
+      <div className="end-inset" style={{ background: '#fff', paddingBottom: 'var(--app-end-inset)' }}>{menu}</div>
     </div>
   );
 }
@@ -231,7 +231,7 @@ export function WordStudyStage4({
       </div>
       <div style={stageWidth()}>{menu}</div>
       <UIKeyBoard onInput={input} onDelete={remove} />
-      <div style={{ display: 'flex', gap: su(12), background: '#F5F6F8', padding: `${su(12)} ${su(12)} calc(${su(12)} + env(safe-area-inset-bottom, 0px))`, maxWidth: su(375), boxSizing: 'border-box', margin: '0 auto', width: '100%' }}>
+      <div className="end-inset" style={{ display: 'flex', gap: su(12), background: '#F5F6F8', padding: `${su(12)} ${su(12)} calc(${su(12)} + var(--app-end-inset))`, maxWidth: su(375), boxSizing: 'border-box', margin: '0 auto', width: '100%' }}>
         {showNext && (
           <UIButton buttonTitle="下一单词" outline borderColor={AppColors.primary} textStyle={{ ...TextStyles.button, color: AppColors.primary }} style={{ width: su(120), flex: 'none' }} onTap={() => onNext?.()} />
         )}

@@ -1,0 +1,99 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openGallery, signInAsSample, test } from './fixtures';
+import { NOTCHED, NOTCHED_LANDSCAPE, notchedPhone } from './crawl/notch';
+
+// A notched phone upright: 812 high, the home indicator's 34 below.
+const SAFE_BOTTOM = 812 - NOTCHED.bottom;
+
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const shown = (page: Page, text: string) => live(page).getByText(text, { exact: true }).filter({ visible: true });
+
+/** Where a box ends, once it has come to rest (sheets and pages slide in). */
+async function bottomAtRest(box: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const b = await box.boundingBox();
+      const now = b ? Math.round(b.y + b.height) : Number.NaN;
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  return last;
+}
+
+test.describe('on a notched phone, what ends a page or a sheet stands above the home indicator', () => {
+  test.beforeEach(async ({ page }) => {
+    await notchedPhone(page);
+  });
+
+  test('the sign-in page’s agreement row, and the reset mode sheet’s "取消"', async ({ page }) => {
+    await openGallery(page, 'Login');
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+    expect(await bottomAtRest(page.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }))).toBeLessThanOrEqual(SAFE_BOTTOM);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    await page.getByRole('button', { name: '切换模式' }).click();
+    const cancel = page.getByRole('menuitem', { name: '取消' });
+    const end = await bottomAtRest(cancel);
+    // Clear of the indicator, and by it once: the sheet sits on the screen's lower edge.
+    expect(end).toBeLessThanOrEqual(SAFE_BOTTOM);
+    expect(end).toBeGreaterThanOrEqual(SAFE_BOTTOM - 1);
+    await cancel.click();
+    await expect(cancel).toHaveCount(0);
+  });
+
+  for (const picker of ['滚轮', '日期']) {
+    test(`the ${picker} picker’s wheel ends above it`, async ({ page }) => {
+      await openGallery(page, 'Pickers');
+      await page.getByRole('button', { name: picker, exact: true }).click();
+      const wheel = page.locator('[data-route-kind="sheet"] .adm-picker-view').last();
+      expect(await bottomAtRest(wheel)).toBeLessThanOrEqual(SAFE_BOTTOM);
+    });
+  }
+
+  test('the answer card scrolled to its end, and the report’s two-button bar that adds it once', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openGallery(page, 'Paper');
+    await page.getByRole('button', { name: '课后作业' }).click();
+    await page.getByRole('button', { name: '做作业 HW-001' }).click();
+    await shown(page, '开始考试').click();
+    await expect(page.getByRole('heading', { name: '做作业' })).toBeVisible();
+    await page.getByRole('button', { name: '答题卡' }).click();
+    const hand = shown(page, '交作业');
+    expect(await bottomAtRest(hand)).toBeLessThanOrEqual(SAFE_BOTTOM);
+    await hand.click();
+    const mistakes = shown(page, '只看错题');
+    await expect(mistakes).toBeVisible();
+    const end = await bottomAtRest(mistakes);
+    expect(end).toBeLessThanOrEqual(SAFE_BOTTOM);
+    // Only the bar's own 8 and the buttons' 5 lie between them and the indicator, not a second inset.
+    expect(end).toBeGreaterThanOrEqual(SAFE_BOTTOM - 14);
+    expect(await bottomAtRest(shown(page, '查看试卷'))).toBe(end);
+  });
+});
+
+test('turned on a notched phone, the e-book reader keeps its bar, text and toolbar clear of the side insets', async ({ page, devserver }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.showBookGuide', 'false');
+    localStorage.setItem('box.EbookUnitDetail', 'false');
+  });
+  await signInAsSample(page, devserver);
+  await openGallery(page, 'EbookMine');
+  await page.getByRole('button', { name: '大学英语（一）' }).click();
+  await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+  await page.getByRole('button', { name: '开始课程' }).click();
+  const reader = page.getByTestId('ebook-text');
+  await expect(reader.getByRole('button', { name: '标注' })).toBeVisible();
+  await page.setViewportSize({ width: 812, height: 375 });
+  await notchedPhone(page, NOTCHED_LANDSCAPE);
+  const [left, right] = [NOTCHED_LANDSCAPE.left, 812 - NOTCHED_LANDSCAPE.right];
+  const frame = reader.getByTestId('ebook-reader-frame');
+  await expect.poll(async () => (await frame.boundingBox())?.x).toBeGreaterThanOrEqual(left);
+  expect(((await frame.boundingBox())?.x ?? 0) + ((await frame.boundingBox())?.width ?? 0)).toBeLessThanOrEqual(right);
+  for (const name of ['返回', '目录', '笔记', '字体', '标注', '生词本']) {
+    const box = (await reader.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect([name, box.x >= left, box.x + box.width <= right, box.y + box.height <= 375 - NOTCHED_LANDSCAPE.bottom]).toEqual([name, true, true, true]);
+  }
+});
