@@ -201,11 +201,12 @@ function notchFaultsInPage(insets: Insets): string[] {
   } finally {
     for (const [i, el] of scrollers.entries()) el.scrollTo({ top: stood[i], behavior: 'instant' });
   }
-  // A layer over the whole screen (a first-use guide, a mask) covers the bar on purpose.
+  // A layer over the whole screen (a first-use guide, a mask) covers the bar on purpose; the page's
+  // box, and a layer inside it, may end above the home indicator.
   const overWholeScreen = (hit: Element, bar: Element) => {
     for (let a: Element | null = hit; a && !a.contains(bar); a = a.parentElement) {
       const r = a.getBoundingClientRect();
-      if (r.left <= 0 && r.top <= 0 && r.right >= width && r.bottom >= height) return true;
+      if (r.left <= 0 && r.top <= 0 && r.right >= width && r.bottom >= safe.bottom) return true;
     }
     return false;
   };
