@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openGallery, signInAsSample, test } from './fixtures';
 import { NOTCHED, NOTCHED_LANDSCAPE, notchedPhone } from './crawl/notch';
+import { atRest } from './touch';
 
 // A notched phone upright: 812 high, the home indicator's 34 below.
 const SAFE_BOTTOM = 812 - NOTCHED.bottom;
@@ -10,17 +11,10 @@ const shown = (page: Page, text: string) => live(page).getByText(text, { exact: 
 
 /** Where a box ends, once it has come to rest (sheets and pages slide in). */
 async function bottomAtRest(box: Locator): Promise<number> {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const b = await box.boundingBox();
-      const now = b ? Math.round(b.y + b.height) : Number.NaN;
-      const settled = now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
-  return last;
+  await expect(box).toBeVisible();
+  await atRest(box);
+  const b = (await box.boundingBox())!;
+  return Math.round(b.y + b.height);
 }
 
 test.describe('on a notched phone, what ends a page or a sheet stands above the home indicator', () => {
@@ -52,6 +46,23 @@ test.describe('on a notched phone, what ends a page or a sheet stands above the 
       expect(await bottomAtRest(wheel)).toBeLessThanOrEqual(SAFE_BOTTOM);
     });
   }
+
+  test('the picture share sheet may take the whole height below the status bar, its "取消" still above the indicator', async ({ page }) => {
+    await openGallery(page, 'UIShare');
+    await page.getByRole('button', { name: '分享图片' }).click();
+    const poster = page.getByTestId('gallery-poster');
+    await expect(poster).toBeVisible();
+    // A poster taller than the screen, as a long picture is.
+    await poster.evaluate((el) => {
+      (el as HTMLElement).style.height = '1600px';
+    });
+    const cancel = page.getByTestId('ui-share').getByRole('button', { name: '取消' });
+    expect(await bottomAtRest(cancel)).toBeLessThanOrEqual(SAFE_BOTTOM);
+    const sheet = (await page.getByTestId('ui-share').boundingBox())!;
+    // Past the 90 % other sheets stop at, up to the status bar.
+    expect(Math.round(sheet.y)).toBe(NOTCHED.top);
+    expect(Math.round(sheet.y + sheet.height)).toBe(812);
+  });
 
   test('the answer card scrolled to its end, and the report’s two-button bar that adds it once', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
@@ -90,8 +101,8 @@ test('turned on a notched phone, the e-book reader keeps its bar, text and toolb
   await notchedPhone(page, NOTCHED_LANDSCAPE);
   const [left, right] = [NOTCHED_LANDSCAPE.left, 812 - NOTCHED_LANDSCAPE.right];
   const frame = reader.getByTestId('ebook-reader-frame');
-  await expect.poll(async () => (await frame.boundingBox())?.x).toBeGreaterThanOrEqual(left);
-  expect(((await frame.boundingBox())?.x ?? 0) + ((await frame.boundingBox())?.width ?? 0)).toBeLessThanOrEqual(right);
+  // The page is laid out again for the new width a frame or so after the turn.
+  await expect.poll(async () => frame.evaluate((el) => [Math.round(el.getBoundingClientRect().left), Math.round(el.getBoundingClientRect().right)])).toEqual([left, right]);
   for (const name of ['返回', '目录', '笔记', '字体', '标注', '生词本']) {
     const box = (await reader.getByRole('button', { name, exact: true }).boundingBox())!;
     expect([name, box.x >= left, box.x + box.width <= right, box.y + box.height <= 375 - NOTCHED_LANDSCAPE.bottom]).toEqual([name, true, true, true]);
