@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { beijingYear, expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver, holdRequests, toastShown } from './fixtures';
 import { atRest, swipe, tapsLanded } from './touch';
+import { notchedPhone, notchFaults } from './crawl/notch';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 // Pages below the top stay mounted (hidden), so only the shown field counts.
@@ -512,7 +513,7 @@ test.describe('profile editing', () => {
     expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ QQ: '5566778', schoolRole: '学习委员,班长', agentIntention: 1 });
   });
 
-  test('a locked picker takes no tap on its arrow either; an open one opens from its arrow', async ({ page, devserver }) => {
+  test('a locked picker takes no tap on its arrow either; an open one opens from its arrow, its wheel above the home indicator', async ({ page, devserver }) => {
     // The department is open, the rest of the school chain and the exam data locked.
     await signIn(page, devserver, (s) => ({ ...s, secCollegeID: '', secCollegeName: '' }));
     await openGallery(page, 'AccountPages');
@@ -526,8 +527,12 @@ test.describe('profile editing', () => {
     await expect(page.getByRole('heading', { name: '选择二级学院/系' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '我的信息' })).toBeVisible();
+    // On a notched phone the wheel's rows and buttons stand above the home indicator.
+    await notchedPhone(page);
     await arrow('大学入学年份').click();
     await expect(sheet(page)).toBeVisible();
+    await atRest(sheet(page));
+    await expect.poll(() => notchFaults(page)).toEqual([]);
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toHaveCount(0);
     // None of the locked ones opened, nor asked for what it would offer.

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { beijingDay, classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, signInAs, skipGuides, test, toastShown } from './fixtures';
 import { BACK_END_ORIGIN } from './backEnd';
 import { STUDENTS } from './sampleSchool';
-import { NOTCHED_LANDSCAPE, notchedPhone } from './crawl/notch';
+import { NOTCHED_LANDSCAPE, notchedPhone, notchFaults } from './crawl/notch';
 import { inputMethod } from './inputMethod';
 import { tapsAt } from './touch';
 
@@ -437,6 +437,8 @@ test.describe('class albums', () => {
       const box = (await part.boundingBox())!;
       expect([box.x >= 47, box.x + box.width <= 812 - 47]).toEqual([true, true]);
     }
+    // The album page, turned, keeps its bar and its uploads clear of the notch and the home indicator.
+    await expect.poll(() => notchFaults(page, NOTCHED_LANDSCAPE)).toEqual([]);
   });
 
   test('past the header\'s fold the bar shows 相册详情 and its search icon while the uploads keep their place and the field its text; a tap brings the field back', async ({ page, devserver }) => {

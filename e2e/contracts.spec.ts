@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { beijingDay, callHook as hook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test, toastShown, toastsOf } from './fixtures';
 import { tapsAt, touchDown } from './touch';
 import { cameraOnIdCard } from './sampleSchool';
+import { NOTCHED_LANDSCAPE, notchFaults, turnedNotchedPhone } from './crawl/notch';
 
 /** Where the sample student's certification and contracts start. */
 async function esign(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -135,7 +136,7 @@ test.describe('electronic contracts', () => {
   test.describe('a signature that is not stored', () => {
     // The browser reports the dropped request in the console itself.
     test.use({ failOnConsoleError: false });
-    test('a refused signature keeps the pad silently, one that got no answer says 提交失败; a contract with fees due cannot be signed', async ({ page, devserver }) => {
+    test('a refused signature keeps the pad silently, one that got no answer says 提交失败, the pad turned keeps clear of the notch; a contract with fees due cannot be signed', async ({ page, devserver }) => {
       await esign(devserver, {
         certification: { isCertification: 1 },
         contracts: [{ protocolName: '无需补充的购课协议', emptyInfo: [] }, { protocolName: '待结清费用的协议', frozen: 1 }],
@@ -171,6 +172,9 @@ test.describe('electronic contracts', () => {
       await pad.getByRole('button', { name: '提交' }).click();
       await toastShown(page, '提交失败');
       await expect(pad).toBeVisible();
+      // The pad turns the phone on its side: its buttons and texts keep clear of the notch.
+      await turnedNotchedPhone(page);
+      await expect.poll(() => notchFaults(page, NOTCHED_LANDSCAPE)).toEqual([]);
     });
   });
 

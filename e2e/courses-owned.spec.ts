@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingTime, callHook as hook, type Devserver, expect, signInPastGuides, test, toastShown } from './fixtures';
 import { atRest, refreshFromNetworkError } from './touch';
+import { NOTCHED_LANDSCAPE, notchFaults } from './crawl/notch';
 
 /** The course detail of one course, as a push opens it. */
 async function openCourse(page: Page, courseID: string): Promise<void> {
@@ -166,6 +167,9 @@ test.describe('owned course', () => {
     }
     await episodes.click();
     await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
+    // The panel, its rows and the player's bars keep clear of both sides and the home indicator.
+    await atRest(sideBar);
+    await expect.poll(() => notchFaults(page, NOTCHED_LANDSCAPE)).toEqual([]);
     // On the black side bar the header reads white, its hours too.
     await expect(owned(page).getByTestId('course-side-bar').getByText(/^课时数量：/)).toHaveCSS('color', 'rgb(255, 255, 255)');
     // A tap on the panel outside a row hides it as well.

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { installPageRules, type RulesWindow } from './crawl/inPageRules';
+import { NOTCHED_LANDSCAPE, notchedPhone, notchFaults } from './crawl/notch';
 import { failureFaults } from './crawl/pageRules';
 
 // The crawl's page rules against small pages that break them, and pages that do it right.
@@ -108,4 +109,52 @@ test.describe('a failed load read against what the page shows', () => {
       else expect(faults).toEqual([]);
     });
   }
+});
+
+test.describe('the notch rule at the end of each scroll box, in sheets and on a turned phone', () => {
+  const PHONE = '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>body{font:16px sans-serif;margin:0}</style>';
+  // A page of the app's own shape: a bar, a body that scrolls, what lies below it.
+  const rows = (n: number, last = '最后一行') => `${Array.from({ length: n }, (_, i) => `<p style="height:60px;margin:0">第${i + 1}行</p>`).join('')}<p style="margin:0">${last}</p>`;
+  const page = (body: string, below = '') =>
+    `<div style="position:fixed;inset:0;display:flex;flex-direction:column"><header style="padding-top:47px;height:44px">标题</header><div data-testid="body" style="flex:1;overflow-y:auto;${body}">${rows(20)}</div>${below}</div>`;
+  const cases: Array<[string, string, RegExp | null]> = [
+    ['a body whose last row reaches the home indicator', page(''), /the text "最后一行" lies over the home indicator \(at y \d+–\d+, its box scrolled to the end\)/],
+    ['a body that pads its end by the inset', page('padding-bottom:env(safe-area-inset-bottom)'), null],
+    ['a body above a footer that keeps the inset', page('', '<footer style="padding-bottom:env(safe-area-inset-bottom)"><button>提交</button></footer>'), null],
+    ['a footer drawn into the inset', page('', '<footer style="height:40px"><p style="margin:0;padding-top:22px">合计 3 项</p></footer>'), /"合计 3 项" lies over the home indicator/],
+    // A tall button whose transparent padding fills the inset while its label sits above it.
+    ['a button padded down into the inset', page('', '<button style="height:84px;padding:0 0 34px;border:0;background:none">确定</button>'), null],
+    ['a row under a bar laid over the body', page('', '<div style="position:absolute;left:0;right:0;bottom:0;height:34px;background:#fff"></div>'), null],
+    ['a row its own box cuts off above the inset', '<div style="position:fixed;inset:47px 0 34px 0;overflow:hidden"><div style="height:720px"></div><p style="margin:0">藏在下面</p></div>', null],
+    // A wheel's rows are hidden from a screen reader, not from the eye; one faded out is not seen.
+    ['a wheel whose lowest row stands in the inset', '<div style="position:fixed;left:0;right:0;bottom:0;height:144px;overflow:hidden" aria-hidden="true"><p style="height:48px;margin:0">2026</p><p style="height:48px;margin:0">2025</p><p style="height:48px;margin:0">2024</p></div>', /the text "2024" lies over the home indicator/],
+    ['a row faded out', '<div style="position:fixed;left:0;right:0;bottom:0;opacity:0"><p style="margin:0">淡出</p></div>', null],
+    ['a sheet whose lowest row stands in the inset', '<div style="position:fixed;left:0;right:0;bottom:0;height:120px"><button style="display:block;height:40px">拍照</button><button style="display:block;height:80px;padding-top:50px">取消</button></div>', /"取消" is drawn over the home indicator/],
+  ];
+  for (const [name, body, what] of cases) {
+    test(name, async ({ page: tab }) => {
+      await notchedPhone(tab);
+      await tab.setContent(`${PHONE}<div data-route="/x">${body}</div>`);
+      const scroll = tab.getByTestId('body');
+      const faults = await notchFaults(tab);
+      if (what) expect(faults).toEqual([expect.stringMatching(what)]);
+      else expect(faults).toEqual([]);
+      // The boxes stand where they stood.
+      if (await scroll.count()) expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
+    });
+  }
+
+  test('turned, text and controls keep clear of the notch and the other side', async ({ page: tab }) => {
+    await tab.setViewportSize({ width: 812, height: 375 });
+    await notchedPhone(tab, NOTCHED_LANDSCAPE);
+    const at = (style: string) =>
+      `${PHONE}<div data-route="/x"><div style="position:fixed;inset:0;${style}"><button>目录</button><p style="margin:0;text-align:right">生词本</p></div></div>`;
+    await tab.setContent(at(''));
+    expect(await notchFaults(tab, NOTCHED_LANDSCAPE)).toEqual([
+      expect.stringMatching(/"目录" has its middle in the notch/),
+      expect.stringMatching(/the text "生词本" lies in the notch \(at x 7\d\d–812\)/),
+    ]);
+    await tab.setContent(at('padding:0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'));
+    expect(await notchFaults(tab, NOTCHED_LANDSCAPE)).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { Crawl } from './crawl/crawler';
+import type { Entry } from './crawl/inPage';
 import { crawlBase, crawlOnce, signedInShards } from './crawl/runs';
 import { signInAsSample, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
@@ -28,6 +29,18 @@ for (const { title, seed, signedIn } of runs) {
     if (signedIn) await signInAsSample(page, devserver);
     await Crawl.prepare(page, seed);
     await crawlOnce(page, devserver, testInfo, { ...crawlBase, seed, signedIn }, 30_000);
+  });
+}
+
+// Signed out on a notched phone, the sign-in page and the ways on from it: the other ways in,
+// registration, the password reset and its mode sheet.
+if (!replay) {
+  test('crawl: the sign-in pages, signed out, notched', async ({ page, devserver }, testInfo) => {
+    await atBeijingClock(page, devserver, '10:00');
+    await Crawl.prepare(page, undefined, true);
+    // The switch to the code form hides "忘记密码": left alone.
+    const shard = { tab: '我的', pick: (e: Entry) => e.name === '登录/注册', next: (e: Entry) => /^(其它登录方式|注册账号)$/.test(e.name) };
+    await crawlOnce(page, devserver, testInfo, { ...crawlBase, budgetMs: 45_000, maxDepth: 4, signedIn: false, notch: true, shard, skip: /^短信验证码登录$/ }, 0);
   });
 }
 

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test, toastShown } from './fixtures';
-import { NOTCHED, notchedPhone, notchFaults } from './crawl/notch';
+import { NOTCHED, NOTCHED_LANDSCAPE, notchedPhone, notchFaults, turnedNotchedPhone } from './crawl/notch';
 import { guideStep } from './guides';
 import { atRest, swipe, touchDown } from './touch';
 
@@ -801,6 +801,25 @@ test.describe('e-book marks and words', () => {
       await exercise.getByRole('button', { name: '刷新' }).click();
       await expect(exercise.getByText('Where did Li Ming walk on the first day?')).toBeVisible();
     });
+  });
+
+  test('turned on a notched phone, the reader keeps its bar, its toolbar and its text clear of the notch at either side and the home indicator', async ({ page }) => {
+    await turnedNotchedPhone(page);
+    await openReader(page);
+    await scriptStarted(page);
+    await expect.poll(() => notchFaults(page, NOTCHED_LANDSCAPE)).toEqual([]);
+    // The text is drawn in the reader's frame: its lines, where they stand on the screen.
+    const frame = (await readerFrame(page).boundingBox())!;
+    const lines = await reader(page)
+      .locator('body')
+      .evaluate((body) => {
+        const range = document.createRange();
+        range.selectNodeContents(body);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.bottom > 0 && r.top < innerHeight);
+        return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+      });
+    expect(frame.x + lines.left).toBeGreaterThanOrEqual(47);
+    expect(frame.x + lines.right).toBeLessThanOrEqual(812 - 47);
   });
 
   test('a locked picture shows what it unlocks; on a notched phone the sheet’s bar keeps no room for the status bar far above it', async ({ page, devserver }) => {

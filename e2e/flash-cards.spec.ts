@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, issuedToken, openGallery, signInAsSample, test, toastShown, toastsOf } from './fixtures';
 import { atMoment } from './sampleSchool';
+import { NOTCHED_LANDSCAPE, notchFaults, turnedNotchedPhone } from './crawl/notch';
 
 const STUDY_RECORDS = 'POST /teaching/flashCards/app/studyRecords';
 const CONFIGS = '/teaching/flashCards/app/configs';
@@ -176,11 +177,11 @@ test('auto play turns and slides each card on its timeline, and the last card sa
   await expect(page.getByText('开始复习未掌握闪卡')).toBeVisible();
 });
 
-test('turned sideways, the card keeps its proportions within the screen and its text can be read', async ({ page }) => {
+test('turned sideways on a notched phone, the card keeps its proportions within the screen, its text can be read and no control lies in the notch', async ({ page }) => {
   await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
   await page.getByText('开始学习').click();
   await expect(counter(page)).toHaveText('1 / 5');
-  await page.setViewportSize({ width: 812, height: 375 });
+  await turnedNotchedPhone(page);
   await expect(page.locator('[data-page="FlashCardStudy"]')).toHaveAttribute('data-orientation', 'landscape');
   const hint = page.getByRole('button', { name: '倾斜屏幕翻页提示' });
   if (await hint.count()) await hint.click();
@@ -191,6 +192,7 @@ test('turned sideways, the card keeps its proportions within the screen and its 
   expect(Math.abs(card.width / card.height - 1.4625)).toBeLessThan(0.02);
   // Centred in the card area, as in portrait.
   expect(Math.abs(card.x + card.width / 2 - 406)).toBeLessThan(2);
+  await expect.poll(() => notchFaults(page, NOTCHED_LANDSCAPE)).toEqual([]);
 });
 
 test('back mid-study saves silently and closes; a failing save offers to leave without saving', async ({ page, devserver }) => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { callHook, expect, openGallery, signInAsSample, test, toastShown } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { atRest, tapsLanded, touchDown } from './touch';
+import { NOTCHED_LANDSCAPE, notchFaults } from './crawl/notch';
 
 const isPlaying = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
 
@@ -656,6 +657,7 @@ test('full screen shows the same video under its own controls and back returns i
   const exit = (await full.getByRole('button', { name: '退出全屏' }).boundingBox())!;
   expect(exit.x + exit.width).toBeLessThanOrEqual(812 - 47);
   expect(exit.y + exit.height).toBeLessThanOrEqual(375 - 21);
+  await expect.poll(() => notchFaults(page, NOTCHED_LANDSCAPE)).toEqual([]);
   await back.click();
   await expect(full).toHaveCount(0);
   await expect(first.getByRole('button', { name: '全屏' })).toBeVisible();

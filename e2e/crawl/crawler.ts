@@ -24,6 +24,8 @@ export interface CrawlSettings {
    * those lead to in the same way.
    */
   shard?: { tab: string; pick: (entry: Entry, index: number) => boolean; next?: (entry: Entry) => boolean };
+  /** Entries this crawl leaves alone: an in-page switch that would hide the entries after it. */
+  skip?: RegExp;
   /** Paths the misbehaving back end always answers as usual: the steps a road needs to go on at all. */
   spare?: readonly string[];
   /** For the report: whether the student is signed in. */
@@ -40,6 +42,10 @@ const TAP_EFFECT_MS = 1500;
 
 // Entries that end the session, spend money, delete or leave the app: reached by no crawl.
 const BLOCKED = /删除|移除|清空|清除|注销|解绑|解除绑定|支付|付款|购买|拨打|退出登录|切换账号|下载|安装|立即更新|分享|返回|刷新|关闭/;
+// A share entry itself only opens the app's share sheet, held to the rules like any sheet (whose
+// entries, the ways out of the app, are never tapped).
+const SHARE = /^(分享|去分享|分享一下)$/;
+const blocked = (name: string) => BLOCKED.test(name) && !SHARE.test(name);
 // The keys of the app's own spelling keyboard type in place.
 const KEYBOARD = /^([a-z.'-]|空格)$/i;
 // Pages whose choices change the whole app (the province the home is drawn for): checked, not tapped.
@@ -91,6 +97,8 @@ export class Crawl {
   private inflight = new Set<Request>();
   private appliedSeen = 0;
   private readonly rules: PageRules;
+  /** What the notch rule cost this crawl, for the report. */
+  private readonly notchChecks = { count: 0, ms: 0 };
 
   constructor(
     private readonly page: Page,
@@ -453,7 +461,12 @@ export class Crawl {
     for (const t of twins) this.fault(top.key, `one tap opened the ${t} twice`, answers);
     // Chaos answers may name pictures that do not exist; the sample data must not.
     if (!this.chaos) for (const p of pictures) this.fault(top.key, `broken picture: ${p}`);
-    if (this.settings.notch) for (const f of await notchFaults(this.page)) this.fault(top.key, f);
+    if (this.settings.notch) {
+      const at = Date.now();
+      for (const f of await notchFaults(this.page)) this.fault(top.key, f);
+      this.notchChecks.count++;
+      this.notchChecks.ms += Date.now() - at;
+    }
     if (s.view === 'loading') this.fault(top.key, `still loading after ${this.settings.settleMs / 1000} s`, answers);
     if (s.view === 'blank') this.fault(top.key, 'shows nothing', answers);
     if (s.overlay) this.fault(top.key, 'the loading overlay stays up', answers);
@@ -500,7 +513,8 @@ export class Crawl {
     const all = await this.page.evaluate(() => (window as unknown as { __crawl: CrawlWindow }).__crawl.entries());
     // One key of a keyboard is enough to answer (wrongly) and go on.
     const firstKey = all.find((e) => KEYBOARD.test(e.name));
-    let entries = all.filter((e) => !BLOCKED.test(e.name) && (!KEYBOARD.test(e.name) || e === firstKey) && e.role !== 'tab');
+    const skip = this.settings.skip;
+    let entries = all.filter((e) => !blocked(e.name) && (!KEYBOARD.test(e.name) || e === firstKey) && e.role !== 'tab' && !skip?.test(e.name));
     if (this.chaos) await this.checkForm(here, height, entries);
     if (APP_WIDE.test(here)) return;
     if (depth >= this.settings.maxDepth) {
@@ -657,6 +671,7 @@ export class Crawl {
     const lines = [`Pages reached (${rows.length}):`, ...rows];
     if (this.notReached.length) lines.push(`Not reached (${this.notReached.length}):`, ...this.notReached.map((n) => `  ${n}`));
     lines.push(...this.rules.report());
+    if (this.settings.notch) lines.push(`Notch checks: ${this.notchChecks.count}, ${this.notchChecks.ms} ms in all`);
     if (this.faults.length) lines.push(`Faults (${this.faults.length}):`, ...this.faults.map((f) => `  ${f.page}: ${f.what}${f.answers ? `  [answers: ${f.answers}]` : ''}`));
     return lines.join('\n');
   }

@@ -12,6 +12,12 @@ export const NOTCHED: Insets = { top: 47, bottom: 34, left: 0, right: 0 };
 /** The same phone turned on its side: the notch at the left, the home indicator below. */
 export const NOTCHED_LANDSCAPE: Insets = { top: 0, bottom: 21, left: 47, right: 47 };
 
+/** The phone turned on its side: 812 × 375, the insets of `NOTCHED_LANDSCAPE`. */
+export async function turnedNotchedPhone(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 812, height: 375 });
+  await notchedPhone(page, NOTCHED_LANDSCAPE);
+}
+
 /** From now on the page's `env(safe-area-inset-*)` reads these insets, across reloads too. */
 export async function notchedPhone(page: Page, insets: Insets = NOTCHED): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -107,36 +113,100 @@ function notchFaultsInPage(insets: Insets): string[] {
   const controls = route.querySelectorAll(
     'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"]',
   );
-  for (const el of controls) {
-    if (!shown(el) || el.parentElement?.closest('button, a[href], [role="button"], [role="link"]')) continue;
-    const r = el.getBoundingClientRect();
-    if (!onScreen(r)) continue;
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    if (x < 0 || x > width || y < 0 || y > height) continue;
-    // Only what a tap there would reach: not covered, not cut off by its container.
-    const hit = document.elementFromPoint(x, y);
-    if (!hit || !(hit === el || el.contains(hit))) continue;
-    const middle = where(x, y);
-    if (middle && !movable(el, middle)) {
-      fault(`"${nameOf(el)}" has its middle ${spot[middle]} (at ${Math.round(x)}, ${Math.round(y)})`);
-      continue;
+  // Controls a finger cannot reach, as the boxes stand and again with each scrolled to its end.
+  const faulted = new Set<Element>();
+  const holdControls = () => {
+    for (const el of controls) {
+      if (!shown(el) || el.parentElement?.closest('button, a[href], [role="button"], [role="link"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (!onScreen(r)) continue;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < 0 || x > width || y < 0 || y > height) continue;
+      // Only what a tap there would reach: not covered, not cut off by its container.
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(hit === el || el.contains(hit))) continue;
+      const middle = where(x, y);
+      if (middle && !movable(el, middle)) {
+        fault(`"${nameOf(el)}" has its middle ${spot[middle]} (at ${Math.round(x)}, ${Math.round(y)})`);
+        faulted.add(el);
+        continue;
+      }
+      // A big tappable card may run under the furniture by design; a button's label may not.
+      if (r.height > 120) continue;
+      for (const d of drawn(el)) {
+        const out = beyond(d);
+        if (out && !movable(el, out)) {
+          fault(`"${nameOf(el)}" is drawn ${spot[out]} (at y ${Math.round(d.top)}–${Math.round(d.bottom)})`);
+          faulted.add(el);
+          break;
+        }
+      }
     }
-    // A big tappable card may run under the furniture by design; a button's label may not.
-    if (r.height > 120) continue;
-    for (const d of drawn(el)) {
-      const out = beyond(d);
-      if (out && !movable(el, out)) {
-        fault(`"${nameOf(el)}" is drawn ${spot[out]} (at y ${Math.round(d.top)}–${Math.round(d.bottom)})`);
+  };
+  holdControls();
+  // The part of a box its clipping ancestors leave on screen (a hidden wheel row, a carousel's
+  // next card are not seen, wherever they stand).
+  const seenPart = (el: Element, r: DOMRect) => {
+    let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, width), Math.min(r.bottom, height)];
+    for (let a = el.parentElement; a && bottom > top && right > left; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.contain !== 'paint') continue;
+      const c = a.getBoundingClientRect();
+      if (style.overflowY !== 'visible') [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
+      if (style.overflowX !== 'visible') [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+    }
+    return bottom > top && right > left ? { left, top, right, bottom } : undefined;
+  };
+  // Each scroll box at its end: its last rows are what the student reads there. A box is put back
+  // where it stood within this same task, so the page never draws it moved.
+  const scrollers = [...route.querySelectorAll('*')].filter((el) => {
+    if (el.scrollHeight <= el.clientHeight + 1) return false;
+    const style = getComputedStyle(el);
+    return /(auto|scroll)/.test(style.overflowY) && shown(el) && onScreen(el.getBoundingClientRect());
+  });
+  const stood = scrollers.map((el) => el.scrollTop);
+  try {
+    for (const el of scrollers) el.scrollTo({ top: el.scrollHeight, behavior: 'instant' });
+    if (scrollers.length > 0) holdControls();
+    // What the student reads, not only what they tap: text, and the glyphs of controls, may not lie
+    // over the home indicator once nothing scrolls them away, nor in the notch of a turned phone.
+    const walker = document.createTreeWalker(route, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !clean(n.textContent) || [...faulted].some((c) => c.contains(el))) continue;
+      const box = el.getBoundingClientRect();
+      if (!onScreen(box) || (box.bottom <= safe.bottom + SLACK && (!sides || (box.left >= safe.left - SLACK && box.right <= safe.right + SLACK)))) continue;
+      // Drawn is enough: a wheel's rows are hidden from a screen reader, not from the eye.
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        if (!onScreen(r)) continue;
+        const seen = seenPart(el, r);
+        if (!seen) continue;
+        const under = seen.bottom > safe.bottom + SLACK ? 'bottom' : sides && (seen.left < safe.left - SLACK || seen.right > safe.right + SLACK) ? 'side' : undefined;
+        if (!under) continue;
+        // Where the text lies in the inset, it must be what shows there (not covered by a bar).
+        const x = under === 'bottom' ? (seen.left + seen.right) / 2 : seen.left < safe.left ? (seen.left + Math.min(seen.right, safe.left)) / 2 : (Math.max(seen.left, safe.right) + seen.right) / 2;
+        const y = under === 'bottom' ? (Math.max(seen.top, safe.bottom) + seen.bottom) / 2 : (seen.top + seen.bottom) / 2;
+        const hit = document.elementFromPoint(Math.min(x, width - 1), Math.min(y, height - 1));
+        if (!hit || !(el.contains(hit) || hit.contains(el))) continue;
+        if (movable(el, under)) continue;
+        const at = under === 'bottom' ? `y ${Math.round(seen.top)}–${Math.round(seen.bottom)}` : `x ${Math.round(seen.left)}–${Math.round(seen.right)}`;
+        fault(`the text "${clean(n.textContent).slice(0, 24)}" lies ${spot[under]} (at ${at}${scrollers.some((s) => s.contains(el)) ? ', its box scrolled to the end' : ''})`);
         break;
       }
     }
+  } finally {
+    for (const [i, el] of scrollers.entries()) el.scrollTo({ top: stood[i], behavior: 'instant' });
   }
-  // A layer over the whole screen (a first-use guide, a mask) covers the bar on purpose.
+  // A layer over the whole screen (a first-use guide, a mask) covers the bar on purpose; the page's
+  // box, and a layer inside it, may end above the home indicator.
   const overWholeScreen = (hit: Element, bar: Element) => {
     for (let a: Element | null = hit; a && !a.contains(bar); a = a.parentElement) {
       const r = a.getBoundingClientRect();
-      if (r.left <= 0 && r.top <= 0 && r.right >= width && r.bottom >= height) return true;
+      if (r.left <= 0 && r.top <= 0 && r.right >= width && r.bottom >= safe.bottom) return true;
     }
     return false;
   };
