@@ -88,6 +88,24 @@ function notchFaultsInPage(insets: Insets): string[] {
     if (!faults.includes(what)) faults.push(what);
   };
   const onScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < height && r.right > 0 && r.left < width;
+  // The part of a box its clipping ancestors leave on screen (a hidden wheel row, a carousel's
+  // next card are not seen, wherever they stand).
+  const seenPart = (el: Element, r: DOMRect) => {
+    let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, width), Math.min(r.bottom, height)];
+    for (let a = el.parentElement; a && bottom > top && right > left; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.contain !== 'paint') continue;
+      const c = a.getBoundingClientRect();
+      if (style.overflowY !== 'visible') [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
+      if (style.overflowX !== 'visible') [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+    }
+    return bottom > top && right > left ? { left, top, right, bottom } : undefined;
+  };
+  // What of a text or glyph is seen, as a rect: an ellipsis cuts a long title where its box ends.
+  const seenRect = (el: Element, r: DOMRect, out: DOMRect[]) => {
+    const seen = seenPart(el, r);
+    if (seen) out.push(new DOMRect(seen.left, seen.top, seen.right - seen.left, seen.bottom - seen.top));
+  };
   // The text and glyphs a control or a bar draws.
   const drawn = (el: Element): DOMRect[] => {
     const out: DOMRect[] = [];
@@ -96,11 +114,11 @@ function notchFaultsInPage(insets: Insets): string[] {
       if (!clean(n.textContent) || !n.parentElement || !shown(n.parentElement)) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
-      out.push(...[...range.getClientRects()].filter(onScreen));
+      for (const r of range.getClientRects()) if (onScreen(r)) seenRect(n.parentElement, r, out);
     }
     for (const g of el.querySelectorAll('svg, img, canvas')) {
       const r = g.getBoundingClientRect();
-      if (onScreen(r) && shown(g) && r.height <= 80) out.push(r);
+      if (onScreen(r) && shown(g) && r.height <= 80) seenRect(g, r, out);
     }
     return out;
   };
@@ -145,19 +163,6 @@ function notchFaultsInPage(insets: Insets): string[] {
     }
   };
   holdControls();
-  // The part of a box its clipping ancestors leave on screen (a hidden wheel row, a carousel's
-  // next card are not seen, wherever they stand).
-  const seenPart = (el: Element, r: DOMRect) => {
-    let [left, top, right, bottom] = [Math.max(r.left, 0), Math.max(r.top, 0), Math.min(r.right, width), Math.min(r.bottom, height)];
-    for (let a = el.parentElement; a && bottom > top && right > left; a = a.parentElement) {
-      const style = getComputedStyle(a);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.contain !== 'paint') continue;
-      const c = a.getBoundingClientRect();
-      if (style.overflowY !== 'visible') [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)];
-      if (style.overflowX !== 'visible') [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
-    }
-    return bottom > top && right > left ? { left, top, right, bottom } : undefined;
-  };
   // Each scroll box at its end: its last rows are what the student reads there. A box is put back
   // where it stood within this same task, so the page never draws it moved.
   const scrollers = [...route.querySelectorAll('*')].filter((el) => {
