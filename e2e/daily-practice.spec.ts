@@ -25,13 +25,12 @@ async function post(devserver: Devserver, path: string, body: Body): Promise<voi
   expect(res.ok).toBe(true);
 }
 
-/** Today's set is then a 大学语文 choice, a 高等数学 material question and a 大学语文 multiple choice. */
-const chooseSubjects = (devserver: Devserver) =>
+const SUBJECTS = { '101': '大学语文', '102': '高等数学', '103': '大学英语' } as const;
+
+/** Without subjects given, today's set is a 大学语文 choice, a 高等数学 material question and a 大学语文 multiple choice. */
+const chooseSubjects = (devserver: Devserver, ids: (keyof typeof SUBJECTS)[] = ['101', '102']) =>
   post(devserver, '/question/daily/practice/subject/user/setting', {
-    selectedSubjectList: [
-      { subjectID: '101', subjectName: '大学语文' },
-      { subjectID: '102', subjectName: '高等数学' },
-    ],
+    selectedSubjectList: ids.map((subjectID) => ({ subjectID, subjectName: SUBJECTS[subjectID] })),
     areaID: 2,
     areaName: '重庆市',
     userID: 'S20260001',
@@ -432,15 +431,7 @@ test.describe('today\u2019s set that did not load', () => {
 test('a material question keeps the answer of a sub-question swiped past; the check-in says it waits, and goes once it is submitted', async ({ page, devserver }) => {
   await page.clock.install();
   // Today's set: a 高等数学 material question, then two more 高等数学 questions.
-  await post(devserver, '/question/daily/practice/subject/user/setting', {
-    selectedSubjectList: [
-      { subjectID: '102', subjectName: '高等数学' },
-      { subjectID: '103', subjectName: '大学英语' },
-    ],
-    areaID: 2,
-    areaName: '重庆市',
-    userID: 'S20260001',
-  });
+  await chooseSubjects(devserver, ['102', '103']);
   await openFromHome(page, devserver);
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(position(page)).toHaveText('1/3');
