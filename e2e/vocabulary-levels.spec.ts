@@ -87,7 +87,7 @@ test('a level: the map, the chips, a wrong answer and its card, a replay of that
   await expect.poll(() => bannerPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(269);
   const banner = (await bannerPicture.boundingBox())!;
   expect([Math.round(banner.width), Math.round(banner.height), Math.round(banner.y + banner.height / 2 - card.y)]).toEqual([269, 56, 0]);
-  // The middle star pops to 1.5 over 200 ms and back, then from 400 ms shakes to 10°, −10° and upright at an even pace.
+  // The middle star pops to 1.5 over 200 ms and back, then from 400 ms shakes to 10°, −10° and upright, each stretch eased in (a third of the way at its middle).
   const middle = page.getByTestId('result-stars').locator('[data-lit="true"]').nth(1);
   const poses = await middle.evaluate((star) => {
     const [animation] = star.getAnimations();
@@ -102,7 +102,7 @@ test('a level: the map, the chips, a wrong answer and its card, a replay of that
   expect(poses).toEqual([
     [1.5, 0],
     [1, 0],
-    [1, 5],
+    [1, 3],
     [1, 10],
     [1, -10],
     [1, 0],
