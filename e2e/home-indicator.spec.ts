@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openGallery, signInAsSample, test } from './fixtures';
-import { NOTCHED, NOTCHED_LANDSCAPE, notchedPhone } from './crawl/notch';
+import { NOTCHED, NOTCHED_LANDSCAPE, notchedPhone, notchFaults } from './crawl/notch';
+import { connectedPenHome, route, tap, write } from './penTools';
 import { atRest } from './touch';
 
 // A notched phone upright: 812 high, the home indicator's 34 below.
@@ -82,6 +83,35 @@ test.describe('on a notched phone, what ends a page or a sheet stands above the 
     // Only the bar's own 8 and the buttons' 5 lie between them and the indicator, not a second inset.
     expect(end).toBeGreaterThanOrEqual(SAFE_BOTTOM - 14);
     expect(await bottomAtRest(shown(page, '查看试卷'))).toBe(end);
+  });
+
+  test('the pen’s pages, behind its connection: home, details, writing page, catalogues and the knowledge points', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+    await connectedPenHome(page, devserver);
+    expect(await notchFaults(page)).toEqual([]);
+    await route(page, 'PenIndex').getByRole('button', { name: '连接记录>' }).click();
+    const unbind = route(page, 'PenDetail').getByRole('button', { name: '设备解绑' });
+    // The kit's bar adds the inset once: only the bar's 8 and the buttons' 5 lie below them.
+    expect(await bottomAtRest(unbind)).toBeGreaterThanOrEqual(SAFE_BOTTOM - 14);
+    expect(await notchFaults(page)).toEqual([]);
+    await write(page, 101, [
+      [20, 100],
+      [40, 102],
+    ]);
+    const writing = route(page, 'PenWriteRecord');
+    await expect(writing.getByTestId('answer-mark')).not.toHaveCount(0);
+    // The legend "答对 / 答错 / 半对" under the page.
+    expect(await notchFaults(page)).toEqual([]);
+    await writing.getByRole('button', { name: '目录' }).click();
+    await expect(route(page, 'TextbookCatalogue').getByText('第一章 函数与极限')).toBeVisible();
+    expect(await notchFaults(page)).toEqual([]);
+    await tap(page, 101, 150, 96);
+    const explain = page.getByTestId('topic-explain');
+    await expect(explain.getByTestId('topic-counter')).toBeVisible();
+    expect(await notchFaults(page)).toEqual([]);
+    await explain.getByRole('button', { name: '知识点目录' }).tap();
+    await expect(page.getByTestId('topic-catalog').getByText('本课共 2个 知识点')).toBeVisible();
+    expect(await notchFaults(page)).toEqual([]);
   });
 });
 
