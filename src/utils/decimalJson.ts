@@ -13,5 +13,6 @@ export function decimal(value: number): Decimal {
 }
 
 export function stringifyWithDecimals(value: unknown): string {
-  return JSON.stringify(value).replace(/"\\u0000decimal:([^"]*)"/g, (_, n: string) => (/^-?\d+$/.test(n) ? `${n}.0` : n));
+  // Only a number's own text is let out of its quotes: a typed text that looks like a mark stays text.
+  return JSON.stringify(value).replace(/"\\u0000decimal:(-?\d+(?:\.\d+)?(?:e[+-]?\d+)?)"/g, (_, n: string) => (/^-?\d+$/.test(n) ? `${n}.0` : n));
 }
