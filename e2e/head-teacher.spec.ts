@@ -486,10 +486,13 @@ test("an exercise's feedback card keeps a long title clear of its status tag, an
   await devserver.answerNext('GET /teaching/superviseStudy/studentQuestion', { code: 200, msg: '成功', data: [question] });
   await page.goto('/?gallery=HomeworkNoteFeedback');
   const card = page.getByTestId('feedback-record');
-  const title = card.getByText(/^Q：/);
-  await expect(title).toBeVisible();
-  const textEnd = await title.evaluate((el) => el.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(el).paddingRight));
-  const tag = await card.getByText('未反馈').boundingBox();
-  expect(textEnd).toBeLessThanOrEqual(tag?.x ?? 0);
+  await expect(card.getByText(/^Q：/)).toBeVisible();
+  // Both read in one frame: the page may still be sliding in.
+  const { textEnd, tagStart } = await card.evaluate((el) => {
+    const title = el.querySelector('p') as HTMLElement;
+    const tag = [...el.querySelectorAll('span')].find((s) => s.textContent === '未反馈') as HTMLElement;
+    return { textEnd: title.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(title).paddingRight), tagStart: tag.getBoundingClientRect().left };
+  });
+  expect(textEnd).toBeLessThanOrEqual(tagStart);
   expect(await page.getByTestId('note-content').evaluate((el) => (el as HTMLElement).innerText)).toBe('第一行\n  第二行');
 });
