@@ -47,6 +47,18 @@ export async function atRest(target: Locator): Promise<void> {
 }
 
 /**
+ * The boxes of `targets` as one frame draws them: boxes read one after another may straddle a frame
+ * of a page sliding in or a sheet rising, and then disagree about where things stand.
+ */
+export async function boxesInOneFrame(...targets: Locator[]): Promise<{ x: number; y: number; width: number; height: number }[]> {
+  const handles = await Promise.all(targets.map((t) => t.elementHandle()));
+  return targets[0].page().evaluate((els) => els.map((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }), handles);
+}
+
+/**
  * A finger's quick taps on the middle of `target` as it stands now, `gapMs` apart: the later taps land
  * where the first did, whatever the screen shows there by then.
  */
