@@ -111,10 +111,14 @@ test.describe('leave', () => {
     await expect(records.getByTestId('leave-card').nth(2)).toContainText('请假课程：2026-12-05 09:00-11:30 (高等数学)、2026-12-05 14:00-16:30 (大学英语)');
     // The review stamp in a card's corner covers none of its lines.
     const card = records.getByTestId('leave-card').nth(2);
-    const stamp = (await card.getByRole('img', { name: '审批状态' }).boundingBox())!;
-    const ends = await card.locator('span').filter({ hasText: /^(所属班级|请假课程|请假原因)：/ }).evaluateAll((lines) => lines.map((l) => l.getBoundingClientRect().right));
+    // Read in one frame with the lines: the records page may still be sliding in.
+    const stampImg = await card.getByRole('img', { name: '审批状态' }).elementHandle();
+    const { stamp, ends } = await card
+      .locator('span')
+      .filter({ hasText: /^(所属班级|请假课程|请假原因)：/ })
+      .evaluateAll((lines, img) => ({ stamp: img.getBoundingClientRect().x, ends: lines.map((l) => l.getBoundingClientRect().right) }), stampImg);
     expect(ends).toHaveLength(3);
-    for (const end of ends) expect(end).toBeLessThanOrEqual(stamp.x);
+    for (const end of ends) expect(end).toBeLessThanOrEqual(stamp);
     await records.getByTestId('leave-card').nth(1).click();
     const detail = at(page, 'LeaveDetail');
     await expect(detail.getByText('封闭班级')).toBeVisible();
