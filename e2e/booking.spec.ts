@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { beijingTime, beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test, holdRequests, toastShown } from './fixtures';
 import { decodeQrPicture } from './qr';
-import { atRest, swipe } from './touch';
+import { atRest, boxesInOneFrame, swipe } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const sheet = (page: Page, id: string) => page.getByTestId(id);
@@ -147,7 +147,9 @@ test.describe('booking a one-to-one lesson', () => {
     const selected = dates.locator('.adm-calendar-cell-selected');
     await expect(selected).toHaveText(String(Number(today.slice(8))));
     // Rows stand 44 apart; only the day's circle is blue, the cell itself stays clear.
-    expect(Math.round((await cells.nth(7).boundingBox())!.y - (await cells.nth(0).boundingBox())!.y)).toBe(44);
+    // Read in one frame: the sheet may still be rising.
+    const [second, first] = await boxesInOneFrame(cells.nth(7), cells.nth(0));
+    expect(Math.round(second.y - first.y)).toBe(44);
     expect(await selected.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     expect(await selected.locator('.adm-calendar-cell-top').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderRadius])).toEqual(['rgb(0, 136, 255)', '50%']);
     // A finger swiped to the left shows the next month, to the right the month before.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test, toastShown } from './fixtures';
+import { boxesInOneFrame } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -75,8 +76,9 @@ test.describe('end-of-course exam application', () => {
     await expect(live(page).getByText('本次考试费用')).toBeVisible();
     expect(await notchFaults(page)).toEqual([]);
     // The bar is see-through, its words white: the fee card begins below it.
-    const bar = (await live(page).getByRole('banner').boundingBox())!;
-    expect((await live(page).getByText('本次考试费用').locator('..').boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    // Read in one frame: the page may still be sliding in.
+    const [bar, fees] = await boxesInOneFrame(live(page).getByRole('banner'), live(page).getByText('本次考试费用').locator('..'));
+    expect(fees.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     await pick(page, '考试大类：', '专升本');
     await pick(page, '考试期数：', '一期');
     await live(page).getByRole('button', { name: /^意向考点：/ }).click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, toastShown } from './fixtures';
 import { live, route, TOOL, tap, write, writingOn } from './penTools';
 import { notchedPhone, notchFaults } from './crawl/notch';
-import { atRest, swipe, touchDown } from './touch';
+import { atRest, boxesInOneFrame, swipe, touchDown } from './touch';
 
 type Body = Record<string, unknown>;
 const button = (page: Page, name: string) => live(page).getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -364,8 +364,8 @@ test('knowledge points, dictation result, collect and knowledge-point videos ope
   await videos.getByRole('button', { name: '例题讲解' }).click();
   await expect(videos.getByRole('button', { name: '例题讲解' })).toHaveAttribute('aria-current', 'true');
   // The player starts at the top of the page, behind the transparent bar: the back chip lies over it.
-  const chip = (await videos.getByRole('button', { name: '知识精讲' }).boundingBox())!;
-  expect((await videos.locator('video').boundingBox())!.y).toBeLessThanOrEqual(chip.y);
+  const [chip, player] = await boxesInOneFrame(videos.getByRole('button', { name: '知识精讲' }), videos.locator('video'));
+  expect(player.y).toBeLessThanOrEqual(chip.y);
   // The current row is blue; another shows a grey play glyph before its dark title.
   const glyphColour = (name: string) => videos.getByRole('button', { name }).locator('svg').evaluate((n) => getComputedStyle(n).color);
   expect(await glyphColour('例题讲解')).toBe('rgb(28, 111, 255)');
@@ -384,8 +384,10 @@ test.describe('knowledge-point videos answered without videos', () => {
     await expect(videos.getByTestId('kp-video-placeholder')).toBeVisible();
     await expect(videos.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
     await expect(videos.getByRole('button', { name: '知识精讲' })).toBeVisible();
-    // The chip is the bar's title, past the place of a back button.
-    expect((await videos.getByRole('button', { name: '知识精讲' }).boundingBox())!.x).toBeGreaterThanOrEqual(56);
+    // The chip is the bar's title, past the place of a back button: read once the page has slid in.
+    const chip = videos.getByRole('button', { name: '知识精讲' });
+    await atRest(chip);
+    expect((await chip.boundingBox())!.x).toBeGreaterThanOrEqual(56);
   });
 
   test('an answer without its data map reads as unknown, not as an empty list', async ({ page, devserver }) => {

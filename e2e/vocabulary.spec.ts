@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, signInAsSample, test, toastShown } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
-import { animationRate, atRest, refreshFromNetworkError, swipe, touchDown } from './touch';
+import { animationRate, atRest, boxesInOneFrame, refreshFromNetworkError, swipe, touchDown } from './touch';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const splash = (page: Page) => page.getByTestId('word-splash');
@@ -381,9 +381,12 @@ test.describe('word books and plans', () => {
     const detail = page.locator('[data-route="/word_unfamiliar_detail"]');
     const sentences = detail.getByRole('region', { name: '例句' });
     await expect(sentences).toBeVisible();
-    const box = (await sentences.getByTestId('section-box').boundingBox())!;
-    const lastLine = (await sentences.getByText('我们必须保持质量。').boundingBox())!;
-    const nextTag = (await detail.getByRole('region', { name: '记忆方法' }).getByText('记忆方法', { exact: true }).boundingBox())!;
+    // Read in one frame: the page may still be sliding in.
+    const [box, lastLine, nextTag] = await boxesInOneFrame(
+      sentences.getByTestId('section-box'),
+      sentences.getByText('我们必须保持质量。'),
+      detail.getByRole('region', { name: '记忆方法' }).getByText('记忆方法', { exact: true }),
+    );
     expect(Math.round(nextTag.y - (box.y + box.height))).toBe(24);
     expect(Math.round(box.y + box.height - (lastLine.y + lastLine.height))).toBe(12);
     const sound = detail.getByRole('button', { name: '播放' }).first();
