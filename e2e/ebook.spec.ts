@@ -808,7 +808,8 @@ test.describe('e-book marks and words', () => {
     await openReader(page);
     await scriptStarted(page);
     await expect.poll(() => notchFaults(page, NOTCHED_LANDSCAPE)).toEqual([]);
-    // The text is drawn in the reader's frame: its lines, where they stand on the screen.
+    // The text is drawn in the reader's frame: its lines, where they stand on the screen once the page has slid in.
+    await atRest(readerFrame(page));
     const frame = (await readerFrame(page).boundingBox())!;
     const lines = await reader(page)
       .locator('body')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, issuedToken, openGallery, signInAsSample, test, toastShown, toastsOf } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchFaults, turnedNotchedPhone } from './crawl/notch';
+import { atRest } from './touch';
 
 const STUDY_RECORDS = 'POST /teaching/flashCards/app/studyRecords';
 const CONFIGS = '/teaching/flashCards/app/configs';
@@ -186,6 +187,8 @@ test('turned sideways on a notched phone, the card keeps its proportions within 
   const hint = page.getByRole('button', { name: '倾斜屏幕翻页提示' });
   if (await hint.count()) await hint.click();
   await expect(hint).toHaveCount(0);
+  // Measured once the study page has slid in: a sliding card stands off the screen's middle.
+  await atRest(studyCard(page));
   const card = (await studyCard(page).locator('[aria-hidden="false"] > *').first().boundingBox())!;
   expect(card.y).toBeGreaterThanOrEqual(0);
   expect(card.y + card.height).toBeLessThanOrEqual(375);

@@ -459,6 +459,8 @@ test.describe('dictation', () => {
     await live(page).getByRole('button', { name: '查看结果 HW-203' }).click();
     const title = shown(page, '听写已完成', { exact: true });
     await expect(title).toBeVisible();
+    // Read once the result page stands: reads apart in time would see it slide between them.
+    await atRest(title);
     const band = await live(page).locator('svg[viewBox="0 0 375 120"]').boundingBox();
     const bar = await page.getByRole('heading', { name: '答题结果' }).boundingBox();
     const card = await title.locator('..').boundingBox();
@@ -666,6 +668,8 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   await live(page).getByRole('button', { name: '查看答案' }).click();
   const cropped = shownItem().getByRole('button', { name: '题目图片' });
   await expect(cropped.getByRole('img', { name: '题目图片' })).toBeVisible();
+  // Read once the answer view has slid in: the badge and its frame are read apart.
+  await atRest(cropped);
   expect(Math.round((await cropped.boundingBox())?.height ?? 0)).toBe(110);
   const badge = await cropped.locator('img').last().boundingBox();
   const frame = await cropped.boundingBox();
