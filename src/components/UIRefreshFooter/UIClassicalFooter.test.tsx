@@ -4,18 +4,33 @@ import { UIClassicalFooter } from './UIClassicalFooter';
 const haptics = vi.hoisted(() => ({ impact: vi.fn() }));
 vi.mock('@/platform/haptics', () => ({ haptics }));
 
-// The end of the list comes into view when the test says so.
-let seen: (visible: boolean) => void = () => undefined;
+// The end of the list stands where the test puts it, and the observer reports it when the test says so.
+let endShown = false;
+let report: (visible: boolean) => void = () => undefined;
+const seen = (visible: boolean) => {
+  endShown = visible;
+  report(visible);
+};
 class StubObserver {
   constructor(private readonly callback: (entries: Array<{ isIntersecting: boolean }>) => void) {}
   observe() {
-    seen = (visible) => this.callback([{ isIntersecting: visible }]);
+    report = (visible) => this.callback([{ isIntersecting: visible }]);
   }
   disconnect() {}
 }
 
-beforeEach(() => vi.stubGlobal('IntersectionObserver', StubObserver));
-afterEach(() => vi.unstubAllGlobals());
+beforeEach(() => {
+  endShown = false;
+  vi.stubGlobal('IntersectionObserver', StubObserver);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
+    const top = endShown ? 700 : 2000;
+    return { top, bottom: top + 40, left: 0, right: 375, x: 0, y: top, width: 375, height: 40, toJSON: () => ({}) } as DOMRect;
+  });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 it('a load that starts is felt in the hand once, and only when it starts', async () => {
   let answer: () => void = () => undefined;
@@ -46,6 +61,17 @@ describe('while more rows come', () => {
     expect(container.textContent).not.toContain('加载完成');
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('new rows that pushed the end out of view bring no further page, though the observer has not said so yet', async () => {
+    const onLoadMore = vi.fn(async () => page);
+    const { container } = render(<UIClassicalFooter onLoadMore={onLoadMore} />);
+    act(() => seen(true));
+    endShown = false;
+    await settle();
+    expect(container.textContent).toContain('加载完成');
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('an end reached again within the second 加载完成 shows loads the next page at once', async () => {

@@ -39,6 +39,15 @@ export function ClassicalFooterWidget({ pulledExtent = 0, angle = 1, texts = foo
   );
 }
 
+/** Whether `node` stands in view now, within the box it scrolls in and the screen. */
+function standsInView(node: HTMLElement): boolean {
+  const at = node.getBoundingClientRect();
+  const box = scrollBoxOf(node)?.getBoundingClientRect();
+  const top = Math.max(box?.top ?? 0, 0);
+  const bottom = Math.min(box?.bottom ?? window.innerHeight, window.innerHeight);
+  return at.top < bottom && at.bottom > top;
+}
+
 export interface UIClassicalFooterProps {
   /** Loads the next page and says whether it worked and whether more exists. */
   onLoadMore: () => Promise<LoadResult>;
@@ -100,7 +109,8 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
       // "加载完成" while more comes, and an end reached again during the second that text shows loads at once.
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       if (!alive.current) return;
-      if (inView.current) {
+      // The observer's last word may predate the new rows on a busy phone: the end is measured too.
+      if (inView.current && sentinel.current && standsInView(sentinel.current)) {
         // The next page comes a second later, as the footer's pace is.
         settle.current = setTimeout(() => {
           busy.current = false;
