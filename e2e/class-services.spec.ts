@@ -415,12 +415,12 @@ test.describe('my class', () => {
     await devserver.answerNext('PUT /teaching/superviseStudy/delClassMessage', { code: 500, msg: '删除失败，请稍后再试', data: null });
     const row = myClass.getByTestId('my-class-message').filter({ hasText: '期末复习安排' });
     await row.scrollIntoViewIfNeeded();
+    await atRest(row);
     const box = await row.boundingBox();
     if (!box) throw new Error('no row');
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
+    const finger = await touchDown(page, row, { x: box.x + box.width - 20, y: box.y + box.height / 2 });
+    await finger.moveBy(60 - box.width, 0, 8);
+    await finger.lift();
     // Slid open, the action takes about a fifth of the row.
     const action = myClass.locator('.adm-swipe-action').filter({ hasText: '期末复习安排' }).getByRole('button', { name: '删除' });
     await expect.poll(async () => Math.round((await action.boundingBox())!.width)).toBe(Math.round(box.width * 0.19));

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { beijingDay, beijingYear, classSpaceLayout, type Devserver, expect, patchData, signInAs, signInPastGuides, skipGuides, test, toastShown } from './fixtures';
 import { STUDENTS } from './sampleSchool';
+import { atRest, touchDown } from './touch';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
@@ -81,12 +82,12 @@ test.describe('class tab home', () => {
     await openClassHome(page);
     const row = classHome(page).getByTestId('class-message').filter({ hasText: '期末复习安排' });
     await expect(row).toBeVisible();
+    await atRest(row);
     const box = await row.boundingBox();
     if (!box) throw new Error('no row');
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
+    const finger = await touchDown(page, row, { x: box.x + box.width - 20, y: box.y + box.height / 2 });
+    await finger.moveBy(60 - box.width, 0, 8);
+    await finger.lift();
     const slide = classHome(page).getByTestId('message-slide').filter({ hasText: '期末复习安排' });
     await slide.getByRole('button', { name: '删除' }).click();
     await expect(row).toHaveCount(0);

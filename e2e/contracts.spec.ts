@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { beijingDay, callHook as hook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test, toastShown, toastsOf } from './fixtures';
-import { tapsAt, touchDown } from './touch';
+import { drawSignature, tapsAt, touchDown } from './touch';
 import { cameraOnIdCard } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchFaults, turnedNotchedPhone } from './crawl/notch';
 
@@ -18,17 +18,6 @@ async function openMine(page: Page, entry: string): Promise<void> {
   await page.goto('/');
   await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
   await mine(page).getByRole('button', { name: entry }).click();
-}
-
-/** Draws one stroke across the signature pad. */
-async function drawSignature(pad: Locator, page: Page): Promise<void> {
-  // The pad slides in: draw once it stands still.
-  await expect.poll(async () => Math.round((await pad.boundingBox())?.x ?? -1)).toBe(0);
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.2 + (i % 2) * 0.03));
-  await page.mouse.up();
 }
 
 test.describe('electronic contracts', () => {
@@ -158,7 +147,7 @@ test.describe('electronic contracts', () => {
       await sign.getByRole('button', { name: '我已仔细阅读，并同意协议及附件内约定的条款' }).click();
       await sign.getByText('签署协议', { exact: true }).click();
       const pad = route(page, 'Signature');
-      await drawSignature(pad.getByLabel('签名区'), page);
+      await drawSignature(page, pad.getByLabel('签名区'));
       await devserver.answerNext('POST /business/esign/student/saveHandwrittenSignature', { code: 500, msg: '签名图片无法识别', data: null });
       await pad.getByRole('button', { name: '提交' }).click();
       // Refused, the pad stays with its drawing and says nothing.
@@ -206,7 +195,7 @@ test.describe('electronic contracts', () => {
 
     await sign.getByText('签署协议', { exact: true }).click();
     const pad = route(page, 'Signature');
-    await drawSignature(pad.getByLabel('签名区'), page);
+    await drawSignature(page, pad.getByLabel('签名区'));
     await pad.getByRole('button', { name: '提交' }).click();
     const sms = route(page, 'ConfirmSign');
     await sms.getByRole('button', { name: '获取验证码' }).click();

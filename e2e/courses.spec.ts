@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, signInPastGuides, test, toastsOf, toastShown } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
-import { atRest } from './touch';
+import { atRest, touchDown } from './touch';
 
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
 const online = (page: Page) => page.getByTestId('course-online');
@@ -519,12 +519,11 @@ test.describe('video-cloud player', () => {
     const box = (await player.getByTestId('polyv-gestures').boundingBox())!;
     const y = box.y + box.height / 2;
     const x0 = box.x + box.width / 2 - (step < 0 ? 0 : box.width / 4);
-    await page.mouse.move(x0, y + 60);
-    await page.mouse.down();
-    await page.mouse.move(x0 + Math.sign(step) * 20, y + 60, { steps: 2 });
-    await page.mouse.move(x0 + (Math.sign(step) * box.width) / 4, y + 60, { steps: 4 });
+    const finger = await touchDown(page, player.getByTestId('polyv-gestures'), { x: x0, y: y + 60 });
+    await finger.moveBy(Math.sign(step) * 20, 0, 2);
+    await finger.moveBy(Math.sign(step) * (box.width / 4 - 20), 0, 4);
     await expect(player.getByTestId('polyv-estimated-time')).toHaveText(`00:${String(before + step).padStart(2, '0')} / 00:12`);
-    await page.mouse.up();
+    await finger.lift();
     await expect(player.getByTestId('polyv-estimated-time')).toHaveCount(0);
     await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent())).toBe(before + step);
     const target = before + step;
@@ -550,11 +549,10 @@ test.describe('video-cloud player', () => {
     await expect(player.getByTestId('polyv-speed-bar')).toHaveAttribute('data-hidden', 'true');
     await expect(player.getByRole('button', { name: '倍速' })).toHaveText('1.5X');
     expect(await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
-    await page.mouse.move(box.x + 40, y);
-    await page.mouse.down();
+    const press = await touchDown(page, player.getByTestId('polyv-gestures'), { x: box.x + 40, y });
     await page.clock.runFor(700);
     await expect(player.getByTestId('polyv-speed-tip')).toHaveText(/2X.*快进中/);
-    await page.mouse.up();
+    await press.lift();
     await expect(player.getByTestId('polyv-speed-tip')).toHaveCount(0);
     expect(await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
 
@@ -603,11 +601,10 @@ test.describe('video-cloud player progress bar', () => {
       .toBe(true);
     // Along a video of 12 s: at 0.8 it is 9.6 s, at 0.3 it is 3.6 s; the one away from where it stands.
     const [at, shown] = (await time.textContent()) === '00:09 / 00:12' ? ([0.3, '00:03 / 00:12'] as const) : ([0.8, '00:09 / 00:12'] as const);
-    await page.mouse.move(bar.x + bar.width * at, bar.y + bar.height / 2);
-    await page.mouse.down();
+    const finger = await touchDown(page, progress, { x: bar.x + bar.width * at, y: bar.y + bar.height / 2 });
     await page.clock.runFor(150);
     await expect(time).toHaveText(shown);
-    await page.mouse.up();
+    await finger.lift();
     await page.clock.runFor(150);
     await expect(time).toHaveText(shown);
     expect(await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeCloseTo(at * 12, 1);

@@ -205,12 +205,12 @@ test.describe('class-opening plans', () => {
     const card = plan.getByRole('button', { name: /专升本全科班/ });
     await atRest(card);
     const box = (await card.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + box.height - 10);
+    let finger: Awaited<ReturnType<typeof touchDown>> | undefined;
     await animationsHeld(page, async () => {
-      await page.mouse.down();
+      finger = await touchDown(page, card, { x: box.x + 40, y: box.y + box.height - 10 });
       await expect(card.getByTestId('touch-ripple')).toHaveCount(1);
     });
-    await page.mouse.up();
+    await finger?.lift();
     const products = page.getByTestId('class-product');
     await products.getByRole('button', { name: '刷新' }).click();
     // The poster's drawn title over the mascot, and the box's badge once products are there.

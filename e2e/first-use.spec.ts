@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { notchedPhone } from './crawl/notch';
 import { expect, expectMainShown, holdRequests, openGallery, signInAsSample, test, mainPageAtRest } from './fixtures';
 import { guideStep } from './guides';
+import { touchDown } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
@@ -146,12 +147,11 @@ test('a press held past the dimming brightens the control again on release', asy
   // Still measured once the sign-in page covers the me page.
   const bell = mine(page).getByRole('button', { name: '消息通知', includeHidden: true });
   const box = (await bell.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const finger = await touchDown(page, bell, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await expect(bell).toHaveCSS('opacity', '0.4');
   // Held well past the 50 ms of dimming.
   await page.clock.runFor(200);
-  await page.mouse.up();
+  await finger.lift();
   await page.clock.runFor(200);
   await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
   await expect(bell).toHaveCSS('opacity', '1');

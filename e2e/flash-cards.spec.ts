@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, issuedToken, openGallery, signInAsSample, test, toastShown, toastsOf } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchFaults, turnedNotchedPhone } from './crawl/notch';
-import { atRest } from './touch';
+import { atRest, touchDown } from './touch';
 
 const STUDY_RECORDS = 'POST /teaching/flashCards/app/studyRecords';
 const CONFIGS = '/teaching/flashCards/app/configs';
 
-/** Drags the shown card sideways by dx and lets go (a mouse stands in for the finger). */
+/** Drags the shown card sideways by dx with a finger and lifts it, unless told to hold it there. */
 async function drag(page: Page, dx: number, { release = true } = {}) {
   // A finger lands on the card once the page has slid in.
   await expect(page.locator('[data-route="FlashCardStudy"]')).toHaveAttribute('data-route-phase', 'active');
@@ -15,10 +15,10 @@ async function drag(page: Page, dx: number, { release = true } = {}) {
   if (!box) throw new Error('no card shown');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 8 });
-  if (release) await page.mouse.up();
+  const finger = await touchDown(page, studyCard(page), { x, y });
+  await finger.moveBy(dx, 0, 8);
+  if (release) await finger.lift();
+  return finger;
 }
 
 const studyCard = (page: Page) => page.locator('[data-page="FlashCardStudy"]').getByRole('button', { name: '翻转闪卡' });
@@ -61,7 +61,7 @@ test('a study: a tap turns the card and records the look, slides answer it, the 
   // Short of 40 the card comes back; past it the badge tells the answer a release gives.
   await drag(page, 30);
   await expect(counter(page)).toHaveText('1 / 5');
-  await drag(page, 70, { release: false });
+  const held = await drag(page, 70, { release: false });
   await expect(page.getByText('已掌握', { exact: true })).toBeVisible();
   // The card leans and follows the finger at once, and eases as far again over 400 ms.
   await expect(page.getByTestId('flash-card-pan')).toHaveCSS('transition-duration', '0s');
@@ -69,7 +69,7 @@ test('a study: a tap turns the card and records the look, slides answer it, the 
   const ease = page.getByTestId('flash-card-pan-ease');
   expect(await ease.evaluate((el) => (el as HTMLElement).style.transform)).toBe('translate(70px, 0px)');
   await expect(ease).toHaveCSS('transition-duration', '0.4s');
-  await page.mouse.up();
+  await held.lift();
   await expect(counter(page)).toHaveText('2 / 5');
   await expect(page.getByTestId('mastered-count')).toHaveText('1');
 

@@ -114,12 +114,11 @@ test.describe('home tab', () => {
     const box = (await banner.boundingBox())!;
     const y = box.y + box.height / 2;
     // The banner stops turning on its own once the finger moves: which slide shows is read then.
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 50, y, { steps: 2 });
+    const finger = await touchDown(page, banner, { x: box.x + box.width - 30, y });
+    await finger.moveBy(-20, 0, 2);
     const shown = await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-selected') === 'true'));
-    await page.mouse.move(box.x + 30, y, { steps: 5 });
-    await page.mouse.up();
+    await finger.moveBy(80 - box.width, 0, 5);
+    await finger.lift();
     await expect(dots.nth((shown + 1) % 2)).toHaveAttribute('aria-selected', 'true');
 
     // The news block, sixth on the page, is turned to its second category.

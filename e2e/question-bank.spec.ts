@@ -225,10 +225,9 @@ test('exam mode moves on after every answer and the card shows no verdicts', asy
   await expect(page.locator('[data-route="QuestionBankList"]')).toHaveAttribute('data-route-phase', 'active');
   const pager = live(page).getByTestId('paper-pager');
   const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + 60, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 90, box.y + 40, { steps: 4 });
-  await page.mouse.up();
+  const finger = await touchDown(page, pager, { x: box.x + 60, y: box.y + 40 });
+  await finger.moveBy(30, 0, 4);
+  await finger.lift();
   await toastShown(page, '当前是第一题');
 
   await option(page, 'B').click();

@@ -113,10 +113,10 @@ export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Pr
 export async function drawSignature(page: Page, pad: Locator): Promise<void> {
   await expect.poll(async () => Math.round((await pad.boundingBox())?.x ?? -1)).toBe(0);
   const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.2 + (i % 2) * 0.03));
-  await page.mouse.up();
+  const finger = await touchDown(page, pad, { x: box.x + box.width * 0.2, y: box.y + box.height * 0.2 });
+  // A zigzag to the right, one short move per point.
+  for (let i = 1; i <= 10; i++) await finger.moveBy(box.width * 0.05, box.height * 0.03 * (i % 2 ? 1 : -1), 1);
+  await finger.lift();
 }
 
 /** Waits until every tap the kit holds back has landed (a kit control acts 100 ms after release). */

@@ -84,13 +84,13 @@ test.describe('confirm dialog and action sheet', () => {
     await expect(page.getByTestId('result')).toHaveText('sheet:2');
     // Dragged down by its first row: dismissed, and the row under the finger is not chosen.
     await upload.click();
-    // Measured once the sheet has finished sliding in (hover waits for a still target).
-    await page.getByRole('menuitem', { name: '本地上传' }).hover();
-    const row = await page.getByRole('menuitem', { name: '本地上传' }).boundingBox();
-    await page.mouse.move(row!.x + 20, row!.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(row!.x + 20, row!.y + 110, { steps: 10 });
-    await page.mouse.up();
+    // Measured once the sheet has finished sliding in.
+    const local = page.getByRole('menuitem', { name: '本地上传' });
+    await atRest(local);
+    const row = (await local.boundingBox())!;
+    const finger = await touchDown(page, local, { x: row.x + 20, y: row.y + 10 });
+    await finger.moveBy(0, 100, 10);
+    await finger.lift();
     await expect(page.getByTestId('result')).toHaveText('sheet:none');
     await expect(page.getByRole('menu')).toHaveCount(0);
   });
@@ -318,13 +318,12 @@ test.describe('image preview', () => {
     await expect(viewer.getByRole('img')).toHaveAttribute('src', /\?n=4$/);
     await atRest(viewer);
     // Without a long-press action a long hold on the dim area does nothing; a tap there closes the viewer.
-    await page.mouse.move(20, 780);
-    await page.mouse.down();
+    const hold = await touchDown(page, viewer, { x: 20, y: 780 });
     await page.waitForTimeout(700);
-    await page.mouse.up();
+    await hold.lift();
     await expect(page.getByTestId('log')).not.toHaveText('closed');
     await expect(viewer).toBeVisible();
-    await page.mouse.click(20, 780);
+    await page.touchscreen.tap(20, 780);
     await expect(viewer).toHaveCount(0);
     await expect(page.getByTestId('log')).toHaveText('closed');
   });
@@ -337,14 +336,13 @@ test.describe('image preview', () => {
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(40);
     // Pressed once the viewer has faded in: nothing takes a press while it moves.
     await atRest(picture);
-    await page.mouse.move(187, 406);
-    await page.mouse.down();
+    const hold = await touchDown(page, picture, { x: 187, y: 406 });
     await page.waitForTimeout(700);
-    await page.mouse.up();
+    await hold.lift();
     await expect(page.getByTestId('log')).toHaveText('long');
     await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible();
     await atRest(page.getByRole('dialog', { name: '图片预览' }));
-    await page.mouse.click(187, 406);
+    await page.touchscreen.tap(187, 406);
     await expect(page.getByRole('dialog', { name: '图片预览' })).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, patchData, signInAsSample, test, toastShown } from './fixtures';
-import { atRest } from './touch';
+import { atRest, touchDown } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -104,12 +104,12 @@ test.describe('settings', () => {
 
 /** Slides a row to the left until its actions show. */
 async function swipeRow(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  // Aimed where the row stands once its page has come to rest.
+  await atRest(row);
   const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
-  await page.mouse.up();
+  const finger = await touchDown(page, row, { x: box.x + box.width - 20, y: box.y + box.height / 2 });
+  await finger.moveBy(-200, 0, 8);
+  await finger.lift();
 }
 
 test.describe('notice centre', () => {
