@@ -188,9 +188,9 @@ test.describe('study-grant centre', () => {
     for (const path of ['GET /business/student/status', 'GET /market/oaipay/withdraw/check', 'GET /business/esign/realName/realInfo', 'GET /business/market/aid/center/bankcard'])
       expect(await devserver.requests(path), path).not.toHaveLength(0);
 
-    // The card must be in her certified name and identity number: both are filled in.
-    await expect(cash.getByLabel('姓名（可编辑）')).toHaveValue(card.name);
-    await expect(cash.getByLabel('身份证号（可编辑）')).toHaveValue(card.idCard);
+    // The form starts empty: the holder's name and identity number are hers to type.
+    await expect(cash.getByLabel('姓名（可编辑）')).toHaveValue('');
+    await expect(cash.getByLabel('身份证号（可编辑）')).toHaveValue('');
     // Name and identity number get no format check of their own: only the empty fields are named.
     await cash.getByLabel('身份证号（可编辑）').fill('5001032001');
     await cash.getByText('申请提现', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { redact } from '@/config/logger';
-import { emptyForm, lookupLength, mergeRecord, restartBody, startForm, withLocation } from './bankCard';
+import { emptyForm, lookupLength, mergeRecord, restartBody, withLocation } from './bankCard';
 
 const chongqing = { provinceId: '50', provinceName: '重庆市', cityId: '5001', cityName: '重庆市' };
 
@@ -7,14 +7,6 @@ describe('the bank-card form record', () => {
   it('takes a server record over its own keys and carries its other keys along, but never its student', () => {
     const form = mergeRecord(emptyForm('S1'), { studentID: 'S9', cardNo: '6222020200112233445', provinceId: 50, registerStatus: 1, withdrawalAccount: '工行', bankSerial: 'KD-1', name: null });
     expect(form).toEqual({ ...emptyForm('S1'), cardNo: '6222020200112233445', provinceId: '50', registerStatus: 1, withdrawalAccount: '工行', bankSerial: 'KD-1' });
-  });
-
-  it.each([
-    ['50010620020823004X', '50010620020823004X'],
-    // A number masked for a demonstration is no number to send.
-    ['500106200208******', ''],
-  ])("starts with the stored student's own name and identity number %s", (identityCode, idCard) => {
-    expect(startForm({ studentID: 'S3', realName: '林晓彤', identityCode })).toEqual({ ...emptyForm('S3'), name: '林晓彤', idCard });
   });
 
   it('keeps the branch chosen before when the province or city changes', () => {

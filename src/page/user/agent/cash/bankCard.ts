@@ -11,16 +11,6 @@ export function emptyForm(studentID: string): BankCardForm {
   return form;
 }
 
-/**
- * The form a promoter starts from: the card must be in the certified name and identity number,
- * so the stored student's own fill the holder's fields (a number masked for a demonstration is left out).
- */
-export function startForm(student: Record<string, unknown>): BankCardForm {
-  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-  const idCard = text(student.identityCode);
-  return { ...emptyForm(text(student.studentID)), name: text(student.realName), idCard: idCard.includes('*') ? '' : idCard };
-}
-
 /** A server value as form text; numbers are kept as their digits, anything else is dropped. */
 function formText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

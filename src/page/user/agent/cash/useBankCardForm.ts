@@ -5,9 +5,8 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from '@/utils/safeState';
 import { Throttle } from '@/utils/ThrottleUtil';
-import { SPUtils } from '@/utils/SPUtils';
-import { asMap } from '../agentHome';
-import { type BankCardForm, startForm } from './bankCard';
+import { asMap, storedAgentStudent } from '../agentHome';
+import { type BankCardForm, emptyForm } from './bankCard';
 
 /**
  * The bank-card form of the withdrawal and the card change, and the registration query both
@@ -16,7 +15,7 @@ import { type BankCardForm, startForm } from './bankCard';
 export function useBankCardForm() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [registration, setRegistration] = useState<Record<string, unknown>>({});
-  const [form, setForm] = useState<BankCardForm>(() => startForm(SPUtils.storedUserMap() ?? {}));
+  const [form, setForm] = useState<BankCardForm>(() => emptyForm(storedAgentStudent().studentID));
   const [controller] = useState(() => new UIFormController());
   const cardField = useRef<HTMLInputElement>(null);
   const formRef = useRef(form);
