@@ -87,8 +87,8 @@ test.describe('timetable', () => {
     const booked = timetable.getByTestId('timetable-lessons').locator('[data-schedule="B-5001"]');
     await expect(booked).toContainText('下午：16:45-18:15');
     await expect(booked).not.toContainText('全天');
-    // Another day than today is named by its date.
-    await expect(timetable.getByText(/^12月31日\d+节课，1次一对一$/)).toBeVisible();
+    // The line says "今日" whichever day is chosen; its figures are the chosen day's.
+    await expect(timetable.getByText(/^今日\d+节课，1次一对一$/)).toBeVisible();
     // A day of January tapped in this week (New Year's day, without lessons) brings January's lessons: the month view shows their marks.
     await timetable.getByRole('button', { name: '2027-01-01' }).click();
     await expect.poll(async () => (await devserver.requests('GET /business/student/courseSchedule')).map((r) => r.query.beginTime)).toEqual(['2026-12-01', '2027-01-01']);

@@ -17,7 +17,7 @@ import { failedLoadStatus } from '@/utils/usePageLoad';
 import { ClassScheduleWeekly } from './ClassScheduleWeekly';
 import { CourseTimetableGuidanceMask } from './CourseTimetableGuidanceMask';
 import emptySchedule from './images/bg_empty_schedule.svg';
-import { calendarDays, type DaySummary, dateText, dayHeading, type Format, groupByPeriod, mergeDays, monthKey, monthRange, pageDay } from './scheduleLogic';
+import { calendarDays, type DaySummary, dateText, type Format, groupByPeriod, mergeDays, monthKey, monthRange, pageDay } from './scheduleLogic';
 import styles from './schedule.module.css';
 import { beijingNow } from '@/utils/beijingTime';
 
@@ -181,7 +181,7 @@ export function ScheduleWeek() {
             })}
           </div>
         </div>
-        {summary && <div className={styles.summary}>{`${dayHeading(chosenDate, today)}${summary.count}节课，${summary.oneToOneCount}次一对一`}</div>}
+        {summary && <div className={styles.summary}>{`今日${summary.count}节课，${summary.oneToOneCount}次一对一`}</div>}
         {chosenUnanswered ? (
           <div className={styles.failed} data-testid="timetable-failed">
             <UIPageLoading status={AppPageStatus.network_error} onRetry={() => void load(chosenDay)} />

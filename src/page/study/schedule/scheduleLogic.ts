@@ -10,11 +10,6 @@ export const dateText = (d: Date | dayjs.Dayjs): string => dayjs(d).format('YYYY
 /** The month holding `day`, as "YYYY-MM". */
 export const monthKey = (day: Date | dayjs.Dayjs): string => dayjs(day).format('YYYY-MM');
 
-/** How the summary line names the chosen day: "今日" for today only, else its month and day. */
-export function dayHeading(chosenDate: string, today: string): string {
-  return chosenDate === today ? '今日' : dayjs(chosenDate).format('M月D日');
-}
-
 /** First and last day of the month holding `day`. */
 export function monthRange(day: Date): [string, string] {
   const first = dayjs(day).startOf('month');
