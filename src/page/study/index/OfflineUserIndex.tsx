@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UIFooter } from '@/components';
 import { Config } from '@/config/Config';
+import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { appNotifiers } from '@/model/AppProviders';
@@ -66,6 +67,16 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
   const latestRecord = useRef(new LatestOnly());
   const classLoad = useRef<{ lastCall?: number; latest: LatestOnly }>({ latest: new LatestOnly() });
   usePageReport('OfflineUserIndex');
+  // The cards' code is fetched here and drawn once in: a card that suspended while the page
+  // redrew around it could escape its boundary. A fetch that failed is tried again by a pull.
+  const [cardsIn, setCardsIn] = useState(() => ClassWidget.loaded && StudyWidget.loaded);
+  const loadCards = useCallback(() => {
+    Promise.all([ClassWidget.preload(), StudyWidget.preload()]).then(
+      () => alive() && setCardsIn(true),
+      (e: unknown) => logger.w('centre cards failed to load', e),
+    );
+  }, [alive]);
+  useEffect(loadCards, [loadCards]);
 
   const getClassAndStudyData = useCallback(async () => {
     // Signed out, the tab shows no student's class: nothing is asked for, and what was shown goes.
@@ -102,6 +113,7 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
   }, [alive, getClassAndStudyData]);
 
   const refresh = useCallback(async (): Promise<boolean> => {
+    loadCards();
     const stored = readStoredUser();
     if (!stored) return true;
     setUser(stored);
@@ -118,7 +130,7 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
       initData();
     }
     return true;
-  }, [alive, initData]);
+  }, [alive, initData, loadCards]);
 
   // A new record from the tab root replaces ours only when its content differs.
   const lastProp = useRef(studyCenterModel);
@@ -200,12 +212,14 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
         <PullToRefresh {...pullToRefreshDefaults} headHeight={96} onRefresh={async () => void (await refresh())}>
           <UserSchedule2 studyCenterModel={record} />
           {/* The cards load apart from the home, which never waits for them. */}
-          <Suspense fallback={null}>
-            <div className={styles.strip} />
-            <ClassWidget data={classAndStudy} onTap={onTap} />
-            <div className={styles.strip} />
-            <StudyWidget data={classAndStudy} onTap={onTap} />
-          </Suspense>
+          {cardsIn && (
+            <>
+              <div className={styles.strip} />
+              <ClassWidget data={classAndStudy} onTap={onTap} />
+              <div className={styles.strip} />
+              <StudyWidget data={classAndStudy} onTap={onTap} />
+            </>
+          )}
           <UIFooter />
         </PullToRefresh>
       </div>

@@ -73,8 +73,9 @@ export const ClassJieLong = centreTargets.page('ClassJieLong');
 export const ClassVote = centreTargets.page('ClassVote');
 export const ClassMenuPicker = centreTargets.page('ClassMenuPicker');
 export const ClassNewIndex = centreTargets.page('ClassNewIndex');
-export const ClassWidget = centreTargets.page('ClassWidget');
-export const StudyWidget = centreTargets.page('StudyWidget');
+// Drawn once they have come, never suspending: the centre never waits for them.
+export const ClassWidget = centreTargets.preloadable('ClassWidget');
+export const StudyWidget = centreTargets.preloadable('StudyWidget');
 export const UserInfoEdit = centreTargets.page('UserInfoEdit');
 export const AgentIndex = centreTargets.page('AgentIndex');
 
