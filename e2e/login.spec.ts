@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
-import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest, holdRequests, toastShown } from './fixtures';
+import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest, holdRequests, toastShown, toastsOf } from './fixtures';
 import { cameraOnIdCard } from './sampleSchool';
 import { atRest, tapsLanded } from './touch';
 
@@ -65,6 +65,40 @@ async function tick(page: Page, route: string): Promise<void> {
 function signInAnnouncements(list: Array<{ event: string; arg: unknown }>) {
   const login = list.findIndex((e) => e.event === 'login');
   return list.slice(login - 1, login + 1);
+}
+
+/** The phone sign-in page in code mode. */
+async function openCodeSignIn(page: Page): Promise<void> {
+  await openSignIn(page);
+  await page.getByRole('button', { name: '其它登录方式' }).click();
+  await page.getByRole('button', { name: '短信验证码登录' }).click();
+}
+
+const codeRequests = async (devserver: Devserver) => (await devserver.requests('POST /business/student/sendMsgCode')).map((r) => r.body);
+
+/**
+ * Asks a code for 13800000002 and, while the request is held on its way, retypes the last digit
+ * (3); then lets it go on and waits for its answer. Returns the code link.
+ */
+async function retypeWhileCodeOnItsWay(page: Page, devserver: Devserver) {
+  const codeLink = at(page, 'LoginOther').getByRole('button', { name: /^(获取验证码|\d+s后重新发送)$/ });
+  const telephone = field(page, 'LoginOther', '手机号');
+  await telephone.fill('13800000002');
+  const release = await holdRequests(page, /\/business\/student\/sendMsgCode$/, { times: 1 });
+  await codeLink.dispatchEvent('click');
+  await expect(codeLink).toHaveText('59s后重新发送');
+  // The request's mask, which takes no tap, goes with its answer; a paused clock holds its fade-in, so it is read off its host.
+  const mask = page.locator('[data-loading-overlay]');
+  await expect(mask).not.toHaveAttribute('hidden');
+  // The keyboard is still open on the number.
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('3');
+  await expect(telephone).toHaveValue('13800000003');
+  expect(await codeRequests(devserver)).toEqual([]);
+  release();
+  await expect(mask).toHaveAttribute('hidden', '');
+  expect(await codeRequests(devserver)).toEqual([expect.objectContaining({ telephone: '13800000002', type: 3 })]);
+  return codeLink;
 }
 
 test.describe('phone sign-in', () => {
@@ -219,6 +253,45 @@ test.describe('phone sign-in', () => {
     await codeLink.click();
     await expect(codeLink).toHaveText(/^5\ds后重新发送$/);
     expect((await devserver.requests('POST /business/student/sendMsgCode')).map((r) => r.body)).toEqual([expect.objectContaining({ telephone: '13800000002', type: 3 })]);
+  });
+
+  test('SMS sign-in: a number retyped while its code request is on its way still counts down the code sent, from 59 to idle', async ({ page, devserver }) => {
+    // A minute of page time runs every frame of the countdown.
+    test.slow();
+    await page.clock.install({ time: new Date('2026-12-21T09:00:00+08:00') });
+    await openCodeSignIn(page);
+    await page.clock.pauseAt(new Date('2026-12-21T09:10:00+08:00'));
+    const codeLink = await retypeWhileCodeOnItsWay(page, devserver);
+
+    await expect(codeLink).toHaveText('59s后重新发送');
+    await page.clock.runFor(1000);
+    await expect(codeLink).toHaveText('58s后重新发送');
+    // A tap while counting sends nothing.
+    await codeLink.dispatchEvent('click');
+    await page.clock.runFor(57_000);
+    await expect(codeLink).toHaveText('1s后重新发送');
+    await page.clock.runFor(1000);
+    await expect(codeLink).toHaveText('获取验证码');
+
+    // Idle again, the link asks for the number on screen.
+    await codeLink.dispatchEvent('click');
+    await expect(codeLink).toHaveText('59s后重新发送');
+    await expect.poll(() => codeRequests(devserver)).toEqual([expect.objectContaining({ telephone: '13800000002' }), expect.objectContaining({ telephone: '13800000003', type: 3 })]);
+  });
+
+  test('SMS sign-in: a number retyped while its code request is on its way is idle again at once when the code is refused, without that refusal told', async ({ page, devserver }) => {
+    await openCodeSignIn(page);
+    await devserver.answerNext('POST /business/student/sendMsgCode', { code: 500, msg: '发送太频繁', data: null });
+    await devserver.answerNext('POST /business/student/sendMsgCode', { code: 500, msg: '请稍后再试', data: null });
+    const codeLink = await retypeWhileCodeOnItsWay(page, devserver);
+    await expect(codeLink).toHaveText('获取验证码');
+
+    // The number on screen asks at once; its own refusal is told, and the link is idle again.
+    await codeLink.click();
+    await toastShown(page, '请稍后再试');
+    await expect(codeLink).toHaveText('获取验证码');
+    expect(await toastsOf(page, '发送太频繁')).toBe(0);
+    expect(await codeRequests(devserver)).toEqual([expect.objectContaining({ telephone: '13800000002' }), expect.objectContaining({ telephone: '13800000003', type: 3 })]);
   });
 });
 

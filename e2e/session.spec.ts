@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, expectMainShown, openGallery, signInAsSample, test, callHook as hook, mainPageAtRest } from './fixtures';
+import { atRest, touchDown } from './touch';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -192,4 +193,44 @@ test('after a sign-out, the next student sees nothing of the last one on the ord
   await expect(field('身份证号')).toHaveValue('510107200203117636');
   await expect(order.getByText('张雨晴')).toHaveCount(0);
   expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('张雨晴');
+});
+
+test('signed out from further down the me page, the list stays where it was; a sign-in brings it back to its top', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await tab(page, '我的').click();
+  await expect(mine(page).getByText('张雨晴')).toBeVisible();
+  await mainPageAtRest(page, devserver);
+  // The me page's list: the one box of the tab that scrolls.
+  const offset = () => mine(page).locator('div').evaluateAll((all) => Math.max(...all.map((d) => d.scrollTop)));
+  // Held before it lifts, so the list is not flung on; less than the signed-out page can scroll.
+  const finger = await touchDown(page, mine(page));
+  await finger.moveBy(0, -100);
+  await finger.lift({ held: true });
+  await atRest(mine(page));
+  const scrolled = await offset();
+  expect(scrolled).toBeGreaterThan(50);
+
+  await mine(page).getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '账号安全' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
+  await expect(route(page, '/main')).toBeVisible();
+  await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeAttached();
+  await atRest(mine(page));
+  // A list sent to its top on a page beneath goes there in the first frames it shows again: read it after two.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await offset()).toBe(scrolled);
+
+  // An entry in view asks for a sign-in first.
+  await mine(page).getByRole('button', { name: '我的订单' }).click();
+  await page.getByRole('button', { name: '其它登录方式' }).click();
+  await route(page, 'LoginOther').getByRole('textbox', { name: '手机号', exact: true }).fill('13800000000');
+  await route(page, 'LoginOther').getByRole('textbox', { name: '密码', exact: true }).fill('abc12345');
+  await route(page, 'LoginOther').getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(route(page, '/main')).toBeVisible();
+  await expect(mine(page).getByText('张雨晴')).toBeInViewport();
+  await expect.poll(offset).toBe(0);
 });

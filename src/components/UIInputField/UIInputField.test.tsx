@@ -97,6 +97,20 @@ it('a countdown for a typed number keeps running when the number changes; only t
   expect(result.current.isCurrent(asked!)).toBe(false);
 });
 
+it('a code answer that comes after the page closed starts no countdown timer', () => {
+  vi.useFakeTimers();
+  try {
+    const { result, unmount } = renderHook(() => useCodeCountdown('13900000001'));
+    act(() => void result.current.begin());
+    const { run } = result.current;
+    unmount();
+    run();
+    expect(vi.getTimerCount()).toBe(0);
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
 it('the label line is plain text: a tap on it neither opens the picker nor focuses the field', () => {
   const onTap = vi.fn();
   render(

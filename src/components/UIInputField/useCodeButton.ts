@@ -14,9 +14,10 @@ export const CODE_IDLE_TEXT = '获取验证码';
 export const codeCountingText = (seconds: number): string => `${seconds}s后重新发送`;
 
 /**
- * A verification code's 60-second countdown; it runs its 60 s whatever is typed meanwhile. Given a
- * `target` (the number typed), a new target makes every earlier request stale: `isCurrent` tells
- * whether an answer still belongs to the number on screen.
+ * A verification code's 60-second countdown; it runs its 60 s whatever is typed meanwhile, so a
+ * request's answer runs or stops it even when stale. Given a `target` (the number typed), a new
+ * target makes every earlier request stale: `isCurrent` tells whether an answer still belongs to
+ * the number on screen, for what the page says or does about that number.
  */
 export function useCodeCountdown(target?: string) {
   const [seconds, setSeconds] = useState(CODE_SECONDS);
@@ -64,6 +65,8 @@ export function useCodeCountdown(target?: string) {
 
   /** Steps on once a second from where `begin` left it. */
   const run = useCallback(() => {
+    // An answer after the page closed starts no timer.
+    if (!alive.current) return;
     clearInterval(timer.current);
     timer.current = setInterval(step, 1000);
   }, [step]);

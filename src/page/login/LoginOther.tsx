@@ -150,14 +150,14 @@ export function LoginOther({ from = '' }: { from?: string }) {
     const asked = countdown.begin();
     if (asked === undefined) return;
     const res = await API.getMsgCode({ telephone, type: 3 });
-    // Closed, or the number changed meanwhile: this answer is for a countdown that has ended.
-    if (!countdown.isCurrent(asked)) return;
+    // The countdown is this request's even when the number changed meanwhile: it runs or ends by the answer.
     if (res.code === 200) {
       countdown.run();
       return;
     }
     countdown.stop();
-    toastMsg(res);
+    // A refusal for a number no longer on screen is not told.
+    if (countdown.isCurrent(asked)) toastMsg(res);
   };
 
   /** Code sign-in of a student without a password ends on the set-password prompt. */
