@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, issuedToken, openGallery, signInAsSample, test, toastShown, toastsOf } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchFaults, turnedNotchedPhone } from './crawl/notch';
-import { atRest, touchDown } from './touch';
+import { atRest, boxesInOneFrame, touchDown } from './touch';
 
 const STUDY_RECORDS = 'POST /teaching/flashCards/app/studyRecords';
 const CONFIGS = '/teaching/flashCards/app/configs';
@@ -87,10 +87,17 @@ test('a study: a tap turns the card and records the look, slides answer it, the 
 
   await expect(page.getByText('继续加油!')).toBeVisible();
   await expect(page.getByText('40.0%')).toBeVisible();
-  // The picture covers none of the card's line behind it.
+  // The picture covers none of the card's line behind it, on a small phone and on a large one.
   const result = page.locator('[data-page="FlashCardStudyResult"]');
-  const [picture, line] = [(await result.locator('img').first().boundingBox())!, (await result.getByText('保持专注于那些让您感到困难的闪卡吧').boundingBox())!];
-  expect(line.y).toBeGreaterThanOrEqual(picture.y + picture.height);
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 430, height: 932 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await atRest(result);
+    const [picture, line] = await boxesInOneFrame(result.locator('img').first(), result.getByText('保持专注于那些让您感到困难的闪卡吧'));
+    expect(line.y, `${viewport.width} wide`).toBeGreaterThanOrEqual(picture.y + picture.height);
+  }
   await expect(page.getByRole('heading', { name: '5 / 5' })).toBeVisible();
   const [save] = await devserver.requests(STUDY_RECORDS);
   const body = save.body as { cardList: { cardID: string; isMastered: number; beginTime: string }[]; saveType: number; packageID: string; type: number; studentID: string };

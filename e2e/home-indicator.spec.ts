@@ -65,24 +65,36 @@ test.describe('on a notched phone, what ends a page or a sheet stands above the 
     expect(Math.round(sheet.y + sheet.height)).toBe(812);
   });
 
-  test('the answer card scrolled to its end, and the report’s two-button bar that adds it once', async ({ page, devserver }) => {
+  test('the answer card scrolled to its end, and the report’s footer, as high with two buttons as with one, that adds it once', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await openGallery(page, 'Paper');
     await page.getByRole('button', { name: '课后作业' }).click();
-    await page.getByRole('button', { name: '做作业 HW-001' }).click();
-    await shown(page, '开始考试').click();
-    await expect(page.getByRole('heading', { name: '做作业' })).toBeVisible();
-    await page.getByRole('button', { name: '答题卡' }).click();
-    const hand = shown(page, '交作业');
-    expect(await bottomAtRest(hand)).toBeLessThanOrEqual(SAFE_BOTTOM);
-    await hand.click();
-    const mistakes = shown(page, '只看错题');
-    await expect(mistakes).toBeVisible();
-    const end = await bottomAtRest(mistakes);
-    expect(end).toBeLessThanOrEqual(SAFE_BOTTOM);
-    // Only the bar's own 8 and the buttons' 5 lie between them and the indicator, not a second inset.
-    expect(end).toBeGreaterThanOrEqual(SAFE_BOTTOM - 14);
-    expect(await bottomAtRest(shown(page, '查看试卷'))).toBe(end);
+    const objectiveStatistics = { totalNumber: 1, score: 5, correctNumber: 1, wrongNumber: 0, giveUpNumber: 0 };
+    const heights: number[] = [];
+    // As handed in, the questions left unanswered are mistakes; then a report without any, and one the teacher has yet to grade.
+    for (const [buttons, statistics] of [
+      ['再次练习 只看错题 查看试卷', undefined],
+      ['再次练习 查看试卷', { gradeStatus: '1', objectiveStatistics }],
+      ['查看试卷', { gradeStatus: '2', objectiveStatistics }],
+    ] as const) {
+      await page.getByRole('button', { name: '做作业 HW-001' }).click();
+      await shown(page, '开始考试').click();
+      await expect(page.getByRole('heading', { name: '做作业' })).toBeVisible();
+      await page.getByRole('button', { name: '答题卡' }).click();
+      const hand = shown(page, '交作业');
+      expect(await bottomAtRest(hand)).toBeLessThanOrEqual(SAFE_BOTTOM);
+      if (statistics) await devserver.answerNext('GET /question/student/homework/statistics', { code: 200, msg: '成功', data: statistics });
+      await hand.click();
+      const footer = live(page).getByTestId('paper-result-footer');
+      await expect.poll(async () => (await footer.innerText()).replace(/\s+/g, ' ')).toBe(buttons);
+      // The footer ends on the screen's edge, and only its own 8 lies between its buttons and the indicator.
+      expect(await bottomAtRest(footer)).toBe(812);
+      for (const button of buttons.split(' ').filter((b) => b !== '再次练习')) expect(await bottomAtRest(shown(page, button))).toBe(SAFE_BOTTOM - 8);
+      heights.push(Math.round((await footer.boundingBox())!.height));
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(shown(page, '作业列表')).toBeVisible();
+    }
+    expect(heights).toEqual([heights[2], heights[2], heights[2]]);
   });
 
   test('the pen’s pages, behind its connection: home, details, writing page, catalogues and the knowledge points', async ({ page, devserver }) => {

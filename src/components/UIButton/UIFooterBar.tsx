@@ -10,10 +10,12 @@ export interface UIFooterBarProps {
   enables?: [boolean, boolean];
   borderColor?: string;
   textColor?: string;
+  /** False inside a footer of the page's own that pads the bar and the home indicator: the buttons alone. */
+  showStrip?: boolean;
 }
 
 /** Two joined half-pill buttons at the bottom of a page: secondary left, primary right. */
-export function UIFooterBar({ left, titles, callbacks, enables = [true, true], borderColor = AppColors.primary, textColor = AppColors.primary }: UIFooterBarProps) {
+export function UIFooterBar({ left, titles, callbacks, enables = [true, true], borderColor = AppColors.primary, textColor = AppColors.primary, showStrip = true }: UIFooterBarProps) {
   const leftButton = (
     <div className={[styles.half, styles.halfLeft].join(' ')} style={{ border: `1px solid ${borderColor}`, color: textColor }} aria-disabled={!enables[0] || undefined}>
       {titles[0]}
@@ -26,7 +28,7 @@ export function UIFooterBar({ left, titles, callbacks, enables = [true, true], b
     </div>
   );
   return (
-    <div className={styles.strip}>
+    <div className={showStrip ? styles.strip : undefined}>
       <div className={styles.barRow}>
         {left}
         <div className={styles.barCell}>{enables[0] ? <UITapArea onTap={callbacks[0]}>{leftButton}</UITapArea> : leftButton}</div>

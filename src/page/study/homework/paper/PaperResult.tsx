@@ -115,7 +115,7 @@ export function PaperResult({ homeworkID }: { homeworkID: string }) {
   let footer: ReactNode = null;
   if (grade === '1' || grade === '4') {
     footer = (
-      <div className={styles.footer}>
+      <div className={styles.footer} data-testid="paper-result-footer">
         <button type="button" className={styles.practice} onClick={() => void practise()}>
           <RedoOutline fontSize="calc(var(--su, 1) * 20px)" />
           再次练习
@@ -126,14 +126,14 @@ export function PaperResult({ homeworkID }: { homeworkID: string }) {
               查看试卷
             </button>
           ) : (
-            <UIFooterBar titles={['只看错题', '查看试卷']} callbacks={[() => review('error'), () => review('all')]} />
+            <UIFooterBar titles={['只看错题', '查看试卷']} callbacks={[() => review('error'), () => review('all')]} showStrip={false} />
           )}
         </div>
       </div>
     );
   } else if (grade === '2' || grade === '3') {
     footer = (
-      <div className={styles.footer}>
+      <div className={styles.footer} data-testid="paper-result-footer">
         <button type="button" className={styles.wide} onClick={() => review('all')}>
           查看试卷
         </button>
