@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openGallery, signInAsSample, test } from './fixtures';
 import { NOTCHED, NOTCHED_LANDSCAPE, notchedPhone, notchFaults } from './crawl/notch';
 import { connectedPenHome, route, tap, write } from './penTools';
-import { atRest } from './touch';
+import { atRest, boxesInOneFrame } from './touch';
 
 // A notched phone upright: 812 high, the home indicator's 34 below.
 const SAFE_BOTTOM = 812 - NOTCHED.bottom;
@@ -102,9 +102,15 @@ test.describe('on a notched phone, what ends a page or a sheet stands above the 
     await connectedPenHome(page, devserver);
     expect(await notchFaults(page)).toEqual([]);
     await route(page, 'PenIndex').getByRole('button', { name: '连接记录>' }).click();
-    const unbind = route(page, 'PenDetail').getByRole('button', { name: '设备解绑' });
-    // The kit's bar adds the inset once: only the bar's 8 and the buttons' 5 lie below them.
-    expect(await bottomAtRest(unbind)).toBeGreaterThanOrEqual(SAFE_BOTTOM - 14);
+    const detail = route(page, 'PenDetail');
+    const unbind = detail.getByRole('button', { name: '设备解绑' });
+    const connect = detail.getByRole('button', { name: '设备连接' });
+    // The page's bar is the kit's alone: its 5 below the buttons, then the inset once; its 24 at the sides.
+    const end = await bottomAtRest(unbind);
+    expect(end).toBeLessThanOrEqual(SAFE_BOTTOM);
+    expect(end).toBeGreaterThanOrEqual(SAFE_BOTTOM - 6);
+    const [left, right] = await boxesInOneFrame(unbind, connect);
+    expect([Math.round(left.x), Math.round(right.x + right.width), Math.round(right.y + right.height)]).toEqual([24, 375 - 24, end]);
     expect(await notchFaults(page)).toEqual([]);
     await write(page, 101, [
       [20, 100],

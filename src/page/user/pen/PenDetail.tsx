@@ -131,9 +131,7 @@ export function PenDetail({ item }: { item: JsonMap }) {
           loaded && !(noMore && records.length < PAGE_SIZE) && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} whenPulled />
         )}
       </div>
-      <div className={styles.footer}>
-        <UIFooterBar titles={['设备解绑', '设备连接']} callbacks={[unbind, () => void connect()]} borderColor={AppColors.red} textColor={AppColors.red} />
-      </div>
+      <UIFooterBar titles={['设备解绑', '设备连接']} callbacks={[unbind, () => void connect()]} borderColor={AppColors.red} textColor={AppColors.red} />
     </div>
   );
 }
