@@ -354,6 +354,9 @@ test.describe('account security', () => {
 
 test.describe('closing the account', () => {
   test('the confirm button waits out its countdown; the application can be withdrawn', async ({ page, devserver }) => {
+    // The page's clock is the test's from the start: installed later, it would begin its
+    // performance.now() anew, below the time of the taps taken before.
+    await page.clock.install();
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '账户安全');
@@ -369,18 +372,23 @@ test.describe('closing the account', () => {
     await expect(page.getByText('“我已知晓注销账号的影响并同意”')).toBeHidden();
 
     await page.getByText('我已知晓注销账号的影响并同意', { exact: true }).click();
-    await page.clock.install();
+    // The agreement's tap lands before the clock stops: a tap still held back would drop the next one.
+    await expect(page.getByRole('checkbox', { name: '我已知晓注销账号的影响并同意' })).toBeChecked();
+    await tapsLanded(page);
     // Well past the button's double-tap guard of the first tap.
     await page.clock.pauseAt(Date.now() + 5000);
     await page.getByText('注销账号', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '账号注销' });
-    // Less than a second of page time until the dialog shows.
+    // Less than a second of page time until the dialog shows, stepped often: the check's answer comes in the machine's time.
     await expect
-      .poll(async () => {
-        if (await dialog.isVisible()) return true;
-        await page.clock.runFor(100);
-        return false;
-      })
+      .poll(
+        async () => {
+          if (await dialog.isVisible()) return true;
+          await page.clock.runFor(100);
+          return false;
+        },
+        { intervals: [50] },
+      )
       .toBe(true);
     await expect(dialog.getByText('您已满足账号注销条件，请确定是否注销账号。')).toBeVisible();
     for (const seconds of [5, 4, 3, 2, 1, 0]) {
