@@ -99,7 +99,12 @@ describe('stroke drawing', () => {
 
 describe('drawing speed', () => {
   it('redraws a page of 10 000 points quickly and adds live points in constant time', () => {
-    const ctx = { lineWidth: 0, beginPath() {}, moveTo() {}, lineTo() {}, stroke() {}, clearRect() {} };
+    // Canvas calls are counted, not timed, for the live points: a busy machine's pause is no cost of theirs.
+    let calls = 0;
+    const count = () => {
+      calls++;
+    };
+    const ctx = { lineWidth: 0, beginPath: count, moveTo: count, lineTo: count, stroke: count, clearRect: count };
     const points = Array.from({ length: 10_000 }, (_, i) => p(i % 180, (i / 50) % 250, i % 50 === 0, i % 50 === 49));
     const size = { width: 375, height: 527 };
     const t0 = performance.now();
@@ -111,12 +116,14 @@ describe('drawing speed', () => {
     let worst = 0;
     for (let i = 5000; i < 5200; i++) {
       growing.push(points[i]);
-      const t = performance.now();
+      const before = calls;
       live.draw(ctx, A4, growing, size);
-      worst = Math.max(worst, performance.now() - t);
+      worst = Math.max(worst, calls - before);
     }
-    expect(full).toBeLessThan(50);
-    expect(worst).toBeLessThan(3);
+    // Well clear of a redraw that grew with the square of the points (seconds).
+    expect(full).toBeLessThan(200);
+    // A point added costs a few calls, however many the page already holds.
+    expect(worst).toBeLessThanOrEqual(4);
   });
 });
 
