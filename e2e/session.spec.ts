@@ -1,11 +1,39 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectMainShown, openGallery, signInAsSample, test, callHook as hook, mainPageAtRest } from './fixtures';
+import { type Devserver, expect, expectMainShown, openGallery, signInAsSample, test, callHook as hook, mainPageAtRest } from './fixtures';
 import { atRest, touchDown } from './touch';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const tab = (page: Page, name: string) => route(page, '/main').getByRole('tab', { name, exact: true });
+
+/** Signed in as the sample student, on the me tab once the main page stands. */
+async function openMineSignedIn(page: Page, devserver: Devserver): Promise<void> {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await tab(page, '我的').click();
+  await expect(mine(page).getByText('张雨晴')).toBeVisible();
+  await mainPageAtRest(page, devserver);
+}
+
+/** From the sign-in page, by "其它登录方式" with a password. */
+async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: '其它登录方式' }).click();
+  const form = route(page, 'LoginOther');
+  await form.getByRole('textbox', { name: '手机号', exact: true }).fill(phone);
+  await form.getByRole('textbox', { name: '密码', exact: true }).fill(password);
+  await form.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** From the me tab: 设置, 账号安全, 退出登录, confirmed. */
+async function signOutFromSettings(page: Page): Promise<void> {
+  await mine(page).getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '账号安全' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
+}
 
 test.beforeEach(async ({ page }) => {
   // The me tab's first-use guide would cover what these tests look at.
@@ -39,12 +67,7 @@ test('a profile refresh answered after the sign-out leaves the app signed out', 
 });
 
 test('a 403 leaves the me tab signed out, and the next sign-in shows the student again', async ({ page, devserver }) => {
-  await signInAsSample(page, devserver);
-  await page.goto('/');
-  await expectMainShown(page);
-  await tab(page, '我的').click();
-  await expect(mine(page).getByText('张雨晴')).toBeVisible();
-  await mainPageAtRest(page, devserver);
+  await openMineSignedIn(page, devserver);
 
   // What the page asks once the 403 has reached it goes without the ended session's token; what it
   // asked while that answer was on its way (the same return to the app asks for more) may carry it.
@@ -70,11 +93,7 @@ test('a 403 leaves the me tab signed out, and the next sign-in shows the student
   expect(withEnded).toEqual([]);
 
   await warning.getByText('确定').click();
-  await page.getByRole('button', { name: '其它登录方式' }).click();
-  await route(page, 'LoginOther').getByRole('textbox', { name: '手机号', exact: true }).fill('13800000000');
-  await route(page, 'LoginOther').getByRole('textbox', { name: '密码', exact: true }).fill('abc12345');
-  await route(page, 'LoginOther').getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInByPassword(page, '13800000000', 'abc12345');
   await expect(route(page, '/main')).toBeVisible();
   await tab(page, '我的').click();
   await expect(mine(page).getByText('张雨晴')).toBeVisible();
@@ -174,17 +193,10 @@ test('after a sign-out, the next student sees nothing of the last one on the ord
   await expect(route(page, '/main')).toBeVisible();
 
   await tab(page, '我的').click();
-  await mine(page).getByRole('button', { name: '设置' }).click();
-  await page.getByRole('button', { name: '账号安全' }).click();
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
+  await signOutFromSettings(page);
   await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
   await mine(page).getByRole('button', { name: '登录/注册' }).click();
-  await page.getByRole('button', { name: '其它登录方式' }).click();
-  await route(page, 'LoginOther').getByRole('textbox', { name: '手机号', exact: true }).fill('13800000002');
-  await route(page, 'LoginOther').getByRole('textbox', { name: '密码', exact: true }).fill('qwe67890');
-  await route(page, 'LoginOther').getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInByPassword(page, '13800000002', 'qwe67890');
   await expect(mine(page).getByText('李浩然')).toBeVisible();
 
   await openOrder();
@@ -196,12 +208,7 @@ test('after a sign-out, the next student sees nothing of the last one on the ord
 });
 
 test('signed out from further down the me page, the list stays where it was; a sign-in brings it back to its top', async ({ page, devserver }) => {
-  await signInAsSample(page, devserver);
-  await page.goto('/');
-  await expectMainShown(page);
-  await tab(page, '我的').click();
-  await expect(mine(page).getByText('张雨晴')).toBeVisible();
-  await mainPageAtRest(page, devserver);
+  await openMineSignedIn(page, devserver);
   // The me page's list: the one box of the tab that scrolls.
   const offset = () => mine(page).locator('div').evaluateAll((all) => Math.max(...all.map((d) => d.scrollTop)));
   // Held before it lifts, so the list is not flung on; less than the signed-out page can scroll.
@@ -212,10 +219,7 @@ test('signed out from further down the me page, the list stays where it was; a s
   const scrolled = await offset();
   expect(scrolled).toBeGreaterThan(50);
 
-  await mine(page).getByRole('button', { name: '设置' }).click();
-  await page.getByRole('button', { name: '账号安全' }).click();
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
+  await signOutFromSettings(page);
   await expect(route(page, '/main')).toBeVisible();
   await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeAttached();
   await atRest(mine(page));
@@ -225,11 +229,7 @@ test('signed out from further down the me page, the list stays where it was; a s
 
   // An entry in view asks for a sign-in first.
   await mine(page).getByRole('button', { name: '我的订单' }).click();
-  await page.getByRole('button', { name: '其它登录方式' }).click();
-  await route(page, 'LoginOther').getByRole('textbox', { name: '手机号', exact: true }).fill('13800000000');
-  await route(page, 'LoginOther').getByRole('textbox', { name: '密码', exact: true }).fill('abc12345');
-  await route(page, 'LoginOther').getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInByPassword(page, '13800000000', 'abc12345');
   await expect(route(page, '/main')).toBeVisible();
   await expect(mine(page).getByText('张雨晴')).toBeInViewport();
   await expect.poll(offset).toBe(0);
