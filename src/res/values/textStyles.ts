@@ -6,11 +6,16 @@ export function su(n: number): string {
   return `calc(var(--su, 1) * ${n}px)`;
 }
 
-/** A text style: colour, size in design units and line height as height / size. */
+/** A text size in design units, scaled by the root's --sp: the smaller of the width and height factors. */
+export function sp(n: number): string {
+  return `calc(var(--sp, 1) * ${n}px)`;
+}
+
+/** A text style: colour, size in text units and line height as height / size. */
 export function textStyle(color: string, size: number, lineHeight?: number, fontWeight?: CSSProperties['fontWeight']): CSSProperties {
   return {
     color,
-    fontSize: su(size),
+    fontSize: sp(size),
     ...(lineHeight === undefined ? {} : { lineHeight: String(lineHeight) }),
     ...(fontWeight === undefined ? {} : { fontWeight }),
   };

@@ -3,7 +3,7 @@ import { ScanningOutline } from 'antd-mobile-icons';
 import { lazy } from 'react';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { AppColors } from '@/res/values/colors';
-import { su } from '@/res/values/textStyles';
+import { sp } from '@/res/values/textStyles';
 import { isAndroid } from '@/platform/platform';
 import { scanner } from '@/platform/scanner';
 import { Navigator, PageRouterType } from '@/router/navigator';
@@ -38,7 +38,7 @@ export async function startScan(needLogin: boolean): Promise<void> {
 /** The scan button of the home bars. */
 export function ScanIcon({ needLogin }: { needLogin: boolean }) {
   return (
-    <UITapped onTap={() => void startScan(needLogin)} label="扫一扫" style={{ fontSize: su(24), color: AppColors.dark, display: 'flex' }}>
+    <UITapped onTap={() => void startScan(needLogin)} label="扫一扫" style={{ fontSize: sp(24), color: AppColors.dark, display: 'flex' }}>
       <ScanningOutline />
     </UITapped>
   );

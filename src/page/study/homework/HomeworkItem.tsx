@@ -6,7 +6,7 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { intField, text } from '@/page/common/question/questionMap';
 import { AppColors } from '@/res/values/colors';
-import { su } from '@/res/values/textStyles';
+import { sp } from '@/res/values/textStyles';
 import icReview from '@/res/images/homework/icon_homework_review.svg';
 import imgDictation from '@/res/images/homework/img_dictation_lable.svg';
 import imgWrite from '@/res/images/homework/img_write_lable.svg';
@@ -162,7 +162,7 @@ function RedoButton({ row }: { row: Row }) {
       size={UIButtonSize.miniPlus}
       outline
       borderColor={AppColors.lightGrey}
-      textStyle={{ color: AppColors.secondary, fontSize: su(12) }}
+      textStyle={{ color: AppColors.secondary, fontSize: sp(12) }}
       onTap={() => void showUIConfirmDialog(<RedoDialog left={left} redo={redo} />, 'RedoDialog')}
     />
   );

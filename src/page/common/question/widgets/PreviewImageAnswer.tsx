@@ -8,7 +8,7 @@ import { AppColors } from '@/res/values/colors';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { UploadController } from '@/utils/upload/UploadController';
-import { su } from '@/res/values/textStyles';
+import { sp } from '@/res/values/textStyles';
 import { usePageReport } from '../../usePageReport';
 import { pickImageSource } from './ImageSourceSheet';
 import { uploadAnswerImage } from './uploadAnswerImage';
@@ -60,7 +60,7 @@ export function PreviewImageAnswer({ image, onChange }: PreviewImageAnswerProps)
         title=""
         backgroundColor={AppColors.white}
         actions={[
-          <button key="delete" type="button" aria-label="删除图片" onClick={() => void askDelete()} style={{ background: 'none', border: 'none', fontSize: su(24), display: 'flex' }}>
+          <button key="delete" type="button" aria-label="删除图片" onClick={() => void askDelete()} style={{ background: 'none', border: 'none', fontSize: sp(24), display: 'flex' }}>
             <DeleteOutline />
           </button>,
         ]}

@@ -1,4 +1,4 @@
-import { su } from '@/res/values/textStyles';
+import { sp, su } from '@/res/values/textStyles';
 import { CHART_HEIGHT, type ChartPoint, labelBottom, pointsOf, todayIndexOf, valueLabel, weekDays } from './wordChart';
 import styles from './widgets.module.css';
 
@@ -58,7 +58,7 @@ export function WordIndexChart({ weekStudy, width, now }: { weekStudy: readonly 
       <div style={{ height: 1, background: grey }} />
       <div className={styles.chartLabels} style={{ height: su(22) }}>
         {days.map((d, i) => (
-          <span key={i} data-today={i === today || undefined} style={{ fontSize: su(10), color: i === today ? blue : labelGrey }}>
+          <span key={i} data-today={i === today || undefined} style={{ fontSize: sp(10), color: i === today ? blue : labelGrey }}>
             {d.label}
           </span>
         ))}

@@ -1,7 +1,7 @@
 import { CheckCircleFill, AddCircleOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import { UIButton, UIButtonSize, UITapped } from '@/components';
-import { su, textStyle } from '@/res/values/textStyles';
+import { sp, su, textStyle } from '@/res/values/textStyles';
 import { SPUtils } from '@/utils/SPUtils';
 import { addStrangeWord } from './strangeWord';
 
@@ -22,7 +22,7 @@ export function AddStrangeWordButton({ record, onChanged }: { record: WordRecord
   return (
     <UITapped label={added ? '已加入生词本' : '加入生词本'} onTap={() => void addStrangeWord(record, onChanged)}>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(10), ...textStyle('#303132', 14) }}>
-        {added ? <CheckCircleFill style={{ color: '#7AE845', fontSize: su(20) }} /> : <AddCircleOutline style={{ fontSize: su(20) }} />}
+        {added ? <CheckCircleFill style={{ color: '#7AE845', fontSize: sp(20) }} /> : <AddCircleOutline style={{ fontSize: sp(20) }} />}
         {added ? '已加入生词本' : '加入生词本'}
       </span>
     </UITapped>

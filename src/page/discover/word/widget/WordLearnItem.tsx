@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { UIButton, UIButtonSize } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { asMap, asText } from '@/page/discover/index/tabLoad';
-import { su, textStyle } from '@/res/values/textStyles';
+import { sp, su, textStyle } from '@/res/values/textStyles';
 import { numToLetter } from '@/utils/letters';
 import trumpet from '../images/blue_trumpet.svg';
 import { PlayerWidget } from './PlayerWidget';
@@ -27,7 +27,7 @@ export function PhoneticWidget({ title, phonetic, audioUrl, autoPlay = false }: 
       <PlayerWidget
         url={asText(audioUrl)}
         autoPlay={autoPlay}
-        idle={<SoundOutline style={{ color: '#0088FF', fontSize: su(14) }} />}
+        idle={<SoundOutline style={{ color: '#0088FF', fontSize: sp(14) }} />}
         playing={<img src={trumpet} alt="" data-testid="trumpet" style={{ width: su(14), height: su(14), objectFit: 'cover', display: 'block' }} />}
       />
     </span>
@@ -38,7 +38,7 @@ export function PhoneticWidget({ title, phonetic, audioUrl, autoPlay = false }: 
 function Section({ label, children }: { label: string; children: ReactNode }) {
   return (
     <section aria-label={label} style={{ position: 'relative', paddingTop: su(12), paddingBottom: su(24) }}>
-      <span style={{ position: 'absolute', left: su(8), top: 0, height: su(24), lineHeight: su(24), padding: `0 ${su(8)}`, borderRadius: su(4), background: '#0088FF', color: '#fff', fontSize: su(14) }}>{label}</span>
+      <span style={{ position: 'absolute', left: su(8), top: 0, height: su(24), lineHeight: su(24), padding: `0 ${su(8)}`, borderRadius: su(4), background: '#0088FF', color: '#fff', fontSize: sp(14) }}>{label}</span>
       <div data-testid="section-box" style={{ background: '#F5F6F8', borderRadius: su(8), padding: `${su(24)} ${su(12)} ${su(12)}` }}>
         {children}
       </div>
@@ -134,7 +134,7 @@ export function WordLearnItem({ data, showWordType = false, isMemoryCard = false
   const tag = showWordType ? ({ 1: ['生词', '#FF7948'], 2: ['复习', '#7AE845'] } as Record<number, string[]>)[Number(data.wordType)] : undefined;
   const wordLine = (center: boolean) => (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: center ? 'center' : 'flex-start', gap: su(8) }}>
-      {tag && <span style={{ background: tag[1], color: '#fff', fontSize: su(12), fontWeight: 600, borderRadius: su(4), padding: `0 ${su(4)}` }}>{tag[0]}</span>}
+      {tag && <span style={{ background: tag[1], color: '#fff', fontSize: sp(12), fontWeight: 600, borderRadius: su(4), padding: `0 ${su(4)}` }}>{tag[0]}</span>}
       <span style={textStyle('#303132', 20, undefined, 600)}>{asText(data.word)}</span>
     </div>
   );

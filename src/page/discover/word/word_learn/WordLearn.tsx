@@ -9,7 +9,7 @@ import { appLifecycle } from '@/platform/appLifecycle';
 import { asList, asMap } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
-import { su, textStyle } from '@/res/values/textStyles';
+import { sp, su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { hasExtras, WordLearnItem } from '../widget/WordLearnItem';
@@ -141,7 +141,7 @@ export function WordLearn() {
             ? [
                 <span key="left" style={textStyle('#303132', 14)}>{`还剩${words.length - index - 1}词`}</span>,
                 <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed(RouteNames.WordLearnSetting, bookID)}>
-                  <SetOutline style={{ fontSize: su(20), margin: `0 ${su(12)}` }} />
+                  <SetOutline style={{ fontSize: sp(20), margin: `0 ${su(12)}` }} />
                 </UITapped>,
               ]
             : []

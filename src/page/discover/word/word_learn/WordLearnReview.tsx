@@ -5,7 +5,7 @@ import { asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { AppColors } from '@/res/values/colors';
-import { su, TextStyles, textStyle } from '@/res/values/textStyles';
+import { sp, su, TextStyles, textStyle } from '@/res/values/textStyles';
 import { logger } from '@/config/logger';
 import { SPUtils } from '@/utils/SPUtils';
 import calendar from '../images/icon_word_calendar.svg';
@@ -32,7 +32,7 @@ export function WordLearnReview() {
             backgroundColor="transparent"
             actions={[
               <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed(RouteNames.WordLearnSetting)}>
-                <SetOutline style={{ color: '#fff', fontSize: su(20), margin: `0 ${su(12)}` }} />
+                <SetOutline style={{ color: '#fff', fontSize: sp(20), margin: `0 ${su(12)}` }} />
               </UITapped>,
             ]}
           />

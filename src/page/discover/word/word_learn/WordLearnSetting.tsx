@@ -7,7 +7,7 @@ import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
-import { su, textStyle } from '@/res/values/textStyles';
+import { sp, su, textStyle } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { usePageLoad } from '@/utils/usePageLoad';
@@ -34,7 +34,7 @@ function UnitWord({ bookID, unitID }: { bookID: string; unitID: unknown }) {
             <span style={{ whiteSpace: 'pre', ...textStyle('#303132', 16, undefined, 600) }}>单词书目录 </span>
             <span style={textStyle('#8A8F99', 12)}>{`(共${int(data.wordCount)}词)`}</span>
             <UITapped label="关闭" style={{ position: 'absolute', right: su(12) }} onTap={() => Navigator.pop()}>
-              <CloseOutline style={{ fontSize: su(20) }} />
+              <CloseOutline style={{ fontSize: sp(20) }} />
             </UITapped>
           </div>
           {rows.map((w, i) => (
@@ -115,7 +115,7 @@ export function WordLearnSetting() {
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(24) }}>
             <span style={textStyle('#303132', 16, undefined, 600)}>学习进度</span>
             {loaded && (
-              <span style={{ fontSize: su(12) }}>
+              <span style={{ fontSize: sp(12) }}>
                 <StarFill style={{ color: '#FFC700' }} />
                 <span style={{ color: '#FF7948' }}>{`${asText(settings.studyWordCount)} `}</span>
                 <span style={{ color: '#8A8F99' }}>{`/ ${asText(settings.wordCount)}`}</span>
@@ -142,8 +142,8 @@ export function WordLearnSetting() {
                   borderRadius={14}
                   activeColor="#0088FF"
                   inactiveColor="#FF7948"
-                  activeChild={<span style={{ color: '#fff', fontSize: su(12) }}>正序</span>}
-                  inactiveChild={<span style={{ color: '#fff', fontSize: su(12) }}>乱序</span>}
+                  activeChild={<span style={{ color: '#fff', fontSize: sp(12) }}>正序</span>}
+                  inactiveChild={<span style={{ color: '#fff', fontSize: sp(12) }}>乱序</span>}
                 />
               </div>
               <div style={{ height: 1, background: '#EEE' }} />

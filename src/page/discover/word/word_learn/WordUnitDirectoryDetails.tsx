@@ -11,7 +11,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { AppColors } from '@/res/values/colors';
-import { su, textStyle } from '@/res/values/textStyles';
+import { sp, su, textStyle } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
 import { WordStudy } from './study/WordStudy';
@@ -92,7 +92,7 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
                   <div style={{ height: su(57), display: 'flex', alignItems: 'center', padding: `0 ${su(16)}` }}>
                     {wordStatus === 3 && (
                       <UITapped label={`移出 ${asText(row.word)}`} onTap={() => remove(row)} style={{ width: su(24), height: su(24), display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: su(4) }}>
-                        <CloseCircleOutline style={{ color: '#FF4D35', fontSize: su(20) }} />
+                        <CloseCircleOutline style={{ color: '#FF4D35', fontSize: sp(20) }} />
                       </UITapped>
                     )}
                     <span style={textStyle('#303132', 14, undefined, 600)}>{asText(row.word)}</span>
@@ -134,7 +134,7 @@ export function WordUnitDirectoryDetails({ unit }: { unit: WordRecord }) {
         title="单元目录详情"
         actions={[
           <UITapped key="toggle" label={showParaphrase ? '隐藏释义' : '显示释义'} onTap={() => setShowParaphrase((v) => !v)}>
-            {showParaphrase ? <EyeOutline style={{ fontSize: su(20), margin: `0 ${su(12)}` }} /> : <EyeInvisibleOutline style={{ fontSize: su(20), margin: `0 ${su(12)}` }} />}
+            {showParaphrase ? <EyeOutline style={{ fontSize: sp(20), margin: `0 ${su(12)}` }} /> : <EyeInvisibleOutline style={{ fontSize: sp(20), margin: `0 ${su(12)}` }} />}
           </UITapped>,
         ]}
       />

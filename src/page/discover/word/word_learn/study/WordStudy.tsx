@@ -10,7 +10,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers } from '@/model/AppProviders';
 import { asList, asMap } from '@/page/discover/index/tabLoad';
 import { Navigator, PageRouterType } from '@/router/navigator';
-import { su, textStyle } from '@/res/values/textStyles';
+import { sp, su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted, useOnUnmount } from '@/utils/safeState';
 import { answerBody, int, isBasicStage2, SaveQueue, stageName, type WordRecord } from './studyLogic';
@@ -250,7 +250,7 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
         center={title ?? <span />}
         actions={[
           <UITapped key="set" label="声音设置" onTap={() => void Navigator.showSheet(<WordAudioSetting />, { name: 'WordAudioSetting' })}>
-            <SetOutline style={{ fontSize: su(20), margin: `0 ${su(12)}` }} />
+            <SetOutline style={{ fontSize: sp(20), margin: `0 ${su(12)}` }} />
           </UITapped>,
         ]}
       />

@@ -6,7 +6,7 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { appNotifiers } from '@/model/AppProviders';
 import { Navigator } from '@/router/navigator';
-import { su, textStyle } from '@/res/values/textStyles';
+import { sp, su, textStyle } from '@/res/values/textStyles';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import audioPicture from '../../images/word_audio.svg';
 import passPicture from '../../images/word_pass.svg';
@@ -73,7 +73,7 @@ export function WordAudioSetting() {
           border: selected ? '1px solid #0088FF' : '1px solid transparent',
           color: selected ? '#0088FF' : '#303132',
           background: selected ? '#E6F3FF' : '#F0F1F3',
-          fontSize: su(12),
+          fontSize: sp(12),
         }}
       >
         {label}
@@ -97,8 +97,8 @@ export function WordAudioSetting() {
           borderRadius={14}
           activeColor="#0088FF"
           inactiveColor="#FF4D35"
-          activeChild={<span style={{ color: '#fff', fontSize: su(12) }}>启用</span>}
-          inactiveChild={<span style={{ color: '#fff', fontSize: su(12) }}>禁用</span>}
+          activeChild={<span style={{ color: '#fff', fontSize: sp(12) }}>启用</span>}
+          inactiveChild={<span style={{ color: '#fff', fontSize: sp(12) }}>禁用</span>}
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: su(12), marginTop: su(16) }}>
