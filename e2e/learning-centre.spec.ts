@@ -118,9 +118,11 @@ test.describe('a tablet held sideways', () => {
     const rank = route(page, 'LearnRank');
     await expect(rank.getByRole('columnheader', { name: '做题数(道)' })).toBeVisible();
     const inset = (1024 - 768) / 2;
+    // The table's margins are 16 design units of the upright screen.
+    const margin = (16 * 768) / 375;
     const table = rank.getByRole('table');
-    await expect.poll(async () => Math.round((await table.boundingBox())?.x ?? 0)).toBe(inset + 16);
-    expect(Math.round((await table.boundingBox())?.width ?? 0)).toBe(768 - 32);
+    await expect.poll(async () => Math.round((await table.boundingBox())?.x ?? 0)).toBe(Math.round(inset + margin));
+    expect(Math.round((await table.boundingBox())?.width ?? 0)).toBe(Math.round(768 - 2 * margin));
     const tabs = rank.getByRole('tablist').last();
     expect(Math.round((await tabs.boundingBox())?.x ?? 0)).toBe(inset);
   });
