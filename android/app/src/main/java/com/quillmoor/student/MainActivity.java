@@ -1,0 +1,5 @@
+package com.quillmoor.student;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
