@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferenceStore } from '@/platform/keyValueStore';
+import type { AppPlatform } from '@/platform/platform';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 
@@ -100,12 +101,12 @@ describe('app information', () => {
       };
     });
 
-    it.each([
+    it.each<[AppPlatform, string, () => Promise<string | null>, string]>([
       ['android', 'its build name', async () => 'panther', 'Pixel 7（panther）'],
       ['android', 'no build name', async () => null, 'Pixel 7'],
       ['android', 'a bridge error', async () => Promise.reject(new Error('not implemented')), 'Pixel 7'],
       ['ios', 'a build name', async () => 'panther', 'Pixel 7'],
-    ] as const)('on %s, %s gives the model %s', async (platform, _case, read, model) => {
+    ])('on %s, %s gives the model %s', async (platform, _case, read, model) => {
       setPlatformForTest(platform);
       QuillmoorToolPlatform.instance = new Tool(read);
       expect((await readDeviceFacts()).systemType).toBe(model);
