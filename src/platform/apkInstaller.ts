@@ -1,5 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
@@ -18,10 +19,8 @@ export interface ApkInstallerAdapter {
   install(filePath: string, packageName: string): Promise<void>;
 }
 
-interface InstallerPlugin {
-  installApk(options: { filePath: string; packageName: string }): Promise<void>;
-}
-const installerPlugin = registerPlugin<InstallerPlugin>('ApkInstaller');
+/** What the system installer is handed the package as. */
+export const APK_CONTENT_TYPE = 'application/vnd.android.package-archive';
 
 const native: ApkInstallerAdapter = {
   packageName: async () => (await CapacitorApp.getInfo()).id,
@@ -35,7 +34,9 @@ const native: ApkInstallerAdapter = {
       await handle.remove();
     }
   },
-  install: (filePath, packageName) => installerPlugin.installApk({ filePath, packageName }),
+  // The file opener shares the package through its provider (the Android shell limits it to the
+  // app's external files folder); the app itself is the package the system installer updates.
+  install: (filePath) => FileOpener.open({ filePath, contentType: APK_CONTENT_TYPE, openWithDefault: true }),
 };
 
 // The browser downloads for real (so progress is real) and keeps the file in memory;

@@ -66,6 +66,39 @@ export function requestMotionAccessOnNextTap(): () => void {
   return () => window.removeEventListener('touchend', onTap, true);
 }
 
+/** The landscape side a phone is held on, from gravity along its short axis; none while it is not on its side. */
+export type LandscapeSide = 'landscape-primary' | 'landscape-secondary';
+
+// Gravity along the short axis beyond this (about 40° of tilt), and more than along the long one, decides a side.
+const SIDE_GRAVITY = 6;
+
+/**
+ * Android web views report the reaction to gravity in the device's own axes, as the standard has it:
+ * +x points out of the right edge of the upright phone, so x > 0 when that edge is up, which is the
+ * phone turned counter-clockwise, the primary landscape side (the top to the left).
+ */
+export function landscapeSideOf(gravity: { x: number | null; y: number | null }): LandscapeSide | undefined {
+  const x = gravity.x ?? 0;
+  const y = gravity.y ?? 0;
+  if (Math.abs(x) < SIDE_GRAVITY || Math.abs(x) <= Math.abs(y)) return undefined;
+  return x > 0 ? 'landscape-primary' : 'landscape-secondary';
+}
+
+/** Tells each landscape side the phone is turned to (once per turn); returns the unsubscribe. */
+export function watchLandscapeSide(onSide: (side: LandscapeSide) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  let last: LandscapeSide | undefined;
+  const onMotion = (e: DeviceMotionEvent) => {
+    const gravity = e.accelerationIncludingGravity;
+    const side = gravity ? landscapeSideOf(gravity) : undefined;
+    if (!side || side === last) return;
+    last = side;
+    onSide(side);
+  };
+  window.addEventListener('devicemotion', onMotion);
+  return () => window.removeEventListener('devicemotion', onMotion);
+}
+
 /**
  * Whether the student has locked the screen's rotation. A page cannot read the system's lock,
  * and needs not: releasing the app's own orientation hands rotation to the system, which keeps

@@ -4,7 +4,7 @@ import { Device } from '@capacitor/device';
 import { registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 
-/** Runtime permissions the app asks for; "storage" is Android's album permission below SDK 33. */
+/** Runtime permissions the app asks for; "storage" is Android's album permission below SDK 33 (granted on iOS). */
 export type PermissionKind = 'camera' | 'photos' | 'storage' | 'microphone';
 
 /** Permission states as the phone reports them. */
@@ -27,10 +27,18 @@ function fromCapacitor(state: CameraPermissionState | undefined): PermissionStat
   return 'denied';
 }
 
+// An iPhone has no storage permission: saving asks for add-only access to the photo library
+// itself (the album adapter), so asking for the whole library first would ask for too much.
+const implicitlyGranted = (kind: PermissionKind) => kind === 'storage' && Capacitor.getPlatform() === 'ios';
+
 const native: PermissionsAdapter = {
   // The camera plugin knows no microphone: the web view asks the system for it.
-  status: async (kind) => (kind === 'microphone' ? browserMediaState(kind) : fromCapacitor((await Camera.checkPermissions())[cameraKey(kind)])),
+  status: async (kind) => {
+    if (implicitlyGranted(kind)) return 'granted';
+    return kind === 'microphone' ? browserMediaState(kind) : fromCapacitor((await Camera.checkPermissions())[cameraKey(kind)]);
+  },
   request: async (kind) => {
+    if (implicitlyGranted(kind)) return 'granted';
     if (kind === 'microphone') return requestMedia(kind);
     const key = cameraKey(kind);
     return fromCapacitor((await Camera.requestPermissions({ permissions: [key] }))[key]);

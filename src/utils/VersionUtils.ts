@@ -1,9 +1,12 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { QuillmoorTool } from '@plugins/tool/src';
+import { logger } from '@/config/logger';
 import { isAndroid } from '@/platform/platform';
 import { SPUtils } from './SPUtils';
 
 let versionName: Promise<string> | undefined;
+let abis: Promise<string[]> | undefined;
 
 function wholeNumber(part: string): number | undefined {
   return /^\d+$/.test(part) ? Number.parseInt(part, 10) : undefined;
@@ -50,12 +53,15 @@ export class VersionUtils {
     return false;
   }
 
-  /**
-   * The device's ABI names, on Android after privacy consent only. No plugin of
-   * this shell reports them yet, so Android answers an empty list as well.
-   */
+  /** The device's ABI names (the tool bridge's native call), on Android after privacy consent only. */
   static async supportedAbis(): Promise<string[]> {
     if (!isAndroid() || !SPUtils.isAgreePrivacy) return [];
-    return [];
+    // Read once: the ABIs never change while the app runs, and every request's headers ask.
+    abis ??= new QuillmoorTool().supportedAbis().catch((e: unknown) => {
+      logger.d('supported ABIs unreadable', e);
+      abis = undefined;
+      return [];
+    });
+    return abis;
   }
 }

@@ -5,4 +5,8 @@ export const toolChannelName = 'quillmoor_tool';
 export interface QuillmoorToolPlugin {
   /** `value` is true while the silent switch is on; the native side may answer null. */
   isMuted(): Promise<{ value: boolean | null }>;
+  /** Android: the ABIs the device runs, most preferred first. */
+  supportedAbis(): Promise<{ abis: string[] }>;
+  /** Android: the device's build name (Build.DEVICE), not the name its owner gave it. */
+  buildDevice(): Promise<{ device: string }>;
 }

@@ -1,4 +1,4 @@
-import { QuillmoorTool, QuillmoorToolChannel, QuillmoorToolPlatform } from './index';
+import { QuillmoorTool, QuillmoorToolChannel, QuillmoorToolPlatform, type QuillmoorToolPlugin } from './index';
 
 class Scripted extends QuillmoorToolPlatform {
   constructor(private readonly answer: () => Promise<boolean | null>) {
@@ -39,8 +39,30 @@ describe('tool bridge', () => {
     }).toThrow(TypeError);
   });
 
+  const channelOf = (answers: Partial<QuillmoorToolPlugin>) => new QuillmoorToolChannel({ isMuted: async () => ({ value: null }), supportedAbis: async () => ({ abis: [] }), buildDevice: async () => ({ device: '' }), ...answers });
+
   it('answers null when the channel answers without a value', async () => {
-    const channel = new QuillmoorToolChannel({ isMuted: async () => ({ value: null }) });
-    await expect(channel.isMuted()).resolves.toBeNull();
+    await expect(channelOf({}).isMuted()).resolves.toBeNull();
+  });
+
+  it.each([
+    [{ abis: ['arm64-v8a', 'armeabi-v7a'] }, ['arm64-v8a', 'armeabi-v7a']],
+    [{ abis: ['arm64-v8a', '', 7] }, ['arm64-v8a']],
+    [{}, []],
+  ])('reads the ABIs %j as %j', async (answer, abis) => {
+    await expect(channelOf({ supportedAbis: async () => answer as { abis: string[] } }).supportedAbis()).resolves.toEqual(abis);
+  });
+
+  it.each([
+    [{ device: 'panther' }, 'panther'],
+    [{ device: '' }, null],
+    [{}, null],
+  ])('reads the build name %j as %j', async (answer, device) => {
+    await expect(channelOf({ buildDevice: async () => answer as { device: string } }).buildDevice()).resolves.toBe(device);
+  });
+
+  it('answers no ABIs and no build name where the implementation knows neither', async () => {
+    await expect(new QuillmoorTool().supportedAbis()).resolves.toEqual([]);
+    await expect(new QuillmoorTool().buildDevice()).resolves.toBeNull();
   });
 });

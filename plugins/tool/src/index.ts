@@ -26,6 +26,17 @@ export abstract class QuillmoorToolPlatform {
   }
 
   abstract isMuted(): Promise<boolean | null>;
+  // The two Android facts have answers of their own for an implementation that knows neither.
+
+  /** Android: the device's ABI names; empty where the native side tells none. */
+  async supportedAbis(): Promise<string[]> {
+    return [];
+  }
+
+  /** Android: the device's build name; null where the native side tells none. */
+  async buildDevice(): Promise<string | null> {
+    return null;
+  }
 }
 
 let channel: QuillmoorToolPlugin | undefined;
@@ -47,11 +58,29 @@ export class QuillmoorToolChannel extends QuillmoorToolPlatform {
     const answer = await this.channel.isMuted();
     return answer?.value ?? null;
   }
+
+  override async supportedAbis(): Promise<string[]> {
+    const answer = await this.channel.supportedAbis();
+    return Array.isArray(answer?.abis) ? answer.abis.filter((abi): abi is string => typeof abi === 'string' && abi !== '') : [];
+  }
+
+  override async buildDevice(): Promise<string | null> {
+    const device = (await this.channel.buildDevice())?.device;
+    return typeof device === 'string' && device !== '' ? device : null;
+  }
 }
 
 /** The facade callers construct; it holds no state. */
 export class QuillmoorTool {
   isMuted(): Promise<boolean | null> {
     return QuillmoorToolPlatform.instance.isMuted();
+  }
+
+  supportedAbis(): Promise<string[]> {
+    return QuillmoorToolPlatform.instance.supportedAbis();
+  }
+
+  buildDevice(): Promise<string | null> {
+    return QuillmoorToolPlatform.instance.buildDevice();
   }
 }

@@ -40,7 +40,14 @@ export function VideoPreview({ videoSource, startPosition = 0, onClose }: VideoP
 
   useEffect(() => {
     systemChrome.showSystemBars(false);
+    // Either landscape side, as the phone is held: on a phone the side follows its tilt until portrait.
     void systemChrome.setOrientation('landscape');
+    return () => {
+      // A page removed from under the player (not left by back) gives the phone its upright screen back too.
+      if (closed.current) return;
+      systemChrome.showSystemBars(true);
+      void systemChrome.setOrientation('portrait');
+    };
   }, []);
 
   useWillPop(() => {

@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
+import { QuillmoorTool } from '@plugins/tool/src';
 import { appPlatform } from '@/platform/platform';
 import { SPUtils } from '@/utils/SPUtils';
 
@@ -24,7 +25,11 @@ export async function readDeviceFacts(): Promise<DeviceFacts> {
   if (platform === 'web') return {};
   try {
     const info = await Device.getInfo();
-    if (platform === 'android') return { systemType: `${info.model}（${info.name ?? ''}）`, operatingSystem: 'Android', operatingSystemVersion: info.osVersion };
+    if (platform === 'android') {
+      // The build name (Build.DEVICE), not the name the owner gave the phone; the model alone when it is unknown.
+      const device = await new QuillmoorTool().buildDevice().catch(() => null);
+      return { systemType: device ? `${info.model}（${device}）` : info.model, operatingSystem: 'Android', operatingSystemVersion: info.osVersion };
+    }
     return { systemType: info.model, operatingSystem: 'iOS', operatingSystemVersion: info.osVersion };
   } catch {
     return { operatingSystem: platform === 'android' ? 'Android' : 'iOS' };

@@ -1,13 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferenceStore } from '@/platform/keyValueStore';
+import type { AppPlatform } from '@/platform/platform';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 
 const api = vi.hoisted(() => ({ getDemoData: vi.fn() }));
 vi.mock('@/data/API', () => ({ API: api }));
+const device = vi.hoisted(() => ({ getInfo: vi.fn() }));
+vi.mock('@capacitor/device', () => ({ Device: device }));
 
 const { faceRowState, switchDemoMode, weChatBound } = await import('./demoSwitch');
-const { copyText, getNetworkType } = await import('./infoFacts');
+const { copyText, getNetworkType, readDeviceFacts } = await import('./infoFacts');
+const { QuillmoorToolPlatform } = await import('@plugins/tool/src');
+const { setPlatformForTest } = await import('@/platform/platform');
 
 describe('the staff demo switch', () => {
   beforeEach(async () => {
@@ -73,5 +78,38 @@ describe('app information', () => {
         { label: '手机型号', placeholder: '-' },
       ]),
     ).toBe('当前登录用户: 张三-138\n手机型号: -\n');
+  });
+
+  describe('the phone model', () => {
+    class Tool extends QuillmoorToolPlatform {
+      constructor(private readonly device: () => Promise<string | null>) {
+        super();
+      }
+      async isMuted() {
+        return false;
+      }
+      override buildDevice() {
+        return this.device();
+      }
+    }
+    const previous = QuillmoorToolPlatform.instance;
+    beforeEach(() => {
+      device.getInfo.mockResolvedValue({ model: 'Pixel 7', name: '张三的手机', osVersion: '14' });
+      return () => {
+        QuillmoorToolPlatform.instance = previous;
+        setPlatformForTest(undefined);
+      };
+    });
+
+    it.each<[AppPlatform, string, () => Promise<string | null>, string]>([
+      ['android', 'its build name', async () => 'panther', 'Pixel 7（panther）'],
+      ['android', 'no build name', async () => null, 'Pixel 7'],
+      ['android', 'a bridge error', async () => Promise.reject(new Error('not implemented')), 'Pixel 7'],
+      ['ios', 'a build name', async () => 'panther', 'Pixel 7'],
+    ])('on %s, %s gives the model %s', async (platform, _case, read, model) => {
+      setPlatformForTest(platform);
+      QuillmoorToolPlatform.instance = new Tool(read);
+      expect((await readDeviceFacts()).systemType).toBe(model);
+    });
   });
 });
