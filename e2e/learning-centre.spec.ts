@@ -101,9 +101,9 @@ test.describe('a tablet', () => {
     const form = route(page, 'LearningPlan');
     const first = form.getByRole('textbox', { name: '每日做题量' });
     await expect(first).toHaveValue('20');
-    // The daily-target card starts below the page width × 192 / 375 + 10 + 12 of picture.
+    // The daily-target card starts below 192 + 10 + 12 design units of picture and gaps, scaled with the width as on a phone.
     const card = first.locator('xpath=ancestor::div[contains(@class, "numCard")]');
-    await expect.poll(async () => Math.round((await card.boundingBox())?.y ?? 0)).toBe(Math.round((768 * 192) / 375 + 10 + 12));
+    await expect.poll(async () => Math.round((await card.boundingBox())?.y ?? 0)).toBe(Math.round((768 * (192 + 10 + 12)) / 375));
   });
 });
 

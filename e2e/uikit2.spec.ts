@@ -211,11 +211,11 @@ test.describe('audio player', () => {
     // Down on the played part, clear of the knob, then 120 to the right in a finger's small steps.
     const finger = await touchDown(page, knob, { x: start.x - 30, y: start.y + start.height / 2 });
     await finger.moveBy(120, 0, 24);
-    const at = (await knob.boundingBox())!.x;
-    await finger.lift();
-    // The knob stands at the finger's place on the screen less 12, counted from the track's start.
+    // While the finger stays down, the knob stands at its place on the screen less 12, counted from the track's start
+    // (read once the page has drawn the last move: a busy machine draws it late).
     const track = (await player.boundingBox())!.x;
-    expect(Math.abs(at - (track + start.x - 30 + 120 - 12))).toBeLessThanOrEqual(2);
+    await expect.poll(async () => Math.abs((await knob.boundingBox())!.x - (track + start.x - 30 + 120 - 12))).toBeLessThanOrEqual(2);
+    await finger.lift();
   });
 });
 
