@@ -384,6 +384,7 @@ describe('a duel', () => {
       decide: () => json('POST', `/question/wordbook/student/decidePkResult/${pkFlowID}/${matchID}/0/99999`, token),
       result: async () => (await json('GET', `/question/wordbook/student/gainPkDetail?pkFlowID=${pkFlowID}&lookType=1`, token)).data as { score: number; pkResult: number },
       statistics: async () => (await json('GET', '/question/wordbook/student/pkStatistics?bookID=B3500', token)).data as { victoryRate: number; pkCount: number },
+      records: async () => (await json('GET', '/question/wordbook/student/listPkFlows?bookID=B3500&page=1&limit=10', token)).data as { pkFlowID: string; pkResult: number }[],
       close: async () => {
         socket.close();
         await live.close();
@@ -425,6 +426,24 @@ describe('a duel', () => {
       await duel.received(3);
       expect(await duel.result()).toMatchObject({ score: 0, pkResult: 2 });
       expect(await duel.statistics()).toEqual(before);
+    } finally {
+      await duel.close();
+    }
+  });
+
+  it.each<[string, 'records' | 'statistics']>([
+    ['in the records', 'records'],
+    ['in the statistics alone', 'statistics'],
+  ])('read as lost %s stays lost, whatever answers come afterwards', async (_case, read) => {
+    const duel = await robotDuel({ wordCount: 3 });
+    try {
+      await duel.decide();
+      if (read === 'records') expect((await duel.records())[0].pkResult).toBe(2);
+      else expect(await duel.statistics()).toMatchObject({ pkCount: 1, victoryRate: 0 });
+      for (const word of duel.words) duel.push(word, word.rightOption, 10);
+      await duel.received(3);
+      expect(await duel.result()).toMatchObject({ score: 0, pkResult: 2 });
+      expect(await duel.statistics()).toMatchObject({ pkCount: 1, victoryRate: 0 });
     } finally {
       await duel.close();
     }
