@@ -384,6 +384,7 @@ describe('a duel', () => {
       decide: () => json('POST', `/question/wordbook/student/decidePkResult/${pkFlowID}/${matchID}/0/99999`, token),
       result: async () => (await json('GET', `/question/wordbook/student/gainPkDetail?pkFlowID=${pkFlowID}&lookType=1`, token)).data as { score: number; pkResult: number },
       statistics: async () => (await json('GET', '/question/wordbook/student/pkStatistics?bookID=B3500', token)).data as { victoryRate: number; pkCount: number },
+      records: async () => (await json('GET', '/question/wordbook/student/listPkFlows?bookID=B3500&page=1&limit=10', token)).data as { pkFlowID: string; pkResult: number }[],
       close: async () => {
         socket.close();
         await live.close();
@@ -425,6 +426,24 @@ describe('a duel', () => {
       await duel.received(3);
       expect(await duel.result()).toMatchObject({ score: 0, pkResult: 2 });
       expect(await duel.statistics()).toEqual(before);
+    } finally {
+      await duel.close();
+    }
+  });
+
+  it.each<[string, 'records' | 'statistics']>([
+    ['in the records', 'records'],
+    ['in the statistics alone', 'statistics'],
+  ])('read as lost %s stays lost, whatever answers come afterwards', async (_case, read) => {
+    const duel = await robotDuel({ wordCount: 3 });
+    try {
+      await duel.decide();
+      if (read === 'records') expect((await duel.records())[0].pkResult).toBe(2);
+      else expect(await duel.statistics()).toMatchObject({ pkCount: 1, victoryRate: 0 });
+      for (const word of duel.words) duel.push(word, word.rightOption, 10);
+      await duel.received(3);
+      expect(await duel.result()).toMatchObject({ score: 0, pkResult: 2 });
+      expect(await duel.statistics()).toMatchObject({ pkCount: 1, victoryRate: 0 });
     } finally {
       await duel.close();
     }
@@ -666,6 +685,45 @@ describe('a session ends', () => {
     await sms('13800000000');
     await call('PUT', '/business/student/updatePwdByTelephone', undefined, { telephone: '13800000000', code: '246810', userPwd: md5('abc12345') });
     expect(await info(lin)).toBe(200);
+  });
+});
+
+describe('an identity number is one number however it was typed', () => {
+  /** A new account of this number, completed under the given name; its session. */
+  async function newStudent(telephone: string, realName: string) {
+    await call('POST', '/business/student/sendMsgCode', undefined, { telephone, type: 1, sign: md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}${telephone}`) });
+    const { userID } = (await call('POST', '/business/student/register', undefined, { telephone, code: '246810', source: 0 })).data;
+    return (await call('PUT', '/business/student/registerInfo', undefined, { userID, realName, graduateYear: '2027', area: '重庆市', areaID: '2', collegeID: '101' })).data.token as string;
+  }
+  const HERS = ['500103200105184424', ' 500103200105184424', '５００１０３２００１０５１８４４２４　'];
+
+  it.each(HERS)('%j is stored as hers, and certifies no second account once she is certified', async (typed) => {
+    await server.call('POST', '/__test/esign', { certification: { isCertification: 1 } });
+    const stranger = await newStudent('13911110003', '张雨晴');
+    expect((await call('PUT', '/business/student/improveInfo', stranger, { realName: '张雨晴', identityCode: typed })).data.identityCode).toBe('500103200105184424');
+    const sent = await call('POST', '/business/esign/realName/threeFactors', stranger, { realName: '张雨晴', idNo: typed, telephone: '13911110003' });
+    expect(sent).toMatchObject({ code: 500, msg: '该身份证号已在其他账号完成实名认证' });
+    expect((await call('GET', '/business/esign/realName/realInfo', stranger)).data.isCertification).toBe(0);
+  });
+
+  it.each([...HERS, '50010620020823004x'])('%j finds its account for a reset and its student\'s withdrawal card', async (typed) => {
+    expect((await call('GET', `/business/student/data/checkIdCard?idCard=${encodeURIComponent(typed)}`)).data.isRegister).toBe(1);
+    if (!typed.endsWith('x')) {
+      const token = await signIn();
+      await server.call('POST', '/__test/esign', { certification: { isCertification: 1 } });
+      const card = { studentID: 'S20260001', cardNo: '6222021234567890', openBank: '中国工商银行', name: '张雨晴', phone: '13800000000', idCard: typed, provinceId: '50', provinceName: '重庆市', cityId: '5001', cityName: '重庆市', openBankNumber: '102653000011', openBankName: '中国工商银行股份有限公司重庆南岸支行' };
+      expect((await call('POST', '/market/IntApp/register', token, card)).code).toBe(200);
+      expect((await call('POST', '/market/IntApp/getRegisterInformation', token, {})).data.idCard).toBe('500103200105184424');
+    }
+  });
+
+  it('is refused where its length or check digit is wrong, and names nobody', async () => {
+    const student = await newStudent('13911110004', '王小明');
+    for (const wrong of ['500103200105184425', '50010320010518442', '5001032001051844244', '50010320010518442A']) {
+      expect(await call('PUT', '/business/student/improveInfo', student, { realName: '王小明', identityCode: wrong })).toMatchObject({ code: 500, msg: '身份证号格式不正确' });
+      expect((await call('GET', `/business/student/data/checkIdCard?idCard=${wrong}`)).data.isRegister).toBe(2);
+    }
+    expect((await call('GET', '/business/student/Info', student)).data.identityCode).toBe('');
   });
 });
 

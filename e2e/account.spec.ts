@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { beijingYear, expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver, holdRequests, toastShown } from './fixtures';
+import { beijingYear, expect, openGallery, signInAsSample, skipGuides, test, mainPageAtRest, type Devserver, holdRequests, toastShown } from './fixtures';
 import { atRest, swipe, tapsLanded } from './touch';
 import { notchedPhone, notchFaults } from './crawl/notch';
 
@@ -169,6 +169,7 @@ test.describe('profile completion', () => {
   });
 
   test('the registration road: register, complete the profile, set a password, the success page, then the main page', async ({ page, devserver }) => {
+    await skipGuides(page);
     await page.goto('/');
     const main = route(page, '/main');
     await main.getByRole('tab', { name: '我的' }).click();
@@ -211,6 +212,14 @@ test.describe('profile completion', () => {
     await expect(main).toBeVisible();
     await expect(route(page, 'RegisterSuccess')).toHaveCount(0);
     expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ realName: '赵小雨', area: '四川省' });
+
+    // The new account holds what its student entered and nothing of another student's.
+    await main.getByRole('tab', { name: '我的' }).click();
+    await main.getByRole('button', { name: '个人资料' }).first().click();
+    await expect(page.getByRole('heading', { name: '我的信息' })).toBeVisible();
+    await expect(field(page, '姓名')).toHaveValue('赵小雨');
+    await expect(field(page, '大学宿舍地址（选填）')).toHaveValue('');
+    await expect(field(page, '大学所在班级')).toHaveValue('');
   });
 
   test('leaving by back keeps the whole form under its own key, for the next opening; a submit leaves it', async ({ page, devserver }) => {
@@ -219,17 +228,17 @@ test.describe('profile completion', () => {
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '完善信息');
     await field(page, '真实姓名').fill('李四');
-    await field(page, '身份证号').fill('500103200105184426');
+    await field(page, '身份证号').fill('500103200106174420');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(route(page, '/main')).toBeVisible();
-    expect(JSON.parse((await stored(page, draft))!)).toMatchObject({ userID: 'U9001', realName: '李四', identityCode: '500103200105184426' });
+    expect(JSON.parse((await stored(page, draft))!)).toMatchObject({ userID: 'U9001', realName: '李四', identityCode: '500103200106174420' });
     // The bare id is where a student record lives; the form never goes there.
     expect(await stored(page, 'U9001')).toBeNull();
 
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '完善信息');
     await expect(field(page, '真实姓名')).toHaveValue('李四');
-    await expect(field(page, '身份证号')).toHaveValue('500103200105184426');
+    await expect(field(page, '身份证号')).toHaveValue('500103200106174420');
 
     await devserver.answerNext('PUT /business/student/registerInfo', { code: 500, msg: '信息不完整', data: null });
     await field(page, '考试地区').click();
@@ -349,6 +358,19 @@ test.describe('account security', () => {
     await expect(field(page, '手机号')).toHaveValue('13900009999');
     expect(JSON.parse((await stored(page, 'user'))!).telephone).toBe('13900009999');
     expect(await devserver.requests('PUT /business/student/updateTel')).toHaveLength(1);
+  });
+
+  test('the phone change sends no code to a number another account holds, and says why', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openGallery(page, 'AccountPages');
+    await openOverMain(page, devserver, '账户安全');
+    await field(page, '手机号').click();
+    await page.getByPlaceholder('请输入您的新手机号').fill('13800000003');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await toastShown(page, '该手机号已注册');
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+    const codes = (await (await fetch(`${devserver.origin}/__test/smsCodes`)).json()) as Record<string, string>;
+    expect(codes['13800000003']).toBeUndefined();
   });
 });
 

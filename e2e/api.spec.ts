@@ -35,7 +35,7 @@ const cases: Array<[string, Expected]> = [
   [
     'getMsgCode',
     // The default build mixes no salt into the signature.
-    { route: 'POST /business/student/sendMsgCode', body: { telephone: '13800000000', type: 1, sign: createHash('md5').update('13800000000').digest('hex') } },
+    { route: 'POST /business/student/sendMsgCode', body: { telephone: '13800000000', type: 2, sign: createHash('md5').update('13800000000').digest('hex') } },
   ],
   ['matchRobot', { route: 'POST /question/wordbook/student/matchRobot/m1', body: {}, code: '500' }],
   ['realExamReAnswerPaper', { route: 'POST /question/exeExam//reAnswerPaper/F7', code: '50001' }],

@@ -358,6 +358,22 @@ test.describe('password check-in', () => {
     await expect(home.getByTestId('punch-button')).toBeVisible();
   });
 
+  test('95 minutes into the evening lesson the password checks in late, and back home the lesson reads "(迟到)"', async ({ page, devserver }) => {
+    await atBeijingClock(page, devserver, '20:35');
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByText('使用考勤口令').click();
+    await at(page, 'AttendanceByCode').getByRole('textbox', { name: '考勤口令' }).fill('KQ2026');
+    await at(page, 'AttendanceByCode').getByText('确认考勤').click();
+    const result = at(page, 'AttendancePasswordResult');
+    await expect(result.getByText('考勤成功！')).toBeVisible();
+    // Counted from 19:00 by the school's clock, which runs on while the test goes.
+    await expect(result.getByText(/^考勤成功（迟到9\d分钟），/)).toBeVisible();
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect(home.getByTestId('punch-button')).toContainText('打卡完成');
+    await expect(home.getByTestId('punch-tiles').getByText('(迟到)')).toBeVisible();
+    await expect(home.getByTestId('punch-tiles').getByText('(正常)')).toHaveCount(0);
+  });
+
   test('two hours before the lesson the password checks in, and back home the lesson reads "打卡完成"', async ({ page, devserver }) => {
     await atBeijingClock(page, devserver, '07:00');
     const home = await openAttendanceHome(page, devserver);

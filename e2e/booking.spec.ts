@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { beijingTime, beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test, holdRequests, toastShown } from './fixtures';
 import { decodeQrPicture } from './qr';
 import { atRest, boxesInOneFrame, swipe } from './touch';
+import { atBeijingClock } from './sampleSchool';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const sheet = (page: Page, id: string) => page.getByTestId(id);
@@ -57,6 +58,18 @@ async function fillUpToTeacher(page: Page) {
   return { form, day };
 }
 
+/** The booking form of the first package with `subject` chosen, its date sheet open. */
+async function openDates(page: Page, devserver: Devserver, subject: string) {
+  const home = await openBookingHome(page, devserver);
+  await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
+  const form = at(page, 'ClassAppointmentRegisterIndex');
+  await form.getByRole('textbox', { name: '科目' }).click();
+  await sheet(page, 'choose-subjects').getByRole('option', { name: subject }).click();
+  await sheet(page, 'choose-subjects').getByRole('button', { name: '确定' }).click();
+  await form.getByRole('textbox', { name: '上课日期' }).click();
+  return { form, dates: sheet(page, 'choose-date') };
+}
+
 async function chooseTeacher(page: Page, form: Locator, name: string) {
   await form.getByRole('textbox', { name: '教师' }).click();
   const teachers = sheet(page, 'choose-teacher');
@@ -85,7 +98,11 @@ test.describe('booking a one-to-one lesson', () => {
   test('book a recommended day with a free teacher, see the result and the home reload', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
     await expect(home.getByTestId('booking-card')).toHaveCount(1);
-    await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
+    // The package's hours are its two bookings' (1.5 and 1) and its stages' (6.5 and 4.0).
+    const card = home.getByTestId('goods-card').first();
+    await expect(card.getByText('已用时长:2.5', { exact: true })).toBeVisible();
+    await expect(card.getByText('剩余可用时长:10.5', { exact: true })).toBeVisible();
+    await card.getByRole('button', { name: '我要约课' }).click();
     const { form, day } = await fillUpToTeacher(page);
 
     await chooseTeacher(page, form, '王建国');
@@ -103,20 +120,14 @@ test.describe('booking a one-to-one lesson', () => {
 
     await result.getByRole('button', { name: '返回' }).click();
     await expect(home).toBeVisible();
-    await expect(home.getByTestId('goods-card').first().getByText('已用时长:3', { exact: true })).toBeVisible();
+    await expect(card.getByText('已用时长:4', { exact: true })).toBeVisible();
+    await expect(card.getByText('剩余可用时长:9', { exact: true })).toBeVisible();
     await expect(home.getByRole('tab')).toHaveCount(2);
     await expect(page.locator('[data-page="ClassAppointmentRegisterIndex"]')).toHaveCount(0);
   });
 
   test('the calendar: the next-month chevron points right, the neighbouring months\' days are neither shown nor picked', async ({ page, devserver }) => {
-    const home = await openBookingHome(page, devserver);
-    await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
-    const form = at(page, 'ClassAppointmentRegisterIndex');
-    await form.getByRole('textbox', { name: '科目' }).click();
-    await sheet(page, 'choose-subjects').getByRole('option', { name: '高等数学' }).click();
-    await sheet(page, 'choose-subjects').getByRole('button', { name: '确定' }).click();
-    await form.getByRole('textbox', { name: '上课日期' }).click();
-    const dates = sheet(page, 'choose-date');
+    const { form, dates } = await openDates(page, devserver, '高等数学');
     // Where the chevron's point lies: left of its middle for "<", right of it for ">".
     const pointSide = (button: Locator) =>
       button.evaluate((el) => {
@@ -177,6 +188,19 @@ test.describe('booking a one-to-one lesson', () => {
     }
     await dates.getByRole('button', { name: '确定' }).click();
     await expect(form.getByRole('textbox', { name: '上课日期' })).toHaveValue(new RegExp(`^${today} `));
+  });
+
+  test('at 20:35 the wheels stand at 20:00, and a lesson from 20:00 is refused as begun, with the reason and nothing booked', async ({ page, devserver }) => {
+    const day = await atBeijingClock(page, devserver, '20:35');
+    const { form, dates } = await openDates(page, devserver, '线性代数');
+    await expect(dates.getByTestId('wheel-开始时间').getByRole('button', { name: '当前选择的是：20', exact: true })).toHaveCount(1);
+    await dates.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByRole('textbox', { name: '上课日期' })).toHaveValue(`${day} 20:00~21:00`);
+    await chooseTeacher(page, form, '王建国');
+    await toastShown(page, '上课时间已过，请重新选择上课时间');
+    await expect(form.getByRole('button', { name: '提交预约' })).toHaveCount(0);
+    expect((await devserver.requests('POST /teaching/oneToOne/checkReservation')).map((r) => r.body)).toEqual([{ teacherID: 'T-WANG', beginTime: '20:00', endTime: '21:00', classDate: day }]);
+    expect(await devserver.requests('POST /teaching/oneToOne/student/schedule')).toEqual([]);
   });
 
   test('a taken slot shows its reminder and keeps the footer inert until a free one; 50103 clears date and teacher', async ({ page, devserver }) => {

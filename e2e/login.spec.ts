@@ -484,6 +484,17 @@ test.describe('registration and password reset', () => {
     expect(await hook(page, 'loginPreference', 'account-form:CompleteUserInfo:U9001')).toBe('{"realName":"李四"}');
   });
 
+  test('a number already registered gets no registration code: the code link says why and is idle again', async ({ page, devserver }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '注册账号' }).click();
+    await field(page, 'Register', '手机号').fill('13800000002');
+    await at(page, 'Register').getByRole('button', { name: '获取验证码' }).click();
+    await toastShown(page, '该手机号已注册');
+    await expect(at(page, 'Register').getByRole('button', { name: '获取验证码' })).toBeEnabled();
+    expect(await smsCode(devserver, '13800000002')).toBeUndefined();
+    expect(await toastsOf(page, '验证码发送成功')).toBe(0);
+  });
+
   test('on iOS the registration carries the device identifier', async ({ page, devserver }) => {
     await page.addInitScript(() => localStorage.setItem('__test:platform', 'ios'));
     await openSignIn(page);
@@ -541,10 +552,13 @@ test.describe('registration and password reset', () => {
     await openSignIn(page);
     await page.getByRole('button', { name: '其它登录方式' }).click();
     await page.getByRole('button', { name: '忘记密码' }).click();
+    // The back end refuses the code request itself: no code goes to a number of nobody's.
     await field(page, 'ResetPwd', '手机号').fill('13900000005');
-    await devserver.answerNext('POST /business/student/sendMsgCode', { code: 209, msg: '该手机号未注册', data: null });
     await at(page, 'ResetPwd').getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByRole('dialog', { name: '该手机号未注册' })).toBeVisible();
+    expect((await devserver.requests('POST /business/student/sendMsgCode')).map((r) => r.body)).toEqual([expect.objectContaining({ telephone: '13900000005', type: 2 })]);
+    expect(await smsCode(devserver, '13900000005')).toBeUndefined();
+    expect(await toastsOf(page, '该手机号未注册')).toBe(0);
     await expect(at(page, 'ResetPwd').getByRole('button', { name: '获取验证码' })).toBeVisible();
     await page.getByRole('button', { name: '去注册' }).click();
     await expect(page.getByRole('heading', { name: '账号注册' })).toBeVisible();

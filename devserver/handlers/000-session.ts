@@ -53,8 +53,10 @@ const OPEN = new Set([
   'getHelpDetail',
   'setHelpUseful',
   'setHelpUseless',
-  // a guest's coin recharge, bound to a student once one signs in
+  // a guest's coin recharge, bound to a student once one signs in; a guest's first join, which
+  // hands out the guest's session (the order itself answers a visitor as signed out)
   'createIapOrder',
+  'createOnlineCourseOrder',
   'updateIOSRechargeSuccessInformation',
   // an image the app loads by its address, which is the only key to it
   'getContractImage',

@@ -3,9 +3,11 @@ import type { FastifyRequest } from 'fastify';
 import { appleIdentityToken, verifiedAppleSubject } from '../appleId';
 import { type DevContext, fail, ok } from '../context';
 import { type IdCard, idCardDrawing, readIdCard } from '../idCards';
+import { isIdNumber, normalisedIdNumber, sameIdNumber } from '../identityNumber';
 import { pngOf } from '../pictureRaster';
 import { serverNow } from '../schedule';
-import { type Account, accountStore, sampleStudent } from './account';
+import { beijingStamp } from '../beijing';
+import { type Account, accountStore, blankStudent } from './account';
 import { storedObject } from './storage';
 
 function body(req: FastifyRequest): Record<string, unknown> {
@@ -74,6 +76,9 @@ export default function register(ctx: DevContext) {
     return sent !== undefined && sent === code;
   };
 
+  // The school's own numbers of the students registered here, after the sample students'.
+  const studentNumbers = () => ctx.state('flows.studentNumbers', () => ({ next: 20001 }));
+
   /** A student without profile or password, as a registration or a first binding leaves it. */
   const newAccount = (telephone: string, fields: Record<string, unknown> = {}): Account => {
     // Unguessable: completing a registration's profile signs its holder in by this id.
@@ -81,7 +86,7 @@ export default function register(ctx: DevContext) {
     const account: Account = {
       telephone,
       userPwd: '',
-      student: sampleStudent({ studentID, telephone, userName: '', realName: '', isSetPwd: 2, isComplete: 0, studentType: 3, identityCode: '', ...fields }),
+      student: blankStudent({ studentID, ID: studentNumbers().next++, telephone, isSetPwd: 2, isComplete: 0, studentType: 3, inputTime: beijingStamp(serverNow()), ...fields }),
       awaitingProfile: true,
     };
     accounts().set(telephone, account);
@@ -274,8 +279,8 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('checkIdCard', async (req) => {
-    const idCard = str(query(req).idCard).toUpperCase();
-    const account = idCard ? byStudent((s) => str(s.identityCode).toUpperCase() === idCard) : undefined;
+    const idCard = normalisedIdNumber(query(req).idCard);
+    const account = isIdNumber(idCard) ? byStudent((s) => sameIdNumber(s.identityCode, idCard)) : undefined;
     return ok({ isRegister: account ? 1 : 2 });
   });
 
@@ -288,15 +293,15 @@ export default function register(ctx: DevContext) {
     if (!isDigest(userPwd)) return fail(400, '密码格式错误');
     if (!str(fileUrl)) return fail(500, '请上传身份证人像面');
     const card = idCardIn(ctx, str(fileUrl));
-    const number = card?.idNumber.toUpperCase();
-    const account = number ? byStudent((s) => str(s.identityCode).toUpperCase() === number) : undefined;
+    const number = normalisedIdNumber(card?.idNumber);
+    const account = isIdNumber(number) ? byStudent((s) => sameIdNumber(s.identityCode, number)) : undefined;
     if (!card || !account) return fail(500, '身份证识别失败，请重新拍摄');
     const wrong = wrongNumbers();
     const tries = wrong.get(account.telephone);
     if (tries && Date.now() - tries.since > WRONG_NUMBER_LOCK_MS) wrong.delete(account.telephone);
     const held = wrong.get(account.telephone);
     if (held && held.count >= WRONG_NUMBERS_ALLOWED) return fail(500, '身份证号错误次数过多，请24小时后再试');
-    if (str(idCard).toUpperCase() !== number) {
+    if (normalisedIdNumber(idCard) !== number) {
       wrong.set(account.telephone, { count: (held?.count ?? 0) + 1, since: held?.since ?? Date.now() });
       return fail(500, '身份证号与照片不符');
     }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ADVISERS, advisoryUser } from '../advisers';
 import { type DevContext, fail, ok } from '../context';
+import { ID_NUMBER_REFUSED, isIdNumber, normalisedIdNumber } from '../identityNumber';
 import { type Account, accountStore } from './account';
 
 type JsonMap = Record<string, unknown>;
@@ -124,6 +125,16 @@ const editableKeys = new Set([
 
 function mergeProfile(student: JsonMap, form: JsonMap): void {
   for (const [key, value] of Object.entries(form)) if (editableKeys.has(key)) student[key] = value;
+}
+
+/**
+ * The form with its identity number as the back end keeps it (one number, however typed), or
+ * undefined when the number it would write is no identity number; an empty one clears it.
+ */
+function withIdNumber(form: JsonMap): JsonMap | undefined {
+  if (!('identityCode' in form)) return form;
+  const identityCode = normalisedIdNumber(form.identityCode);
+  return identityCode === '' || isIdNumber(identityCode) ? { ...form, identityCode } : undefined;
 }
 
 /**
@@ -275,9 +286,11 @@ export default function register(ctx: DevContext) {
     // Only a registration or a first binding still without its profile is completed here: a user id is no proof of anyone else.
     if (!account) return fail(500, '用户不存在');
     if (!account.awaitingProfile) return fail(500, '该账号已完善信息，请直接登录');
-    account.awaitingProfile = false;
     const { area, areaID, ...rest } = form;
-    mergeProfile(account.student, rest);
+    const profile = withIdNumber(rest);
+    if (!profile) return fail(500, ID_NUMBER_REFUSED);
+    account.awaitingProfile = false;
+    mergeProfile(account.student, profile);
     account.student.area = str(area);
     account.student.areaID = Number(str(areaID)) || 0;
     account.student.isComplete = 1;
@@ -291,7 +304,9 @@ export default function register(ctx: DevContext) {
     const form = body(req);
     if (!str(form.realName)) return fail(500, '请填写姓名');
     const locked = lockedKeys(account.student, form);
-    mergeProfile(account.student, Object.fromEntries(Object.entries(form).filter(([key]) => !locked.has(key))));
+    const edited = withIdNumber(Object.fromEntries(Object.entries(form).filter(([key]) => !locked.has(key))));
+    if (!edited) return fail(500, ID_NUMBER_REFUSED);
+    mergeProfile(account.student, edited);
     return ok({ ...account.student });
   });
 

@@ -5,7 +5,7 @@ import { DEV_SMS_CODE } from './account';
 
 const server = testServer();
 
-const call = (method: 'GET' | 'POST', url: string, payload?: object, token?: string) =>
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, token?: string) =>
   server.call<{ code: number; msg: string; data: Record<string, unknown> & { token?: string } }>(method, url, payload, token);
 
 describe('devserver sign-in and profile', () => {
@@ -44,5 +44,34 @@ describe('devserver sign-in and profile', () => {
     const login = await call('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') });
     await server.reset();
     expect((await call('GET', '/business/student/Info', undefined, login.data.token)).code).toBe(403);
+  });
+});
+
+describe('an SMS code request', () => {
+  const request = (telephone: string, type: number) => call('POST', '/business/student/sendMsgCode', { telephone, type, sign: md5(telephone) });
+  const sent = async (telephone: string) => (JSON.parse((await server.inject({ method: 'GET', url: '/__test/smsCodes' })).body) as Record<string, string>)[telephone];
+
+  it.each<[string, string, number, number, string]>([
+    ['a registration or a new number, to a registered number', '13800000000', 1, 500, '该手机号已注册'],
+    ['a registration or a new number, to a number of nobody\'s', '13911112222', 1, 200, '验证码发送成功'],
+    ['a password reset, to a number of nobody\'s', '13911112222', 2, 209, '该手机号未注册'],
+    ['a password reset, to an account\'s number', '13800000000', 2, 200, '验证码发送成功'],
+  ])('for %s is answered as its purpose says', async (_case, telephone, type, code, msg) => {
+    expect(await request(telephone, type)).toMatchObject({ code, msg });
+    expect(await sent(telephone)).toBe(code === 200 ? DEV_SMS_CODE : undefined);
+  });
+});
+
+describe('a new account', () => {
+  it('holds only what its student entered, nothing of a sample student\'s', async () => {
+    const telephone = '13912345678';
+    await call('POST', '/business/student/sendMsgCode', { telephone, type: 1, sign: md5(telephone) });
+    const { userID } = (await call('POST', '/business/student/register', { telephone, code: DEV_SMS_CODE, source: 27 })).data;
+    await server.call('POST', '/__test/clock', { now: '2027-01-05T10:00:00+08:00' });
+    const { token } = (await call('PUT', '/business/student/registerInfo', { userID, realName: '赵小雨', graduateYear: '2028', area: '四川省', areaID: '3', collegeID: '104', collegeName: '四川大学' })).data;
+    const student = (await call('GET', '/business/student/Info', undefined, token)).data;
+    expect(student).toMatchObject({ studentID: userID, telephone, realName: '赵小雨', area: '四川省', areaID: 3, collegeID: '104', collegeName: '四川大学', graduateYear: '2028', source: 27, isComplete: 1 });
+    expect(student).toMatchObject({ dormAddress: '', dormName: '', dormID: '', sex: 0, identityCode: '', parentsName: '', className: '', classIDs: '', major: '', secCollegeName: '', loginTime: '2027-01-05 10:00:00', inputTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(student.ID).not.toBe(10086);
   });
 });

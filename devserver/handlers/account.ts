@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
+import { serverNow } from '../schedule';
 import { SAMPLE_STUDENTS } from '../students';
 import { type DayFigures, recordStudy } from '../studyFigures';
 
@@ -96,6 +98,17 @@ export function sampleStudent(fields: Record<string, unknown>): Record<string, u
   };
 }
 
+/**
+ * The record of a student the school knows nothing about yet (a registration, a first binding,
+ * a guest): every key of a student record, each empty, but the school's own id and what `fields`
+ * says. Nothing of a sample student's comes with it.
+ */
+export function blankStudent(fields: Record<string, unknown>): Record<string, unknown> {
+  const blank = Object.fromEntries(Object.entries(sampleStudent({})).map(([key, value]) => [key, Array.isArray(value) ? [] : typeof value === 'number' ? 0 : '']));
+  const school = sampleStudent({});
+  return { ...blank, studentStatus: 1, cancellation: '0', advisoryUsers: [], schoolIDV2: school.schoolIDV2, realSchoolID: school.realSchoolID, ...fields };
+}
+
 function initialAccounts(): Map<string, Account> {
   return new Map(
     SAMPLE_STUDENTS.map((s) => [s.telephone, { telephone: s.telephone, userPwd: md5(s.password), student: sampleStudent({ ...s.profile, telephone: s.telephone }) }]),
@@ -154,6 +167,7 @@ export function accountStore(ctx: DevContext) {
   const signIn = (account: Account) => {
     const token = `dev-token-${randomBytes(16).toString('hex')}`;
     sessions().byToken.set(token, { telephone: account.telephone, issuedAt: Date.now() });
+    account.student.loginTime = beijingStamp(serverNow());
     return ok({ ...account.student, token }, '登录成功');
   };
 
@@ -208,6 +222,12 @@ export function accountStore(ctx: DevContext) {
   return { accounts, smsCodes, signIn, signedIn, tokenOf, phoneOf, issued, sessionEnd, endSessions, moveSessions };
 }
 
+/** The SMS code requests' purposes: registration or a new number, and password reset. */
+const CODE_FOR_NEW_NUMBER = 1;
+const CODE_FOR_RESET = 2;
+/** The answer code of a number that belongs to no account. */
+const NOT_REGISTERED = 209;
+
 /** What a request gets that needs a session and has none. */
 export const SIGNED_OUT = () => fail(401, '登录已过期，请重新登录');
 
@@ -250,10 +270,15 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('getMsgCode', async (req) => {
-    const { telephone, sign } = body(req);
+    const { telephone, sign, type } = body(req);
     if (!/^1\d{10}$/.test(str(telephone))) return fail(500, '手机号格式不正确');
     // The same salt setting the app is built with; empty by default on both sides.
     if (str(sign) !== md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}${str(telephone)}`)) return fail(500, '签名错误');
+    // A code goes only where its purpose can lead: a registration or a new number to a number of
+    // nobody's, a password reset to an account's.
+    const registered = accounts().has(str(telephone));
+    if (Number(type) === CODE_FOR_NEW_NUMBER && registered) return fail(500, '该手机号已注册');
+    if (Number(type) === CODE_FOR_RESET && !registered) return fail(NOT_REGISTERED, '该手机号未注册');
     smsCodes().set(str(telephone), DEV_SMS_CODE);
     return ok(null, '验证码发送成功');
   });

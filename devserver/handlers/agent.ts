@@ -3,6 +3,7 @@ import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
 import { sampleStudentByID } from '../students';
+import { normalisedIdNumber, sameIdNumber } from '../identityNumber';
 import { accountStore } from './account';
 import { grantFlowOf, underWayAmount } from './grantFlow';
 
@@ -204,7 +205,7 @@ export default function register(ctx: DevContext) {
     if (!/^\d{13,19}$/.test(str(form.cardNo))) return '银行卡号格式错误';
     if (!/^1\d{10}$/.test(str(form.phone))) return '手机号码格式错误';
     // The balance is the student's: it is paid to a card in the certified name and identity number only.
-    if (str(form.name) !== str(student.realName) || str(form.idCard).toUpperCase() !== str(student.identityCode).toUpperCase()) return '持卡人须为实名认证的本人，请填写本人的姓名和身份证号';
+    if (str(form.name) !== str(student.realName) || !sameIdNumber(form.idCard, student.identityCode)) return '持卡人须为实名认证的本人，请填写本人的姓名和身份证号';
     // The card's bank, the branch and the place must name one account: a branch of another bank or city pays nothing out.
     const issuer = issuers.find(([prefix]) => str(form.cardNo).startsWith(prefix));
     if (issuer && issuer[1] !== str(form.openBank)) return '开户行与银行卡号不符';
@@ -223,7 +224,7 @@ export default function register(ctx: DevContext) {
     const form = body(req);
     const problem = checkCard(form, signedIn(req)!.student);
     if (problem) return fail(500, problem);
-    const card = { ...Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])])), studentID: str(signedIn(req)!.student.studentID) };
+    const card = { ...Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])])), idCard: normalisedIdNumber(form.idCard), studentID: str(signedIn(req)!.student.studentID) };
     agent.registration = { ...card, registerStatus: 1, withdrawalAccount: accountText(form), disbursementDate: '2026-12-31' };
     return ok(null, '登记成功');
   });
@@ -264,7 +265,7 @@ export default function register(ctx: DevContext) {
     if (refused) return fail(500, refused);
     const problem = checkCard(form, signedIn(req)!.student);
     if (problem) return fail(500, problem);
-    const card = { ...Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])])), studentID: str(signedIn(req)!.student.studentID) };
+    const card = { ...Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])])), idCard: normalisedIdNumber(form.idCard), studentID: str(signedIn(req)!.student.studentID) };
     agent.registration = { ...card, registerStatus: 1, withdrawalAccount: accountText(form), disbursementDate: '2026-12-31' };
     agent.failed = {};
     return ok(null, '重新提交成功');

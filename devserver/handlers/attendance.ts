@@ -11,7 +11,8 @@ import { accountStore, SIGNED_OUT, studentState } from './account';
  *
  * Sample QR tokens: "late" (late by 5 minutes), "left-early", "absent", "multi" (two lessons in
  * one period), "other-class" (code of other classes), "group" (outside the attendance group),
- * "expired" (refused); any other token checks in on time. The attendance password is "KQ2026".
+ * "expired" (refused); any other token checks in on time before the lesson begins and late after
+ * it. The attendance password is "KQ2026", which checks in the same way.
  */
 
 type Json = Record<string, unknown>;
@@ -111,6 +112,9 @@ function recordLessons(studentID: string, now: Date, begin: string, end: string)
   return heldLessons(studentID, isDay(begin) ? begin : dayAfter(today, -27), isDay(end) ? end : today, now).map(({ date, kind, lesson }) => ({ date, kind, className: CLASS.className, classTimeStr: text(lesson.classTimes) }));
 }
 
+/** Whole minutes (at least one) from a lesson's start to a check-in after it; 0 for one before it. */
+const lateMinutes = (start: Date, at: Date) => (at > start ? Math.max(1, Math.floor((at.getTime() - start.getTime()) / 60_000)) : 0);
+
 export default function register(ctx: DevContext) {
   // Each student checks in and registers a face for themselves.
   const states = studentState<State>(ctx, 'attendance', initial);
@@ -121,6 +125,12 @@ export default function register(ctx: DevContext) {
     s.punches.set(scheduleID, punch);
     const kind = KIND_OF_STATUS[punch.status];
     if (kind) checkIns.set(`${String(signedIn(req)?.student.studentID)}/${scheduleID}`, kind);
+  };
+
+  /** How often the student came late this month, this lesson's check-in counted. */
+  const latesThisMonth = (req: FastifyRequest) => {
+    const today = beijingDay(serverNow());
+    return heldLessons(String(signedIn(req)?.student.studentID), `${today.slice(0, 8)}01`, today).filter((l) => l.kind === 'lates').length;
   };
 
   ctx.handle('getCurrentSchedule', async (req) => {
@@ -164,8 +174,12 @@ export default function register(ctx: DevContext) {
         return { code: 204, data: { classNamesInQrCode: ['2026级会计一班'], attendanceName: '南岸校区晚自习', classNames: MY_CLASSES }, msg: '不在考勤组' };
       case 'expired':
         return fail(500, '二维码已过期，请重新扫码');
-      default:
-        return accepted(1, now);
+      default: {
+        // Any other code checks in on time until the lesson begins, late after.
+        if (now <= start) return accepted(1, now);
+        const answer = accepted(2, now);
+        return { ...answer, data: { ...(answer.data as Json), lateCount: latesThisMonth(req) } };
+      }
     }
   });
 
@@ -175,9 +189,13 @@ export default function register(ctx: DevContext) {
     if (!s) return SIGNED_OUT();
     if (code !== PASSWORD) return fail(500, '考勤口令错误或已过期');
     const current = lesson(s);
+    const now = serverNow();
+    const late = lateMinutes(current.start as Date, now);
     // An earlier check-in of the lesson (a late one too) stands; the message names the lesson under way.
-    if (!s.punches.has(text(current.scheduleID))) checkIn(req, s, text(current.scheduleID), { status: 1, punchTime: beijingStamp(serverNow()) });
-    return ok(null, `考勤成功，${text(current.courseName)}`);
+    const earlier = s.punches.get(text(current.scheduleID));
+    if (earlier) return ok(null, `考勤成功，${text(current.courseName)}`);
+    checkIn(req, s, text(current.scheduleID), { status: late > 0 ? 2 : 1, punchTime: beijingStamp(now) });
+    return ok(null, late > 0 ? `考勤成功（迟到${late}分钟），${text(current.courseName)}` : `考勤成功，${text(current.courseName)}`);
   });
 
   ctx.handle('getPunchRecord', async (req) => {

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { accountStore, sampleStudent } from './account';
+import { accountStore, blankStudent } from './account';
 import { orderBook, orderExists, serverTime } from './orders';
 import { courseOwnership } from './ownership';
 import { pictureOf } from './picture';
@@ -133,9 +133,12 @@ export default function register(ctx: DevContext) {
       const deviceID = String(body.deviceID ?? '');
       if (!deviceID) return fail(500, '设备标识缺失');
       const phone = `guest-${deviceID}`;
+      // A session of a student, or of another device's guest, is never swapped for a guest's.
+      const caller = signedIn(req);
+      if (caller && caller.telephone !== phone) return fail(500, '当前已登录，请直接购买');
       let account = accounts().get(phone);
       if (!account) {
-        account = { telephone: phone, userPwd: '', student: sampleStudent({ studentID: `G-${deviceID}`, userName: '游客', isTourist: 1, telephone: '' }) };
+        account = { telephone: phone, userPwd: '', student: blankStudent({ studentID: `G-${deviceID}`, userName: '游客', isTourist: 1, studentType: 3 }) };
         accounts().set(phone, account);
       }
       studentInfo = signIn(account).data as Row;

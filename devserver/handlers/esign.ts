@@ -5,6 +5,7 @@ import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
 import { accountStore, DEV_SMS_CODE } from './account';
 import { idCardIn } from './account-flows';
+import { normalisedIdNumber, sameIdNumber } from '../identityNumber';
 import { escapeHtml } from '../reportPage';
 
 // Real-name certification and electronic contracts of the signed-in student, with a stand-in
@@ -195,10 +196,10 @@ export default function register(ctx: DevContext) {
   };
   /** Whether another account is certified under this identity number: one person's number certifies nobody else. */
   const certifiedElsewhere = (studentID: string, identityCode: unknown) => {
-    const number = str(identityCode).toUpperCase();
+    const number = normalisedIdNumber(identityCode);
     return (
       number !== '' &&
-      [...accounts().values()].some((a) => a.student.studentID !== studentID && str(a.student.identityCode).toUpperCase() === number && certs().get(str(a.student.studentID))?.isCertification === 1)
+      [...accounts().values()].some((a) => a.student.studentID !== studentID && normalisedIdNumber(a.student.identityCode) === number && certs().get(str(a.student.studentID))?.isCertification === 1)
     );
   };
   const TAKEN = '该身份证号已在其他账号完成实名认证';
@@ -254,7 +255,7 @@ export default function register(ctx: DevContext) {
     // Every code request spends an attempt, whatever its answer, as the app counts it.
     cert.remainingTelephoneRealTimes -= 1;
     if (certifiedElsewhere(str(s.studentID), s.identityCode)) return fail(500, TAKEN);
-    if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase() || str(telephone) !== str(s.telephone)) {
+    if (str(realName) !== str(s.realName) || !sameIdNumber(idNo, s.identityCode) || str(telephone) !== str(s.telephone)) {
       return fail(500, '姓名、身份证号与手机号码不匹配');
     }
     return ok({ flowId: newFlow(req, str(s.studentID), 'three') }, '验证码发送成功');
@@ -281,7 +282,7 @@ export default function register(ctx: DevContext) {
     const cert = certOf(str(s.studentID));
     if (cert.remainingIdentityCardRealTimes <= 0) return fail(500, '身份证认证次数已用完');
     if (certifiedElsewhere(str(s.studentID), s.identityCode)) return fail(500, TAKEN);
-    if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase()) return fail(500, '姓名与身份证号码不匹配');
+    if (str(realName) !== str(s.realName) || !sameIdNumber(idNo, s.identityCode)) return fail(500, '姓名与身份证号码不匹配');
     const flowId = newFlow(req, str(s.studentID), 'two');
     return ok({ flowId, authUrl: `${ctx.origin}/esign-face/check?flowId=${encodeURIComponent(flowId)}` });
   });
@@ -301,7 +302,7 @@ export default function register(ctx: DevContext) {
     // The photo is one uploaded here that the card reader reads, and it names this student.
     const card = idCardIn(ctx, str(ocrUrl));
     if (!card) return fail(500, '请上传身份证人像面');
-    const same = (name: unknown, number: unknown) => str(name) === card.name && str(number).toUpperCase() === card.idNumber.toUpperCase();
+    const same = (name: unknown, number: unknown) => str(name) === card.name && sameIdNumber(number, card.idNumber);
     if (!same(realName, idNo) || !same(s.realName, s.identityCode)) return fail(500, '身份证信息与学员信息不一致');
     if (certifiedElsewhere(str(s.studentID), s.identityCode)) return fail(500, TAKEN);
     Object.assign(certify(str(s.studentID), 4), { ocrUrl: str(ocrUrl) });

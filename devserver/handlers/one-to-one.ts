@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { SIGNED_OUT, studentState } from './account';
 import { beijingStamp } from '../beijing';
-import { dayAfter, serverNow, today } from '../schedule';
+import { beijingMoment, dayAfter, isDay, serverNow, today } from '../schedule';
 import { picture } from './picture';
 
 /**
@@ -66,7 +66,8 @@ function initial(): State {
         productName: '2026专升本一对一精品辅导',
         goodsCover: '',
         courseName: '专升本数学一对一、专升本英语一对一',
-        totalPayDurations: 1.5,
+        // The two bookings below (2.5 h) are used; the stages' hours (6.5 + 4.0) are left.
+        totalPayDurations: 2.5,
         totalUnDurations: 10.5,
         courseList,
       },
@@ -113,6 +114,24 @@ function booking(b: { scheduleID: string; orderID: string; courseID: string; sub
     attendanceTime: '',
   };
 }
+
+const START_PASSED = '上课时间已过，请重新选择上课时间';
+
+/** Whether a lesson of `classDate` at `beginTime` ("HH:MM") is still to begin, by the school's clock. */
+const isAhead = (classDate: string, beginTime: string) => isDay(classDate) && CLOCK.test(beginTime) && beijingMoment(classDate, beginTime) > serverNow();
+
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The hours from `begin` to `end` ("HH:MM"); an end at or before the begin lies on the next day. */
+function lessonHours(begin: string, end: string): number | undefined {
+  if (!CLOCK.test(begin) || !CLOCK.test(end)) return undefined;
+  const minutes = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3));
+  const span = minutes(end) - minutes(begin);
+  return (span > 0 ? span : span + 24 * 60) / 60;
+}
+
+/** Hours as the package keeps them: to the hundredth, so halves add up without a binary tail. */
+const hoursOf = (n: number) => Math.round(n * 100) / 100;
 
 const initialCourse = (courseID: string) => ['专升本数学一对一', '专升本英语一对一'].map((n, i) => ({ courseName: n, courseID: i === 0 ? 'C-MATH' : 'C-ENG' })).find((c) => c.courseID === courseID);
 
@@ -180,6 +199,8 @@ export default function register(ctx: DevContext) {
   ctx.handle('checkReservation', async (req) => {
     const b = body(req);
     if (!text(b.teacherID) || !text(b.classDate)) return fail(500, '请选择教师和上课日期');
+    // Said at once, while the student is still at the form.
+    if (!isAhead(text(b.classDate), text(b.beginTime))) return fail(500, START_PASSED);
     // 李晓雯's hours are all taken by another student in the sample data.
     return ok({ reservationRet: b.teacherID === 'T-LI' ? 2 : 1 });
   });
@@ -191,11 +212,26 @@ export default function register(ctx: DevContext) {
     const pkg = s.packages.find((p) => p.orderID === b.orderID);
     const teacher = TEACHERS.find((t) => t.teacherID === b.teacherID);
     const hours = Number(b.durations);
-    if (!pkg || !teacher || !text(b.classDate) || !text(b.subjectID) || !Number.isFinite(hours) || hours <= 0) return fail(500, '约课信息不完整');
-    const existing = text(b.scheduleID) ? s.bookings.find((x) => x.scheduleID === b.scheduleID) : undefined;
-    const takes = hours - (existing ? Number(existing.durations) : 0);
+    const classDate = text(b.classDate);
+    const lasts = lessonHours(text(b.beginTime), text(b.endTime));
+    if (!pkg || !teacher || !isDay(classDate) || !text(b.subjectID) || !Number.isFinite(hours) || lasts === undefined) return fail(500, '约课信息不完整');
+    // The hours a booking takes are its lesson's, at least one.
+    if (Math.abs(hours - lasts) > 0.001) return fail(500, '约课时长与上课时间不符');
+    if (hours < 1) return fail(500, '最小约课时长为1小时');
     const stage = course(pkg, text(b.courseID));
-    if (stage && takes > Number(stage.remainingDurations)) return fail(500, '剩余时长不足');
+    if (!stage) return fail(500, '该产品不含此授课阶段');
+    if (!(SUBJECTS[text(b.courseID)] ?? []).some((x) => x.subjectID === b.subjectID)) return fail(500, '该授课阶段不含此科目');
+    if (!isAhead(classDate, text(b.beginTime))) return fail(500, START_PASSED);
+    const existing = text(b.scheduleID) ? s.bookings.find((x) => x.scheduleID === b.scheduleID) : undefined;
+    if (text(b.scheduleID) && !existing) return fail(500, '约课记录不存在');
+    // Only a lesson still to come changes: a held one keeps its hours and its attendance.
+    if (existing && (existing.scheduleStatus !== 2 || !isAhead(text(existing.classDate), text(existing.beginTime)))) return fail(500, '该课程已开始，无法修改预约');
+    if (existing && existing.orderID !== pkg.orderID) return fail(500, '约课信息不完整');
+    // A change gives the old booking's hours back to its stage before the new ones are taken.
+    const back = existing ? Number(existing.durations) : 0;
+    const oldStage = existing ? course(pkg, text(existing.courseID)) : undefined;
+    const stageLeft = Number(stage.remainingDurations) + (oldStage === stage ? back : 0);
+    if (hours > stageLeft + 0.001 || hours > Number(pkg.totalUnDurations) + back + 0.001) return fail(500, '剩余时长不足');
     const record = booking({
       scheduleID: existing ? text(existing.scheduleID) : `B-${s.next++}`,
       orderID: text(b.orderID),
@@ -211,9 +247,10 @@ export default function register(ctx: DevContext) {
     });
     if (existing) Object.assign(existing, record);
     else s.bookings.unshift(record);
-    if (stage) stage.remainingDurations = Number(stage.remainingDurations) - takes;
-    pkg.totalPayDurations = Number(pkg.totalPayDurations) + takes;
-    pkg.totalUnDurations = Number(pkg.totalUnDurations) - takes;
+    if (oldStage) oldStage.remainingDurations = hoursOf(Number(oldStage.remainingDurations) + back);
+    stage.remainingDurations = hoursOf(Number(stage.remainingDurations) - hours);
+    pkg.totalPayDurations = hoursOf(Number(pkg.totalPayDurations) + hours - back);
+    pkg.totalUnDurations = hoursOf(Number(pkg.totalUnDurations) - hours + back);
     return ok(record.scheduleID);
   });
 

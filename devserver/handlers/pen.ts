@@ -52,6 +52,8 @@ export default function register(ctx: DevContext) {
     for (const [, s] of students()) if (s.pen && str(s.pen.deviceMac) === mac) return str(s.pen.bindUserName);
     return undefined;
   };
+  /** The serial of the pen bound to the student, '' when none. */
+  const ownSerial = (me: { pen: StudentPen }) => str(me.pen.pen?.deviceSerial);
   const lookup = (mac: string, name: string): Row =>
     inventory().find((p) => str(p.deviceMac) === mac) ?? { deviceMac: mac, deviceName: name, deviceSerial: serialOf(mac), isStorestatus: 2 };
 
@@ -110,8 +112,9 @@ export default function register(ctx: DevContext) {
     const record = lookup(mac, str(deviceName));
     if (noticeType === 'online') {
       if (!me.pen.pen && !boundTo(mac) && record.isStorestatus === 1) me.pen.pen = { ...record, bindUserName: me.name };
+      // Only the student's own pen keeps a record of her connections.
       const serial = str(record.deviceSerial);
-      flows().set(serial, [{ deviceName: record.deviceName, inputTime: beijingTime(new Date()) }, ...(flows().get(serial) ?? [])]);
+      if (ownSerial(me) === serial) flows().set(serial, [{ deviceName: record.deviceName, inputTime: beijingTime(new Date()) }, ...(flows().get(serial) ?? [])]);
     }
     return ok(null);
   });
@@ -132,8 +135,10 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('listConnectFlows', async (req) => {
-    if (!studentOf(req)) return fail(401, '请先登录');
+    const me = studentOf(req);
+    if (!me) return fail(401, '请先登录');
     const { deviceSerial, page, limit } = q(req);
+    if (str(deviceSerial) === '' || ownSerial(me) !== str(deviceSerial)) return fail(500, '未找到该设备的绑定记录');
     const all = flows().get(str(deviceSerial)) ?? [];
     const size = Math.max(1, Number(limit) || 10);
     const from = (Math.max(1, Number(page) || 1) - 1) * size;

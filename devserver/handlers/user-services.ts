@@ -121,7 +121,12 @@ export default function register(ctx: DevContext) {
   const sessionOver = () => fail(401, '登录已过期，请重新登录');
   const notices = () => ctx.state('userServices.notices', () => new Map<string, Notice[]>());
   const feedback = () => ctx.state('userServices.feedback', () => new Map<string, Feedback[]>());
-  const votes = () => ctx.state('userServices.helpVotes', () => new Map<number, { good: number; bad: number }>());
+  // Each article's votes, one per voter: a student by her id, a visitor by the device's address.
+  const votes = () => ctx.state('userServices.helpVotes', () => new Map<number, Map<string, 'good' | 'bad'>>());
+  const countsOf = (id: number) => {
+    const cast = [...(votes().get(id)?.values() ?? [])];
+    return { good: cast.filter((v) => v === 'good').length, bad: cast.filter((v) => v === 'bad').length };
+  };
   const noticesOf = (id: string) => {
     let list = notices().get(id);
     if (!list) {
@@ -231,16 +236,18 @@ export default function register(ctx: DevContext) {
   ctx.handle('getHelpDetail', async (req) => {
     const article = helpArticles.find((a) => String(a.ID) === params(req).helpQuestionID);
     if (!article) return fail(500, '文章不存在');
-    const v = votes().get(article.ID) ?? { good: 0, bad: 0 };
+    const v = countsOf(article.ID);
     return ok({ ...article, label: article.label || null, orderNum: article.ID, questionStatus: 1, readCount: 10, goodCount: v.good, badCount: v.bad, inputUserID: 'T001', inputTime: '2026-09-01 10:00' });
   });
 
   const vote = (kind: 'good' | 'bad') => async (req: FastifyRequest) => {
     const id = Number(params(req).helpQuestionID);
     if (!helpArticles.some((a) => a.ID === id)) return fail(500, '文章不存在');
-    const v = votes().get(id) ?? { good: 0, bad: 0 };
-    v[kind] += 1;
-    votes().set(id, v);
+    const voter = student(req) ?? `visitor:${req.ip}`;
+    const cast = votes().get(id) ?? new Map<string, 'good' | 'bad'>();
+    // A new vote takes the place of the voter's earlier one.
+    cast.set(voter, kind);
+    votes().set(id, cast);
     return ok(null, '操作成功');
   };
   ctx.handle('setHelpUseful', vote('good'));

@@ -140,9 +140,24 @@ const resultOf = (mine: Player, other: Player) => {
   return m > other.score ? 1 : m < other.score ? 2 : 4;
 };
 
-/** The student's finished duels in a book ('' for every book), newest first. */
-const flowsOf = (ctx: DevContext, studentID: string, bookID: string) =>
-  [...duelState(ctx).flows.values()].filter((f) => sides(f, studentID) && (bookID === '' || f.bookID === bookID) && sides(f, studentID)!.mine.score !== null).reverse();
+/**
+ * What a player has read of a duel stands: her own decided score, and once both are decided,
+ * the result. Every read of a decided duel (its detail, the records, the statistics) settles it.
+ */
+const settle = (flow: Flow, mine: Player, other: Player) => {
+  if (mine.score !== null) mine.settled = true;
+  if (resultOf(mine, other) !== 3) for (const p of flow.players) p.settled = true;
+};
+
+/** The student's finished duels in a book ('' for every book), newest first: read, and so settled. */
+const flowsOf = (ctx: DevContext, studentID: string, bookID: string) => {
+  const decided = [...duelState(ctx).flows.values()].filter((f) => sides(f, studentID) && (bookID === '' || f.bookID === bookID) && sides(f, studentID)!.mine.score !== null).reverse();
+  for (const f of decided) {
+    const { mine, other } = sides(f, studentID)!;
+    settle(f, mine, other);
+  }
+  return decided;
+};
 
 /** The student's duels decided in a book, the wins in a row and the share won: the duel home and the word home read the same. */
 export function duelStatistics(ctx: DevContext, studentID: string, bookID: string) {
@@ -427,9 +442,7 @@ export default function register(ctx: DevContext) {
     if (!found) return fail(500, '对战不存在');
     const result = resultOf(found.mine, found.other);
     if (String(lookType) === '2' || result !== 3) found.mine.looked = true;
-    // What was read stands: the reader's own decided score, and once both are decided, the result.
-    if (found.mine.score !== null) found.mine.settled = true;
-    if (result !== 3) for (const p of found.flow.players) p.settled = true;
+    settle(found.flow, found.mine, found.other);
     return ok(detailOf(found.flow, found.id));
   });
 

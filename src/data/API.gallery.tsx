@@ -17,7 +17,7 @@ const samples: Array<[string, () => Promise<{ code?: number }>]> = [
   ['postClassAttendance', () => API.postClassAttendance('a/b 1', 9)],
   ['flashCardReset', () => API.flashCardReset({ packageID: 'FP11', type: 3, beginNewRound: false })],
   ['clickPaperTool', () => API.clickPaperTool({ isPatternAiGrade: 0, toolID: 't1' })],
-  ['getMsgCode', () => API.getMsgCode({ telephone: '13800000000', type: 1 })],
+  ['getMsgCode', () => API.getMsgCode({ telephone: '13800000000', type: 2 })],
   ['matchRobot', () => API.matchRobot({ matchID: 'm1' })],
   ['realExamReAnswerPaper', () => API.realExamReAnswerPaper('F7')],
   ['saveQuestionBank', () => API.saveQuestionBank('cfg-1', { questionType: 1, questionCount: 10, exerciseType: 1 })],
