@@ -50,20 +50,30 @@ function sameOriginAsApi(url: string | undefined): boolean {
   }
 }
 
-/** The query as axios writes it (lists as repeated keys), then each bare key on its own. */
+/** The map without its bare keys, each of which goes into `bare` by its written name ("conditions[areaID]" when nested). */
+function withoutBareKeys(params: Record<string, unknown>, prefix: string, bare: string[]): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    const name = prefix === '' ? key : `${prefix}[${key}]`;
+    if (value === BARE_QUERY_KEY) bare.push(name);
+    else kept[key] = isMap(value) ? withoutBareKeys(value, name, bare) : value;
+  }
+  return kept;
+}
+
+const hasBareKey = (params: Record<string, unknown>): boolean => Object.values(params).some((v) => v === BARE_QUERY_KEY || (isMap(v) && hasBareKey(v)));
+
+/** The query as axios writes it (lists as repeated keys), then each bare key on its own, nested ones too. */
 function queryWithBareKeys(params: Record<string, unknown>): string {
-  const valued = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== BARE_QUERY_KEY));
+  const bare: string[] = [];
+  const valued = withoutBareKeys(params, '', bare);
   const uri = axios.getUri({ url: 'http://query.invalid/', params: valued, paramsSerializer: { indexes: null } });
   const written = uri.includes('?') ? uri.slice(uri.indexOf('?') + 1) : '';
-  const bare = Object.keys(params)
-    .filter((key) => params[key] === BARE_QUERY_KEY)
-    .map(encodeURIComponent);
-  return [written, ...bare].filter((part) => part !== '').join('&');
+  return [written, ...bare.map(encodeURIComponent)].filter((part) => part !== '').join('&');
 }
 
 /** Only a query with a bare key needs its own writing; every other one keeps axios's. */
-const querySerializer = (params?: Record<string, unknown>): AxiosRequestConfig =>
-  params && Object.values(params).includes(BARE_QUERY_KEY) ? { paramsSerializer: { serialize: queryWithBareKeys } } : {};
+const querySerializer = (params?: Record<string, unknown>): AxiosRequestConfig => (params && hasBareKey(params) ? { paramsSerializer: { serialize: queryWithBareKeys } } : {});
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
