@@ -292,7 +292,8 @@ test.describe('account security', () => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '账户安全');
-    await field(page, '密码').click();
+    // The whole row takes the tap, its label too.
+    await page.getByText('密码', { exact: true }).filter({ visible: true }).click();
     await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
     await field(page, '旧密码').fill('wrong123');
     await field(page, '新密码').fill('new12345');
@@ -329,7 +330,7 @@ test.describe('account security', () => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '账户安全');
-    await field(page, '手机号').click();
+    await page.getByText('手机号', { exact: true }).filter({ visible: true }).click();
     await expect(page.getByText('更换手机号后下次登录将使用新手机号登录（当前手机号：13800000000）')).toBeVisible();
     const codeButton = page.getByRole('button', { name: '获取验证码' });
     const newNumber = page.getByPlaceholder('请输入您的新手机号');

@@ -13,7 +13,7 @@ import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import styles from './login.module.css';
-import { isMap, loginSuccess, toastMsg } from './loginSession';
+import { isMap, loginSuccess, toastFailure, toastMsg } from './loginSession';
 import { PhoneCodeFields, usePhoneCode } from './widgets/PhoneCodeFields';
 import { type AccountInfo, ThirdPartyLogin } from './widgets/ThirdPartyLogin';
 
@@ -33,6 +33,8 @@ export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPa
   const phone = usePhoneCode();
   const { telephone, code } = phone;
   const icon = text(data.icon);
+  // A WeChat picture that does not load gives way to the default portrait, as a missing one does.
+  const [brokenIcon, setBrokenIcon] = useState<string | undefined>(undefined);
 
   // Nothing to fetch: showing the form is the whole load.
   const show = useCallback(() => setStatus(AppPageStatus.success), []);
@@ -58,7 +60,12 @@ export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPa
       toastMsg(res);
       return;
     }
-    const answer = isMap(res.data) ? res.data : {};
+    // A 200 without the binding's answer bound nothing the page can tell: it says so.
+    if (!isMap(res.data)) {
+      toastFailure(res);
+      return;
+    }
+    const answer = res.data;
     switch (JsonToModelUtil.toInt(answer.wxBindType)) {
       case 1:
         if (alive()) void Navigator.pushReplacement(<CompleteUserInfo userID={text(answer.userID)} />, { name: 'CompleteUserInfo' });
@@ -82,7 +89,7 @@ export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPa
       <UIPageLoading status={status} onRetry={show} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <UIForm controller={form}>
           <div className={styles.column}>
-            <img className={styles.avatar} src={icon !== '' ? icon : defaultPortrait} alt="头像" />
+            <img className={styles.avatar} src={icon !== '' && icon !== brokenIcon ? icon : defaultPortrait} alt="头像" onError={() => setBrokenIcon(icon)} />
             <p className={styles.centred}>{text(data.nickname)}</p>
             <p className={styles.centred}>欢迎使用澜禾栎途</p>
             <p className={styles.hint}>为保障账号安全，请绑定手机号</p>
