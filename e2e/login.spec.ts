@@ -677,6 +677,12 @@ test.describe('network failures', () => {
     await expect(page.getByRole('img', { name: '微信头像' })).toHaveAttribute('src', /默认头像/);
   });
 
+  test('on the phone binding page too, a WeChat picture that does not load shows the default portrait', async ({ page, devserver }) => {
+    await page.route('**/media/pic.png', (route) => route.abort());
+    await wechatToBinding(page, devserver, 'wx-9');
+    await expect(at(page, 'BindTelephone').getByRole('img', { name: '头像' })).toHaveAttribute('src', /默认头像/);
+  });
+
   test('a union-id sign-in that fails on the network opens no binding page', async ({ page, devserver }) => {
     await openSignIn(page, { wechat: true });
     await tick(page, 'Login');

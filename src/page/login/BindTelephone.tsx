@@ -13,7 +13,7 @@ import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import styles from './login.module.css';
-import { isMap, loginSuccess, toastFailure, toastMsg } from './loginSession';
+import { isMap, loginSuccess, toastMsg } from './loginSession';
 import { PhoneCodeFields, usePhoneCode } from './widgets/PhoneCodeFields';
 import { type AccountInfo, ThirdPartyLogin } from './widgets/ThirdPartyLogin';
 
@@ -60,12 +60,7 @@ export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPa
       toastMsg(res);
       return;
     }
-    // A 200 without the binding's answer bound nothing the page can tell: it says so.
-    if (!isMap(res.data)) {
-      toastFailure(res);
-      return;
-    }
-    const answer = res.data;
+    const answer = isMap(res.data) ? res.data : {};
     switch (JsonToModelUtil.toInt(answer.wxBindType)) {
       case 1:
         if (alive()) void Navigator.pushReplacement(<CompleteUserInfo userID={text(answer.userID)} />, { name: 'CompleteUserInfo' });
