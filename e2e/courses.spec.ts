@@ -282,8 +282,8 @@ test.describe('course search', () => {
 
     const queries = (path: string) => sent.filter((u) => u.pathname === path).map((u) => u.search);
     expect(queries('/business/student/merges/searchs')).toEqual(['?areaID']);
-    expect(queries('/business/student/goods').at(-1)).toBe(`?conditions%5Bcondition%5D=${encodeURIComponent('高数')}&areaID`);
-    expect(queries('/business/student/courseOnlines').at(-1)).toBe(`?page=1&limit=50&conditions%5Bcondition%5D=${encodeURIComponent('高数')}&conditions%5BareaID%5D`);
+    expect(queries('/business/student/goods').at(-1)).toBe(`?areaID&conditions%5Bcondition%5D=${encodeURIComponent('高数')}`);
+    expect(queries('/business/student/courseOnlines').at(-1)).toBe(`?page=1&limit=50&conditions%5BareaID%5D&conditions%5Bcondition%5D=${encodeURIComponent('高数')}`);
   });
 });
 

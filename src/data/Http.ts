@@ -50,27 +50,25 @@ function sameOriginAsApi(url: string | undefined): boolean {
   }
 }
 
-/** The map without its bare keys, each of which goes into `bare` by its written name ("conditions[areaID]" when nested). */
-function withoutBareKeys(params: Record<string, unknown>, prefix: string, bare: string[]): Record<string, unknown> {
-  const kept: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(params)) {
+/** One key as axios writes it (a list as repeated keys); empty when axios leaves it out. */
+function axiosWritten(name: string, value: unknown): string {
+  const uri = axios.getUri({ url: 'http://query.invalid/', params: { [name]: value }, paramsSerializer: { indexes: null } });
+  return uri.includes('?') ? uri.slice(uri.indexOf('?') + 1) : '';
+}
+
+/** Each key in the map's order, a nested one by its written name ("conditions[areaID]"); a bare key stands alone. */
+function writtenKeys(params: Record<string, unknown>, prefix: string): string[] {
+  return Object.entries(params).flatMap(([key, value]) => {
     const name = prefix === '' ? key : `${prefix}[${key}]`;
-    if (value === BARE_QUERY_KEY) bare.push(name);
-    else kept[key] = isMap(value) ? withoutBareKeys(value, name, bare) : value;
-  }
-  return kept;
+    if (value === BARE_QUERY_KEY) return [encodeURIComponent(name)];
+    return isMap(value) ? writtenKeys(value, name) : [axiosWritten(name, value)];
+  });
 }
 
 const hasBareKey = (params: Record<string, unknown>): boolean => Object.values(params).some((v) => v === BARE_QUERY_KEY || (isMap(v) && hasBareKey(v)));
 
-/** The query as axios writes it (lists as repeated keys), then each bare key on its own, nested ones too. */
-function queryWithBareKeys(params: Record<string, unknown>): string {
-  const bare: string[] = [];
-  const valued = withoutBareKeys(params, '', bare);
-  const uri = axios.getUri({ url: 'http://query.invalid/', params: valued, paramsSerializer: { indexes: null } });
-  const written = uri.includes('?') ? uri.slice(uri.indexOf('?') + 1) : '';
-  return [written, ...bare.map(encodeURIComponent)].filter((part) => part !== '').join('&');
-}
+/** The query in the map's order, written as axios writes it, with each bare key, nested ones too, as its name alone. */
+const queryWithBareKeys = (params: Record<string, unknown>): string => writtenKeys(params, '').filter((part) => part !== '').join('&');
 
 /** Only a query with a bare key needs its own writing; every other one keeps axios's. */
 const querySerializer = (params?: Record<string, unknown>): AxiosRequestConfig => (params && hasBareKey(params) ? { paramsSerializer: { serialize: queryWithBareKeys } } : {});
