@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { beijingYear, expect, openGallery, signInAsSample, skipGuides, test, mainPageAtRest, type Devserver, holdRequests, toastShown } from './fixtures';
+import { beijingYear, expect, openGallery, signInAsSample, skipGuides, test, mainPageAtRest, type Devserver, holdRequests, toastShown, toastsOf } from './fixtures';
 import { atRest, swipe, tapsLanded } from './touch';
 import { notchedPhone, notchFaults } from './crawl/notch';
 
@@ -125,9 +125,14 @@ test.describe('profile completion', () => {
     await field(page, '培训大类').click();
     await wheel(page, '专升本统招');
 
+    // What the field refuses is said under it, never dropped unsaid.
+    await field(page, 'QQ号').fill('😀😀😀');
+    await expect(field(page, 'QQ号')).toHaveValue('');
+    await expect(page.getByText('QQ号格式错误')).toBeVisible();
     await field(page, 'QQ号').fill('12ab');
     await expect(field(page, 'QQ号')).toHaveValue('12');
     await field(page, 'QQ号').fill('1234567');
+    await expect(page.getByText('QQ号格式错误')).toHaveCount(0);
     await field(page, '身份证号').fill('123');
     await page.getByText('完成注册').click();
     await expect(page.getByText('身份证号码格式错误')).toBeVisible();
@@ -161,6 +166,8 @@ test.describe('profile completion', () => {
     });
     expect(await stored(page, 'token')).toMatch(/^dev-token-/);
     expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ studentID: 'U9001', realName: '王小明' });
+    // The session is "token" and "user" alone: no copy of the student under its id.
+    expect(await stored(page, 'U9001')).toBeNull();
 
     await page.getByRole('button', { name: '跳过' }).click();
     await page.getByText('开启升学之旅').click();
@@ -294,7 +301,8 @@ test.describe('account security', () => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '账户安全');
-    await field(page, '密码').click();
+    // The whole row takes the tap, its label too.
+    await page.getByText('密码', { exact: true }).filter({ visible: true }).click();
     await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
     await field(page, '旧密码').fill('wrong123');
     await field(page, '新密码').fill('new12345');
@@ -331,7 +339,7 @@ test.describe('account security', () => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '账户安全');
-    await field(page, '手机号').click();
+    await page.getByText('手机号', { exact: true }).filter({ visible: true }).click();
     await expect(page.getByText('更换手机号后下次登录将使用新手机号登录（当前手机号：13800000000）')).toBeVisible();
     const codeButton = page.getByRole('button', { name: '获取验证码' });
     const newNumber = page.getByPlaceholder('请输入您的新手机号');
@@ -448,12 +456,15 @@ test.describe('closing the account', () => {
     await route(page, 'CloseAccount').getByRole('button', { name: '返回' }).click();
     await expect(route(page, 'CloseAccount')).toHaveCount(0);
 
-    await devserver.answerNext('POST /business/student/cancellation/check', { code: 500, msg: '您还有未完成的线下课程', data: null });
+    await devserver.answerNext('POST /business/student/cancellation/check', { code: 500, msg: '您还有未完成的线下课程\n请结课后再试', data: null });
     await page.getByRole('button', { name: '注销账户' }).click();
     await page.getByText('我已知晓注销账号的影响并同意', { exact: true }).click();
     await page.getByText('注销账号', { exact: true }).click();
     await expect(page.getByText('注销无法完成')).toBeVisible();
-    await expect(page.getByText('您还有未完成的线下课程')).toBeVisible();
+    // The reason reads as sent, on its two lines.
+    const reason = page.getByText(/^您还有未完成的线下课程/);
+    await expect(reason).toBeVisible();
+    expect(await reason.innerText()).toBe('您还有未完成的线下课程\n请结课后再试');
     await page.getByText('知道了').click();
     await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
   });
@@ -489,9 +500,14 @@ test.describe('profile editing', () => {
     await page.getByText('保存', { exact: true }).click();
     await expect(page.getByText('请输入QQ号')).toBeVisible();
     await field(page, 'QQ号').fill('5566778');
-    // A WeChat id takes what one can hold, at most 20.
-    await field(page, '微信号').fill(`zhang_yq-01😀微信${'a'.repeat(500)}`);
-    await expect(field(page, '微信号')).toHaveValue(`zhang_yq-01${'a'.repeat(9)}`);
+    // A classmate's number of emoji is refused aloud: nothing is kept unsaid.
+    await field(page, '同学联系方式').fill('😀😀😀');
+    await expect(field(page, '同学联系方式')).toHaveValue('');
+    await expect(page.getByText('手机号码格式错误')).toBeVisible();
+    // The WeChat id has no rule: it keeps whatever is typed.
+    const wechat = `zhang yq.01😀微信${'a'.repeat(30)}`;
+    await field(page, '微信号').fill(wechat);
+    await expect(field(page, '微信号')).toHaveValue(wechat);
 
     await field(page, '大学宿舍地址（选填）').click();
     await expect(page.getByRole('heading', { name: '大学所在宿舍' })).toBeVisible();
@@ -522,17 +538,23 @@ test.describe('profile editing', () => {
     await dialog.getByRole('button', { name: '确定无误' }).click();
     await toastShown(page, '保存失败，请重试');
     await expect(dialog).toBeVisible();
+    // A 200 that carries no stored record saved nothing: it says so, never the server's "成功".
+    await devserver.answerNext('PUT /business/student/improveInfo', { code: 200, msg: '成功', data: null });
+    await dialog.getByRole('button', { name: '确定无误' }).click();
+    await toastShown(page, '服务器返回的数据有误，请稍后再试');
+    expect(await toastsOf(page, '成功')).toBe(0);
+    await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '确定无误' }).click();
     await expect(page.getByText('恭喜您，修改成功！')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('result')).toHaveText('"success"');
 
     const saves = await devserver.requests('PUT /business/student/improveInfo');
-    expect(saves).toHaveLength(2);
-    expect(saves[1].body).toMatchObject({
+    expect(saves).toHaveLength(3);
+    expect(saves[2].body).toMatchObject({
       realName: '张雨晴',
       QQ: '5566778',
-      weixinCode: `zhang_yq-01${'a'.repeat(9)}`,
+      weixinCode: wechat,
       dormID: 'D2',
       dormName: '明德园2栋',
       dormRoomID: 'R2-201',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInPastGuides, test, toastsOf, toastShown } from './fixtures';
+import { type Devserver, expect, patchData, signInPastGuides, test, toastsOf, toastShown } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 import { atRest, touchDown } from './touch';
 
@@ -211,9 +211,10 @@ test.describe('course search', () => {
     const goods = await devserver.requests('GET /business/student/goods');
     const courses = await devserver.requests('GET /business/student/courseOnlines');
     const news = await devserver.requests('GET /business/student/infos');
-    expect(goods.at(-1)?.query).toEqual({ 'conditions[condition]': '高数' });
-    expect(courses.at(-1)?.query).toEqual({ page: '1', limit: '50', 'conditions[condition]': '高数' });
-    expect(news.at(-1)?.query).toEqual({ page: '1', limit: '50', 'conditions[condition]': '高数' });
+    // No area: every request names "areaID" with no value.
+    expect(goods.at(-1)?.query).toEqual({ areaID: '', 'conditions[condition]': '高数' });
+    expect(courses.at(-1)?.query).toEqual({ page: '1', limit: '50', 'conditions[areaID]': '', 'conditions[condition]': '高数' });
+    expect(news.at(-1)?.query).toEqual({ page: '1', limit: '50', 'conditions[areaID]': '', 'conditions[condition]': '高数' });
     // One after another: each request left after the previous answer.
     const at = (r: unknown) => (r as { time: number }).time;
     expect(at(goods.at(-1)) <= at(courses.at(-1)) && at(courses.at(-1)) <= at(news.at(-1))).toBe(true);
@@ -245,7 +246,7 @@ test.describe('course search', () => {
     await expect(page.getByTestId('course-detail').getByText('管理学原理考点串讲，重点突出、条理清晰。')).toBeVisible();
   });
 
-  test('with every catalogue failing the results show the empty view', async ({ page, devserver }) => {
+  test('with every catalogue refusing the results show the empty view and say why', async ({ page, devserver }) => {
     await openCourseTab(page);
     await courseTab(page).getByRole('button', { name: '请输入课程的名称' }).click();
     for (const route of ['GET /business/student/goods', 'GET /business/student/courseOnlines', 'GET /business/student/infos']) {
@@ -255,20 +256,66 @@ test.describe('course search', () => {
     await field.fill('高数');
     await field.press('Enter');
     await expect(page.getByTestId('course-search').getByText('瀚星老师什么也没有找到~')).toBeVisible();
+    await toastShown(page, '服务繁忙');
+  });
+
+  test('nothing found while one catalogue got no answer shows the error view, whose 刷新 searches again; the area goes as a bare key', async ({ page, devserver }) => {
+    const sent: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (/^\/business\/student\/(merges\/searchs|goods|courseOnlines|infos)$/.test(url.pathname)) sent.push(url);
+    });
+    await openCourseTab(page);
+    await courseTab(page).getByRole('button', { name: '请输入课程的名称' }).click();
+    const search = page.getByTestId('course-search');
+    await expect(search.getByText('专升本暑期面授集训营')).toBeVisible();
+    await devserver.answerNext('GET /business/student/goods', { code: 200, msg: '成功', data: [] });
+    await devserver.answerNext('GET /business/student/courseOnlines', { code: 200, msg: '成功', data: [] });
+    await devserver.answerNext('GET /business/student/infos', '<html>gateway</html>');
+    const field = search.getByRole('searchbox', { name: '搜索课程' });
+    await field.fill('高数');
+    await field.press('Enter');
+    await expect(search.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(search.getByText('瀚星老师什么也没有找到~')).toHaveCount(0);
+    await search.getByRole('button', { name: '刷新' }).click();
+    await expect(search.locator('button[data-kind]')).toHaveCount(2);
+
+    const queries = (path: string) => sent.filter((u) => u.pathname === path).map((u) => u.search);
+    expect(queries('/business/student/merges/searchs')).toEqual(['?areaID']);
+    expect(queries('/business/student/goods').at(-1)).toBe(`?areaID&conditions%5Bcondition%5D=${encodeURIComponent('高数')}`);
+    expect(queries('/business/student/courseOnlines').at(-1)).toBe(`?page=1&limit=50&conditions%5BareaID%5D&conditions%5Bcondition%5D=${encodeURIComponent('高数')}`);
   });
 });
 
 test.describe('course detail', () => {
-  test("a refused detail shows the kit's network-error view, whose 刷新 asks again", async ({ page, devserver }) => {
+  test("a refused detail says why and shows the kit's network-error view, whose 刷新 asks again", async ({ page, devserver }) => {
     await openCourseTab(page);
     await devserver.answerNext('GET /business/student/courseOnlines/C101', { code: 400, msg: '课程已下架', data: null });
     await online(page).getByText('高等数学精讲班').click();
     const detail = page.getByTestId('course-detail');
     await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(page.getByText('课程已下架')).toHaveCount(0);
+    await toastShown(page, '课程已下架');
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByText('已有1280人学过')).toBeVisible();
   });
+
+  for (const courseType of [0, null, 4]) {
+    test(`a courseType of ${courseType} draws no tag: the title starts at its heading's edge, with its blanks as sent`, async ({ page }) => {
+      await patchData(page, '**/business/student/courseOnlines/C101?*', (data) => ({ ...(data as object), courseType, courseName: '高等数学  精讲班' }));
+      await openCourseTab(page);
+      await online(page).getByText('高等数学精讲班').click();
+      const title = page.getByTestId('course-detail').getByRole('heading', { level: 2 });
+      await expect(title).toBeVisible();
+      expect(await title.innerText()).toBe('高等数学  精讲班');
+      await expect(title.locator('span')).toHaveCount(0);
+      const [textLeft, headingLeft] = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [range.getBoundingClientRect().left, el.getBoundingClientRect().left];
+      });
+      expect(Math.abs(textLeft - headingLeft)).toBeLessThan(1);
+    });
+  }
 
   test('signed out: tabs, sections, sanitised description, chapters, and the sign-in dialog instead of collecting', async ({ page, devserver }) => {
     // The course's live lesson is the class's morning 高等数学, under way at 10:00.
@@ -420,17 +467,17 @@ async function openTrialPlayer(page: Page) {
 }
 
 test.describe('video-cloud player', () => {
-  test('the trial video turned to 812 × 375 fits the screen: a tap brings its bars, all on screen, and its arrow leaves', async ({ page }) => {
+  test('the trial video turned to 812 × 375 stands centred at 16:9 on black: a tap brings its bars, all on screen, and its arrow leaves', async ({ page }) => {
     const player = await openTrialPlayer(page);
     await expect(player.getByTestId('polyv-time')).toHaveText(/^00:0\d \/ 00:12$/, { timeout: 10_000 });
     await page.setViewportSize({ width: 812, height: 375 });
-    // The whole screen, once the page has come to rest.
+    // As high as the screen, 16:9 wide, in the middle, once the page has come to rest.
     await expect
       .poll(async () => {
         const b = await player.boundingBox();
         return b && [b.x, b.y, b.width, b.height].map(Math.round);
       })
-      .toEqual([0, 0, 812, 375]);
+      .toEqual([73, 0, 667, 375]);
     const gestures = player.getByTestId('polyv-gestures');
     const box = (await gestures.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -458,7 +505,7 @@ test.describe('video-cloud player', () => {
     await expect(player.getByRole('button', { name: '重播' })).toBeVisible();
     // The end leaves the bars as they were; a tap on the picture brings them.
     await expect(player).toHaveAttribute('data-controls', 'hidden');
-    await player.getByTestId('polyv-gestures').click({ position: { x: 700, y: 60 } });
+    await player.getByTestId('polyv-gestures').click({ position: { x: 600, y: 60 } });
     await expect(player).toHaveAttribute('data-controls', 'shown');
     const back = player.getByTestId('polyv-top-bar').getByRole('button', { name: '返回' });
     const bottom = player.getByTestId('polyv-bottom-bar');

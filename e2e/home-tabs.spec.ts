@@ -21,10 +21,10 @@ test.describe('home tab', () => {
     await expect(course.getByText('免费')).toBeVisible();
     await expect(course.getByText('¥299')).toBeVisible();
     await expect(course.getByText('1280人学过')).toBeVisible();
-    // The kinds the course tab and the course detail give these courses (综合课, 视频), in the home's own words.
+    // The kinds the course tab and the course detail give these courses, in the home's own words.
     const card = (name: string) => course.getByRole('button').filter({ hasText: name });
     await expect(card('大学英语词汇突破')).toContainText('综合课');
-    await expect(card('管理学原理串讲')).toContainText('录播');
+    await expect(card('管理学原理串讲')).toContainText('综合课');
     await expect(home(page).locator('[data-module="goods"]')).toHaveAttribute('data-layout', 'grid');
     await expect(home(page).locator('[data-module="goods"]').getByText('¥4980')).toBeVisible();
     await expect(home(page).getByText('升学资讯', { exact: true }).first()).toBeVisible();
@@ -35,6 +35,18 @@ test.describe('home tab', () => {
 
     const loads = await devserver.requests('GET /ea/appHomepage');
     expect(loads[0].query.areaID).toBe('2');
+  });
+
+  test('a course carries one tag on the home tab, the course tab and its detail', async ({ page }) => {
+    await page.goto('/');
+    const homeCard = home(page).locator('[data-module="course"]').getByRole('button').filter({ hasText: '管理学原理串讲' });
+    await expect(homeCard).toContainText('综合课');
+    await tab(page, '课程').click();
+    const tabCard = page.getByTestId('course-online').getByRole('button').filter({ hasText: '管理学原理串讲' });
+    await expect(tabCard).toContainText('综合课');
+    await expect(tabCard).not.toContainText('视频');
+    await tabCard.click();
+    await expect(page.getByTestId('course-detail').getByRole('heading', { name: /^综合课\s*管理学原理串讲$/ })).toBeVisible();
   });
 
   test('every card picture of the row and the grid keeps its 1.6:1 box, however many lines its card has', async ({ page }) => {

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, patchData, signInAsSample, test, toastShown } from './fixtures';
 import { notchedPhone, notchFaults } from './crawl/notch';
-import { atRest, swipe } from './touch';
+import { atRest, swipe, touchDown } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -167,6 +167,33 @@ test.describe('homework list', () => {
       }
     });
   }
+});
+
+test('a pull after a failed third page lists the first page again, and the next load asks for the second', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  // A second page of ten more rows, of a list of thirty.
+  const res = await fetch(`${devserver.origin}/question/student/homeworks?page=1&limit=10`, { headers: { token: await issuedToken(devserver) } });
+  const first = (await res.json()) as { data: Body };
+  const more = (first.data.list as Body[]).map((row, i) => ({ ...row, homeworkID: `HW-9${i}` }));
+  await devserver.answerNext('GET /question/student/homeworks', { code: 200, msg: '成功', data: { ...first.data, list: more }, recordsFiltered: 30 });
+  await live(page).locator('[data-testid^="homework-HW-"]').last().scrollIntoViewIfNeeded();
+  await expect(live(page).getByTestId('homework-HW-99')).toBeAttached();
+  await devserver.answerNext('GET /question/student/homeworks', { code: 500, msg: '第三页忙', data: null });
+  await live(page).getByTestId('homework-HW-99').scrollIntoViewIfNeeded();
+  await toastShown(page, '第三页忙');
+  await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
+  expect((await lastQuery(devserver))?.page).toBe('3');
+
+  // Pulled down from the empty view, as a finger does, once the toast has gone with its mask.
+  await expect(page.getByText('第三页忙')).toHaveCount(0);
+  const finger = await touchDown(page, shown(page, '瀚星老师什么都没找到~'));
+  await finger.moveBy(0, 300);
+  await finger.lift();
+  await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+  expect(await lastQuery(devserver)).toMatchObject({ page: '1', limit: '10' });
+  await live(page).locator('[data-testid^="homework-HW-"]').last().scrollIntoViewIfNeeded();
+  await expect(live(page).getByTestId('homework-HW-106')).toBeVisible();
+  expect(await lastQuery(devserver)).toEqual({ page: '2', limit: '10' });
 });
 
 test('question-list homework: answer, give up, skip, hand in and back to the reloaded list', async ({ page, devserver }) => {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
-import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest, holdRequests, toastShown, toastsOf } from './fixtures';
+import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest, holdRequests, toastShown } from './fixtures';
 import { cameraOnIdCard } from './sampleSchool';
 import { atRest, tapsLanded } from './touch';
 
@@ -279,18 +279,18 @@ test.describe('phone sign-in', () => {
     await expect.poll(() => codeRequests(devserver)).toEqual([expect.objectContaining({ telephone: '13800000002' }), expect.objectContaining({ telephone: '13800000003', type: 3 })]);
   });
 
-  test('SMS sign-in: a number retyped while its code request is on its way is idle again at once when the code is refused, without that refusal told', async ({ page, devserver }) => {
+  test('SMS sign-in: a number retyped while its code request is on its way is idle again at once when the code is refused, and that refusal is told', async ({ page, devserver }) => {
     await openCodeSignIn(page);
     await devserver.answerNext('POST /business/student/sendMsgCode', { code: 500, msg: '发送太频繁', data: null });
     await devserver.answerNext('POST /business/student/sendMsgCode', { code: 500, msg: '请稍后再试', data: null });
     const codeLink = await retypeWhileCodeOnItsWay(page, devserver);
     await expect(codeLink).toHaveText('获取验证码');
+    await toastShown(page, '发送太频繁');
 
     // The number on screen asks at once; its own refusal is told, and the link is idle again.
     await codeLink.click();
     await toastShown(page, '请稍后再试');
     await expect(codeLink).toHaveText('获取验证码');
-    expect(await toastsOf(page, '发送太频繁')).toBe(0);
     expect(await codeRequests(devserver)).toEqual([expect.objectContaining({ telephone: '13800000002' }), expect.objectContaining({ telephone: '13800000003', type: 3 })]);
   });
 });
@@ -627,7 +627,8 @@ test.describe('registration and password reset', () => {
   });
 });
 
-test('unbinding WeChat clears only the union id and closes the page with true', async ({ page, devserver }) => {
+/** Signs in as 张雨晴 with WeChat bound under this picture, and opens the WeChat binding page. */
+async function openWeChatBinding(page: Page, devserver: Devserver, portraitInWechat: string) {
   const res = await fetch(`${devserver.origin}/business/student/loginIn`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -635,11 +636,15 @@ test('unbinding WeChat clears only the union id and closes the page with true', 
   });
   const { data } = (await res.json()) as { data: Record<string, unknown> };
   await openSignIn(page);
-  const user = { ...data, token: undefined, wxUnionID: 'union-x', accountInWechat: '小张', portraitInWechat: '' };
+  const user = { ...data, token: undefined, wxUnionID: 'union-x', accountInWechat: '小张', portraitInWechat };
   await hook(page, 'loginSeed', user, data.token);
   await hook(page, 'openLoginPage', { page: 'CancelWeChatBind' });
   await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
   await expect(page.getByText('小张')).toBeVisible();
+}
+
+test('unbinding WeChat clears only the union id and closes the page with true', async ({ page, devserver }) => {
+  await openWeChatBinding(page, devserver, '');
   await expect(page.getByRole('img', { name: '微信头像' })).toHaveAttribute('src', /默认头像/);
 
   await page.getByRole('button', { name: '解除绑定' }).click();
@@ -678,6 +683,18 @@ test.describe('network failures', () => {
     await expect.poll(async () => (await session(page)).route).toBe('/main');
     expect(await devserver.requests('PUT /business/student/setPwd')).toHaveLength(1);
     expect((await session(page)).user).toBe(before);
+  });
+
+  test('a WeChat picture that does not load shows the default portrait', async ({ page, devserver }) => {
+    await page.route('**/media/wechat-portrait.png', (route) => route.abort());
+    await openWeChatBinding(page, devserver, `${devserver.origin}/media/wechat-portrait.png`);
+    await expect(page.getByRole('img', { name: '微信头像' })).toHaveAttribute('src', /默认头像/);
+  });
+
+  test('on the phone binding page too, a WeChat picture that does not load shows the default portrait', async ({ page, devserver }) => {
+    await page.route('**/media/pic.png', (route) => route.abort());
+    await wechatToBinding(page, devserver, 'wx-9');
+    await expect(at(page, 'BindTelephone').getByRole('img', { name: '头像' })).toHaveAttribute('src', /默认头像/);
   });
 
   test('a union-id sign-in that fails on the network opens no binding page', async ({ page, devserver }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, openGallery, signInAsSample, test, toastShown } from './fixtures';
-import { atRest } from './touch';
+import { type Devserver, expect, holdRequests, openGallery, signInAsSample, test, toastShown } from './fixtures';
+import { atRest, tapsLanded } from './touch';
 
 // Papers, their attempts and hand-ins are the signed-in student's own.
 test.beforeEach(async ({ page, devserver }) => {
@@ -249,13 +249,18 @@ test('the countdown end hands the course paper in by itself', async ({ page, dev
   await expect(page.getByText('答题结果')).toBeVisible();
 });
 
-test('the review shows right and wrong answers, and the wrong-only mode asks for them', async ({ page, devserver }) => {
+/** One right and one wrong answer, then the answer card, where "交卷" stands. */
+async function oneWrongOnTheCard(page: Page) {
   await openCoursePaper(page);
   await startFromCover(page);
   await option(page, 'A').click();
   await toMaterial(page);
   await option(page, 'C').click();
   await page.getByRole('button', { name: '答题卡' }).click();
+}
+
+test('the review shows right and wrong answers, and the wrong-only mode asks for them', async ({ page, devserver }) => {
+  await oneWrongOnTheCard(page);
   await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('答题结果')).toBeVisible();
 
@@ -286,4 +291,30 @@ test('the review shows right and wrong answers, and the wrong-only mode asks for
   await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第1题（共1题）');
   const review = (await devserver.requests('GET /question/courseOnline/student/getStudentPaperDetail')).at(-1);
   expect(review?.query).toEqual({ courseID: 'C100', paperID: 'P100', condIsWrong: '1' });
+});
+
+test('a slow result takes no tap on its buttons until it has come; then 错题解析 shows the wrong question', async ({ page, devserver }) => {
+  await oneWrongOnTheCard(page);
+  const release = await holdRequests(page, /\/question\/courseOnline\/student\/paper\/analyse/);
+  await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
+  const result = page.locator('[data-route="OnlineCourseAnalysisSingle"]');
+  await expect(result.getByText('拼命加载中')).toBeVisible();
+  // A second tap where 交卷 stood lands on 错题解析, and on 重新作答 beside it: neither opens anything yet.
+  for (const name of ['错题解析', '重新作答']) {
+    const box = (await result.getByText(name, { exact: true }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await tapsLanded(page);
+
+  release();
+  await expect(result.getByText('答错：', { exact: false }).first()).toBeVisible();
+  // Those taps opened no review and left the result in place.
+  await expect(page.getByRole('heading', { name: '练习解析' })).toHaveCount(0);
+  // The answering page loaded the paper itself; a review asks for it without "reAnswerPaper".
+  const reviews = async () => (await devserver.requests('GET /question/courseOnline/student/getStudentPaperDetail')).map((r) => r.query).filter((q) => !('reAnswerPaper' in q));
+  expect(await reviews()).toEqual([]);
+  await result.getByRole('button', { name: '错题解析' }).click();
+  await expect(page.getByRole('heading', { name: '练习解析' })).toBeVisible();
+  await expect(page.getByText('二、材料分析题').filter({ visible: true })).toBeVisible();
+  expect(await reviews()).toEqual([{ courseID: 'C100', paperID: 'P100', condIsWrong: '1' }]);
 });

@@ -34,9 +34,10 @@ async function startExam(page: Page) {
   await expect(shown(page, '考试时长：60 分钟')).toBeVisible();
   await shown(page, '开始考试').click();
   await expect(page.getByRole('heading', { name: '做作业' })).toBeVisible();
-  // The part's heading carries no question header.
+  // The header stands above the part's heading too, naming the first question before any is shown.
   await expect(shown(page, '一、选择题')).toBeVisible();
-  await expect(live(page).getByTestId('question-position')).toHaveCount(0);
+  await expect(live(page).getByTestId('question-position')).toHaveText('1/4');
+  await expect(live(page).getByTestId('question-header')).toContainText('单选题');
   await next(page).click();
   await expect(shown(page, '《论语》是哪一学派的经典？')).toBeVisible();
   await expect(live(page).getByTestId('question-position')).toHaveText('1/4');
@@ -120,6 +121,13 @@ test('quitting saves the record, the next visit asks to continue and resumes the
   await option(page, 'A').click();
   await next(page).click();
   await page.getByTestId('paper-page-shown').getByText('不会做，求指导').click();
+  // The next part's heading keeps the header of the last question shown.
+  await next(page).click();
+  await expect(shown(page, '二、材料分析题')).toBeVisible();
+  await expect(live(page).getByTestId('question-position')).toHaveText('2/4');
+  await expect(live(page).getByTestId('question-header')).toContainText('多选题');
+  await page.getByTestId('paper-prev').click();
+  await expect(shown(page, '下列属于唐代诗人的有：')).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(shown(page, '作业还没提交，确认返回吗？')).toBeVisible();
@@ -180,7 +188,9 @@ test('the end of the countdown hands in by itself and leads to the review', asyn
 
   await dialog(page).getByText('查看客观题结果').click();
   await expect(shown(page, '查看作业')).toBeVisible();
+  // The review's header stands above the part's heading as well.
   await expect(shown(page, '一、选择题')).toBeVisible();
+  await expect(live(page).getByTestId('question-position')).toHaveText('1/4');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(shown(page, '作业列表')).toBeVisible();
 });

@@ -68,7 +68,7 @@ function homeModules(origin: string, areaID: number, openClassDay: string | unde
       contents: [
         { onlineCourses: { courseID: 'C101', courseName: '高等数学精讲班', courseCover: picture(origin, 'cover', '高等数学精讲班'), courseType: homeCourseType(1), learnCount: 1280, discountPrice: '299', isFree: 2 } },
         { onlineCourses: { courseID: 'C102', courseName: '大学英语词汇突破', courseCover: picture(origin, 'cover', '大学英语词汇突破'), courseType: homeCourseType(2), learnCount: 3560, discountPrice: '0', isFree: 1 } },
-        { onlineCourses: { courseID: 'C103', courseName: '管理学原理串讲', courseCover: picture(origin, 'cover', '管理学原理串讲'), courseType: homeCourseType(3), learnCount: 746, discountPrice: '99', isFree: 2 } },
+        { onlineCourses: { courseID: 'C103', courseName: '管理学原理串讲', courseCover: picture(origin, 'cover', '管理学原理串讲'), courseType: homeCourseType(2), learnCount: 746, discountPrice: '99', isFree: 2 } },
       ],
     },
     {

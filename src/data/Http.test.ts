@@ -82,8 +82,12 @@ describe('Http query', () => {
   it.each([
     [{ page: 1, limit: 10, applyStatus: BARE_QUERY_KEY }, '?page=1&limit=10&applyStatus'],
     [{ page: 1, limit: 10, applyStatus: '1' }, '?page=1&limit=10&applyStatus=1'],
-    [{ applyStatus: BARE_QUERY_KEY, ids: [1, 2], q: 'a b', gone: null }, '?ids=1&ids=2&q=a+b&applyStatus'],
+    [{ applyStatus: BARE_QUERY_KEY, ids: [1, 2], q: 'a b', gone: null }, '?applyStatus&ids=1&ids=2&q=a+b'],
     [{ key: BARE_QUERY_KEY }, '?key'],
+    // Nested under a map, as the catalogue's conditions are.
+    [{ areaID: BARE_QUERY_KEY, conditions: { condition: '高数' } }, '?areaID&conditions%5Bcondition%5D=%E9%AB%98%E6%95%B0'],
+    [{ page: 1, conditions: { areaID: BARE_QUERY_KEY, condition: 'a' } }, '?page=1&conditions%5BareaID%5D&conditions%5Bcondition%5D=a'],
+    [{ conditions: { areaID: '2', condition: 'a' } }, '?conditions%5BareaID%5D=2&conditions%5Bcondition%5D=a'],
   ])('%j is sent as %s', async (queryParameters, query) => {
     const { http, sent } = client(() => envelope(200));
     await http.get('/business/student/referrer', { queryParameters });

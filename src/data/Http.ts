@@ -50,20 +50,28 @@ function sameOriginAsApi(url: string | undefined): boolean {
   }
 }
 
-/** The query as axios writes it (lists as repeated keys), then each bare key on its own. */
-function queryWithBareKeys(params: Record<string, unknown>): string {
-  const valued = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== BARE_QUERY_KEY));
-  const uri = axios.getUri({ url: 'http://query.invalid/', params: valued, paramsSerializer: { indexes: null } });
-  const written = uri.includes('?') ? uri.slice(uri.indexOf('?') + 1) : '';
-  const bare = Object.keys(params)
-    .filter((key) => params[key] === BARE_QUERY_KEY)
-    .map(encodeURIComponent);
-  return [written, ...bare].filter((part) => part !== '').join('&');
+/** One key as axios writes it (a list as repeated keys); empty when axios leaves it out. */
+function axiosWritten(name: string, value: unknown): string {
+  const uri = axios.getUri({ url: 'http://query.invalid/', params: { [name]: value }, paramsSerializer: { indexes: null } });
+  return uri.includes('?') ? uri.slice(uri.indexOf('?') + 1) : '';
 }
 
+/** Each key in the map's order, a nested one by its written name ("conditions[areaID]"); a bare key stands alone. */
+function writtenKeys(params: Record<string, unknown>, prefix: string): string[] {
+  return Object.entries(params).flatMap(([key, value]) => {
+    const name = prefix === '' ? key : `${prefix}[${key}]`;
+    if (value === BARE_QUERY_KEY) return [encodeURIComponent(name)];
+    return isMap(value) ? writtenKeys(value, name) : [axiosWritten(name, value)];
+  });
+}
+
+const hasBareKey = (params: Record<string, unknown>): boolean => Object.values(params).some((v) => v === BARE_QUERY_KEY || (isMap(v) && hasBareKey(v)));
+
+/** The query in the map's order, written as axios writes it, with each bare key, nested ones too, as its name alone. */
+const queryWithBareKeys = (params: Record<string, unknown>): string => writtenKeys(params, '').filter((part) => part !== '').join('&');
+
 /** Only a query with a bare key needs its own writing; every other one keeps axios's. */
-const querySerializer = (params?: Record<string, unknown>): AxiosRequestConfig =>
-  params && Object.values(params).includes(BARE_QUERY_KEY) ? { paramsSerializer: { serialize: queryWithBareKeys } } : {};
+const querySerializer = (params?: Record<string, unknown>): AxiosRequestConfig => (params && hasBareKey(params) ? { paramsSerializer: { serialize: queryWithBareKeys } } : {});
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

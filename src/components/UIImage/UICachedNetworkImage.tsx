@@ -56,8 +56,8 @@ export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePl
 
 export interface UICircleAvatarProps {
   url?: string | null;
-  /** Diameter in px; default 40. */
-  size?: number;
+  /** Diameter: a number in px, or a CSS length (a design-unit one); default 40. */
+  size?: number | string;
   /** A plain colour behind the picture in place of the default avatar. */
   ground?: string;
   /** The picture fades in over the default avatar once it has loaded (not one this run has shown already). */

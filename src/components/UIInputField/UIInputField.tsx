@@ -74,6 +74,8 @@ export function UIInputField({
   const [labelStyle] = useState({ color: labelColor });
   const [valueColor] = useState(enable ? AppColors.dark : AppColors.grey);
   const [error, setError] = useState<string | null>(null);
+  // Characters the rule type dropped from the last edit: said under the field until the next edit or check.
+  const [refused, setRefused] = useState<string | undefined>(undefined);
   const [interacted, setInteracted] = useState(false);
   const [visible, setVisible] = useState(false);
   const restriction = useMemo(() => inputRestriction(rules), [rules]);
@@ -90,6 +92,7 @@ export function UIInputField({
   useEffect(() => {
     if (initialValue === undefined) return;
     input.text = initialValue;
+    setRefused(undefined);
     // A message under the field answers the value it was shown for: check the new one.
     setError((shown) => (shown === null ? null : validateInput(initialValue, latest.current.rules, latest.current.label)));
   }, [initialValue, input]);
@@ -103,6 +106,7 @@ export function UIInputField({
         const { text: value, rules: r, label: l } = latest.current;
         const message = validateInput(value, r, l);
         setError(message);
+        setRefused(undefined);
         return message;
       },
       save() {
@@ -127,6 +131,8 @@ export function UIInputField({
     const next = composing ? typed : restriction.apply(typed);
     input.text = next;
     setInteracted(true);
+    // What the type refuses is never dropped unsaid.
+    if (!composing) setRefused(restriction.refusal(typed));
     onChanged?.(next);
   });
 
@@ -140,7 +146,8 @@ export function UIInputField({
     el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
   }, [growing, text]);
 
-  const hasError = error !== null;
+  const shownError = refused ?? error;
+  const hasError = shownError !== null;
   const underline = showUnderline || hasError;
   const common = {
     className: [styles.input, underline ? styles.underline : '', locked ? styles.locked : ''].join(' '),
@@ -210,7 +217,7 @@ export function UIInputField({
       </div>
       {hasError && (
         <p className={styles.error} role="alert">
-          {error}
+          {shownError}
         </p>
       )}
     </div>

@@ -11,9 +11,22 @@ describe('input restriction', () => {
     ['text', 'anything 1', 'anything 1'],
     ['contactPhone', '023-6888 1234a', '023-6888 1234'],
     ['personName', '张'.repeat(40), '张'.repeat(30)],
-    ['wechat', `wx_zhang-01😀微信${'a'.repeat(500)}`, `wx_zhang-01${'a'.repeat(9)}`],
   ])('type %s keeps %j as %j', (type, typed, kept) => {
     expect(inputRestriction({ type }).apply(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['qq', '😀😀😀', 'QQ号格式错误'],
+    ['qq', '12ab', 'QQ号格式错误'],
+    ['telephone', '138 0013 8000', '手机号码格式错误'],
+    ['idCard', '身份证', '身份证号码格式错误'],
+    ['qq', '123456', undefined],
+    // A twelfth digit is a full field, not a wrong character.
+    ['telephone', '138001380001', undefined],
+    ['code', '12ab', undefined],
+    ['name', '😀', undefined],
+  ])('type %s says of %j: %s', (type, typed, message) => {
+    expect(inputRestriction({ type }).refusal(typed)).toBe(message);
   });
 
   it('a maxLength in the map replaces the bound of the type', () => {

@@ -9,7 +9,7 @@ export interface InputRules {
   /** Error text for an empty required value; default "请输入" + label. */
   message?: string;
   /**
-   * "telephone", "name", "idCard", "code", "qq", "wechat", "bank", "email", "password"; "personName",
+   * "telephone", "name", "idCard", "code", "qq", "bank", "email", "password"; "personName",
    * "contactName" and "contactPhone" for names and numbers printed on bank forms and contracts;
    * others add nothing.
    */
@@ -42,8 +42,6 @@ const ruleTypes: Record<string, RuleType> = {
   contactPhone: { accept: /[0-9 -]/, keyboard: 'tel', maxLength: 16, validate: ValidateUtils.isContactPhone, error: () => '电话号码格式错误' },
   code: { accept: digits, keyboard: 'numeric', maxLength: 6 },
   qq: { accept: digits, keyboard: 'numeric', validate: ValidateUtils.isQQ, error: () => 'QQ号格式错误' },
-  // A WeChat id: letters, digits, "_" and "-", at most 20 (a phone number used as one fits too).
-  wechat: { accept: /[A-Za-z0-9_-]/, keyboard: 'text', maxLength: 20 },
   bank: { accept: digits, keyboard: 'numeric', maxLength: 19, validate: ValidateUtils.isBank, error: () => '银行卡号格式错误' },
   email: { keyboard: 'text', validate: ValidateUtils.isEmail, error: () => '邮箱格式错误' },
   password: {
@@ -58,6 +56,8 @@ export interface InputRestriction {
   maxLength?: number;
   /** Drops refused characters and cuts the text to the length bound. */
   apply(text: string): string;
+  /** What the field says when a text held characters its type refuses (undefined: it takes any, or has nothing to say). */
+  refusal(text: string): string | undefined;
 }
 
 /** A text's length as every limit and counter counts it: in characters as the student sees them. */
@@ -77,6 +77,10 @@ export function inputRestriction(rules: InputRules | undefined): InputRestrictio
     apply(text) {
       const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)).join('') : text;
       return maxLength !== undefined ? cutToLimit(kept, maxLength) : kept;
+    },
+    refusal(text) {
+      if (!accept || !type?.error || Array.from(text).every((ch) => accept.test(ch))) return undefined;
+      return type.error(rules ?? {});
     },
   };
 }

@@ -6,7 +6,8 @@ import { UIHtml } from '@/components/html/UIHtml';
 import { UIShare } from '@/components/share/UIShare';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { Config } from '@/config/Config';
-import { API } from '@/data/API';
+import { API, type ResponseMap } from '@/data/API';
+import { refusalText } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { CourseModel } from '@/model/CourseModel';
 import { ExtendedWrap } from '@/page/common/warp/ExtendedWrap';
@@ -17,6 +18,7 @@ import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { useTabletLandscapeColumn } from '@/utils/useScreenLayout';
+import { su } from '@/res/values/textStyles';
 import styles from './course.module.css';
 import { DiscoverDirectoryItem } from './DiscoverDirectoryItem';
 import loadingPicture from '@/res/images/loading.svg';
@@ -90,14 +92,19 @@ export function CourseDetail({ courseID }: { courseID: string }) {
   const loaded = useRef(false);
   const column = useTabletLandscapeColumn();
 
+  /** A first load that fails shows the error view, a reload keeps what is shown; a refusal says why either way. */
+  const failed = useCallback((reply: ResponseMap) => {
+    if (!loaded.current) setStatus(AppPageStatus.network_error);
+    const msg = loaded.current ? (reply.code !== 200 ? asText(reply.msg) : '') : refusalText(reply);
+    if (msg !== '') Toast.show(msg);
+  }, []);
+
   const getData = useCallback(async () => {
     const detail = await API.getCourseDetail(courseID, { areaID: SPUtils.area.key });
     if (!alive()) return;
     const record = detail.code === 200 ? CourseModel.fromJson(detail.data) : null;
     if (!record) {
-      // A first load that fails shows the error view; a reload keeps what is shown.
-      if (!loaded.current) setStatus(AppPageStatus.network_error);
-      if (detail.code !== 200 && loaded.current) Toast.show(asText(detail.msg));
+      failed(detail);
       return;
     }
     // A pending order's countdown is computed once per load.
@@ -105,7 +112,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
     const list = await API.getCourseChapters(courseID);
     if (!alive()) return;
     if (list.code !== 200 || !Array.isArray(list.data)) {
-      if (!loaded.current) setStatus(AppPageStatus.network_error);
+      failed(list);
       return;
     }
     setCourse(record);
@@ -113,7 +120,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
     setChapters(asRows(list.data).map((c) => ({ chapterName: asText(c.chapterName), children: asRows(c.children), isExpanded: false })));
     loaded.current = true;
     setStatus(AppPageStatus.success);
-  }, [courseID, alive]);
+  }, [courseID, alive, failed]);
 
   // One load per opening, in development mode too.
   useOnce(() => void getData(), getData);
@@ -205,7 +212,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
           <span className={styles.learners}>已有{c.learnCount ?? 0}人学过</span>
         </div>
         <h2 className={styles.title}>
-          <CourseTypeBadge type={c.courseType} />
+          <CourseTypeBadge type={c.courseType} orNone />
           {c.courseName ?? ''}
         </h2>
         <ExtendedWrap>
@@ -225,7 +232,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
         <div className={styles.teachers}>
           {(c.teachers ?? []).map((t, i) => (
             <button key={i} type="button" className={styles.teacher} onClick={() => void Navigator.showSheet(<TeacherSheet teacher={t} />, { name: 'TeacherSheet' })}>
-              <UICircleAvatar url={t.cover ? t.cover : teacherPortrait} size={40} />
+              <UICircleAvatar url={t.cover ? t.cover : teacherPortrait} size={su(40)} />
               <span>{t.teacherName ?? ''}</span>
             </button>
           ))}
@@ -284,7 +291,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
         header={
           <div className={styles.detailBar} style={{ background: '#fff' }}>
             <button type="button" aria-label="返回" className={styles.barBack} onClick={() => Navigator.pop()}>
-              <LeftOutline fontSize={24} color="#303132" />
+              <LeftOutline fontSize={su(24)} color="#303132" />
             </button>
             <span className={styles.barTitle} style={{ color: '#303132' }}>
               课程详情
@@ -295,7 +302,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
         <div className={styles.detailScroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
           <div className={styles.detailBar} style={{ background: solidBar ? '#fff' : 'transparent' }} data-bar={solidBar ? 'solid' : 'clear'}>
             <button type="button" aria-label="返回" className={styles.barBack} onClick={() => Navigator.pop()}>
-              <LeftOutline fontSize={24} color={barColour} />
+              <LeftOutline fontSize={su(24)} color={barColour} />
             </button>
             <span className={styles.barTitle} style={{ color: solidBar ? '#303132' : 'transparent' }}>
               课程详情
@@ -319,15 +326,15 @@ export function CourseDetail({ courseID }: { courseID: string }) {
         </div>
         <footer className={styles.detailFooter}>
           <button type="button" className={styles.footerItem} onClick={() => void collect()} style={{ color: course?.isCollection === 1 ? '#FFAA33' : '#303132' }}>
-            {course?.isCollection === 1 ? <StarFill fontSize={24} /> : <StarOutline fontSize={24} />}
+            {course?.isCollection === 1 ? <StarFill fontSize={su(24)} /> : <StarOutline fontSize={su(24)} />}
             <span>{course?.isCollection === 1 ? '已收藏' : '收藏'}</span>
           </button>
           <button type="button" className={styles.footerItem} onClick={() => void Navigator.push(<UIWebView title="我的客服" url={Config.serviceUrl} backgroundColor="#FFFFFF" />)}>
-            <MessageOutline fontSize={24} />
+            <MessageOutline fontSize={su(24)} />
             <span>客服</span>
           </button>
           <button type="button" className={styles.footerItem} onClick={() => void UIShare.shareLink(name, courseShareLink(courseID))}>
-            <UploadOutline fontSize={24} />
+            <UploadOutline fontSize={su(24)} />
             <span>分享</span>
           </button>
           <div className={styles.footerAction}>

@@ -13,6 +13,7 @@ import styles from './analysis.module.css';
 import { UserCoursePaperDetail, UserCoursePaperIndex } from './targets';
 import { asMap, asText, type Row } from './widgets/records';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { su } from '@/res/values/textStyles';
 
 const timeUtils = new TimeUtils();
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
@@ -35,10 +36,12 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
   const retry = usePageLoad(getData, setStatus);
 
   const replyPaperID = asText(data.paperID);
+  // The buttons name the paper of the result: until it has come they take no tap.
+  const loaded = status === AppPageStatus.success;
   const PaperIndex = UserCoursePaperIndex;
   const PaperDetail = UserCoursePaperDetail;
-  const again = PaperIndex ? () => void Navigator.pushReplacement(<PaperIndex courseID={courseID} paperID={replyPaperID} reAnswer coverFirst />) : undefined;
-  const review = (type: 'error' | 'all') => (PaperDetail ? () => void Navigator.push(<PaperDetail courseID={courseID} paperID={replyPaperID} mode={type} />) : undefined);
+  const again = loaded ? () => void Navigator.pushReplacement(<PaperIndex courseID={courseID} paperID={replyPaperID} reAnswer coverFirst />) : undefined;
+  const review = (type: 'error' | 'all') => (loaded ? () => void Navigator.push(<PaperDetail courseID={courseID} paperID={replyPaperID} mode={type} />) : undefined);
 
   return (
     <div className={styles.page} data-testid="course-analysis">
@@ -94,12 +97,13 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
         <UIFooterBar
           left={
             <button type="button" className={styles.again} onClick={again} disabled={!again}>
-              <RedoOutline fontSize={20} />
+              <RedoOutline fontSize={su(20)} />
               <span>重新作答</span>
             </button>
           }
           titles={['错题解析', '全部解析']}
           callbacks={[review('error'), review('all')]}
+          enables={[loaded, loaded]}
         />
       </footer>
     </div>

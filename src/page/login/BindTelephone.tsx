@@ -33,6 +33,8 @@ export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPa
   const phone = usePhoneCode();
   const { telephone, code } = phone;
   const icon = text(data.icon);
+  // A WeChat picture that does not load gives way to the default portrait, as a missing one does.
+  const [brokenIcon, setBrokenIcon] = useState<string | undefined>(undefined);
 
   // Nothing to fetch: showing the form is the whole load.
   const show = useCallback(() => setStatus(AppPageStatus.success), []);
@@ -82,7 +84,7 @@ export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPa
       <UIPageLoading status={status} onRetry={show} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <UIForm controller={form}>
           <div className={styles.column}>
-            <img className={styles.avatar} src={icon !== '' ? icon : defaultPortrait} alt="头像" />
+            <img className={styles.avatar} src={icon !== '' && icon !== brokenIcon ? icon : defaultPortrait} alt="头像" onError={() => setBrokenIcon(icon)} />
             <p className={styles.centred}>{text(data.nickname)}</p>
             <p className={styles.centred}>欢迎使用澜禾栎途</p>
             <p className={styles.hint}>为保障账号安全，请绑定手机号</p>

@@ -174,7 +174,8 @@ export function CompleteUserInfo({ userID }: { userID: string }) {
       toastFailure(reply);
       return;
     }
-    if (!(await storeSession(data, { awaitUser: true }))) return;
+    // The completed profile is the session's "user" alone: no copy under the student's id.
+    if (!(await storeSession(data, { awaitUser: true, userOnly: true }))) return;
     eventBus.emit(AppEvent.login, { page: 'CompleteUserInfo' });
     void Navigator.pushReplacement(<SetPwd showSkip toRegisterSuccess showBack emitLogin={false} />, { name: 'SetPwd' });
   };

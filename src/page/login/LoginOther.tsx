@@ -128,7 +128,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
   const telephoneTyping = useRestrictedInput((text) => text.replace(/\D/g, '').slice(0, 11), setTelephone);
   const codeTyping = useRestrictedInput((text) => text.replace(/\D/g, '').slice(0, 6), setCode);
   const [agreed, setAgreed] = useState(false);
-  const countdown = useCodeCountdown(telephone);
+  const countdown = useCodeCountdown();
   const unionID = useRef('');
   const modeRef = useRef(mode);
   modeRef.current = mode;
@@ -156,8 +156,8 @@ export function LoginOther({ from = '' }: { from?: string }) {
       return;
     }
     countdown.stop();
-    // A refusal for a number no longer on screen is not told.
-    if (countdown.isCurrent(asked)) toastMsg(res);
+    // Told even when the number was retyped meanwhile: a refusal said nowhere would read as a code on its way.
+    toastMsg(res);
   };
 
   /** Code sign-in of a student without a password ends on the set-password prompt. */

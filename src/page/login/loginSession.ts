@@ -79,18 +79,18 @@ export function sessionToken(data: StudentMap): string {
 
 /**
  * Writes the session: the token into the secret store, then the student under "user"
- * and under its id. The token never goes into the preferences. An answer without a
- * token signs nobody in: false, after saying so.
+ * and (unless `userOnly`) under its id too. The token never goes into the preferences.
+ * An answer without a token signs nobody in: false, after saying so.
  */
-export async function storeSession(data: StudentMap, options: { awaitUser: boolean }): Promise<boolean> {
+export async function storeSession(data: StudentMap, options: { awaitUser: boolean; userOnly?: boolean }): Promise<boolean> {
   const token = sessionToken(data);
   if (token === '') {
     Toast.show(LOGIN_FAILED);
     return false;
   }
   await SPUtils.setToken(token);
-  if (options.awaitUser) await preferenceStore.set(SPUtils.keys.user, studentText(data));
-  SPUtils.updateUser(data);
+  if (options.awaitUser || options.userOnly) await preferenceStore.set(SPUtils.keys.user, studentText(data));
+  if (!options.userOnly) SPUtils.updateUser(data);
   return true;
 }
 

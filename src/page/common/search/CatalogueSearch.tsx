@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UIEmpty, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { isTransportFailure } from '@/data/transportFailure';
+import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
 import { API } from '@/data/API';
 import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -36,7 +37,7 @@ export interface CatalogueSearchProps {
   testId: string;
   hint: string;
   fieldLabel: string;
-  /** Sent with every request; undefined sends "areaID" with no value. */
+  /** Sent with every request; undefined sends the key "areaID" alone. */
   areaID: number | undefined;
   hotTabs: readonly HotTab[];
   /** The chosen hot tab in bold rather than semi-bold. */
@@ -55,14 +56,16 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
   const [hot, setHot] = useState<Record<string, unknown> | undefined>();
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<SearchResult[]>([]);
-  // The last search got no answer from any catalogue: the error view, whose "刷新" searches again.
+  // The last search found nothing and some catalogue got no answer: the error view, whose "刷新" searches again.
   const [lost, setLost] = useState('');
+  // No area is sent as the key alone.
+  const area = areaID ?? BARE_QUERY_KEY;
 
   useOnce(() => {
-    void API.getHotSearchList({ areaID }).then((res) => {
+    void API.getHotSearchList({ areaID: area }).then((res) => {
       if (alive() && res.code === 200 && typeof res.data === 'object' && res.data !== null) setHot(res.data as Record<string, unknown>);
     });
-  }, areaID);
+  }, area);
 
   const onChange = (text: string) => {
     setKeyword(text);
@@ -93,17 +96,18 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
     // Held until the third answer: the first one must not uncover the page halfway.
     const release = holdLoadingOverlay('搜索中...');
     try {
-      const goods = await API.getGoodsList({ areaID, conditions: { condition: text } });
-      const courses = await API.getCourseList({ page: 1, limit: 50, conditions: { areaID, condition: text } });
-      const news = await API.getNewsList({ page: 1, limit: 50, conditions: { areaID, condition: text } });
+      const goods = await API.getGoodsList({ areaID: area, conditions: { condition: text } });
+      const courses = await API.getCourseList({ page: 1, limit: 50, conditions: { areaID: area, condition: text } });
+      const news = await API.getNewsList({ page: 1, limit: 50, conditions: { areaID: area, condition: text } });
       if (!alive()) return;
-      setResults(buildResults(goods, courses, news));
-      // All three failed: nothing answered is a lost connection, a refusal finds nothing and says why.
+      const found = buildResults(goods, courses, news);
+      setResults(found);
+      // Nothing found must not read as "nothing there" while a catalogue went unanswered; a refusal says why.
       const replies = [goods, courses, news];
+      const unanswered = replies.some(isTransportFailure);
       const refused = replies.find((r) => r.code !== 200 && !isTransportFailure(r));
-      const allFailed = replies.every((r) => r.code !== 200);
-      setLost(allFailed && refused === undefined ? text : '');
-      if (allFailed && typeof refused?.msg === 'string' && refused.msg !== '') Toast.show(refused.msg);
+      setLost(found.length === 0 && unanswered ? text : '');
+      if (found.length === 0 && !unanswered && typeof refused?.msg === 'string' && refused.msg !== '') Toast.show(refused.msg);
       setMode(1);
       const next = withSearched(history, text);
       if (next.length !== history.length) {

@@ -5,8 +5,10 @@ import styles from '../course.module.css';
 import { asText, courseTypeBadges, coursePrice, type Row } from './records';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
-export function CourseTypeBadge({ type }: { type: unknown }) {
+/** The course's type badge; an unknown type draws an empty one, or (`orNone`) nothing at all. */
+export function CourseTypeBadge({ type, orNone = false }: { type: unknown; orNone?: boolean }) {
   const badge = typeof type === 'number' ? courseTypeBadges[type] : undefined;
+  if (!badge && orNone) return null;
   return <span className={[styles.badge, badge ? styles[`badge_${badge.kind}`] : ''].join(' ')}>{badge?.text ?? ''}</span>;
 }
 

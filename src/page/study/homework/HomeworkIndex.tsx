@@ -68,6 +68,8 @@ export function HomeworkIndex() {
   usePageReport('HomeworkIndex');
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const statusRef = useRef(status);
+  statusRef.current = status;
   const [rows, setRows] = useState<Row[]>([]);
   const [noMore, setNoMore] = useState(false);
   const [unfinished, setUnfinished] = useState(0);
@@ -132,12 +134,18 @@ export function HomeworkIndex() {
     const mine = ++refreshGeneration.current;
     // Held until this reload's own answer, so the rows under it are never tapped half-updated.
     const release = showRequestLoading(true);
-    const reply = await API.getHomeworkList(refreshQueryOf(shown <= 1 ? PAGE_SIZE : shown, filtersRef.current)).finally(release);
+    const asked = shown <= 1 ? PAGE_SIZE : shown;
+    const reply = await API.getHomeworkList(refreshQueryOf(asked, filtersRef.current)).finally(release);
     if (!alive() || mine !== refreshGeneration.current || reply.code !== 200) return;
     const fetched = rowsOf(reply);
     setRows(fetched);
-    // Rows that came back are shown even over an empty view; otherwise the status stands.
-    if (fetched.length > 0) setStatus(AppPageStatus.success);
+    // Rows that came back are shown even over an empty view, which a failed page left with a page number
+    // of rows no longer listed: the next page then follows the rows this refresh brought.
+    if (fetched.length > 0 && statusRef.current !== AppPageStatus.success) {
+      page.current = Math.ceil(fetched.length / PAGE_SIZE);
+      setNoMore(fetched.length < asked);
+      setStatus(AppPageStatus.success);
+    }
     setUnfinished(intField(mapField(reply.data)?.unfinishedNumber) ?? 0);
   }, [alive]);
 

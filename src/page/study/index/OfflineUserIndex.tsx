@@ -29,6 +29,7 @@ import { ClassNewIndex, ClassWidget, Login, ScheduleWeek, StudyWidget, UIWebView
 import { UserSchedule2 } from './widget/UserSchedule2';
 import { beijingNow } from '@/utils/beijingTime';
 import { useOnce } from '@/utils/useOnce';
+import { su } from '@/res/values/textStyles';
 
 const CLASS_LOAD_WINDOW_MS = 1000;
 
@@ -203,7 +204,7 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
           aria-label="我的客服"
           onClick={() => void Navigator.push(<UIWebView title="我的客服" url={Config.serviceUrl} />)}
         >
-          <MessageOutline fontSize={24} />
+          <MessageOutline fontSize={su(24)} />
         </button>
         <ScanIcon needLogin />
         <NoticeIcon />

@@ -7,6 +7,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { AgentIndex, StudyRecordIndex } from './targets';
 import styles from './study.module.css';
+import { su } from '@/res/values/textStyles';
 
 export interface StudyFinishData {
   name?: string;
@@ -40,7 +41,7 @@ export function StudyFinishDialog({ data }: { data: StudyFinishData }) {
       <div className={styles.finishCard}>
         <img className={styles.finishDecor} src={bgStudy} alt="" />
         <div className={styles.finishPortrait}>
-          {data.portrait ? <UICircleAvatar url={data.portrait} size={64} /> : <span className={styles.nameDisc}>{name}</span>}
+          {data.portrait ? <UICircleAvatar url={data.portrait} size={su(64)} /> : <span className={styles.nameDisc}>{name}</span>}
         </div>
         <h2 className={styles.finishTitle}>{texts.title}</h2>
         <p className={styles.finishGreeting}>{name}同学，</p>
@@ -57,7 +58,7 @@ export function StudyFinishDialog({ data }: { data: StudyFinishData }) {
         <UIButton buttonTitle="返回学习中心" size={UIButtonSize.medium} onTap={() => close()} />
       </div>
       <button type="button" className={styles.closeRound} aria-label="关闭" onClick={() => close()}>
-        <CloseCircleOutline fontSize={32} />
+        <CloseCircleOutline fontSize={su(32)} />
       </button>
     </div>
   );
@@ -85,7 +86,7 @@ export function SpecificNoticesDialog({ data }: { data: SpecificNotices[] }) {
     <div className={styles.notice} role="dialog" aria-label={notice?.title ?? '通知'}>
       <img className={styles.noticeWelcome} src={welcome} alt="" />
       <button type="button" className={styles.noticeClose} aria-label="关闭" onClick={() => close()}>
-        <CloseOutline fontSize={20} />
+        <CloseOutline fontSize={su(20)} />
       </button>
       <h2 className={styles.noticeTitle}>{notice?.title ?? ''}</h2>
       <p className={styles.noticeContent}>{notice?.content ?? ''}</p>

@@ -10,6 +10,7 @@ import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { MenuType } from './MenuType';
 import * as T from './targets';
+import { su } from '@/res/values/textStyles';
 
 export const SUSPENDED_TITLE = '温馨提示！';
 export const SUSPENDED_TEXT = '暂无法使用，请与澜禾工作人员联系';
@@ -75,7 +76,7 @@ async function goClassApply(user: UserModel): Promise<unknown> {
 }
 
 function sheet(content: ReactNode): Promise<unknown> {
-  return Navigator.showSheet(<div style={{ borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>{content}</div>);
+  return Navigator.showSheet(<div style={{ borderRadius: `${su(16)} ${su(16)} 0 0`, overflow: 'hidden' }}>{content}</div>);
 }
 
 /** Every entry: its gates, what it opens, and what happens when the student comes back. */

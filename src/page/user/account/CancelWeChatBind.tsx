@@ -46,6 +46,9 @@ export function CancelWeChatBind() {
   usePageReport('CancelWeChatBind');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [account, setAccount] = useState<WechatAccount>({ nickname: '', icon: '' });
+  // A WeChat picture that does not load gives way to the default portrait, as a missing one does.
+  const [brokenIcon, setBrokenIcon] = useState<string | undefined>(undefined);
+  const icon = account.icon !== '' && account.icon !== brokenIcon ? account.icon : defaultPortrait;
 
   const load = useCallback(async () => {
     const stored = SPUtils.storedUserMap() ?? {};
@@ -73,7 +76,7 @@ export function CancelWeChatBind() {
       <UIAppBar title="账户安全" />
       <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <div className={styles.column}>
-          <img className={styles.avatar} src={account.icon !== '' ? account.icon : defaultPortrait} alt="微信头像" />
+          <img className={styles.avatar} src={icon} alt="微信头像" onError={() => setBrokenIcon(account.icon)} />
           <p className={styles.nickname}>{account.nickname}</p>
           <div className={styles.row}>
             <span>微信状态</span>

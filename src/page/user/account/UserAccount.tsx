@@ -2,6 +2,7 @@ import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
+import { UITapArea } from '@/components/UITapped/UITapArea';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppInputType, AppPageStatus } from '@/data/appEnums';
 import type { UserModel } from '@/model/UserModel';
@@ -79,8 +80,13 @@ export function UserAccount() {
       <UIPageLoading status={status} onRetry={retry} backgroundColor="transparent">
         <div className={styles.scroll}>
           <div className={styles.card}>
-            <UIInputField label="手机号" type={AppInputType.picker} initialValue={user?.telephone ?? ''} onTap={() => void openTelEdit()} />
-            <UIInputField label="密码" type={AppInputType.picker} initialValue="*********" onTap={openPassword} />
+            {/* Each row takes a tap anywhere on it, its label too. */}
+            <UITapArea onTap={openTelEdit}>
+              <UIInputField label="手机号" type={AppInputType.picker} initialValue={user?.telephone ?? ''} />
+            </UITapArea>
+            <UITapArea onTap={openPassword}>
+              <UIInputField label="密码" type={AppInputType.picker} initialValue="*********" />
+            </UITapArea>
           </div>
           <button
             type="button"

@@ -16,7 +16,7 @@ import { API } from '@/data/API';
 import { AppInputType, AppPageStatus } from '@/data/appEnums';
 import { UserModel } from '@/model/UserModel';
 import { startYears } from '@/page/login/completeUserInfoForm';
-import { toastMsg } from '@/page/login/loginSession';
+import { toastFailure, toastMsg } from '@/page/login/loginSession';
 import { analytics } from '@/platform/analytics';
 import defaultAvatar from '@/res/images/default_avatar.svg';
 import { AppColors } from '@/res/values/colors';
@@ -48,7 +48,6 @@ const rules = {
   required: { required: true },
   optionalName: { type: 'name' },
   optionalTelephone: { type: 'telephone' },
-  wechat: { type: 'wechat' },
 } satisfies Record<string, InputRules>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -65,8 +64,8 @@ function ConfirmInfoDialog({ record }: { record: UserModel }) {
     busy.sending = false;
     const data = reply.code === 200 && reply.data !== null && typeof reply.data === 'object' && !Array.isArray(reply.data) ? (reply.data as Record<string, unknown>) : undefined;
     if (!data) {
-      // Stays open: the student may try again or go back to editing.
-      toastMsg(reply);
+      // Stays open: the student may try again or go back to editing; a 200 that stored nothing is no success.
+      toastFailure(reply);
       return;
     }
     // Saved for a session that has ended since: the answer must not sign the student back in.
@@ -313,7 +312,7 @@ export function UserInfoEdit() {
             </div>
             <h2 className={styles.sectionTitle}>补全相关信息，您将享受更多权益（选填）</h2>
             <div className={styles.group}>
-              <UIInputField label="微信号" initialValue={record.weixinCode ?? ''} rules={rules.wechat} onChanged={onChange('weixinCode')} />
+              <UIInputField label="微信号" initialValue={record.weixinCode ?? ''} onChanged={onChange('weixinCode')} />
               {picker('学籍状态', itemText(xjStatusItems, record.xjStatus), pickers.xjStatus, undefined)}
               {picker('政策身份', itemText(policyIdentityItems, record.policyIdentity), pickers.policyIdentity, undefined)}
               <UIInputField label="意向升本同学" initialValue={record.classmateName ?? ''} rules={rules.optionalName} onChanged={onChange('classmateName')} />

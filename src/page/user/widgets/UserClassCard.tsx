@@ -17,6 +17,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './widgets.module.css';
 import { beijingNow } from '@/utils/beijingTime';
+import { su } from '@/res/values/textStyles';
 
 // The QR generator loads when a card is first opened, beside the request for its code.
 const qrGenerator = onDemand(() => import('qrcode.react').then((m) => m.QRCodeSVG), 'QR generator');
@@ -131,7 +132,7 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
           <img src={iconApp} alt="" className={styles.cardApp} />
           <CurrentTime />
           <div className={styles.qr} data-identity-code={identityCode}>
-            {QRCodeSVG && <QRCodeSVG value={identityCode} size={240} title="学员身份码" />}
+            {QRCodeSVG && <QRCodeSVG value={identityCode} size={240} style={{ width: su(240), height: su(240) }} title="学员身份码" />}
           </div>
           <div className={styles.countdownRow}>
             {/* Judged at each drawing: once the countdown has run out, the slot is empty. */}

@@ -24,6 +24,7 @@ import iconOrder from '@/res/images/tabs/icon_order.svg';
 import recommendSecond from '@/res/images/tabs/recommend_second.svg';
 import { preferenceStore } from '@/platform/keyValueStore';
 import styles from './widgets.module.css';
+import { su } from '@/res/values/textStyles';
 
 export type GoPage = (key: string) => unknown;
 
@@ -47,7 +48,7 @@ export function functionRows<T>(entries: readonly T[]): Array<Array<T | undefine
 
 export function UserFunctionArea({ title, items, padding = 16 }: { title: string; items: UserFunctionModel[]; padding?: number }) {
   return (
-    <section className={styles.functionArea} style={{ padding }} aria-label={title}>
+    <section className={styles.functionArea} style={{ padding: su(padding) }} aria-label={title}>
       <h3 className={styles.areaTitle}>{title}</h3>
       {functionRows(items).map((row, r) => (
         <div key={r} className={styles.functionRow}>
@@ -80,6 +81,9 @@ export function UserFunctionArea({ title, items, padding = 16 }: { title: string
     </section>
   );
 }
+
+/** The cards stand 12 in from the sides and 12 below what comes before. */
+const CARD_MARGIN = `${su(12)} ${su(12)} 0`;
 
 const entry = (title: string, icon: ReactNode, onTap: (() => void) | undefined, enabled: boolean, badge = ''): UserFunctionModel => ({
   title,
@@ -117,7 +121,7 @@ export function UserCommonFunction({ groupBuy, goPage, available, onPen, penAvai
     邀请开团: entry('邀请开团', <TeamOutline />, go('group_buy'), available('group_buy')),
   };
   return (
-    <UICard margin="12px 12px 0">
+    <UICard margin={CARD_MARGIN}>
       <UserFunctionArea title="常用功能" items={commonFunctionOrder(isIOS(), groupBuy).map((t) => all[t])} />
     </UICard>
   );
@@ -132,7 +136,7 @@ export function UserMyService({ goPage, available }: FunctionProps) {
     entry('设置', <SetOutline />, go('setting'), available('setting')),
   ];
   return (
-    <UICard margin="12px 12px 0">
+    <UICard margin={CARD_MARGIN}>
       <UserFunctionArea title="我的服务" items={items} />
     </UICard>
   );
@@ -151,7 +155,7 @@ export function UserImportantFunction({ goPage, available }: FunctionProps & { r
     </button>
   );
   return (
-    <UICard margin="12px 12px 0">
+    <UICard margin={CARD_MARGIN}>
       <div className={styles.important}>
         <div className={styles.quickRow}>
           {quick.map((q) => (

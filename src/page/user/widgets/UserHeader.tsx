@@ -10,6 +10,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import type { GoPage } from './UserFunctions';
 import styles from './widgets.module.css';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { su } from '@/res/values/textStyles';
 
 const CARD_GOLD = '#FFE7CB';
 
@@ -41,7 +42,7 @@ export function UserAppBar({ scrolled, goPage, cardOpen }: { scrolled: boolean; 
       {scrolled && student && (
         <span className={styles.barIdentity}>
           <button type="button" className={`${styles.barPortrait} ${styles.pressFade}`} onClick={() => goPage?.('infoEdit')} aria-label="个人资料">
-            <UICircleAvatar url={textOf(student.portrait)} size={28} />
+            <UICircleAvatar url={textOf(student.portrait)} size={su(28)} />
           </button>
           <span>{textOf(student.realName)}</span>
         </span>
@@ -62,7 +63,7 @@ export function UserHeader({ record, goPage, classCard, cardOpen }: { record?: R
       <div className={cardOpen ? `${styles.headerTop} ${styles.headerTopOpen}` : styles.headerTop}>
         <button type="button" className={styles.portraitBlock} onClick={() => goPage?.('infoEdit')} aria-label="个人资料">
           <span className={styles.portraitRing}>
-            <UICircleAvatar url={signedIn ? textOf(student?.portrait) : ''} size={64} fadeIn />
+            <UICircleAvatar url={signedIn ? textOf(student?.portrait) : ''} size={su(64)} fadeIn />
             {badge && <img className={styles.certBadge} src={badge} alt={record?.isCertification === 1 ? '已实名' : '未实名'} />}
           </span>
         </button>

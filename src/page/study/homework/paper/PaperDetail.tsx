@@ -40,8 +40,8 @@ export function PaperDetail({ homeworkID, mode, source }: PaperDetailProps) {
     },
     openCard: (n) => openPaperCard({ answers: n.answers, homeworkID, paperDetails: n.details, pattern: QuestionShowPattern.analysis }),
     header(n) {
-      // A part's heading has no header: the question index still names the last question shown.
-      const values = n.shownPage?.type === 'question' ? questionHeaderValues(n.layout.questions, n.cursor.questionIndex, false) : undefined;
+      // Above a part's heading too: the question index still names the last question shown.
+      const values = questionHeaderValues(n.layout.questions, n.cursor.questionIndex, false);
       return values ? <QuestionHeader {...values} /> : null;
     },
     footerLeading: (id) => <FeedbackErrorButton exerciseID={text(id)} />,

@@ -48,8 +48,8 @@ export function PaperQuestion({ paper, pattern, record }: PaperQuestionProps) {
     refusedAutoSubmit: (reply) => showRefusal(reply.code, homeworkID, null),
     openCard: (n) => openPaperCard({ answers: n.answers, homeworkID, paperDetails: n.details, pattern }),
     header(n) {
-      // A part's heading has no header: the question index still names the last question shown.
-      const values = n.shownPage?.type === 'question' ? questionHeaderValues(n.layout.questions, n.cursor.questionIndex, false) : undefined;
+      // Above a part's heading too: the question index still names the last question shown.
+      const values = questionHeaderValues(n.layout.questions, n.cursor.questionIndex, false);
       return values ? <QuestionHeader {...values} /> : null;
     },
   }));

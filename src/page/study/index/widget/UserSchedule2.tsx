@@ -7,6 +7,7 @@ import defaultPortrait from '@/res/images/tabs/default_portrait.svg';
 import { demoModeData } from '../targets';
 import { ScheduleItem } from './ScheduleItem';
 import styles from './schedule.module.css';
+import { su } from '@/res/values/textStyles';
 
 /**
  * The lessons of demo mode, converted once per switch to demo mode. Null while the demo data
@@ -56,7 +57,7 @@ export function UserSchedule2({ studyCenterModel }: { studyCenterModel: StudyCen
     <section className={styles.section} aria-label="今日课程">
       {placeholder !== undefined || !lessons ? (
         <div className={styles.placeholder}>
-          <img src={defaultPortrait} alt="" width={32} />
+          <img src={defaultPortrait} alt="" style={{ width: su(32) }} />
           <span>{placeholder}</span>
         </div>
       ) : (
