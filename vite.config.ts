@@ -437,6 +437,8 @@ const TOAST_SETUP = '/src/data/toastSetup.ts';
 const NEXT_PAGES = ['/src/page/discover/DiscoverIndex.tsx'];
 // Of the home's activity-goods block and the start-up pop-ups only the styles come at start.
 const STYLED_PAGES = ['/src/page/discover/activity/ActivityGoods.tsx', '/src/page/index/MainPageStartup.tsx'];
+// What the other tabs ask for at start: it comes with the HTTP client and the start-up pop-ups.
+const TAB_DATA_STARTS = ['/src/page/course/courseStart.ts', '/src/page/study/classStart.ts', '/src/page/learn/learnStart.ts', '/src/page/user/userStart.ts'];
 
 export default defineConfig({
   plugins: [
@@ -450,7 +452,7 @@ export default defineConfig({
       { name: 'start', pages: ['/src/startApp.tsx', ...START_PAGES] },
       { name: 'home', pages: NEXT_PAGES },
       { name: 'toasts', pages: [TOAST_SETUP] },
-      { name: 'later', pages: [...STYLED_PAGES, '/src/page/index/startupServices.ts'] },
+      { name: 'later', pages: [...STYLED_PAGES, '/src/page/index/startupServices.ts', ...TAB_DATA_STARTS] },
     ]),
     productionAddresses(),
     securityPolicy(),

@@ -16,10 +16,19 @@ const toast = (page: Page, text: string) => page.getByText(text).filter({ visibl
 const slide = (page: Page) => live(page).getByTestId('paper-pager').locator(':scope > div').first().evaluate((e) => getComputedStyle(e).transitionDuration);
 const subject = (page: Page, name: string) => live(page).getByRole('button', { name: new RegExp(`^${name} 题目数量`) });
 
-async function openBank(page: Page, devserver: Devserver, open = true) {
+/**
+ * Opens the bank from the home tab. `script` sets the bank page's first answers: the learning
+ * tab, drawn behind the home, asks for the question sea too, so the script waits until that tab
+ * has drawn its own, and reaches the page the student opens, however slow the start.
+ */
+async function openBank(page: Page, devserver: Devserver, open = true, script?: () => Promise<void>) {
   await signInAsSample(page, devserver);
   await page.goto('/');
   await expectMainShown(page);
+  if (script) {
+    await expect(page.locator('[data-tab-root="LearnIndex"]').getByTestId('question-sea')).toBeAttached();
+    await script();
+  }
   await page.locator('[data-tab-root="HomeIndex"]').getByText('瀚星题海').click();
   if (open) await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
 }
@@ -446,8 +455,7 @@ test('the smart-pen home opens the wrong-answer book and the collections', async
 
 test.describe('home views', () => {
   test('a closed question bank shows its picture, the empty picture and the notice over subjects that take no tap', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /business/student/questionSea/data', { code: 200, msg: '', data: { questionSeaStatus: 0 } });
-    await openBank(page, devserver, false);
+    await openBank(page, devserver, false, () => devserver.answerNext('GET /business/student/questionSea/data', { code: 200, msg: '', data: { questionSeaStatus: 0 } }));
     const closed = live(page).getByTestId('question-bank-closed');
     await expect(closed.getByText('努力建设中，敬请期待')).toBeVisible();
     const empty = closed.getByRole('img', { name: '空' });
@@ -466,8 +474,7 @@ test.describe('home views', () => {
   });
 
   test('a refused load shows the empty view with the server\'s words', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /business/student/questionSea/data', { code: 500, msg: '题库维护中', data: null });
-    await openBank(page, devserver, false);
+    await openBank(page, devserver, false, () => devserver.answerNext('GET /business/student/questionSea/data', { code: 500, msg: '题库维护中', data: null }));
     await toastShown(page, '题库维护中');
     await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
   });

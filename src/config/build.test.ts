@@ -3,7 +3,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, type Rollup } from 'vite';
 import { contentSecurityPolicy, productionAddressProblems, readPackageIndex } from '../../vite.config';
 import { gzipSync } from 'node:zlib';
 
@@ -14,6 +14,7 @@ async function filesUnder(dir: string): Promise<string[]> {
 
 describe('the production bundle', () => {
   let outDir = '';
+  let chunks: Rollup.OutputChunk[] = [];
   const env = {
     // The bundle a phone gets: the test runner's own NODE_ENV would build the libraries' development code.
     NODE_ENV: 'production',
@@ -35,7 +36,8 @@ describe('the production bundle', () => {
       process.env[k] = v;
     }
     outDir = await mkdtemp(join(tmpdir(), 'bundle-'));
-    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    const output = (await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } })) as Rollup.RollupOutput;
+    chunks = output.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
   }, 120_000);
 
   afterAll(async () => {
@@ -73,15 +75,38 @@ describe('the production bundle', () => {
     expect(html).toContain('id="tab-bar-shell"');
     expect(html).not.toContain('/src/');
   });
-  it('starts from four scripts of at most 150 KiB together, and lists the home tab as one more', async () => {
-    const html = await readFile(join(outDir, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
-    expect(scripts).toHaveLength(4);
-    const sizes = await Promise.all(scripts.map(async (f) => gzipSync(await readFile(join(outDir, f))).length));
-    expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(150 * 1024);
-    const next = /name="next-modules" content="([^"]*)"/.exec(html)![1].split(' ');
-    expect(next).toHaveLength(1);
-    expect(await readFile(join(outDir, next[0]), 'utf8')).toContain('data-home-modules');
+  describe('before the tab bar', () => {
+    // The scripts index.html starts with: everything a returning student's first frame runs.
+    const firstFrame = async () => {
+      const html = await readFile(join(outDir, 'index.html'), 'utf8');
+      const files = [...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+      return { html, files, chunks: chunks.filter((c) => files.includes(c.fileName)) };
+    };
+    const FIRST_FRAME_BUDGET = 125 * 1024;
+
+    it('starts from four scripts of at most 125 KiB gzip together, naming the largest modules when over, and lists the home tab as one more', async () => {
+      const { html, files, chunks: first } = await firstFrame();
+      expect(files).toHaveLength(4);
+      const gzip = (await Promise.all(files.map(async (f) => gzipSync(await readFile(join(outDir, f))).length))).reduce((a, b) => a + b, 0);
+      const largest = first
+        .flatMap((c) => Object.entries(c.modules).map(([id, m]) => [m.renderedLength, id.replace(/^.*?\/(src|node_modules)\//, '$1/')] as const))
+        .sort((a, b) => b[0] - a[0])
+        .slice(0, 15)
+        .map(([bytes, id]) => `${id} ${bytes} B`);
+      expect(gzip <= FIRST_FRAME_BUDGET ? [] : [`${gzip} B gzip over ${FIRST_FRAME_BUDGET}; largest modules:`, ...largest]).toEqual([]);
+      const next = /name="next-modules" content="([^"]*)"/.exec(html)![1].split(' ');
+      expect(next).toHaveLength(1);
+      expect(await readFile(join(outDir, next[0]), 'utf8')).toContain('data-home-modules');
+    });
+
+    it("carries no other tab's code: their views come after the first frame, their first requests from the start-up chunk", async () => {
+      const { chunks: first } = await firstFrame();
+      // Their route tables come with the router; no view (or style) of theirs may.
+      const views = first.flatMap((c) => c.moduleIds).filter((id) => /\/src\/page\/(course|study|learn|user)\/.*\.(tsx|css)$/.test(id));
+      expect(views.map((id) => id.replace(/^.*\/src\//, 'src/'))).toEqual([]);
+      const starts = chunks.filter((c) => c.moduleIds.some((id) => /\/src\/page\/(course|study|learn|user)\/\w+Start\.ts$/.test(id)));
+      expect(starts.map((c) => c.name)).toEqual(['later']);
+    });
   });
   it('draws its first frame without the toast, its mask and their springs', async () => {
     const html = await readFile(join(outDir, 'index.html'), 'utf8');

@@ -2,6 +2,7 @@ import { Config } from '@/config/Config';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { earlyGet } from './earlyGet';
+import { holdLoadingOverlay, loadingOverlayShown, showLoadingOverlay } from './loadingOverlay';
 import { encodeDemoEntries } from './mock/demoEntries';
 import { setSessionListener } from './sessionEvents';
 import { quietLogs } from '@/testing/quietLogs';
@@ -104,6 +105,31 @@ it('drops a held 401 whose session changed before anyone listened', async () => 
   setSessionListener({ signedOut, accountClosed });
   await asked;
   expect(signedOut).not.toHaveBeenCalled();
+});
+
+describe('as the client, an answer or a failure closes the page overlays waiting for it', () => {
+  it.each([
+    ['an answer', () => Promise.resolve(json({ code: 200, msg: '', data: [] }))],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s', async (_name, answer) => {
+    let release!: () => void;
+    fetchMock.mockReturnValue(new Promise<Response>((resolve, reject) => (release = () => void answer().then(resolve, reject))));
+    const asked = earlyGet('/ea/appHomepage', { areaID: 2 });
+    showLoadingOverlay('正在加载');
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(loadingOverlayShown()).toBe(true);
+    release();
+    await asked;
+    expect(loadingOverlayShown()).toBe(false);
+  });
+
+  it('an overlay whose owner still waits stays', async () => {
+    const stop = holdLoadingOverlay();
+    fetchMock.mockResolvedValue(json({ code: 200, msg: '', data: [] }));
+    await earlyGet('/ea/appHomepage', { areaID: 2 });
+    expect(loadingOverlayShown()).toBe(true);
+    stop();
+  });
 });
 
 it('logs the answer as the client logs one, with its default headers', async () => {

@@ -1,4 +1,6 @@
 import { API } from '@/data/API';
+import { startedOr } from '@/page/index/startedLoads';
+import { COURSE_STARTS, onlineFirstQuery } from './courseStart';
 import { asText } from './widgets/records';
 import { CourseCard } from './widgets/cards';
 import { type CatalogueSource, CatalogueList } from './widgets/CatalogueList';
@@ -18,7 +20,7 @@ const source: CatalogueSource = {
   ],
   initialCategories: [{ cateID: '', cateName: '全部' }],
   keepRowsOnFailure: true,
-  firstLoad: (areaID) => API.getCourseList({ page: 1, limit: 255, conditions: { areaID } }),
+  firstLoad: (areaID) => startedOr(COURSE_STARTS.online, onlineFirstQuery(areaID), (query) => API.getCourseList(query)),
   reload(areaID, selection, sortValue) {
     const conditions: Record<string, unknown> = { areaID };
     const cateIDs = cateIDsOf(selection);

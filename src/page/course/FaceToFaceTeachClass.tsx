@@ -1,5 +1,7 @@
 import { API } from '@/data/API';
+import { startedOr } from '@/page/index/startedLoads';
 import { SPUtils } from '@/utils/SPUtils';
+import { COURSE_STARTS, faceToFaceFirstQuery } from './courseStart';
 import { cateIDsOf } from './CourseOnline';
 import { GoodsCard } from './widgets/cards';
 import { type CatalogueSource, CatalogueList } from './widgets/CatalogueList';
@@ -13,7 +15,7 @@ const source: CatalogueSource = {
   ],
   initialCategories: [],
   keepRowsOnFailure: false,
-  firstLoad: (areaID) => API.getGoodsList({ areaID }),
+  firstLoad: (areaID) => startedOr(COURSE_STARTS.faceToFace, faceToFaceFirstQuery(areaID), (query) => API.getGoodsList(query)),
   reload(areaID, selection, sortValue) {
     const orders = sortValue === 2 ? { saleOnTime: 'desc' } : sortValue === 3 ? { saleCount: 'desc' } : {};
     const params: Record<string, unknown> = { areaID, orders };

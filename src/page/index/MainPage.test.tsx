@@ -11,7 +11,8 @@ import { NavigatorHost } from '@/router/NavigatorHost';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { endSession, setSessionEffectsForTest } from '@/session/session';
 import { takeRequestedCourseType } from '@/page/course/courseTypeRequest';
-import MainPage from './MainPage';
+import { markHomeDrawn } from '@/page/discover/index/homeStart';
+import MainPage, { FIRST_SCREEN_WAIT_MS } from './MainPage';
 import { init3rd } from './startupServices';
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(async () => ({ code: 200, msg: '', data: { studentID: 's1', studentName: '新名字' } })) }));
@@ -28,6 +29,13 @@ vi.mock('@/page/study/ClassIndex', () => ({ default: root('ClassIndex') }));
 vi.mock('@/page/learn/LearnIndex', () => ({ default: root('LearnIndex') }));
 vi.mock('@/page/user/UserIndex', () => ({ default: root('UserIndex') }));
 vi.mock('./startupServices', () => ({ init3rd: vi.fn(async () => undefined), checkVersion: vi.fn(async () => undefined) }));
+// Each other tab's data start notes that it ran, and whether that tab's views were there then.
+const dataStarts = vi.hoisted(() => [] as string[]);
+const dataStart = (name: string) => () => dataStarts.push(`${name}${document.querySelector(`[data-tab-root="${name}"]`) ? ' (views there)' : ''}`);
+vi.mock('@/page/course/courseStart', () => ({ startCourseTab: dataStart('CourseIndex') }));
+vi.mock('@/page/study/classStart', () => ({ startClassTab: dataStart('ClassIndex') }));
+vi.mock('@/page/learn/learnStart', () => ({ startLearnTab: dataStart('LearnIndex') }));
+vi.mock('@/page/user/userStart', () => ({ startUserTab: dataStart('UserIndex') }));
 
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
 // In the app they come with the first frame's paint, long before a back press; the tabs wait for them.
@@ -55,6 +63,7 @@ beforeEach(async () => {
   toast.mockClear();
   api.getUserInfo.mockClear();
   vi.mocked(init3rd).mockClear();
+  dataStarts.length = 0;
   platformCalls.length = 0;
   await preferenceStore.clear();
   setSessionEffectsForTest({ loadedPen: () => ({ endSession: async () => undefined, disconnect: () => undefined }) });
@@ -207,11 +216,35 @@ describe('first-use guides', () => {
   });
 });
 
-it('creates all five tab roots with the page and keeps them mounted', async () => {
-  await showMain();
-  await vi.waitFor(() => expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5));
-  fireEvent.click(tab('学习'));
-  expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5);
+describe('the tabs at start-up', () => {
+  const roots = () => [...document.querySelectorAll('[data-tab-root]')].map((e) => e.getAttribute('data-tab-root'));
+
+  it("start the other tabs' data with the first build, in their order and before their views; the views come after the home's first screen and stay", async () => {
+    await showMain();
+    await vi.waitFor(() => expect(dataStarts).toEqual(['CourseIndex', 'ClassIndex', 'LearnIndex', 'UserIndex']));
+    await vi.waitFor(() => expect(roots()).toEqual(['HomeIndex']));
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 500));
+    expect(roots()).toEqual(['HomeIndex']);
+    act(() => markHomeDrawn());
+    await vi.waitFor(() => expect(roots()).toHaveLength(5));
+    fireEvent.click(tab('学习'));
+    expect(roots()).toHaveLength(5);
+    expect(dataStarts).toHaveLength(4);
+  });
+
+  it("bring the other views after a while when the home's first screen does not come", async () => {
+    await showMain();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS));
+    await vi.waitFor(() => expect(roots()).toHaveLength(5));
+  });
+
+  it('a tab tapped before its turn comes at once, and its data was asked once', async () => {
+    await showMain();
+    fireEvent.click(tab('课程'));
+    await vi.waitFor(() => expect(roots()).toContain('CourseIndex'));
+    expect(roots()).not.toContain('UserIndex');
+    expect(dataStarts.filter((d) => d.startsWith('CourseIndex'))).toEqual(['CourseIndex']);
+  });
 });
 
 it("starts the start-up services with the page, without waiting for the home tab's first screen", async () => {

@@ -9,7 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { loadToasts, showToast } from '@/data/toasts';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
 import { rememberCourseType } from '@/page/course/courseTypeRequest';
-import { requestHomeDataEarly } from '@/page/discover/index/homeStart';
+import { requestHomeDataEarly, whenHomeDrawn } from '@/page/discover/index/homeStart';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -28,17 +28,18 @@ import tabLearnActive from '@/res/images/tabs/tab_learn_active.svg?raw';
 import tabMine from '@/res/images/tabs/tab_mine.svg?raw';
 import tabMineActive from '@/res/images/tabs/tab_mine_active.svg?raw';
 import { Navigator } from '@/router/navigator';
-import { afterNextPaint, preloadable } from '@/router/preloadable';
+import { afterNextPaint, preloadable, whenIdle } from '@/router/preloadable';
 import { preloadNextModules } from '@/router/nextModules';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { useKnockout } from '@/session/session';
+import { useOnce } from '@/utils/useOnce';
 import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
 import './MainTabBar.css';
 import { MAIN_TAB_LABELS, tabBarShellShown } from './tabBarShell';
-import { ClassIndex, CourseIndex, HomeIndex, LearnIndex, tabRoots, UserIndex } from './tabRoots';
+import { ClassIndex, CourseIndex, HomeIndex, LearnIndex, startTabData, tabRoots, UserIndex } from './tabRoots';
 
 // The start-up steps that need the HTTP client: a chunk of their own, fetched with the page.
 const MainPageStartup = preloadable(() => import('./MainPageStartup'));
@@ -53,6 +54,8 @@ export const GUIDE_MINE = 'guide_mine';
 export const EXIT_WINDOW_MS = 1000;
 /** How long the first tab's place stays blank for its code on a start from the painted bar. */
 export const FIRST_TAB_WAIT_MS = 300;
+/** The other tabs' views wait this long at most for the home tab's first screen. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
 
 const tabIcons: Array<[idle: string, active: string] | undefined> = [[tabHome, tabHomeActive], [tabCourse, tabCourseActive], undefined, [tabLearn, tabLearnActive], [tabMine, tabMineActive]];
 const tabs = MAIN_TAB_LABELS.map((label, i) => ({ label, icon: tabIcons[i] }));
@@ -67,25 +70,57 @@ function BarIcon({ className, svg }: { className: string; svg: string }) {
 const loadTab = (tab: number): Promise<unknown> => Promise.all([tabRoots[tab].preload(), loadToasts().catch(() => undefined)]);
 
 /**
- * Every tab root is created with the page: each loads its code at once and mounts as soon as it
- * is there, so each starts loading its own data when the main page is first shown.
+ * The other tabs' views come once the home tab has drawn its first screen (or a while has
+ * passed): each tab root is loaded and then mounted in idle moments of its own, so neither the
+ * bar nor the home waits for them, and no single task carries a whole tab. Their first requests
+ * left with the page's first build already (startTabData), and they take those answers.
  */
-function useAllTabsLoading(mount: (tab: number) => void): void {
+function useLaterTabLoading(firstTab: number, mount: (tab: number) => void): void {
   useEffect(() => {
+    let cancel = () => {};
     let stopped = false;
-    tabRoots.forEach((_root, i) => {
-      loadTab(i).then(
-        () => {
-          if (!stopped) mount(i);
-        },
-        // That tab loads again on its first tap; the others go on.
-        (e: unknown) => logger.w(`tab ${i} failed to load`, e),
-      );
-    });
+    const later = (task: () => void) => {
+      cancel = whenIdle(() => {
+        if (!stopped) task();
+      });
+    };
+    const next = (i: number) => {
+      if (i >= tabRoots.length) return;
+      if (i === firstTab) return next(i + 1);
+      later(() => {
+        loadTab(i).then(
+          () =>
+            later(() => {
+              mount(i);
+              next(i + 1);
+            }),
+          (e: unknown) => {
+            // That tab loads again on its first tap; the others go on.
+            logger.w(`tab ${i} failed to load`, e);
+            next(i + 1);
+          },
+        );
+      });
+    };
+    let begun = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting = () => {};
+    const begin = () => {
+      if (begun || stopped) return;
+      begun = true;
+      clearTimeout(timer);
+      stopWaiting();
+      next(0);
+    };
+    timer = setTimeout(begin, FIRST_SCREEN_WAIT_MS);
+    stopWaiting = firstTab === 0 ? whenHomeDrawn(begin) : afterNextPaint(begin);
     return () => {
       stopped = true;
+      clearTimeout(timer);
+      stopWaiting();
+      cancel();
     };
-  }, [mount]);
+  }, [firstTab, mount]);
 }
 
 /** Route "/main": the five tabs and what the app does while it is open. */
@@ -137,7 +172,9 @@ function MainPage() {
     requestHomeDataEarly();
     return afterNextPaint(() => preloadNextModules());
   }, [firstTab]);
-  useAllTabsLoading(mountTab);
+  useLaterTabLoading(firstTab, mountTab);
+  // The other tabs' first requests leave with the page, before their views have come.
+  useOnce(() => void startTabData().catch((e: unknown) => logger.w('tab data failed to start', e)));
   // No start-up step waits for another: the pop-ups, the services and the version check start
   // with the page, each going on when its own answer arrives.
   const [startupLoaded, setStartupLoaded] = useState(false);

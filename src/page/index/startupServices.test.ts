@@ -31,8 +31,8 @@ describe('outside services at start-up', () => {
   it.each([
     ['consent refused', 'false', false],
     ['consent given', 'true', true],
-    // Fails closed: an unanswered question is no consent.
-    ['never answered', null, false],
+    // Only a refusal stops them: an installation that never answered starts them.
+    ['never answered', null, true],
   ])('%s', async (_name, stored, starts) => {
     if (stored !== null) await preferenceStore.set('isAgreePrivacy', stored);
     await preferenceStore.set('user', JSON.stringify({ studentID: 's1' }));

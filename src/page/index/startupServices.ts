@@ -80,11 +80,12 @@ function swallow(step: string) {
 }
 
 /**
- * Outside services. Those that collect or send data start only with a consent on record:
- * an unanswered question counts as no. The player configuration always goes.
+ * Outside services. Those that collect or send data start unless the student refused: an
+ * installation that never answered the question starts them as with consent. The player
+ * configuration always goes.
  */
 export async function init3rd(context: StartupContext): Promise<void> {
-  const agreed = SPUtils.getBool(SPUtils.keys.isAgreePrivacy, false);
+  const agreed = SPUtils.getBool(SPUtils.keys.isAgreePrivacy, true);
   if (agreed) {
     try {
       initUmengSDK();

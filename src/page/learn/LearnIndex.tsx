@@ -11,6 +11,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { Login } from '@/page/discover/index/targets';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { PracticeIndex } from '@/page/discover/index/targets';
+import { loadStarted, startedOr } from '@/page/index/startedLoads';
 import bgDayPractice from '@/res/images/tabs/bg_day_practice.svg';
 import iconGo from '@/res/images/tabs/icon_go.svg';
 import txtDayPractice from '@/res/images/tabs/txt_day_practice.svg';
@@ -24,6 +25,9 @@ import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './LearnIndex.module.css';
 import type { LearnPracticeQuestionState } from './widget/LearnPracticeQuestion';
 import { beijingNow, beijingToday } from '@/utils/beijingTime';
+import { LEARN_STARTS, LOAD_DELAY_MS } from './learnStart';
+
+export { LOAD_DELAY_MS };
 
 /** What the main page may ask of the learning tab's state. */
 export interface LearnIndexState {
@@ -40,9 +44,6 @@ const LearnEbook = lazy(() => import('./widget/LearnEbook'));
 const LearnFlashCard = lazy(() => import('./widget/LearnFlashCard'));
 const LearnPracticeQuestion = lazy(() => import('./widget/LearnPracticeQuestion'));
 const LearningPlan = lazy(() => import('./Learning/LearningPlan'));
-
-/** Delay before a full load, so a burst of events sends one wave of requests. */
-export const LOAD_DELAY_MS = 1000;
 
 function map(value: unknown): CentreData | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as CentreData) : undefined;
@@ -106,7 +107,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
 
   const onRefresh = useCallback(async () => {
     const isLatest = latest.current.begin();
-    const res = await API.studyCenterV2({});
+    const res = await startedOr(LEARN_STARTS.centre, {}, (query) => API.studyCenterV2(query));
     // Overlapping loads (events, pulls, retries): only the newest one's answer is shown.
     if (!isLatest() || !alive()) return;
     const next = map(res.data);
@@ -182,7 +183,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
   }, [setTime]);
 
   const getDailyWordImage = useCallback(async () => {
-    const res = await API.dailyWord({});
+    const res = await startedOr(LEARN_STARTS.word, {}, (query) => API.dailyWord(query));
     const url = map(res.data)?.imageUrl;
     if (res.code === 200 && typeof url === 'string' && url !== '') void downloadImage(url);
   }, []);
@@ -196,8 +197,10 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
       void getDailyWordImage();
     }
     // Scheduled on every mount: the unmount clears pending timers, and in development React mounts twice.
-    getData();
-  }, [getData, getDailyWordImage]);
+    // The main page asked a second after its start already: that answer is taken as soon as the tab is here.
+    if (loadStarted(LEARN_STARTS.centre)) later(() => void onRefresh(), 0);
+    else getData();
+  }, [getData, getDailyWordImage, later, onRefresh]);
 
   useEventBus(AppEvent.login, () => {
     getData();

@@ -6,6 +6,7 @@ import { appNotifiers } from '@/model/AppProviders';
 import { type SpecificNotices, StudyCenterModel } from '@/model/StudyCenterModel';
 import { UserModel } from '@/model/UserModel';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
+import { startedOr } from '@/page/index/startedLoads';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -15,6 +16,7 @@ import { OfflineUserIndex } from './index/OfflineUserIndex';
 import { beginStudyCenterLoad, clearStudyCenterData } from './index/studyCenterData';
 import { type StudyFinishData, SpecificNoticesDialog, StudyFinishDialog } from './index/StudyDialogs';
 import { useOnce } from '@/utils/useOnce';
+import { CLASS_STARTS, staffQuery } from './classStart';
 
 function asDataMap(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
@@ -39,9 +41,8 @@ export function ClassIndex() {
 
   const formalEmployeeCheck = useCallback(async () => {
     if (!SPUtils.isLogin) return;
-    const student = SPUtils.storedUserMap();
     const signOutsBefore = signOuts.current;
-    const res = await API.formalEmployeeCheck({ studentID: student?.studentID ?? '' });
+    const res = await startedOr(CLASS_STARTS.staff, staffQuery(), (query) => API.formalEmployeeCheck(query));
     // A sign-out meanwhile has cleared the flag for good; this student's answer must not restore it.
     if (res.code === 200 && typeof res.data === 'boolean' && signOuts.current === signOutsBefore) await SPUtils.setBool(DEMO_KEYS.isFormalEmployee, res.data);
     if (alive()) redraw((n) => n + 1);
@@ -56,7 +57,7 @@ export function ClassIndex() {
     const user = UserModel.fromJson(stored) ?? UserModel.blank();
     const isLatest = latest.current.begin();
     const keep = beginStudyCenterLoad();
-    const res = await API.getStudyCenterData();
+    const res = await startedOr(CLASS_STARTS.centre, undefined, () => API.getStudyCenterData());
     // Only the answer to the newest request is applied; a sign-out in between makes it stale too.
     const data = asDataMap(res.data);
     const next = res.code === 200 && data ? StudyCenterModel.fromJson(data) : null;

@@ -10,6 +10,7 @@ import { AgentModel } from '@/model/AgentModel';
 import { appNotifiers } from '@/model/AppProviders';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { usePageReport } from '@/page/common/usePageReport';
+import { startedOr } from '@/page/index/startedLoads';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { isIOS } from '@/platform/platform';
@@ -27,6 +28,7 @@ import { SHOW_PAY_WARNING, UserCommonFunction, UserImportantFunction, UserMyServ
 import { UserAppBar, UserHeader } from './widgets/UserHeader';
 import styles from './widgets/widgets.module.css';
 import { useOnce } from '@/utils/useOnce';
+import { agentQuery, USER_STARTS } from './userStart';
 
 /** Scrolled further than this, the bar shows the student. */
 export const SCROLLED_OFFSET = 88;
@@ -73,7 +75,7 @@ export function UserIndex() {
   const getUserCenterData = useCallback(async () => {
     if (!SPUtils.isLogin) return;
     const isLatest = centreLoads.current.begin();
-    const res = await API.getUserCenterData();
+    const res = await startedOr(USER_STARTS.centre, undefined, () => API.getUserCenterData());
     const data = map(res.data);
     if (!isLatest() || !alive()) return;
     unanswered.current.centre = res.code !== 200 || !data;
@@ -108,7 +110,7 @@ export function UserIndex() {
   const getAgentInfo = useCallback(async () => {
     if (!SPUtils.isLogin) return;
     const isLatest = agentLoads.current.begin();
-    const res = await API.getAgentInfo({ studentID: SPUtils.storedUserMap()?.studentID ?? '' });
+    const res = await startedOr(USER_STARTS.agent, agentQuery(), (query) => API.getAgentInfo(query));
     if (!isLatest() || !alive()) return;
     unanswered.current.agent = res.code !== 200;
     if (res.code !== 200) return;

@@ -27,6 +27,11 @@ export function startArea(): HomeArea {
   }
 }
 
+/** The area key the other tabs load with: the one the home tab stores as it takes the signed-in student's own. */
+export function tabsAreaKey(): unknown {
+  return SPUtils.isLogin ? startArea().id : SPUtils.area.key;
+}
+
 let homeDrawn = false;
 const drawnListeners = new Set<() => void>();
 

@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { MessageOutline } from 'antd-mobile-icons';
-import dayjs from 'dayjs';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UIFooter } from '@/components';
 import { Config } from '@/config/Config';
@@ -11,6 +10,7 @@ import { appNotifiers } from '@/model/AppProviders';
 import { StudyCenterModel } from '@/model/StudyCenterModel';
 import { UserModel } from '@/model/UserModel';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
+import { startedOr } from '@/page/index/startedLoads';
 import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
 import { usePageReport } from '@/page/common/usePageReport';
 import iconDate from '@/res/images/tabs/icon_date.svg';
@@ -30,6 +30,7 @@ import { UserSchedule2 } from './widget/UserSchedule2';
 import { beijingNow } from '@/utils/beijingTime';
 import { useOnce } from '@/utils/useOnce';
 import { su } from '@/res/values/textStyles';
+import { CLASS_STARTS, homeworkQuery } from '../classStart';
 
 const CLASS_LOAD_WINDOW_MS = 1000;
 
@@ -46,11 +47,6 @@ function blankUser(): UserModel {
 function readStoredUser(): UserModel | undefined {
   const stored = SPUtils.storedUserMap();
   return stored ? (UserModel.fromJson(stored) ?? undefined) : undefined;
-}
-
-/** Today's date as the homework filter wants it. */
-export function releaseTime(now: Date = beijingNow()): string {
-  return dayjs(now).format('YYYY-MM-DD');
 }
 
 /** The study home of the centre tab: today's lessons, the class card, the homework section. */
@@ -94,9 +90,10 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
     classLoad.current.lastCall = now;
     if (last !== undefined && now - last <= CLASS_LOAD_WINDOW_MS) return;
     const isLatest = classLoad.current.latest.begin();
-    const classes = await API.studentClasses();
-    const study = await API.studyTab();
-    const homework = await API.getHomeworkList({ releaseTime: releaseTime(), condFinishStatus: 3, page: 1 });
+    // The first load takes what the main page asked for while this page's code was coming.
+    const classes = await startedOr(CLASS_STARTS.classes, undefined, () => API.studentClasses());
+    const study = await startedOr(CLASS_STARTS.studyTab, undefined, () => API.studyTab());
+    const homework = await startedOr(CLASS_STARTS.homework, homeworkQuery(), (query) => API.getHomeworkList(query));
     if (!alive() || !isLatest()) return;
     setClassAndStudy({
       classList: classes.code === 200 && Array.isArray(classes.data) ? classes.data : [],
@@ -120,7 +117,7 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
     setUser(stored);
     const isLatest = latestRecord.current.begin();
     const keep = beginStudyCenterLoad();
-    const res = await API.getStudyCenterData();
+    const res = await startedOr(CLASS_STARTS.homeCentre, undefined, () => API.getStudyCenterData());
     const data = map(res.data);
     const next = res.code === 200 && data ? StudyCenterModel.fromJson(data) : null;
     // Overlapping reloads (pull, events, returns from pages): the newest request's answer wins.

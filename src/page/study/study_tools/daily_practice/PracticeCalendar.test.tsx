@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beijingNow } from '@/utils/beijingTime';
 import { dateText } from './dailyPracticeModel';
 import { PracticeCalendar } from './PracticeCalendar';
 
@@ -23,9 +24,10 @@ const days = (...dates: string[]): Reply => ({ code: 200, data: dates.map((clock
 const marked = () => [...document.querySelectorAll('[data-clock]')].map((e) => e.getAttribute('data-date'));
 
 describe('the check-in calendar', () => {
-  const month = dateText(new Date()).slice(0, 8);
+  // The calendar's month is Beijing's, whatever the machine's zone.
+  const month = dateText(beijingNow()).slice(0, 8);
   // A day of this month that is not today.
-  const other = dateText(new Date()).endsWith('-05') ? `${month}06` : `${month}05`;
+  const other = dateText(beijingNow()).endsWith('-05') ? `${month}06` : `${month}05`;
 
   it('applies only the answer of the month asked for last', async () => {
     const pending = deferRequests();
