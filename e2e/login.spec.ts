@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page, Response } from '@playwright/test';
-import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest, holdRequests, toastShown } from './fixtures';
+import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest, holdRequests, toastShown, toastsOf } from './fixtures';
 import { cameraOnIdCard } from './sampleSchool';
 import { atRest, tapsLanded } from './touch';
 
