@@ -48,7 +48,7 @@ test('a profile refresh answered after the sign-out leaves the app signed out', 
   await mainPageAtRest(page, devserver);
 
   // Back in the foreground: the refresh goes out, and its answer takes its time.
-  await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000' } }, { delayMs: 2500 });
+  await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000', nickName: '迟到的资料' } }, { delayMs: 2500 });
   const lateAnswer = page.waitForResponse((r) => r.url().includes('/business/student/Info'));
   await hook(page, 'setAppActive', true);
   await expect.poll(async () => (await devserver.requests('GET /business/student/Info')).length).toBe(1);
@@ -62,8 +62,9 @@ test('a profile refresh answered after the sign-out leaves the app signed out', 
   await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
   await expect(mine(page).getByText('张雨晴')).toHaveCount(0);
   expect(await stored(page, 'user')).toBeNull();
-  expect(await stored(page, 'S20260001')).toBeNull();
   expect(await stored(page, 'token')).toBeNull();
+  // The student's own copy outlives the session, but the late answer wrote nothing.
+  expect(JSON.parse((await stored(page, 'S20260001')) ?? '{}').nickName).toBeUndefined();
 });
 
 test('a 403 leaves the me tab signed out, and the next sign-in shows the student again', async ({ page, devserver }) => {

@@ -82,6 +82,21 @@ test.describe('first run', () => {
     expect(await callCount(page, 'userAgreedToPrivacyPolicy')).toBe(1);
   });
 
+  test('an answer the phone cannot store still leads on to the onboarding', async ({ page }) => {
+    // Storage full: the preference writes are refused.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.')) throw new DOMException('quota exceeded', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    await page.getByRole('dialog', { name: '使用须知' }).getByText('不同意', { exact: true }).click();
+    await expect(page.getByText('全面升级')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '使用须知' })).toHaveCount(0);
+  });
+
   test('the start button shows once the second onboarding page has slid into place', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('dialog', { name: '使用须知' }).getByText('同意', { exact: true }).click();

@@ -24,19 +24,25 @@ describe('SPUtils session', () => {
     expect(preferenceStore.keys().sort()).toEqual(['user']);
   });
 
-  it('form drafts are tied to the student and go with the session; an account\'s profile form and other settings stay', async () => {
-    expect(SPUtils.draftKey('OrderConfirm')).toBeUndefined();
+  it('a session end takes "user" and "token" only: the student\'s own copy, the forms kept for the student and other settings stay', async () => {
+    expect(SPUtils.studentKey('OrderConfirm')).toBeUndefined();
     await SPUtils.updateUser(profile);
-    const key = SPUtils.draftKey('OrderConfirm') as string;
-    expect(key).not.toBe('S20260001');
-    await preferenceStore.set(key, '{}');
-    // The profile-completion form of an account not yet complete, and where older builds kept it.
+    await SPUtils.setToken('tok-secret');
+    const form = SPUtils.studentKey('OrderConfirm') as string;
+    expect([form, SPUtils.studentKey('CompleteUserInfo')]).not.toContain('S20260001');
+    await preferenceStore.set(form, '{"teachingPlace":"渝北"}');
     const profileForm = SPUtils.accountFormKey('CompleteUserInfo', 'U9001') as string;
     await preferenceStore.set(profileForm, '{}');
-    await preferenceStore.set('CompleteUserInfo_U9001', '{"identityCode":"500103200105184426"}');
     await preferenceStore.set('isAgreePrivacy', 'true');
+    // Where older builds kept their drafts: nothing reads them any more.
+    await preferenceStore.set('draft:OrderConfirm:S20260001', '{}');
+    await preferenceStore.set('CompleteUserInfo_U9001', '{"identityCode":"500103200105184426"}');
     await SPUtils.clearSession();
-    expect(preferenceStore.keys().sort()).toEqual([profileForm, 'isAgreePrivacy'].sort());
+    expect(preferenceStore.keys().sort()).toEqual(['S20260001', form, profileForm, 'isAgreePrivacy'].sort());
+    expect(SPUtils.getToken()).toBe('');
+    // Signed in again, the student finds the form as it was left.
+    await SPUtils.updateUser(profile);
+    expect(preferenceStore.get(SPUtils.studentKey('OrderConfirm') as string)).toBe('{"teachingPlace":"渝北"}');
   });
 
   it.each([
