@@ -274,13 +274,14 @@ test.describe('version update', () => {
   // The browser reports the refused download in its console.
   test.use({ failOnConsoleError: false });
 
-  test('a failed download offers retry and close', async ({ page, devserver }) => {
+  test('a forced update whose download failed offers only retry', async ({ page, devserver }) => {
     await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
     await devserver.answerNext('GET /business/app/version', newer(devserver.origin, { isForceUpdate: 2 }));
     await devserver.answerNext('GET /downloads/quillmoor_online.apk', { error: 'gone' }, { status: 500 });
     await page.goto('/');
     await page.getByText('立即更新').click();
     await expect(page.getByText('更新失败！')).toBeVisible();
+    await expect(page.getByText('关闭')).toHaveCount(0);
     expect(await callCount(page, 'installer.install')).toBe(0);
     // Retry downloads again; the browser's installer then refuses, which ends in the store hint.
     await page.getByText('重试').click();
@@ -288,9 +289,9 @@ test.describe('version update', () => {
     expect(await callCount(page, 'installer.install')).toBe(1);
   });
 
-  test('close leaves a failed update', async ({ page, devserver }) => {
+  test('close leaves a failed update that may be declined', async ({ page, devserver }) => {
     await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
-    await devserver.answerNext('GET /business/app/version', newer(devserver.origin, { isForceUpdate: 2 }));
+    await devserver.answerNext('GET /business/app/version', newer(devserver.origin));
     await devserver.answerNext('GET /downloads/quillmoor_online.apk', { error: 'gone' }, { status: 500 });
     await page.goto('/');
     await page.getByText('立即更新').click();
