@@ -117,13 +117,13 @@ describe('UserUtils push prompt key', () => {
     [new Date(2024, 10, 2), 'ShowOpenPush20241102'],
   ])('%s → %s', (date, key) => expect(showOpenPushKey(date)).toBe(key));
 
-  it('is the Beijing day, whatever the machine zone says', () => {
+  it('is the phone\'s own day', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    // 17:30 UTC on 4 March is already 5 March in Beijing.
-    vi.setSystemTime(Date.UTC(2024, 2, 4, 17, 30));
+    // 23:30 on the phone's 4 March (already 5 March in Beijing when the phone lies west of it).
+    vi.setSystemTime(new Date(2024, 2, 4, 23, 30));
     try {
-      expect(showOpenPushKey()).toBe('ShowOpenPush20240305');
-      expect(dayText()).toBe('20240305');
+      expect(showOpenPushKey()).toBe('ShowOpenPush20240304');
+      expect(dayText()).toBe('20240304');
     } finally {
       vi.useRealTimers();
     }
