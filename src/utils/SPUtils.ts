@@ -170,11 +170,6 @@ export class SPUtils {
     return typeof studentID === 'string' && studentID !== '' ? `${STUDENT_ENTRY_PREFIX}${form}:${studentID}` : undefined;
   }
 
-  /** @deprecated the same key as `studentKey`. */
-  static draftKey(form: string): string | undefined {
-    return SPUtils.studentKey(form);
-  }
-
   /**
    * The key of the form an account fills before it is complete: it outlives session ends, since a
    * registration ends one and the account's form reopens under its own id.
