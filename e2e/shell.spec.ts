@@ -97,6 +97,22 @@ test.describe('first run', () => {
     await expect(page.getByRole('dialog', { name: '使用须知' })).toHaveCount(0);
   });
 
+  test('texts scale by the smaller of the width and height factors, a short screen read as 700 high', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '使用须知' });
+    // A text of the page's own style sheet (14) and a button label of the kit's text styles (16).
+    const sizes = () =>
+      Promise.all([dialog.getByText('感谢您选择澜禾栎途!'), dialog.getByText('不同意', { exact: true })].map((t) => t.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize))));
+    for (const [width, height, factor] of [
+      [375, 812, 1],
+      [375, 667, 700 / 812],
+      [414, 896, 896 / 812],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(sizes).toEqual([14 * factor, 16 * factor].map((n) => expect.closeTo(n, 1)));
+    }
+  });
+
   test('the start button shows once the second onboarding page has slid into place', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('dialog', { name: '使用须知' }).getByText('同意', { exact: true }).click();
