@@ -11,9 +11,10 @@ export function toastMsg(res: { msg?: unknown }): void {
 
 /**
  * Why an answer brought no usable data: a refusal's msg as sent, the client's own words when no
- * answer came, and for a 200 without the data a fixed text, never the server's "成功".
+ * answer came, and for a 200 without the data the page's own failure text ("下单失败"), never the
+ * server's "成功".
  */
-export function toastFailure(res: { code?: unknown; msg?: unknown }): void {
-  if (res.code === 200) Toast.show(UNREADABLE_ANSWER_MSG);
+export function toastFailure(res: { code?: unknown; msg?: unknown }, failed: string = UNREADABLE_ANSWER_MSG): void {
+  if (res.code === 200) Toast.show(failed);
   else toastMsg(res);
 }
