@@ -205,7 +205,10 @@ test('after a sign-out, the next student sees nothing of the last one on the ord
   await expect(field('手机号')).toHaveValue('13800000002');
   await expect(field('身份证号')).toHaveValue('510107200203117636');
   await expect(order.getByText('张雨晴')).toHaveCount(0);
-  expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('张雨晴');
+  // The first student's own copy stays under her id, for her next sign-in; nothing else holds her.
+  const others = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => key !== 'CapacitorStorage.S20260001'));
+  expect(others.map(([, value]) => value).join('\n')).not.toContain('张雨晴');
+  expect(others.length).toBeLessThan(await page.evaluate(() => localStorage.length));
 });
 
 test('signed out from further down the me page, the list stays where it was; a sign-in brings it back to its top', async ({ page, devserver }) => {
