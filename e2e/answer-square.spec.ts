@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test, holdRequests, toastShown } from './fixtures';
+import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test, holdRequests, toastShown, toastsOf } from './fixtures';
 import { atRest, refreshFromNetworkError, swipe, touchDown, watchArrival } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
@@ -33,6 +33,17 @@ async function openSquare(page: Page, devserver: Devserver) {
   await openClassSpace(page, devserver);
   await page.getByRole('button', { name: '答疑广场' }).click();
   await expect(square(page).locator('[data-question-id]').first()).toBeVisible();
+}
+
+/** The square's own tab, then its "赞和收藏" tile once it rests: the received likes page. */
+async function openReceivedLikes(page: Page, devserver: Devserver): Promise<Locator> {
+  await openSquare(page, devserver);
+  const s = square(page);
+  await s.getByRole('tab', { name: '我的答疑' }).click();
+  const tile = s.getByRole('button', { name: '赞和收藏' });
+  await atRest(tile);
+  await tile.click();
+  return page.locator('[data-page="ReceivedLikePage"]');
 }
 
 test('browse: subject tabs, the unread badges, two columns, a like and paging down to the slogan', async ({ page, devserver }) => {
@@ -217,6 +228,17 @@ test.describe('a list that fails', () => {
     await english.getByRole('button', { name: '刷新' }).click();
     await expect(english.locator('[data-question-id]').first()).toBeVisible();
     expect((await devserver.requests('GET /teaching/dynamic/listClassQuestion')).map((r) => r.query.subjectID ?? '')).toEqual(['', '3', '5']);
+    // No answer came: the error view spoke alone.
+    expect(await toastsOf(page, '网络请求错误')).toBe(0);
+  });
+
+  test('received likes that got no answer show the error view alone, whose 刷新 loads them', async ({ page, devserver }) => {
+    await page.route('**/teaching/dynamic/question/listLikeMineQuestion?*', (route) => route.abort('connectionreset'), { times: 1 });
+    const likes = await openReceivedLikes(page, devserver);
+    await expect(likes.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await likes.getByRole('button', { name: '刷新' }).click();
+    await expect(likes.getByText('赞了你的问题')).toBeVisible();
+    expect(await toastsOf(page, '网络请求错误')).toBe(0);
   });
 
   test('a further page that got no answer keeps the rows and says so, and a tap on that footer asks it again; a refused one ends the list with its msg', async ({ page, devserver }) => {
@@ -239,6 +261,8 @@ test.describe('a list that fails', () => {
     // At its left end: the ask button floats over its middle.
     await footer.click({ position: { x: 24, y: 10 } });
     await toastShown(page, '服务繁忙');
+    // The page that got no answer said so in the footer alone.
+    expect(await toastsOf(page, '网络请求错误')).toBe(0);
     await expect(footer).toHaveText('求真务实，助力学子成才');
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
     expect(await pages()).toEqual(['1', '2']);
@@ -720,13 +744,7 @@ test('received comments and likes from the own tab; a comment deletes at once; t
 });
 
 test('a pull-down on the received likes first empties the list, then shows the new first page', async ({ page, devserver }) => {
-  await openSquare(page, devserver);
-  const s = square(page);
-  await s.getByRole('tab', { name: '我的答疑' }).click();
-  const tile = s.getByRole('button', { name: '赞和收藏' });
-  await atRest(tile);
-  await tile.click();
-  const likes = page.locator('[data-page="ReceivedLikePage"]');
+  const likes = await openReceivedLikes(page, devserver);
   await expect(likes.getByText('赞了你的问题')).toBeVisible();
   await atRest(likes);
   const before = (await devserver.requests('GET /teaching/dynamic/question/listLikeMineQuestion')).length;

@@ -187,7 +187,7 @@ test.describe('ordering a course product', () => {
     // The working profile, every key of it, under the student's own entry; the form values apart.
     const kept = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.S20260001'))) ?? '{}');
     expect(kept).toMatchObject({ studentID: 'S20260001', parentsMobile: '13911112222', major: '网络工程', identityCode: '500103200105184424', collClassName: '' });
-    const form = await page.evaluate(() => localStorage.getItem('CapacitorStorage.draft:OrderConfirm:S20260001'));
+    const form = await page.evaluate(() => localStorage.getItem('CapacitorStorage.student:OrderConfirm:S20260001'));
     expect(JSON.parse(form ?? '{}')).toEqual({ placeID: 'p1', placeName: '沙坪坝教学点', subject: '', examSubject: '' });
 
     await page.getByTestId('goods-detail').getByRole('button', { name: '立即购买' }).click();

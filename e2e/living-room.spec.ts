@@ -146,4 +146,21 @@ test.describe('live room', () => {
     await expect.poll(async () => (await devserver.requests('POST /business/student/schedule/live/FLOW-LV-103/heart')).length).toBe(1);
     await hook(page, 'setAppActive', true);
   });
+
+  test('on an iPhone the heartbeat waits for the background: turning inactive sends nothing', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('__test:platform', 'ios'));
+    await openLiveList(page, devserver);
+    await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 3303, recordUrl: '' } });
+    await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
+    await expect(room(page).getByText('— 直播已结束，请观看回放 —')).toBeVisible();
+
+    const heart = 'POST /business/student/schedule/live/FLOW-LV-103/heart';
+    // The control centre pulled down: the app resigns active. A request of the test's own marks the moment.
+    await hook(page, 'nativeAppEvent', 'appStateChange', false);
+    await page.evaluate((origin) => fetch(`${origin}/business/app/version?marker=inactive`), devserver.origin);
+    await hook(page, 'nativeAppEvent', 'pause');
+    await expect.poll(async () => (await devserver.requests(heart)).length).toBe(1);
+    const order = (await devserver.requests()).map((r) => (r.query.marker === 'inactive' ? 'marker' : `${r.method} ${r.path}`));
+    expect(order.indexOf(heart)).toBeGreaterThan(order.indexOf('marker'));
+  });
 });

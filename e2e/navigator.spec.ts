@@ -45,6 +45,25 @@ test.describe('navigator', () => {
     await expect(page.getByText('返回值：无')).toBeVisible();
   });
 
+  test('a page that replaces itself stays beneath its replacement until that one has slid in', async ({ page }) => {
+    await page.getByRole('button', { name: '打开页面' }).click();
+    await expect(page.getByRole('heading', { name: '导航' })).toBeHidden();
+    // The slide held at its start: what the student sees beside the arriving page is the page being left.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.locator('[data-route="result"]')).toHaveAttribute('data-route-phase', 'entering');
+    // Drawn in place, above the page further down.
+    const left = page.locator('[data-route="detail"]');
+    await expect(left).toBeVisible();
+    expect((await left.boundingBox())?.x).toBe(0);
+    expect(await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((r) => r.getAttribute('data-route')))).toEqual(['/__gallery', 'detail', 'result']);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(page.getByRole('heading', { name: '结果页' })).toBeVisible();
+    await expect(left).toHaveCount(0);
+  });
+
   test('a covered page keeps its state', async ({ page }) => {
     await page.getByRole('button', { name: '计数 0' }).click();
     await page.getByRole('button', { name: '计数 1' }).click();

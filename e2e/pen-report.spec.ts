@@ -159,6 +159,26 @@ test('material correction grades the sub-questions one after another and streams
   expect((await devserver.requests('POST /ai/user_app/problem_analysis_sse'))[1].body).toEqual({ image_url: graded[2].userAnswerUrl, user_answer_url: graded[2].userAnswerUrl, materials: null });
 });
 
+test('a cut-out viewed as the material grading ends gives way to the result, and back leads to the writing page', async ({ page, devserver }) => {
+  const release = await holdRequests(page, '**/aiErrorAnalyzeGrade/createTaskv2');
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 180, 65);
+  const correcting = route(page, 'MaterialQuestionCorrectionPage');
+  await expect(correcting.getByTestId('grade-card')).toHaveCount(3);
+  await correcting.getByTestId('grade-card').first().click();
+  const viewer = page.getByRole('dialog', { name: '图片预览' });
+  await expect(viewer.getByAltText('预览图片')).toBeVisible();
+  release();
+  const result = route(page, 'MaterialQuestionCorrectionResultPage');
+  await expect(result.getByTestId('material-summary')).toBeVisible({ timeout: 15_000 });
+  await expect(viewer).toHaveCount(0);
+  await expect(correcting).toHaveCount(0);
+  await page.goBack();
+  await expect(result).toHaveCount(0);
+  await expect(route(page, 'PenWriteRecord').getByTestId('page-item')).toBeVisible();
+  await expect(route(page, 'MaterialQuestionCorrectionPage')).toHaveCount(0);
+});
+
 test.describe('on a short screen', () => {
   test.use({ viewport: { width: 375, height: 480 } });
   test('a material result follows its streamed explanation down to the end', async ({ page, devserver }) => {

@@ -106,6 +106,33 @@ test.describe('server message dialogs', () => {
     await expect(shown).toHaveCount(0);
   });
 
+  test.describe('on a phone set to another zone', () => {
+    test.use({ timezoneId: 'America/Los_Angeles' });
+
+    test('a dialog answered without the tick stays away for the rest of the phone\'s own day', async ({ page, devserver }) => {
+      // 20:00 on the phone's 7 March is noon of 8 March in Beijing.
+      await page.clock.setFixedTime(new Date('2026-03-07T20:00:00-08:00'));
+      await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'today', '1')] });
+      await page.goto('/');
+      const shown = messageDialog(page);
+      await expect(shown).toHaveAttribute('data-dialog-id', 'today', FIRST_DIALOG);
+      await shown.getByRole('button', { name: '我知道了' }).click();
+      await expect(shown).toHaveCount(0);
+      await expect.poll(() => storedDialogIDs(page, ['today'])).toEqual(['today']);
+
+      // The answered one is passed over as long as the phone's day lasts, and shown again once it has ended.
+      await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'today', '1'), dialog(devserver.origin, 'other', '1')] });
+      for (const [time, first] of [
+        ['2026-03-07T23:00:00-08:00', 'other'],
+        ['2026-03-08T00:30:00-08:00', 'today'],
+      ]) {
+        await page.clock.setFixedTime(new Date(time));
+        await page.reload();
+        await expect(shown).toHaveAttribute('data-dialog-id', first, FIRST_DIALOG);
+      }
+    });
+  });
+
   test('"查看详情" while signed out opens the sign-in page first', async ({ page, devserver }) => {
     await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'go', '2', 'course')] });
     await page.goto('/');

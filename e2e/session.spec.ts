@@ -48,7 +48,7 @@ test('a profile refresh answered after the sign-out leaves the app signed out', 
   await mainPageAtRest(page, devserver);
 
   // Back in the foreground: the refresh goes out, and its answer takes its time.
-  await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000' } }, { delayMs: 2500 });
+  await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000', nickName: '迟到的资料' } }, { delayMs: 2500 });
   const lateAnswer = page.waitForResponse((r) => r.url().includes('/business/student/Info'));
   await hook(page, 'setAppActive', true);
   await expect.poll(async () => (await devserver.requests('GET /business/student/Info')).length).toBe(1);
@@ -62,8 +62,9 @@ test('a profile refresh answered after the sign-out leaves the app signed out', 
   await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
   await expect(mine(page).getByText('张雨晴')).toHaveCount(0);
   expect(await stored(page, 'user')).toBeNull();
-  expect(await stored(page, 'S20260001')).toBeNull();
   expect(await stored(page, 'token')).toBeNull();
+  // The student's own copy outlives the session, but the late answer wrote nothing.
+  expect(JSON.parse((await stored(page, 'S20260001')) ?? '{}').nickName).toBeUndefined();
 });
 
 test('a 403 leaves the me tab signed out, and the next sign-in shows the student again', async ({ page, devserver }) => {
@@ -204,7 +205,10 @@ test('after a sign-out, the next student sees nothing of the last one on the ord
   await expect(field('手机号')).toHaveValue('13800000002');
   await expect(field('身份证号')).toHaveValue('510107200203117636');
   await expect(order.getByText('张雨晴')).toHaveCount(0);
-  expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('张雨晴');
+  // The first student's own copy stays under her id, for her next sign-in; nothing else holds her.
+  const others = await page.evaluate(() => Object.entries(localStorage).filter(([key]) => key !== 'CapacitorStorage.S20260001'));
+  expect(others.map(([, value]) => value).join('\n')).not.toContain('张雨晴');
+  expect(others.length).toBeLessThan(await page.evaluate(() => localStorage.length));
 });
 
 test('signed out from further down the me page, the list stays where it was; a sign-in brings it back to its top', async ({ page, devserver }) => {

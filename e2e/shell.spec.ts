@@ -82,6 +82,37 @@ test.describe('first run', () => {
     expect(await callCount(page, 'userAgreedToPrivacyPolicy')).toBe(1);
   });
 
+  test('an answer the phone cannot store still leads on to the onboarding', async ({ page }) => {
+    // Storage full: the preference writes are refused.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.')) throw new DOMException('quota exceeded', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    await page.getByRole('dialog', { name: '使用须知' }).getByText('不同意', { exact: true }).click();
+    await expect(page.getByText('全面升级')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '使用须知' })).toHaveCount(0);
+  });
+
+  test('texts scale by the smaller of the width and height factors, a short screen read as 700 high', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '使用须知' });
+    // A text of the page's own style sheet (14) and a button label of the kit's text styles (16).
+    const sizes = () =>
+      Promise.all([dialog.getByText('感谢您选择澜禾栎途!'), dialog.getByText('不同意', { exact: true })].map((t) => t.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize))));
+    for (const [width, height, factor] of [
+      [375, 812, 1],
+      [375, 667, 700 / 812],
+      [414, 896, 896 / 812],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(sizes).toEqual([14 * factor, 16 * factor].map((n) => expect.closeTo(n, 1)));
+    }
+  });
+
   test('the start button shows once the second onboarding page has slid into place', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('dialog', { name: '使用须知' }).getByText('同意', { exact: true }).click();
@@ -259,13 +290,14 @@ test.describe('version update', () => {
   // The browser reports the refused download in its console.
   test.use({ failOnConsoleError: false });
 
-  test('a failed download offers retry and close', async ({ page, devserver }) => {
+  test('a forced update whose download failed offers only retry', async ({ page, devserver }) => {
     await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
     await devserver.answerNext('GET /business/app/version', newer(devserver.origin, { isForceUpdate: 2 }));
     await devserver.answerNext('GET /downloads/quillmoor_online.apk', { error: 'gone' }, { status: 500 });
     await page.goto('/');
     await page.getByText('立即更新').click();
     await expect(page.getByText('更新失败！')).toBeVisible();
+    await expect(page.getByText('关闭')).toHaveCount(0);
     expect(await callCount(page, 'installer.install')).toBe(0);
     // Retry downloads again; the browser's installer then refuses, which ends in the store hint.
     await page.getByText('重试').click();
@@ -273,9 +305,9 @@ test.describe('version update', () => {
     expect(await callCount(page, 'installer.install')).toBe(1);
   });
 
-  test('close leaves a failed update', async ({ page, devserver }) => {
+  test('close leaves a failed update that may be declined', async ({ page, devserver }) => {
     await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
-    await devserver.answerNext('GET /business/app/version', newer(devserver.origin, { isForceUpdate: 2 }));
+    await devserver.answerNext('GET /business/app/version', newer(devserver.origin));
     await devserver.answerNext('GET /downloads/quillmoor_online.apk', { error: 'gone' }, { status: 500 });
     await page.goto('/');
     await page.getByText('立即更新').click();

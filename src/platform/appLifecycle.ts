@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { logger } from '@/config/logger';
 import { isTestBuild, registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
+import { isIOS } from './platform';
 
 type Listener<T> = (value: T) => void;
 
@@ -48,6 +49,12 @@ function subscribe<T>(set: Set<Listener<T>>, listener: Listener<T>): () => void 
   return () => set.delete(listener);
 }
 
+/** What the shell's own event tells the listeners: "appStateChange" both kinds, "pause" the lifecycle's. */
+function onNativeEvent(event: 'appStateChange' | 'pause', isActive: boolean): void {
+  if (event === 'appStateChange') for (const l of [...stateListeners]) l(isActive);
+  emitLifecycle(nativeLifecycleState(event, isActive, isIOS()));
+}
+
 let nativeWired = false;
 function wireNative(): void {
   if (nativeWired) return;
@@ -55,11 +62,8 @@ function wireNative(): void {
   void CapacitorApp.addListener('appUrlOpen', ({ url }) => {
     for (const l of [...urlListeners]) l(url);
   });
-  void CapacitorApp.addListener('appStateChange', ({ isActive }) => {
-    for (const l of [...stateListeners]) l(isActive);
-    emitLifecycle(nativeLifecycleState('appStateChange', isActive, Capacitor.getPlatform() === 'ios'));
-  });
-  void CapacitorApp.addListener('pause', () => emitLifecycle(nativeLifecycleState('pause', false, Capacitor.getPlatform() === 'ios')));
+  void CapacitorApp.addListener('appStateChange', ({ isActive }) => onNativeEvent('appStateChange', isActive));
+  void CapacitorApp.addListener('pause', () => onNativeEvent('pause', false));
 }
 
 // A browser tells when its page is hidden (another tab, the phone locked): the app is then in the background.
@@ -127,6 +131,8 @@ registerTestHook('setLaunchUrl', (url: string) => {
 registerTestHook('openAppLink', (url: string) => {
   for (const l of [...urlListeners]) l(url);
 });
+// What a phone's shell reports, as the platform in use (a test's pretended one) tells it.
+registerTestHook('nativeAppEvent', (event: 'appStateChange' | 'pause', isActive = false) => onNativeEvent(event, isActive));
 registerTestHook('setAppActive', (isActive: boolean) => {
   for (const l of [...stateListeners]) l(isActive);
   emitLifecycle(isActive ? 'resumed' : 'paused');

@@ -1,16 +1,28 @@
 import { useState } from 'react';
 import { Navigator } from './navigator';
-import { usePopRoute } from './routeContext';
+import { usePopRoute, useReplaceRoute } from './routeContext';
 
 const pageStyle = { flex: 1, background: '#fff', padding: 16 } as const;
 
+function ResultPage() {
+  return (
+    <div style={pageStyle}>
+      <h1>结果页</h1>
+    </div>
+  );
+}
+
 function DetailPage() {
   const pop = usePopRoute();
+  const replace = useReplaceRoute();
   return (
     <div style={pageStyle}>
       <h1>详情页</h1>
       <button type="button" onClick={() => pop('已保存')}>
         保存并返回
+      </button>
+      <button type="button" onClick={() => void replace(<ResultPage />, { name: 'result' })}>
+        提交
       </button>
     </div>
   );

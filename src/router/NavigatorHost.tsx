@@ -32,7 +32,8 @@ function firstVisible(routes: readonly AppRoute[]): number {
 }
 
 function RouteView({ route, hidden, first, inert }: { route: AppRoute; hidden: boolean; first: boolean; inert: boolean }) {
-  const animation = route.phase === 'entering' ? enterClass[route.transition] : route.phase === 'exiting' ? exitClass[route.transition] : undefined;
+  // A replaced route stands still beneath its replacement.
+  const animation = route.phase === 'entering' ? enterClass[route.transition] : route.phase === 'exiting' && !route.replaced ? exitClass[route.transition] : undefined;
   const overlay = route.kind !== 'page';
   const onBarrier = () => {
     if (route.barrierDismissible && route.phase !== 'exiting') void Navigator.maybePop();
@@ -82,23 +83,25 @@ function RouteView({ route, hidden, first, inert }: { route: AppRoute; hidden: b
 /** Draws the navigator's stack: pages below the top stay mounted but hidden. */
 export function NavigatorHost() {
   const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
-  const stackSize = Navigator.routes.length;
-  const lowest = firstVisible(routes.slice(0, stackSize));
+  const stack = Navigator.routes;
+  const lowest = firstVisible(stack);
   const top = Navigator.currentRoute;
   // The top route stays focusable while it moves (a field may take the focus as its page opens), so taps are held off by style;
   // so are they while a tap that was taken is still on its way.
   const moving = takesTaps(routes) && !Navigator.tapsHeld ? undefined : '';
-  const view = (route: AppRoute, i: number) => (
-    <RouteView key={route.id} route={route} hidden={i < stackSize && i < lowest} first={i === 0} inert={isInert(route, routes, top)} />
-  );
+  // Routes that have left (popped, or replaced and waiting for their replacement) are drawn whatever lies beneath.
+  const view = (route: AppRoute) => {
+    const at = stack.indexOf(route);
+    return <RouteView key={route.id} route={route} hidden={at >= 0 && at < lowest} first={at === 0} inert={isInert(route, routes, top)} />;
+  };
   const above = routes.some((r) => r.aboveOverlays);
   return (
     <>
       <div className={styles.host} data-moving={moving}>
-        {routes.map((route, i) => (route.aboveOverlays ? null : view(route, i)))}
+        {routes.map((route) => (route.aboveOverlays ? null : view(route)))}
       </div>
       {/* Session dialogs sit above the loading overlay and every pop-up, so they can always be answered. */}
-      {above && createPortal(<div className={styles.aboveOverlays} data-moving={moving}>{routes.map((route, i) => (route.aboveOverlays ? view(route, i) : null))}</div>, document.body)}
+      {above && createPortal(<div className={styles.aboveOverlays} data-moving={moving}>{routes.map((route) => (route.aboveOverlays ? view(route) : null))}</div>, document.body)}
     </>
   );
 }

@@ -109,6 +109,49 @@ describe('Navigator stack', () => {
   });
 });
 
+describe('replacing', () => {
+  const drawn = () => Navigator.getSnapshot().map((r) => `${r.settings.name}:${r.phase}`);
+  function settled(name: string, options: { opaque?: boolean } = {}): AppRoute {
+    void Navigator.push(page(name), { name, ...options });
+    const route = Navigator.currentRoute!;
+    Navigator.settle(route);
+    return route;
+  }
+
+  it('keeps the replaced page drawn beneath its replacement until that one has arrived', () => {
+    settled('A');
+    settled('B');
+    void Navigator.pushReplacement(page('C'), { name: 'C' });
+    expect(drawn()).toEqual(['A:active', 'B:exiting', 'C:entering']);
+    expect(Navigator.routes.map((r) => r.settings.name)).toEqual(['A', 'C']);
+    Navigator.settle(Navigator.currentRoute!);
+    expect(drawn()).toEqual(['A:active', 'C:active']);
+  });
+
+  it('a page replaces its own route: the layers over it go with it, its promise and theirs settle', async () => {
+    settled('A');
+    const opened = Navigator.push(page('own'), { name: 'own' });
+    const own = Navigator.currentRoute!;
+    Navigator.settle(own);
+    const viewer = Navigator.push(page('viewer'), { name: 'viewer', opaque: false });
+    const dialog = Navigator.showDialog(page('ask'), { name: 'ask' });
+    void Navigator.replaceRoute(own, page('result'), { name: 'result' }, 'done');
+    expect(Navigator.routes.map((r) => r.settings.name)).toEqual(['A', 'result']);
+    expect(drawn()).toEqual(['A:active', 'own:exiting', 'result:entering']);
+    await expect(Promise.all([opened, viewer, dialog])).resolves.toEqual(['done', undefined, undefined]);
+  });
+
+  it('beneath a page opened over it, the replacement takes its place unseen; a route that left is not replaced', () => {
+    settled('A');
+    const own = settled('own');
+    settled('other');
+    void Navigator.replaceRoute(own, page('result'), { name: 'result' });
+    expect(Navigator.routes.map((r) => `${r.settings.name}:${r.phase}`)).toEqual(['A:active', 'result:active', 'other:active']);
+    void Navigator.replaceRoute(own, page('again'), { name: 'again' });
+    expect(Navigator.routes.map((r) => r.settings.name)).toEqual(['A', 'result', 'other']);
+  });
+});
+
 describe('MyNavigatorObserver', () => {
   let showPopup: ReturnType<typeof vi.fn<(arg: unknown) => void>>;
   beforeEach(() => {

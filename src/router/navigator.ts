@@ -37,6 +37,8 @@ export interface AppRoute {
   /** Page routes: false keeps the page below drawn, for a page that lies over it as a layer. */
   opaque?: boolean;
   phase: 'entering' | 'active' | 'exiting';
+  /** A replaced route: drawn still, without animation, beneath the route that replaced it until that one has arrived. */
+  replaced?: boolean;
   readonly willPop: WillPopCallback[];
   /** Settles the promise handed out by push. */
   complete(value: unknown): void;
@@ -103,6 +105,11 @@ export function isInert(route: AppRoute, drawn: readonly AppRoute[], top: AppRou
   return route !== top && !takesTaps(drawn);
 }
 
+/** A route that lies over the page beneath as a layer of it: a dialog, a sheet, a see-through page (a picture viewer). */
+function isLayer(route: AppRoute): boolean {
+  return route.kind !== 'page' || route.opaque === false;
+}
+
 /** Predicate matching the route of the given name (for popUntil and friends). */
 export function withName(name: string): RoutePredicate {
   return (route) => route.settings.name === name;
@@ -115,6 +122,8 @@ export function withName(name: string): RoutePredicate {
 export class NavigatorState {
   private stack: AppRoute[] = [];
   private exiting: AppRoute[] = [];
+  /** Arriving route → the route it replaced, kept drawn beneath it until it settles. */
+  private underlays = new Map<AppRoute, AppRoute>();
   private snapshot: readonly AppRoute[] = [];
   private listeners = new Set<() => void>();
   private observers: NavigatorObserver[] = [];
@@ -181,6 +190,7 @@ export class NavigatorState {
     for (const route of this.stack) route.complete(undefined);
     this.stack = [];
     this.exiting = [];
+    this.underlays.clear();
     this.emit();
   }
 
@@ -227,6 +237,32 @@ export class NavigatorState {
 
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     return this.replaceTop<T>(this.namedRoute(name, args), result);
+  }
+
+  /**
+   * Replaces the given route, not whatever lies on top: a page that replaces itself after some work
+   * replaces its own route. The layers over it (its dialogs, sheets and viewers) go with it; a page
+   * opened over it stays on top, and the replacement waits beneath it. A route that has already left
+   * is not replaced.
+   */
+  replaceRoute<T = unknown>(own: AppRoute, element: ReactNode, options: PushOptions = {}, result?: unknown): Promise<T | undefined> {
+    if (!this.stack.includes(own)) return Promise.resolve(undefined);
+    const transition: Transition = options.type === PageRouterType.fade ? 'fade' : 'slide';
+    const route = this.makeRoute('page', transition, element, { name: options.name, arguments: options.arguments });
+    while (this.currentRoute !== own && isLayer(this.currentRoute!)) {
+      const removed = this.stack.pop()!;
+      this.leave(removed, undefined, false);
+      for (const o of [...this.observers]) o.didRemove?.(removed, this.currentRoute);
+    }
+    if (this.currentRoute === own) return this.replaceTop<T>(route, result);
+    // Beneath a page it is not seen arriving.
+    this.releaseHolds();
+    route.phase = 'active';
+    this.stack[this.stack.indexOf(own)] = route;
+    this.leave(own, result, false);
+    for (const o of [...this.observers]) o.didReplace?.(route, own);
+    this.emit();
+    return this.promiseOf<T>(route);
   }
 
   pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
@@ -318,6 +354,7 @@ export class NavigatorState {
   settle(route: AppRoute): void {
     if (route.phase === 'entering') {
       route.phase = 'active';
+      this.underlays.delete(route);
       this.emit();
     } else if (route.phase === 'exiting') {
       const before = this.exiting.length;
@@ -383,6 +420,11 @@ export class NavigatorState {
     this.releaseHolds();
     const old = this.stack.pop();
     if (old) this.leave(old, result, false);
+    // The page that was on screen stays beneath the arriving one, so the one further down never shows through.
+    if (old && route.phase === 'entering') {
+      old.replaced = true;
+      this.underlays.set(route, old);
+    }
     this.stack.push(route);
     for (const o of [...this.observers]) o.didReplace?.(route, old);
     this.emit();
@@ -402,6 +444,7 @@ export class NavigatorState {
   private leave(route: AppRoute, value: unknown, animate = true): void {
     route.complete(value);
     route.phase = 'exiting';
+    this.underlays.delete(route);
     if (animate && route.transition !== 'none' && route.transition !== 'platform') this.exiting.push(route);
   }
 
@@ -415,8 +458,15 @@ export class NavigatorState {
   }
 
   private emit(): void {
-    // Exiting routes stay drawn above the stack until their animation ends.
-    this.snapshot = [...this.stack, ...this.exiting];
+    // A replaced route is drawn just beneath its replacement; exiting routes stay drawn above the
+    // stack until their animation ends.
+    const drawn: AppRoute[] = [];
+    for (const route of this.stack) {
+      const under = this.underlays.get(route);
+      if (under) drawn.push(under);
+      drawn.push(route);
+    }
+    this.snapshot = [...drawn, ...this.exiting];
     for (const listener of [...this.listeners]) listener();
   }
 }

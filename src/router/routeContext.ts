@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type AppRoute, Navigator, type WillPopCallback } from './navigator';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type AppRoute, Navigator, type PushOptions, type WillPopCallback } from './navigator';
 
 export const RouteContext = createContext<AppRoute | null>(null);
 
@@ -42,4 +42,13 @@ export function usePopRoute(): (value?: unknown) => void {
     if (route) Navigator.popRoute(route, value);
     else Navigator.pop(value);
   };
+}
+
+/**
+ * Replaces the calling page's own route, even when a dialog, sheet or viewer lies over it (they go
+ * with it); outside any route, the top one.
+ */
+export function useReplaceRoute(): <T = unknown>(element: ReactNode, options?: PushOptions, result?: unknown) => Promise<T | undefined> {
+  const route = useRoute();
+  return (element, options, result) => (route ? Navigator.replaceRoute(route, element, options, result) : Navigator.pushReplacement(element, options, result));
 }

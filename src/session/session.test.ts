@@ -80,8 +80,9 @@ describe('a session end', () => {
     await SPUtils.setBool('isFormalEmployee', true);
     endSession(reason);
     expect(seen).toEqual(events);
-    // Identity number and phone stay nowhere on the device.
-    expect(preferenceStore.keys()).toEqual([]);
+    // Only the student's own copy outlives the session, under the student's id, for the next sign-in.
+    expect(preferenceStore.keys()).toEqual([studentA.studentID]);
+    expect(SPUtils.storedUserMap()).toBeUndefined();
     expect(secureStore.get('token')).toBeNull();
     await vi.waitFor(() => expect(pen).toEqual(penEnd));
   });
@@ -153,7 +154,7 @@ describe('session codes', () => {
     const answers = await Promise.all([http.get('/a'), http.get('/b')]);
     expect(answers.map((a) => a.code)).toEqual([code, code]);
     expect(seen).toEqual(['knockout:-', 'logout:-']);
-    expect(preferenceStore.keys()).toEqual([]);
+    expect(preferenceStore.keys()).toEqual([studentA.studentID]);
   });
 
   it('a 401 with nobody stored changes nothing', async () => {
@@ -196,7 +197,7 @@ describe('session codes', () => {
     closeDialog!();
     expect((await answers).map((a) => a.code)).toEqual([405, 405, 405]);
     expect(seen).toEqual(['logout:-']);
-    expect(preferenceStore.keys()).toEqual([]);
+    expect(preferenceStore.keys()).toEqual([studentA.studentID]);
     // The pen stays connected.
     expect(pen).toEqual([]);
   });
@@ -237,7 +238,8 @@ describe('a profile answer', () => {
     if (profile) SPUtils.updateUser(profile);
     spy.mockRestore();
     expect(SPUtils.storedUserMap()?.studentID).toBe(storedAfter);
-    expect(preferenceStore.has('S-A')).toBe(storedAfter === 'S-A');
+    // The first student's own copy, kept across the sign-out, takes the late answer only in its session.
+    expect(JSON.parse(preferenceStore.get('S-A') ?? '{}').realName).toBe(storedAfter === 'S-A' ? '新名字' : studentA.realName);
   });
 });
 

@@ -24,19 +24,25 @@ describe('SPUtils session', () => {
     expect(preferenceStore.keys().sort()).toEqual(['user']);
   });
 
-  it('form drafts are tied to the student and go with the session; an account\'s profile form and other settings stay', async () => {
-    expect(SPUtils.draftKey('OrderConfirm')).toBeUndefined();
+  it('a session end takes "user" and "token" only: the student\'s own copy, the forms kept for the student and other settings stay', async () => {
+    expect(SPUtils.studentKey('OrderConfirm')).toBeUndefined();
     await SPUtils.updateUser(profile);
-    const key = SPUtils.draftKey('OrderConfirm') as string;
-    expect(key).not.toBe('S20260001');
-    await preferenceStore.set(key, '{}');
-    // The profile-completion form of an account not yet complete, and where older builds kept it.
+    await SPUtils.setToken('tok-secret');
+    const form = SPUtils.studentKey('OrderConfirm') as string;
+    expect([form, SPUtils.studentKey('CompleteUserInfo')]).not.toContain('S20260001');
+    await preferenceStore.set(form, '{"teachingPlace":"渝北"}');
     const profileForm = SPUtils.accountFormKey('CompleteUserInfo', 'U9001') as string;
     await preferenceStore.set(profileForm, '{}');
-    await preferenceStore.set('CompleteUserInfo_U9001', '{"identityCode":"500103200105184426"}');
     await preferenceStore.set('isAgreePrivacy', 'true');
+    // Where older builds kept their drafts: nothing reads them any more.
+    await preferenceStore.set('draft:OrderConfirm:S20260001', '{}');
+    await preferenceStore.set('CompleteUserInfo_U9001', '{"identityCode":"500103200105184426"}');
     await SPUtils.clearSession();
-    expect(preferenceStore.keys().sort()).toEqual([profileForm, 'isAgreePrivacy'].sort());
+    expect(preferenceStore.keys().sort()).toEqual(['S20260001', form, profileForm, 'isAgreePrivacy'].sort());
+    expect(SPUtils.getToken()).toBe('');
+    // Signed in again, the student finds the form as it was left.
+    await SPUtils.updateUser(profile);
+    expect(preferenceStore.get(SPUtils.studentKey('OrderConfirm') as string)).toBe('{"teachingPlace":"渝北"}');
   });
 
   it.each([
@@ -111,13 +117,13 @@ describe('UserUtils push prompt key', () => {
     [new Date(2024, 10, 2), 'ShowOpenPush20241102'],
   ])('%s → %s', (date, key) => expect(showOpenPushKey(date)).toBe(key));
 
-  it('is the Beijing day, whatever the machine zone says', () => {
+  it('is the phone\'s own day', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    // 17:30 UTC on 4 March is already 5 March in Beijing.
-    vi.setSystemTime(Date.UTC(2024, 2, 4, 17, 30));
+    // 23:30 on the phone's 4 March (already 5 March in Beijing when the phone lies west of it).
+    vi.setSystemTime(new Date(2024, 2, 4, 23, 30));
     try {
-      expect(showOpenPushKey()).toBe('ShowOpenPush20240305');
-      expect(dayText()).toBe('20240305');
+      expect(showOpenPushKey()).toBe('ShowOpenPush20240304');
+      expect(dayText()).toBe('20240304');
     } finally {
       vi.useRealTimers();
     }

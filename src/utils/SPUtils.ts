@@ -13,13 +13,15 @@ function quietly(write: Promise<void>): Promise<void> {
   return write.catch((e) => logger.w('preference write failed', e));
 }
 
-// Per-student form drafts: cleared with the session, so the next student on the phone sees none.
-const DRAFT_PREFIX = 'draft:';
-// Where older builds kept the profile-completion form, identity number included.
-const OLD_DRAFT_PREFIXES = ['CompleteUserInfo_'];
+// A form's values kept for one student: they outlive the session, as every key but "user" and "token"
+// does, and no other student reads them.
+const STUDENT_ENTRY_PREFIX = 'student:';
+// Where older builds kept form drafts (the profile-completion form with its identity number): nothing
+// reads them any more, so a session end takes them.
+const OLD_DRAFT_PREFIXES = ['draft:', 'CompleteUserInfo_'];
 // The form of an account not yet complete, kept until the account's page replaces it.
 const ACCOUNT_FORM_PREFIX = 'account-form:';
-const isDraft = (key: string) => key.startsWith(DRAFT_PREFIX) || OLD_DRAFT_PREFIXES.some((prefix) => key.startsWith(prefix));
+const isOldDraft = (key: string) => OLD_DRAFT_PREFIXES.some((prefix) => key.startsWith(prefix));
 
 const DEFAULT_AREA: JsonMap = { key: 2, text: '重庆市' };
 
@@ -162,14 +164,10 @@ export class SPUtils {
     return key ? quietly(preferenceStore.set(key, JSON.stringify(map))) : Promise.resolve();
   }
 
-  /** The key of the signed-in student's draft of a form; drafts go with the session. */
-  static draftKey(form: string): string | undefined {
-    return SPUtils.draftKeyOf(form, SPUtils.storedUserMap()?.studentID);
-  }
-
-  /** The key of a form's draft for this account, signed in or not yet. */
-  static draftKeyOf(form: string, accountID: unknown): string | undefined {
-    return typeof accountID === 'string' && accountID !== '' ? `${DRAFT_PREFIX}${form}:${accountID}` : undefined;
+  /** The key under which a page keeps a form's values for the signed-in student, across sign-outs; none when signed out. */
+  static studentKey(form: string): string | undefined {
+    const studentID = SPUtils.storedUserMap()?.studentID;
+    return typeof studentID === 'string' && studentID !== '' ? `${STUDENT_ENTRY_PREFIX}${form}:${studentID}` : undefined;
   }
 
   /**
@@ -190,14 +188,14 @@ export class SPUtils {
   }
 
   /**
-   * Signed out: the per-student copy (identity number, parents' phone) goes with "user",
-   * then the token; all mirrors change at once, before any listener is told.
+   * Signed out: "user" and "token" go, all mirrors at once, before any listener is told. Every other
+   * key stays, the student's own copy and the forms kept for the student among them: they are stored
+   * under the student's id, read only while that student is signed in, and the pages need them at the
+   * next sign-in (the identity number in them lies in the app's own storage, as it did while signed in).
    */
   static clearSession(): Promise<void> {
-    const copyKey = perStudentKey(SPUtils.storedUserMap()?.studentID);
     const removals = [SPUtils.removeUser(), SPUtils.removeToken()];
-    if (copyKey) removals.unshift(preferenceStore.remove(copyKey));
-    for (const key of preferenceStore.keys()) if (isDraft(key)) removals.unshift(preferenceStore.remove(key));
+    for (const key of preferenceStore.keys()) if (isOldDraft(key)) removals.unshift(preferenceStore.remove(key));
     return quietly(Promise.all(removals).then(() => undefined));
   }
 

@@ -2,11 +2,10 @@ import { logger } from '@/config/logger';
 import type { UserModel } from '@/model/UserModel';
 import { dayText } from '@/push/sqlite/DialogModel';
 import { preferenceStore } from '@/platform/keyValueStore';
-import { beijingNow } from './beijingTime';
 import { SPUtils } from './SPUtils';
 
-/** "ShowOpenPush" and the Beijing day as the dialog store writes it: 5 March 2024 is ShowOpenPush20240305. */
-export function showOpenPushKey(date: Date = beijingNow()): string {
+/** "ShowOpenPush" and the phone's own day as the dialog store writes it: 5 March 2024 is ShowOpenPush20240305. */
+export function showOpenPushKey(date: Date = new Date()): string {
   return `ShowOpenPush${dayText(date)}`;
 }
 

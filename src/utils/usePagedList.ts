@@ -2,12 +2,13 @@ import { Toast } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import type { LoadResult } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { AppPageStatus } from '@/data/appEnums';
-import { isTransportFailure } from '@/data/transportFailure';
+import { isTransportFailure, NETWORK_ERROR_MSG } from '@/data/transportFailure';
 import { useMounted } from './safeState';
 
 /**
  * One page as the server answered it: its rows and the total (and whether it is known to be the last), or the failure's
- * message; `refused` marks the server's own refusal, as against an exchange that got no answer.
+ * message; `refused` marks the server's own refusal, as against an exchange that got no answer. The message is the
+ * server's own words: an exchange that got no answer has none (the client's "网络请求错误" is never told).
  */
 export type PageAnswer<T> =
   | { ok: true; rows: T[]; total: number; last?: boolean }
@@ -65,7 +66,9 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       }
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (!answer.ok) {
-        if (answer.msg && (nextPage > 1 || toastFirstPage)) Toast.show(answer.msg);
+        // The client's own words for an exchange that got no answer: the error view or the footer speaks alone.
+        const words = answer.refused || answer.msg !== NETWORK_ERROR_MSG ? answer.msg : '';
+        if (words && (nextPage > 1 || toastFirstPage)) Toast.show(words);
         if (nextPage > 1 && refusedPageEnds && answer.refused) {
           setNoMore(true);
           return { success: true, noMore: true };

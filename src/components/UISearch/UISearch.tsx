@@ -1,7 +1,7 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type FormEvent, useState } from 'react';
 import { AppColors } from '@/res/values/colors';
-import { su } from '@/res/values/textStyles';
+import { sp } from '@/res/values/textStyles';
 import { useInputMethod } from '../UIInputField/inputMethod';
 import styles from './UISearch.module.css';
 
@@ -90,7 +90,7 @@ export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onCl
         <SearchOutline className={styles.glyph} aria-hidden="true" />
         <input
           className={styles.input}
-          style={{ '--hint-size': su(fontSize) } as CSSProperties}
+          style={{ '--hint-size': sp(fontSize) } as CSSProperties}
           type="search"
           enterKeyHint="search"
           value={text}

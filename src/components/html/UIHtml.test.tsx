@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { sp } from '@/res/values/textStyles';
 import { UIHtml } from './UIHtml';
 
 describe('emphasised spans', () => {
@@ -18,9 +19,10 @@ describe('emphasised spans', () => {
 describe('the text style', () => {
   // The block around it has another look: the view's own values must win over it.
   it.each([
-    ['no style: 14, #303132, line height 1', undefined, ['14px', 'rgb(48, 49, 50)', '1']],
-    ['a style in part keeps the other defaults', { height: 1.4 }, ['14px', 'rgb(48, 49, 50)', '1.4']],
-    ['a whole style', { fontSize: 16, color: '#939699', height: 1.375 }, ['16px', 'rgb(147, 150, 153)', '1.375']],
+    // Sizes are text units, the root's --sp times the size.
+    ['no style: 14, #303132, line height 1', undefined, [sp(14), 'rgb(48, 49, 50)', '1']],
+    ['a style in part keeps the other defaults', { height: 1.4 }, [sp(14), 'rgb(48, 49, 50)', '1.4']],
+    ['a whole style', { fontSize: 16, color: '#939699', height: 1.375 }, [sp(16), 'rgb(147, 150, 153)', '1.375']],
   ])('%s', (_case, style, look) => {
     const { getByText } = render(
       <div style={{ fontSize: 18, color: 'rgb(98, 100, 102)', lineHeight: 2 }}>

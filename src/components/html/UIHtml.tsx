@@ -9,8 +9,10 @@ import { ScrollingTable } from './ScrollingTable';
 import { isWebAddress } from './sanitizeHtml';
 import { UIImage } from './UIImage';
 import styles from './UIHtml.module.css';
+import { sp } from '@/res/values/textStyles';
 
 export interface UIHtmlStyle {
+  /** In text units. */
   fontSize?: number;
   color?: string;
   /** Line height as a multiple of the font size. */
@@ -130,7 +132,7 @@ export function UIHtml({ html, padding = 0, style }: UIHtmlProps) {
   return (
     <div
       className={styles.root}
-      style={{ padding, fontSize: style?.fontSize ?? 14, color: style?.color ?? '#303132', lineHeight: String(style?.height ?? 1) }}
+      style={{ padding, fontSize: sp(style?.fontSize ?? 14), color: style?.color ?? '#303132', lineHeight: String(style?.height ?? 1) }}
       data-testid="ui-html"
     >
       {content}

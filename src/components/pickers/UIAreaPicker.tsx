@@ -9,6 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
+import { sp } from '@/res/values/textStyles';
 
 export type AreaRow = { key: number; text: string; [extra: string]: unknown };
 
@@ -37,7 +38,7 @@ export function UIAreaPicker() {
       <div className={styles.body}>
         <UIPageLoading status={status} onRetry={retry}>
           {/* Each cell is a third of the screen wide: the list takes the whole width. */}
-          <LabelList data={rows} onChange={(row) => pop(row)} labelStyle={{ fontSize: 13, color: '#303132' }} selectedColor="rgba(0, 136, 255, 0.247)" />
+          <LabelList data={rows} onChange={(row) => pop(row)} labelStyle={{ fontSize: sp(13), color: '#303132' }} selectedColor="rgba(0, 136, 255, 0.247)" />
         </UIPageLoading>
       </div>
     </div>

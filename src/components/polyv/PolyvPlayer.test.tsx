@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { openNativeChannel, PolyvController } from '@plugins/video-player/src';
+import { logger } from '@/config/logger';
+import { appLifecycle, type LifecycleState } from '@/platform/appLifecycle';
 import { brightnessVolume } from '@/platform/brightnessVolume';
 import { systemChrome } from '@/platform/systemChrome';
 import { VideoEstimatedTimeBar, VideoLinearProgressBar, VideoSpeedBar } from './controls';
@@ -204,6 +206,40 @@ describe('PolyvPlayer', () => {
     expect(screen.getByTestId('polyv-loading')).toBeInTheDocument();
     unmount();
     expect(document.querySelector('[data-testid="polyv-video"]')).toBeNull();
+  });
+});
+
+describe('PolyvPlayer and the app lifecycle', () => {
+  it('logs each state by its name; inactive pauses what plays and resumed plays it again; the background alone changes nothing', async () => {
+    let tell: (state: LifecycleState) => void = () => undefined;
+    const listen = vi.spyOn(appLifecycle, 'onLifecycleState').mockImplementation((listener) => {
+      tell = listener;
+      return () => undefined;
+    });
+    const log = vi.spyOn(logger, 'w');
+    const pause = vi.spyOn(PolyvController.prototype, 'pause');
+    const play = vi.spyOn(PolyvController.prototype, 'play');
+    // A clip of a minute, at its start.
+    const length = vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(60);
+    let controller: PolyvController | undefined;
+    render(<PolyvPlayer dataSource="https://v/clip.webm" onInit={(c) => (controller = c)} />);
+    fireEvent(screen.getByTestId('polyv-video'), new Event('loadedmetadata'));
+    await waitFor(() => expect(controller).toBeDefined());
+    await act(() => controller!.play());
+    expect(controller!.value.isPlaying).toBe(true);
+    const calls = () => [pause.mock.calls.length, play.mock.calls.length];
+    const before = calls();
+    // An Android phone stopped without a pause first, then back.
+    act(() => tell('paused'));
+    act(() => tell('resumed'));
+    expect(calls()).toEqual(before);
+    act(() => tell('inactive'));
+    act(() => tell('paused'));
+    act(() => tell('resumed'));
+    expect(calls()).toEqual([before[0] + 1, before[1] + 1]);
+    const states = ['inactive', 'resumed', 'paused', 'detached'];
+    expect(log.mock.calls.map((c) => c[0]).filter((m) => states.includes(m as string))).toEqual(['paused', 'resumed', 'inactive', 'paused', 'resumed']);
+    for (const spy of [listen, log, pause, play, length]) spy.mockRestore();
   });
 });
 

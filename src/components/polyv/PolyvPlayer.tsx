@@ -507,21 +507,21 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
         void ready.then(() => handleInit(c));
       }
     }
-    const stopLifecycle = appLifecycle.onAppStateChange((isActive) => {
-      // The shell tells only active and inactive apart: those are the two states logged.
-      logger.w(isActive ? 'resumed' : 'inactive');
+    // Inactive pauses what plays and resumed plays it again; the background (paused) is the controller's own concern.
+    const stopLifecycle = appLifecycle.onLifecycleState((state) => {
+      logger.w(state);
       const c = s.controller;
-      if (!isActive && c?.value.isPlaying) {
+      if (state === 'inactive' && c?.value.isPlaying) {
         s.pausedByLifecycle = true;
         void c.pause();
         refresh();
-      } else if (isActive && s.pausedByLifecycle) {
+      } else if (state === 'resumed' && s.pausedByLifecycle) {
         s.pausedByLifecycle = false;
         void c?.play();
         refresh();
       }
       // The student may have changed the brightness outside the app.
-      if (isActive && s.isReady) void brightnessVolume.getBrightness().catch((e) => logger.d('brightness unreadable', e));
+      if (state === 'resumed' && s.isReady) void brightnessVolume.getBrightness().catch((e) => logger.d('brightness unreadable', e));
     });
     const changeScreenOrientation = () => {
       if (!s.mounted) return;

@@ -8,6 +8,7 @@ import { mediaTime as formatVideoTime } from '@/components/video/mediaTime';
 import type { EstimatedTimeNotifier, ValueNotifier } from './notifiers';
 import { type VideoControlBarStyle, type VideoProgressStyle, type VideoSpeedBarStyle, VideoSpeedBarLayout, type VideoSpeedItem, type VideoStyle, type VideoTopBarStyle } from './playerOptions';
 import styles from './polyv.module.css';
+import { sp } from '@/res/values/textStyles';
 
 export const SLIDE_MS = 300;
 // Within this time a press that moves past the slop is a drag, not a tap: a drag seeks once, where it ends.
@@ -68,7 +69,7 @@ export function VideoBottomBar({ style, items, shown, isFullScreen }: { style: V
           paddingLeft: besideNotch(isFullScreen ? p.left : 0, 'left', isFullScreen),
           paddingRight: besideNotch(isFullScreen ? p.right : 0, 'right', isFullScreen),
           color: style.textStyle.color,
-          fontSize: style.textStyle.fontSize,
+          fontSize: sp(style.textStyle.fontSize),
         }}
       >
         {items.map((item, i) => (
@@ -349,7 +350,7 @@ export function BrightnessWidget({ brightness, style }: { brightness: ValueNotif
   if (!shown) return null;
   return (
     <div className={styles.centre} style={{ pointerEvents: 'none' }}>
-      <div className={styles.indicator} style={{ width: style.width, height: style.height, borderRadius: style.radius, background: style.background, fontSize: style.fontSize }} data-testid="polyv-brightness">
+      <div className={styles.indicator} style={{ width: style.width, height: style.height, borderRadius: style.radius, background: style.background, fontSize: sp(style.fontSize) }} data-testid="polyv-brightness">
         <SunIcon size={style.iconSize} color="#fff" />
         <span>{Math.trunc(brightness.value * 100)}%</span>
       </div>
@@ -363,7 +364,7 @@ export function VolumeWidget({ volume, style }: { volume: ValueNotifier<number>;
   const percent = Math.trunc(volume.value * 100);
   return (
     <div className={styles.centre} style={{ pointerEvents: 'none' }}>
-      <div className={styles.volume} style={{ width: style.width, height: style.height, borderRadius: style.radius, background: style.background, fontSize: style.fontSize }} data-testid="polyv-volume">
+      <div className={styles.volume} style={{ width: style.width, height: style.height, borderRadius: style.radius, background: style.background, fontSize: sp(style.fontSize) }} data-testid="polyv-volume">
         {volume.value > 0 && <div className={styles.level} style={{ height: `${volume.value * 100}px`, background: style.activeColor }} />}
         <span className={styles.volumeIcon}>
           <SpeakerIcon size={style.iconSize} color={volume.value > 0 ? style.inactiveColor : '#fff'} muted={volume.value <= 0} />
@@ -379,7 +380,7 @@ export function VideoLoadingView({ style }: { style: VideoStyle['videoLoadingSty
     <div className={styles.centre} style={{ pointerEvents: 'none' }} data-testid="polyv-loading">
       <div className={styles.loading}>
         <span className={styles.spinner} style={{ borderWidth: style.strokeWidth }} />
-        <span style={{ color: style.color, fontSize: style.fontSize, marginTop: 10 }}>{style.text}</span>
+        <span style={{ color: style.color, fontSize: sp(style.fontSize), marginTop: 10 }}>{style.text}</span>
       </div>
     </div>
   );

@@ -9,6 +9,11 @@ export class PopupUploadFileItem extends UploadFileItem {
     return new PopupUploadFileItem({ path, name, type: dot < 0 ? '' : name.slice(dot) });
   }
 
+  /** The six keys, without the core item's bytes: pages keep this map in their own records. */
+  override toJson(): Record<string, unknown> {
+    return { path: this.path, name: this.name, type: this.type, status: this.status, progress: this.progress, url: this.url };
+  }
+
   /** Reads the six keys; a map that holds only "url" gives a stored picture. */
   static fromJson(map: Record<string, unknown>): PopupUploadFileItem {
     const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : '');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
-import { UIUploader } from './UIUploader';
+import { UIUploader, UploaderFileItem } from './UIUploader';
 
 vi.mock('./imagePicker', () => ({
   localPictureSrc: (path: string) => path,
@@ -45,7 +45,7 @@ describe('UIUploader frees the pictures it picked', () => {
 
 describe('an uploader item', () => {
   it('writes exactly its six keys, never the file itself', () => {
-    const item = new UploadFileItem({ path: '/x/a.png', name: 'a.png', type: '.png', bytes: new Uint8Array([1, 2, 3]) });
+    const item = new UploaderFileItem({ path: '/x/a.png', name: 'a.png', type: '.png', bytes: new Uint8Array([1, 2, 3]) });
     expect(item.toJson()).toEqual({ path: '/x/a.png', name: 'a.png', type: '.png', status: 'loading', progress: '0%', url: '' });
   });
 });

@@ -13,7 +13,13 @@ import styles from './UIUploader.module.css';
 import { CloseOutline } from 'antd-mobile-icons';
 
 /** One image of the grid; shared by reference with the page through `onChange`. */
-export type UploaderFileItem = UploadFileItem;
+/** One picture of the uploader: its map form leaves the file's bytes out. */
+export class UploaderFileItem extends UploadFileItem {
+  override toJson(): Record<string, unknown> {
+    const { bytes: _bytes, ...map } = super.toJson();
+    return map;
+  }
+}
 
 /** A pick adds pictures while fewer than this many are held, whatever the page's own limit. */
 const PICK_LIMIT = 9;
@@ -79,7 +85,7 @@ export function UIUploader({ maxSize, folder, onChange, padding, imageList = [],
         continue;
       }
       if (inMemory) picked.current.add(file.path);
-      const item = new UploadFileItem({ path: file.path, name: file.name, type: extensionOf(file.name) });
+      const item = new UploaderFileItem({ path: file.path, name: file.name, type: extensionOf(file.name) });
       list.push(item);
       void upload(item);
     }

@@ -7,6 +7,7 @@ import { systemChrome } from '@/platform/systemChrome';
 import { Navigator } from '@/router/navigator';
 import styles from './course.module.css';
 import { asMap, asRows, asText, type Row } from './widgets/records';
+import { sp } from '@/res/values/textStyles';
 
 const VideoPreview = lazy(() => import('./VideoPreview'));
 
@@ -66,7 +67,7 @@ export function DiscoverDirectoryItem({ item }: { item: Row }) {
         </div>
       </div>
       {item.hasFreeVideo === 1 && (
-        <UIButton buttonTitle="点击试看" size={UIButtonSize.mini} outline borderColor="#0088FF" outlineFillColor="#FFFFFF" textStyle={{ color: '#0088FF', fontSize: 12 }} onTap={() => playTrial(item)} />
+        <UIButton buttonTitle="点击试看" size={UIButtonSize.mini} outline borderColor="#0088FF" outlineFillColor="#FFFFFF" textStyle={{ color: '#0088FF', fontSize: sp(12) }} onTap={() => playTrial(item)} />
       )}
     </div>
   );

@@ -24,6 +24,14 @@ describe('the consent answer', () => {
     // Killed after the first write, the next start asks again instead of running without an answer.
     expect(writes.slice(0, 2)).toEqual(['isAgreePrivacy', '_isFirstUse']);
   });
+
+  it('a write the phone refuses still closes the question and leads on to the onboarding', async () => {
+    const set = vi.spyOn(preferenceStore, 'set').mockRejectedValue(new DOMException('quota exceeded', 'QuotaExceededError'));
+    vi.mocked(Navigator.pushReplacement).mockClear();
+    await onConsentAnswer(true);
+    set.mockRestore();
+    expect(Navigator.pushReplacement).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the splash page', () => {

@@ -1,4 +1,5 @@
 import { lazy, useState } from 'react';
+import { logger } from '@/config/logger';
 import { PrivacyAgreement } from '@/platform/privacy';
 import { systemChrome } from '@/platform/systemChrome';
 import { JRoutes } from '@/push/JRoutes';
@@ -30,8 +31,13 @@ function launchImageForScreen(): string {
  * consent, and onboarding follows.
  */
 export async function onConsentAnswer(agreed: boolean): Promise<void> {
-  await SPUtils.setBool(SPUtils.keys.isAgreePrivacy, agreed);
-  await SPUtils.setBool(FIRST_USE_KEY, false);
+  try {
+    await SPUtils.setBool(SPUtils.keys.isAgreePrivacy, agreed);
+    await SPUtils.setBool(FIRST_USE_KEY, false);
+  } catch (e) {
+    // Storage full or refused: this run goes on with the answer (its mirror holds it); the next start asks again.
+    logger.w('consent answer not stored', e);
+  }
   if (agreed) void PrivacyAgreement.setUserAgreedToPrivacyPolicy();
   const dialog = Navigator.routes.find((r) => r.settings.name === CONSENT_DIALOG);
   if (dialog) Navigator.popRoute(dialog);

@@ -99,9 +99,12 @@ describe('update dialog', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed download offers retry and close instead of trapping the student', async () => {
+  it.each([
+    ['may be declined: retry or close', 1, true],
+    ['is forced: retry only', 2, false],
+  ])('a failed download of an update that %s', async (_name, isForceUpdate, closes) => {
     const first = scriptedDownload();
-    render(<UpdateApp updateInfo={record({ isForceUpdate: 2 })} />);
+    render(<UpdateApp updateInfo={record({ isForceUpdate })} />);
     await act(async () => fireEvent.click(screen.getByText('立即更新')));
     await first.fail();
     expect(screen.getByText('更新失败！')).toBeInTheDocument();
@@ -111,8 +114,10 @@ describe('update dialog', () => {
     await act(async () => fireEvent.click(screen.getByText('重试')));
     expect(screen.getByText('正在下载安装包：(0Mb/0Mb)')).toBeInTheDocument();
     await second.fail();
-    fireEvent.click(screen.getByText('关闭'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('重试')).toBeInTheDocument();
+    expect(screen.queryByText('关闭') !== null).toBe(closes);
+    if (closes) fireEvent.click(screen.getByText('关闭'));
+    expect(pop).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
   it('a refused installation points to the app market and closes', async () => {

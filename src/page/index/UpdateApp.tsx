@@ -123,14 +123,16 @@ export function UpdateApp({ updateInfo }: { updateInfo: Record<string, unknown> 
       case UpdateStatus.installing:
         return <p className={styles.line}>下载完成，正在安装...</p>;
       default:
-        // A failed download never traps the student: try again or leave.
+        // A failed download never traps the student: try again, or leave an update that may be declined.
         return (
           <>
             <p className={styles.line}>更新失败！</p>
             <div className={styles.row}>
-              <button type="button" className={[styles.button, styles.outline].join(' ')} onClick={() => close()}>
-                关闭
-              </button>
+              {!isForced(updateInfo) && (
+                <button type="button" className={[styles.button, styles.outline].join(' ')} onClick={() => close()}>
+                  关闭
+                </button>
+              )}
               <button type="button" className={styles.button} onClick={() => void downloadApk()}>
                 重试
               </button>

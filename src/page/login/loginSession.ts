@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { toastFailure, toastMsg } from '@/data/answerToasts';
 import { holdLoadingOverlay, showLoadingOverlay } from '@/data/loadingOverlay';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import SparkMD5 from 'spark-md5';
@@ -16,6 +17,8 @@ import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import type { AccountInfo } from './widgets/ThirdPartyLogin';
+
+export { toastFailure, toastMsg, UNREADABLE_ANSWER_MSG } from '@/data/answerToasts';
 
 /** The student map of a sign-in answer: "token", "studentID" and the profile keys. */
 export type StudentMap = Record<string, unknown>;
@@ -42,21 +45,6 @@ export function isMap(value: unknown): value is StudentMap {
 /** Passwords leave the device only as the lower-case hex MD5 of their UTF-8 bytes. */
 export function passwordDigest(password: string): string {
   return SparkMD5.hash(password);
-}
-
-/** The envelope's message as a toast (nothing for an empty one). */
-export function toastMsg(res: { msg?: unknown }): void {
-  const msg = typeof res.msg === 'string' ? res.msg : String(res.msg ?? '');
-  if (msg !== '') Toast.show(msg);
-}
-
-/** A 200 answer without the data the page needs: its own "成功" would read as success. */
-export const UNREADABLE_ANSWER_MSG = '服务器返回的数据有误，请稍后再试';
-
-/** Why an answer brought no usable data: the server's message for a refusal, a fixed one for a 200 without data. */
-export function toastFailure(res: ResponseMap): void {
-  if (res.code === 200) Toast.show(UNREADABLE_ANSWER_MSG);
-  else toastMsg(res);
 }
 
 /** The data map of a successful answer, or undefined when the answer is not one. */

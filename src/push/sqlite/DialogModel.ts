@@ -1,5 +1,4 @@
 import type { SqlParam, SqlRow } from '@/platform/sqlite';
-import { beijingNow } from '@/utils/beijingTime';
 
 /** One answered server dialog: a row of "Client". */
 export class DialogModel {
@@ -23,11 +22,11 @@ export class DialogModel {
 }
 
 /**
- * The Beijing date as year, month and day, month and day zero-padded: 7 March 2024 is "20240307".
- * A date passed in is read in the Beijing frame (beijingNow, parsed server times).
- * Unpadded, 12 January and 2 November would both be "2024112".
+ * The phone's own date as year, month and day, month and day zero-padded: 7 March 2024 is "20240307".
+ * "The rest of the day" is the student's own day, wherever the phone is set; the store compares no
+ * server time. Unpadded, 12 January and 2 November would both be "2024112".
  */
-export function dayText(date: Date = beijingNow()): string {
+export function dayText(date: Date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
 }

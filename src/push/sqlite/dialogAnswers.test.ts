@@ -45,6 +45,22 @@ describe('dialog store', () => {
     expect(await isDialogDue('d1', 's1', now, store)).toBe(due);
   });
 
+  // Under TZ=America/Los_Angeles the phone's day ends sixteen hours after Beijing's.
+  it.each([
+    ['is not due again later that evening', day(2024, 3, 7, 23), false],
+    ['is due again after the phone\'s midnight', new Date(2024, 2, 8, 0, 30), true],
+  ])('answered at 20:00 on the phone\'s 7 March, a dialog %s', async (_name, asked, due) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(day(2024, 3, 7, 20));
+      await recordDialogAnswer('d1', 's1', false, undefined, store);
+      vi.setSystemTime(asked);
+      expect(await isDialogDue('d1', 's1', undefined, store)).toBe(due);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps students apart and stores a signed-out answer under an empty id', async () => {
     await recordDialogAnswer('d1', '', true, day(2024, 3, 7), store);
     expect(await isDialogDue('d1', '', day(2024, 3, 8), store)).toBe(false);

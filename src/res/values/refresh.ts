@@ -3,6 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { ExclamationCircleOutline, RedoOutline, UpOutline } from 'antd-mobile-icons';
 import { createElement, type ReactNode } from 'react';
 import './refresh.css';
+import { sp } from './textStyles';
 
 /** Defaults every refreshable list shares, for antd-mobile's PullToRefresh and InfiniteScroll. */
 
@@ -48,7 +49,7 @@ export function RefreshFooter({ state, onRetry }: { state: RefreshFooterState; o
       role: retry ? 'button' : undefined,
       onClick: retry,
       'data-refresh-footer': state,
-      style: { height: refreshFooterHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, color: footerGrey, fontSize: 14 },
+      style: { height: refreshFooterHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, color: footerGrey, fontSize: sp(14) },
     },
     footerIcon[state]?.(),
     createElement('span', null, refreshFooterTexts[state]),

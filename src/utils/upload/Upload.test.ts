@@ -184,3 +184,13 @@ describe('objectUrl', () => {
     ['https://h', 'class/一 班/a b#?.png', 'https://h/class/%E4%B8%80%20%E7%8F%AD/a%20b%23%3F.png'],
   ])('%s + %s', (host, key, url) => expect(objectUrl(host, key)).toBe(url));
 });
+
+describe('UploadFileItem.toJson', () => {
+  it.each([
+    ['a file from its path', '/x/a.png', undefined, null],
+    ['a file from bytes', '', new Uint8Array([137, 80, 78]), [137, 80, 78]],
+  ])('%s: all seven keys, with the bytes as sent', (_name, path, content, bytes) => {
+    const item = new UploadFileItem({ path, bytes: content, name: 'a.png', type: 'png' });
+    expect(item.toJson()).toEqual({ path, name: 'a.png', type: 'png', status: 'loading', progress: '0%', url: '', bytes });
+  });
+});

@@ -31,8 +31,8 @@ export class UploadFileItem {
     this.bytes = init.bytes;
   }
 
-  /** The item as pages log and send it: the file's bytes stay out of it. */
+  /** The item as a map: its bytes as a list of numbers, null for an item read from its path. */
   toJson(): Record<string, unknown> {
-    return { path: this.path, name: this.name, type: this.type, status: this.status, progress: this.progress, url: this.url };
+    return { path: this.path, name: this.name, type: this.type, status: this.status, progress: this.progress, url: this.url, bytes: this.bytes ? Array.from(this.bytes) : null };
   }
 }

@@ -14,6 +14,7 @@ import { countdownText, guestRoadOpen, type OrderCountdown, vendorIdentifier } f
 import type { OrderCourseArgs } from '@/page/user/order/OrderCourse';
 import { asMap, asText } from './records';
 import { beijingNowMs } from '@/utils/beijingTime';
+import { sp } from '@/res/values/textStyles';
 
 const UserCourseDetail = lazy(() => import('../study/UserCourseDetail'));
 const Register = lazy(() => import('@/page/login/Register'));
@@ -164,7 +165,7 @@ export function CourseBuyButton({ course, countdown, setBuyStatus, reload, check
   };
 
   const button = (title: string, onTap: () => void) => (
-    <UIButton buttonTitle={title} size={UIButtonSize.medium} color={BLUE} onTap={onTap} textStyle={{ color: '#FFFFFF', fontSize: 16 }} />
+    <UIButton buttonTitle={title} size={UIButtonSize.medium} color={BLUE} onTap={onTap} textStyle={{ color: '#FFFFFF', fontSize: sp(16) }} />
   );
 
   switch (course.buyStatus) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePopRoute } from '@/router/routeContext';
 import styles from './news.module.css';
+import { sp } from '@/res/values/textStyles';
 
 export type Category = Record<string, unknown> & { selected?: boolean };
 
@@ -34,7 +35,7 @@ export function NewsDropdownPanel({ options, top, title, panelColor, chipColor }
         <div className={styles.panel} style={{ background: panelColor }}>
           <div className={styles.panelHeader}>
             <h2>{title}</h2>
-            <button type="button" aria-label="关闭分类" style={{ border: 0, background: 'none', fontSize: 18 }} onClick={() => close()}>
+            <button type="button" aria-label="关闭分类" style={{ border: 0, background: 'none', fontSize: sp(18) }} onClick={() => close()}>
               ×
             </button>
           </div>

@@ -8,6 +8,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import styles from './group.module.css';
 import { type GroupRow, mapsOf, text } from './inviteRules';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { sp } from '@/res/values/textStyles';
 
 const ActivityGoodsDetail = lazy(() => import('@/page/discover/activity/ActivityGoodsDetail'));
 
@@ -46,7 +47,7 @@ function OfferCard({ offer }: { offer: GroupRow }) {
             <br />
             {text(offer.toStartTime)}-{text(offer.toEndTime)}
           </div>
-          <UIButton buttonTitle="去开团" size={UIButtonSize.small} padding="0 14px" textStyle={{ color: '#fff', fontSize: 13 }} onTap={open} />
+          <UIButton buttonTitle="去开团" size={UIButtonSize.small} padding="0 14px" textStyle={{ color: '#fff', fontSize: sp(13) }} onTap={open} />
         </div>
       </div>
     </UICard>

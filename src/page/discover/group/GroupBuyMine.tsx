@@ -9,6 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './group.module.css';
 import { type GroupRow, groupEnd, listStateText, mapsOf, text } from './inviteRules';
+import { sp } from '@/res/values/textStyles';
 
 const GroupBuyDetail = lazy(() => import('./GroupBuyDetail'));
 
@@ -33,7 +34,7 @@ function GroupCard({ group }: { group: GroupRow }) {
             size={UIButtonSize.small}
             outline
             borderColor="#DCDFE6"
-            textStyle={{ color: '#303132', fontSize: 13 }}
+            textStyle={{ color: '#303132', fontSize: sp(13) }}
             onTap={() => void Navigator.push(<GroupBuyDetail group={group} />)}
           />
         </div>

@@ -8,6 +8,7 @@ import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './group.module.css';
 import { groupShareLink } from '@/page/discover/activity/activityRules';
+import { sp } from '@/res/values/textStyles';
 
 export interface GroupInviteSuccessProps {
   goodsName: string;
@@ -50,7 +51,7 @@ export function GroupInviteSuccess(props: GroupInviteSuccessProps) {
             size={UIButtonSize.block}
             outline
             borderColor="#0088FF"
-            textStyle={{ color: '#0088FF', fontSize: 16 }}
+            textStyle={{ color: '#0088FF', fontSize: sp(16) }}
             onTap={() => Navigator.popUntil('/main')}
           />
         </div>

@@ -10,6 +10,7 @@ import { NewsModel } from '@/model/NewsModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { SPUtils } from '@/utils/SPUtils';
 import { CollectButton, useCollectableDetail } from './collect';
+import { sp } from '@/res/values/textStyles';
 
 export function newsShareLink(infoID: string, studentID?: string): string {
   const link = `${Config.webBaseUrl}/#/news-detail?infoID=${encodeURIComponent(infoID)}`;
@@ -52,8 +53,8 @@ export function NewsDetail({ id }: { id: string }) {
         onRetry={retry}
       >
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-          <h1 style={{ fontSize: 20, fontWeight: 500, lineHeight: 1.4, margin: '12px 12px 0' }}>{news.infoName ?? ''}</h1>
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, color: '#939699', margin: '16px 12px' }}>
+          <h1 style={{ fontSize: sp(20), fontWeight: 500, lineHeight: 1.4, margin: '12px 12px 0' }}>{news.infoName ?? ''}</h1>
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(13), color: '#939699', margin: '16px 12px' }}>
             <span>{news.publishTime ?? ''}</span>
             <span>来源：{newsSource(news.infoSource)}</span>
           </div>

@@ -21,6 +21,7 @@ import { beijingNowMs } from '@/utils/beijingTime';
 import paperIcon from './images/real_exam_paper.svg';
 import { scrollToAnimated } from '@/utils/animatedScroll';
 import { useOnce } from '@/utils/useOnce';
+import { sp } from '@/res/values/textStyles';
 
 const TO_TOP_MS = 300;
 const linear = (t: number) => t;
@@ -42,7 +43,7 @@ export function FlowTimeLeft({ flow, arrivedAt, onEnd }: { flow: unknown; arrive
   const map = mapField(flow);
   const seconds = Number(map?.hasTime);
   if (handleState(flow) !== FlowState.exam || !Number.isFinite(seconds)) return null;
-  return <UICountdownTimer endTime={arrivedAt + seconds * 1000} delayed={0} startText="考试剩余时间" onEnd={onEnd} style={{ color: '#FFAA33', fontSize: 12 }} />;
+  return <UICountdownTimer endTime={arrivedAt + seconds * 1000} delayed={0} startText="考试剩余时间" onEnd={onEnd} style={{ color: '#FFAA33', fontSize: sp(12) }} />;
 }
 
 /** Reloads 3 s after an exam's time ran out, while the page is still shown. */

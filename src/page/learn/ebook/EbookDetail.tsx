@@ -13,6 +13,7 @@ import { EbookUnitDetail } from './EbookUnitDetail';
 import lastTime from './images/ebook_last_time.svg';
 import shadow from './images/ebook_shadow.svg';
 import { EbookNote } from './note/EbookNote';
+import { sp } from '@/res/values/textStyles';
 
 type Rec = Record<string, unknown>;
 
@@ -81,7 +82,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
               type="button"
               aria-label="教材笔记"
               onClick={() => void Navigator.push(<EbookNote ebookID={bookId} />, { name: 'EbookNote' })}
-              style={{ border: 'none', background: 'none', marginRight: 12, fontSize: 20, color: dark ? '#fff' : '#303132', display: 'flex' }}
+              style={{ border: 'none', background: 'none', marginRight: 12, fontSize: sp(20), color: dark ? '#fff' : '#303132', display: 'flex' }}
             >
               <EditSOutline />
             </button>,
@@ -106,12 +107,12 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
                     <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" fit="fill" style={{ width: '100%', height: '100%' }} />
                     <img src={shadow} alt="" data-testid="ebook-cover-shadow" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
                   </div>
-                  <div style={{ marginTop: 8, fontSize: 16 }}>{asText(book.ebookName)}</div>
+                  <div style={{ marginTop: 8, fontSize: sp(16) }}>{asText(book.ebookName)}</div>
                 </div>
               ) : (
                 <div style={{ flex: 'none', position: 'relative', width: '100%', aspectRatio: '1', overflow: 'hidden' }}>
                   <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" fit="fill" style={{ width: '100%', aspectRatio: '0.8' }} />
-                  <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 12px 8px', background: 'linear-gradient(rgba(255,255,255,0), #fff)', fontSize: 18, fontWeight: 600 }}>
+                  <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 12px 8px', background: 'linear-gradient(rgba(255,255,255,0), #fff)', fontSize: sp(18), fontWeight: 600 }}>
                     {asText(book.ebookName)}
                   </div>
                 </div>
@@ -128,8 +129,8 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
                         <div style={{ position: 'absolute', inset: '4px 0 0 0', border: '0.5px solid #E1E3E5', borderRadius: 8, display: 'flex', overflow: 'hidden' }}>
                           <UICachedNetworkImage url={asText(unit.unitCoverUrl)} alt="" fit="fill" style={{ width: 'auto', height: '100%', aspectRatio: '0.7983870967741935', flex: 'none' }} />
                           <div style={{ flex: 1, minWidth: 0, padding: 6 }}>
-                            <div style={{ fontSize: 13, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(unit.name)}</div>
-                            <div style={{ fontSize: 11, color: '#939699', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{asText(unit.title)}</div>
+                            <div style={{ fontSize: sp(13), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(unit.name)}</div>
+                            <div style={{ fontSize: sp(11), color: '#939699', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{asText(unit.title)}</div>
                           </div>
                         </div>
                         {unit.studyTag === 1 && <img src={lastTime} alt="上次学习" style={{ position: 'absolute', left: 8, top: 0, width: 20 }} />}

@@ -10,6 +10,7 @@ import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { EbookDetail } from './EbookDetail';
 import shadow from './images/ebook_shadow.svg';
+import { sp } from '@/res/values/textStyles';
 
 type Rec = Record<string, unknown>;
 
@@ -70,8 +71,8 @@ export function EbookMine() {
                             <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" style={{ width: '100%', height: '100%' }} />
                             <img src={shadow} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
                           </div>
-                          <div style={{ fontSize: 14, color: '#303132', marginTop: 8, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(book.ebookName)}</div>
-                          <div style={{ fontSize: 12, color: '#939699', marginTop: 2 }}>{`${asText(book.useCount)}人正在使用`}</div>
+                          <div style={{ fontSize: sp(14), color: '#303132', marginTop: 8, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(book.ebookName)}</div>
+                          <div style={{ fontSize: sp(12), color: '#939699', marginTop: 2 }}>{`${asText(book.useCount)}人正在使用`}</div>
                         </div>
                       </UITapped>
                     )}

@@ -32,6 +32,7 @@ import {
   fontSizeScales,
   type UnitMap,
 } from './widgets/ReaderSheets';
+import { sp } from '@/res/values/textStyles';
 
 type Rec = Record<string, unknown>;
 
@@ -51,10 +52,10 @@ function ToolItem({ label, icon, onTap }: { label: string; icon: ReactNode; onTa
   return (
     <UITapped label={label} onTap={onTap}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: '#303132' }}>
-        <span aria-hidden style={{ fontSize: 24, lineHeight: '24px', height: 24, display: 'flex' }}>
+        <span aria-hidden style={{ fontSize: sp(24), lineHeight: '24px', height: 24, display: 'flex' }}>
           {icon}
         </span>
-        <span style={{ fontSize: 11 }}>{label}</span>
+        <span style={{ fontSize: sp(11) }}>{label}</span>
       </div>
     </UITapped>
   );
@@ -243,7 +244,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
           showWordBook
             ? [
                 <UITapped key="words" label="生词本" onTap={() => void Navigator.push(<EbookWordUnfamiliar ebookID={ebookID} />, { name: 'EbookWordUnfamiliar' })}>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginRight: 12, fontSize: 14, color: '#303132' }}>
+                  <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginRight: 12, fontSize: sp(14), color: '#303132' }}>
                     <img src={wordUnfamiliarIcon} alt="" style={{ width: 20, height: 20 }} />
                     生词本
                   </span>

@@ -18,6 +18,7 @@ import currentProgress from './images/current_progress.svg';
 import { unitGuideSteps } from './readerGuide';
 import { UNIT_HEADER, UNIT_HEADER_HEIGHT } from './unitHeader';
 import { pushToEbookUnitPlan } from './unitPlan';
+import { sp } from '@/res/values/textStyles';
 
 type Rec = Record<string, unknown>;
 
@@ -163,10 +164,10 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
                 <UIHtml html={asText(data.unitTarget)} padding="0" />
               </div>
               <div style={{ height: 0.5, background: '#E1E3E5', margin: '16px 0' }} />
-              <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 12 }}>学习重点</div>
+              <div style={{ fontSize: sp(16), fontWeight: 600, marginBottom: 12 }}>学习重点</div>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
                 {keyNotes.map((n, i) => (
-                  <span key={i} style={{ padding: '4px 12px', borderRadius: 14, color: '#0088FF', background: '#E5F3FF', fontSize: 13 }}>
+                  <span key={i} style={{ padding: '4px 12px', borderRadius: 14, color: '#0088FF', background: '#E5F3FF', fontSize: sp(13) }}>
                     {n}
                   </span>
                 ))}
@@ -179,7 +180,7 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
                   <UITapped label={asText(plan.blockName)} onTap={() => guard(() => open(plan))}>
                     <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                       <UICachedNetworkImage url={asText(plan.iconUrl)} alt="" style={{ width: 48, height: 48, borderRadius: 8, overflow: 'hidden', flex: 'none' }} />
-                      <span style={{ flex: 1, fontSize: 15, color: '#303132' }}>{asText(plan.blockName)}</span>
+                      <span style={{ flex: 1, fontSize: sp(15), color: '#303132' }}>{asText(plan.blockName)}</span>
                       {plan.isCurStudyState === 1 && <img src={currentProgress} alt="当前进度" style={{ width: 80, height: 24 }} />}
                     </div>
                   </UITapped>
@@ -216,7 +217,7 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
                   <button
                     key="book"
                     type="button"
-                    style={{ border: 'none', background: 'none', color: '#fff', fontSize: 14, marginRight: 12 }}
+                    style={{ border: 'none', background: 'none', color: '#fff', fontSize: sp(14), marginRight: 12 }}
                     onClick={() => void Navigator.push(<PdfDownload document={{ documentName: asText(data.name), url: bookUrl }} allowDownload={false} />, { name: 'PdfDownload' })}
                   >
                     教材

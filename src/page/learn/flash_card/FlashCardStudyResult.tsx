@@ -9,8 +9,9 @@ import styles from './FlashCardStudyResult.module.css';
 import { FlashListType, fraction, int, type Json, resultRate, str } from './flashCardModel';
 import resultPicture from './images/flash_card_result.svg';
 import { UIRingChart } from '@/components/progress/UIRingChart';
+import { sp } from '@/res/values/textStyles';
 
-const buttonText = (color: string) => ({ color, fontSize: 16 });
+const buttonText = (color: string) => ({ color, fontSize: sp(16) });
 
 /** What a saved study came to, and the ways on; `onStudy` opens a new study of the package in this page's place. */
 export function FlashCardStudyResult({ data, onStudy }: { data: Json; onStudy: () => void }) {

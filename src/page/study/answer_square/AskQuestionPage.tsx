@@ -23,6 +23,7 @@ import { MediaFileList, reorderedList } from './widgets/MediaFileList';
 import styles from './widgets/square.module.css';
 import { showChoiceSheet } from './widgets/ChoiceSheet';
 import { blurOutsideFields } from './widgets/squareShared';
+import { sp } from '@/res/values/textStyles';
 
 export const MAX_MEDIA = 6;
 const str = JsonToModelUtil.toStr;
@@ -267,7 +268,7 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
             }
           />
           <div className={styles.divider12} />
-          <b style={{ fontSize: 14 }}>请选择问题关联科目</b>
+          <b style={{ fontSize: sp(14) }}>请选择问题关联科目</b>
           <span className={styles.grey}>选择匹配的科目会便于答疑者更好地发现你的问题</span>
           <CustomWrap items={subjects} selected={subject} onSelected={chooseSubject} fixed label="科目" />
           <div className={styles.switchRow}>

@@ -24,6 +24,7 @@ import styles from './widgets/square.module.css';
 import { squarePage } from './widgets/squarePage';
 import { SquareTabs } from './widgets/SquareTabs';
 import { SmartRefresherFooter } from './widgets/SmartRefresherFooter';
+import { sp } from '@/res/values/textStyles';
 
 /** Who liked (2) or collected (3) the question. */
 function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: number; recordType: 2 | 3; generation: number }) {
@@ -45,7 +46,7 @@ function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: nu
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 86, gap: 24 }}>
         <img src={bgEmpty} alt="" width={160} height={118} />
-        <span className={styles.grey} style={{ fontSize: 14 }}>
+        <span className={styles.grey} style={{ fontSize: sp(14) }}>
           暂无数据
         </span>
       </div>

@@ -13,6 +13,7 @@ import styles from './widgets/square.module.css';
 import { blurOutsideFields } from './widgets/squareShared';
 import { SquareListWidget } from './widgets/SquareListWidget';
 import { MINE_TABS, SquareTabs } from './widgets/SquareTabs';
+import { sp } from '@/res/values/textStyles';
 
 const keywordLimit = inputRestriction({ maxLength: 500 });
 
@@ -36,7 +37,7 @@ export function AnswerSearchBar({ onSubmit }: { onSubmit: (text: string) => void
         }}
       >
         <SearchOutline color="#939699" />
-        <input className={`${styles.field} ${styles.searchField}`} style={{ background: 'transparent', fontSize: 14 }} type="text" role="searchbox" enterKeyHint="search" placeholder="搜索标题、内容、发布人姓名" value={value} {...typing} />
+        <input className={`${styles.field} ${styles.searchField}`} style={{ background: 'transparent', fontSize: sp(14) }} type="text" role="searchbox" enterKeyHint="search" placeholder="搜索标题、内容、发布人姓名" value={value} {...typing} />
       </form>
     </div>
   );

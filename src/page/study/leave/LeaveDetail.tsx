@@ -15,6 +15,7 @@ import { useMounted } from '@/utils/safeState';
 import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { DETAIL_KINDS, stampOf, stepText } from './leaveCodes';
 import styles from './leave.module.css';
+import { sp } from '@/res/values/textStyles';
 
 const storedUser = () => {
   try {
@@ -106,7 +107,7 @@ export function LeaveDetail({ id }: { id: number }) {
                   <Row label="请假课程：">
                     {(l.schedules ?? []).map((s, i) => (
                       <span key={i} style={{ display: 'flex', flexDirection: 'column', marginTop: i ? 20 : 0 }}>
-                        <span style={{ fontSize: 16 }}>{s.subjectName ?? ''}</span>
+                        <span style={{ fontSize: sp(16) }}>{s.subjectName ?? ''}</span>
                         <span className={styles.lessonTime}>{s.classTimes ?? ''}</span>
                       </span>
                     ))}

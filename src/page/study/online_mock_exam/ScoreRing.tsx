@@ -1,5 +1,6 @@
 import { useShrinkToFit } from '@/components/shared/useShrinkToFit';
 import { screenFactors } from '@/res/values/screen';
+import { sp } from '@/res/values/textStyles';
 import styles from './mock.module.css';
 
 // The width inside the ring's stroke that the score may take.
@@ -36,7 +37,7 @@ export function ScoreRing({ share, score, caption, track = '#EEEFF0', scoreSize 
         <span ref={scoreRef} className={styles.ringScore} data-testid={scoreTestId}>
           {label}
         </span>
-        <span className={styles.grey} style={captionSize ? { fontSize: captionSize } : undefined}>
+        <span className={styles.grey} style={captionSize ? { fontSize: sp(captionSize) } : undefined}>
           {caption}
         </span>
       </div>

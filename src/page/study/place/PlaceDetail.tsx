@@ -13,6 +13,7 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import styles from './place.module.css';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { sp } from '@/res/values/textStyles';
 
 /** "教学点详情": one place with its idea, course goods and teachers. */
 export function PlaceDetail({ placeID }: { placeID: string }) {
@@ -87,7 +88,7 @@ export function PlaceDetail({ placeID }: { placeID: string }) {
                     <div key={i} className={styles.teacher}>
                       <img className={styles.avatar} src={t.cover || avatar} alt="" />
                       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-                        <span style={{ fontSize: 14 }}>{t.teacherName ?? ''}</span>
+                        <span style={{ fontSize: sp(14) }}>{t.teacherName ?? ''}</span>
                         <span className={styles.intro}>{t.intro ?? ''}</span>
                       </span>
                     </div>

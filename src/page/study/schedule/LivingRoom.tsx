@@ -97,13 +97,16 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
     void getLiveRoomCondition();
   }, [getData, getLiveRoomCondition]);
 
+  // In the background the heartbeat and the record go out; back in front a new period starts. An iPhone
+  // that only turns inactive (the control centre, an alert) does neither.
   useEffect(
     () =>
-      appLifecycle.onAppStateChange((active) => {
-        if (active) {
+      appLifecycle.onLifecycleState((state) => {
+        if (state === 'resumed') {
           periodStart.current = Date.now();
           return;
         }
+        if (state !== 'paused') return;
         void (async () => {
           if (flowID.current) await API.livingHeartConnect(flowID.current);
           await submitPlaybackRecord();

@@ -11,6 +11,7 @@ import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { int, isMap, type Json, maps, text } from '../evaluate/widget/evaluateShared';
 import styles from './studyRecord.module.css';
+import { sp } from '@/res/values/textStyles';
 
 const MakeUpMissedLessonDetail = lazy(() => import('@/page/study/class_supervisor/make_up_missed_lesson/MakeUpMissedLessonDetail'));
 
@@ -116,12 +117,12 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
                         size={UIButtonSize.mini}
                         outline
                         borderColor="#0088FF"
-                        textStyle={{ color: '#0088FF', fontSize: 12 }}
+                        textStyle={{ color: '#0088FF', fontSize: sp(12) }}
                         onTap={() => void Navigator.push(<MakeUpMissedLessonDetail scheduleID={scheduleID} update={() => undefined} />, { name: 'MakeUpMissedLessonDetail' })}
                       />
                     )}
                     {text(lesson.recordUrl) !== '' && (
-                      <UIButton buttonTitle="回看" size={UIButtonSize.mini} outline borderColor="#0088FF" textStyle={{ color: '#0088FF', fontSize: 12 }} onTap={() => void lookBack(scheduleID)} />
+                      <UIButton buttonTitle="回看" size={UIButtonSize.mini} outline borderColor="#0088FF" textStyle={{ color: '#0088FF', fontSize: sp(12) }} onTap={() => void lookBack(scheduleID)} />
                     )}
                   </div>
                 </div>

@@ -12,6 +12,7 @@ import logoTest from './images/logo_test.svg';
 import { orderTexts, unreadOrderStatus } from './orderPay';
 import styles from './order.module.css';
 import { useOnce } from '@/utils/useOnce';
+import { sp } from '@/res/values/textStyles';
 
 /** The order data rows; a partner-college order shows no money rows. */
 export function detailRows(order: OrderModel): BuyerRow[] {
@@ -73,7 +74,7 @@ export function OrderDetail({ orderID }: { orderID: string }) {
               <div className={styles.goodsText}>
                 <p className={styles.goodsName}>{order.goods?.goodsName ?? ''}</p>
                 <p className={styles.place}>{order.learnPlaceName ?? ''}</p>
-                {!partner && <p className={styles.price} style={{ color: '#303132', fontSize: 14 }}>￥{order.amount ?? ''}</p>}
+                {!partner && <p className={styles.price} style={{ color: '#303132', fontSize: sp(14) }}>￥{order.amount ?? ''}</p>}
               </div>
             </div>
           </UICard>

@@ -10,6 +10,7 @@ import { useOnce } from '@/utils/useOnce';
 import logoTest from './images/logo_test.svg';
 import { asMap, asText, type Json, orderTexts } from './orderPay';
 import styles from './order.module.css';
+import { sp } from '@/res/values/textStyles';
 
 const OrderSettlement = lazy(() => import('./OrderSettlement'));
 const OrderDetail = lazy(() => import('./OrderDetail'));
@@ -90,13 +91,13 @@ export function OrderList({ status }: { status: string }) {
   };
 
   const detailButton = (order: Json) => (
-    <UIButton buttonTitle="查看详情" size={UIButtonSize.small} outline borderColor="#DCDFE6" textStyle={{ color: '#303132', fontSize: 13 }} onTap={() => openDetail(order)} />
+    <UIButton buttonTitle="查看详情" size={UIButtonSize.small} outline borderColor="#DCDFE6" textStyle={{ color: '#303132', fontSize: sp(13) }} onTap={() => openDetail(order)} />
   );
 
   const renderBottomBtn = (order: Json) => {
     const orderStatus = asText(order.orderStatus);
     if (orderStatus === '待支付')
-      return <UIButton buttonTitle="去支付" size={UIButtonSize.small} color={BLUE} textStyle={{ color: '#FFFFFF', fontSize: 13 }} onTap={() => void settle(order)} />;
+      return <UIButton buttonTitle="去支付" size={UIButtonSize.small} color={BLUE} textStyle={{ color: '#FFFFFF', fontSize: sp(13) }} onTap={() => void settle(order)} />;
     if (orderStatus === '已完成' || orderStatus === '欠费') return detailButton(order);
     return null;
   };

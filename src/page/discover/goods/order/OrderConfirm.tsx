@@ -140,7 +140,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
     const working = workingStudent();
     current.current = working;
     setProfileState(working);
-    const key = SPUtils.draftKey(FORM_VALUES);
+    const key = SPUtils.studentKey(FORM_VALUES);
     const form = readFormValues(key ? preferenceStore.get(key) : null);
     currentValues.current = form;
     setValuesState(form);
@@ -160,7 +160,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
 
   const putCache = () => {
     if (finished.current) return;
-    const key = SPUtils.draftKey(FORM_VALUES);
+    const key = SPUtils.studentKey(FORM_VALUES);
     if (key) void preferenceStore.set(key, JSON.stringify(currentValues.current));
     void SPUtils.putStudentEntry(asStudentEntry(current.current));
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { sp } from '@/res/values/textStyles';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { PkAnswerItem } from './PkAnswerItem';
 
@@ -91,7 +92,7 @@ describe('duel question item', () => {
       ],
     };
     const { view, answers, tap } = open(data);
-    expect(view.getByTestId('pk-prompt').style.fontSize).toBe('30px');
+    expect(view.getByTestId('pk-prompt').style.fontSize).toBe(sp(30));
     tap('campus');
     tap('eager');
     expect(data).toMatchObject({ studentAnswer: 'B', isCorrect: 2 });

@@ -3,6 +3,7 @@ import { UIInnerShadow } from '@/components/UIBlur/UIBlurContainer';
 import { logger } from '@/config/logger';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { screenFactors } from '@/res/values/screen';
+import { sp } from '@/res/values/textStyles';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { AnimatedOptionItem, SHAKE_FRAMES, WordPassAction } from '../word_pass/passItems';
 import { isMap, type JsonMap, text } from './pkShared';
@@ -30,7 +31,7 @@ function PkChooseWordMean({ data, onAction }: { data: JsonMap; onAction: (action
   };
   return (
     <>
-      <div className={styles.prompt} data-testid="pk-prompt" style={{ fontSize: byMeaning ? 30 : 40 }}>
+      <div className={styles.prompt} data-testid="pk-prompt" style={{ fontSize: sp(byMeaning ? 30 : 40) }}>
         {text(byMeaning ? data.paraphrase : data.word)}
       </div>
       <div className={styles.options} style={{ gap: 32 * screenFactors().height }}>

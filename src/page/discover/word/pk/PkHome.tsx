@@ -22,6 +22,7 @@ import pkImage from './images/pk.svg';
 import pkMatchImage from './images/pk_match.svg';
 import styles from './pk.module.css';
 import { RouteNames } from '@/router/routeNames';
+import { sp } from '@/res/values/textStyles';
 
 // The bubble's motions run on eased progress; each part moves only in a slice of its share of the run.
 const EASED: KeyframeAnimationOptions = { easing: 'cubic-bezier(0.42, 0, 0.58, 1)' };
@@ -99,7 +100,7 @@ function LastResult({ onLook }: { onLook: (pkFlowID: unknown) => void }) {
       <button
         type="button"
         className={styles.stopButton}
-        style={{ margin: 0, width: 64, height: 30, fontSize: 14 }}
+        style={{ margin: 0, width: 64, height: 30, fontSize: sp(14) }}
         onClick={() => {
           onLook(data.pkFlowID);
           setData({});
@@ -227,7 +228,7 @@ export function PkHome() {
           backgroundColor="transparent"
           theme={AppTheme.dark}
           actions={[
-            <button key="record" type="button" className={styles.back} style={{ width: 'auto', fontSize: 15 }} onClick={() => void Navigator.pushNamed(RouteNames.PkRecord, AppData.instance.bookID)}>
+            <button key="record" type="button" className={styles.back} style={{ width: 'auto', fontSize: sp(15) }} onClick={() => void Navigator.pushNamed(RouteNames.PkRecord, AppData.instance.bookID)}>
               PK记录
             </button>,
           ]}

@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffe
 import { UICircleAvatar } from '@/components';
 import { logger } from '@/config/logger';
 import { AppData, type PkUser } from '@/data/app_data';
+import { sp } from '@/res/values/textStyles';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import pkImage from './images/pk.svg';
 import exerciseChangeImage from './images/pk_exercise_change.svg';
@@ -32,15 +33,15 @@ function PlayerName({ name, testId }: { name: unknown; testId: string }) {
     const box = ref.current;
     if (!box) return;
     let fit = 16;
-    box.style.fontSize = `${fit}px`;
+    box.style.fontSize = sp(fit);
     while (fit > 12 && box.scrollWidth > box.clientWidth) {
       fit -= 0.5;
-      box.style.fontSize = `${fit}px`;
+      box.style.fontSize = sp(fit);
     }
     setSize(fit);
   }, [text]);
   return (
-    <span ref={ref} className={styles.name} style={{ fontSize: size }} data-testid={testId}>
+    <span ref={ref} className={styles.name} style={{ fontSize: sp(size) }} data-testid={testId}>
       {text}
     </span>
   );

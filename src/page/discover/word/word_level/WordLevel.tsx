@@ -19,6 +19,7 @@ import { StarGlyph } from '../widget/StarGlyph';
 import { RouteNames } from '@/router/routeNames';
 import levelCheck from '../images/background_level_check.svg';
 import backgroundWordLevel from '../images/background_word_level.svg';
+import { sp } from '@/res/values/textStyles';
 
 export const STOP_HEIGHT = 77;
 const RADIUS = 77;
@@ -163,7 +164,7 @@ function UnfinishLevelDialog({ record }: { record: WordRecord }) {
         buttonTitle="继续闯关"
         size={UIButtonSize.medium}
         color="#0088FF"
-        textStyle={{ color: '#fff', fontSize: 16 }}
+        textStyle={{ color: '#fff', fontSize: sp(16) }}
         padding="0 24px"
         onTap={() => void Navigator.pushReplacementNamed(RouteNames.WordLevelPrepare, record.iD)}
       />

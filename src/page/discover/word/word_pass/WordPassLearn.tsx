@@ -3,7 +3,7 @@ import { UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { asList } from '@/page/discover/index/tabLoad';
-import { su, textStyle } from '@/res/values/textStyles';
+import { sp, su, textStyle } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -59,7 +59,7 @@ export function WordPassLearn() {
           currentIndex={index}
           onJump={setIndex}
           onChanged={() => redraw((n) => n + 1)}
-          lastButton={<UIButton buttonTitle="开始闯关" size={UIButtonSize.medium} color="#0088FF" padding={`0 ${su(20)}`} textStyle={{ color: '#fff', fontSize: 16 }} onTap={start} />}
+          lastButton={<UIButton buttonTitle="开始闯关" size={UIButtonSize.medium} color="#0088FF" padding={`0 ${su(20)}`} textStyle={{ color: '#fff', fontSize: sp(16) }} onTap={start} />}
         />
       )}
     </div>

@@ -7,6 +7,7 @@ import { asMap, asText } from '@/page/discover/index/tabLoad';
 import { easeIn } from '@/utils/animatedScroll';
 import { WordPassAudio } from '../widget/WordPassAudio';
 import styles from './pass.module.css';
+import { sp } from '@/res/values/textStyles';
 
 export type WordRecord = Record<string, unknown>;
 
@@ -189,7 +190,7 @@ function Submit({ shown, leaving = false, spaceBelow = true, onSubmit }: { shown
   if (!shown) return null;
   return (
     <div className={[styles.submit, spaceBelow ? '' : styles.submitAbove, leaving ? styles.submitLeaving : ''].join(' ')}>
-      <UIButton buttonTitle="提交" size={UIButtonSize.large} color="#0088FF" textStyle={{ color: '#fff', fontSize: 16 }} onTap={onSubmit} />
+      <UIButton buttonTitle="提交" size={UIButtonSize.large} color="#0088FF" textStyle={{ color: '#fff', fontSize: sp(16) }} onTap={onSubmit} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { sp } from '@/res/values/textStyles';
 
 /** One point: its category and its value. */
 export interface SalesData {
@@ -120,7 +121,7 @@ export function LineChart({ lines, isVisible }: { lines: LineData[]; isVisible: 
       {tip && tipPoint && (
         <div
           role="tooltip"
-          style={{ position: 'absolute', left: `${(x(tip.point) / W) * 100}%`, top: 0, transform: 'translateX(-50%)', background: 'rgba(0,0,0,.7)', color: '#fff', fontSize: 12, padding: '2px 6px', borderRadius: 4 }}
+          style={{ position: 'absolute', left: `${(x(tip.point) / W) * 100}%`, top: 0, transform: 'translateX(-50%)', background: 'rgba(0,0,0,.7)', color: '#fff', fontSize: sp(12), padding: '2px 6px', borderRadius: 4 }}
         >
           {tipPoint.count}
         </div>

@@ -11,6 +11,7 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { EbookContentBlock, EbookNoteDetail } from './EbookNoteDetail';
+import { sp } from '@/res/values/textStyles';
 
 type Rec = Record<string, unknown>;
 const limit = 10;
@@ -143,11 +144,11 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
               <div key={`${asText(note.noteID)}-${i}`} data-testid="ebook-note-item">
                 {/* The whole card opens the note; its link and its bin take their own taps. */}
                 <UITapped label={asText(note.title)} onTap={() => void openNote(note)} style={{ background: '#fff', borderRadius: 8, padding: 12 }}>
-                  <div style={{ fontSize: 16, color: '#303132' }}>{`【${asText(note.title)}】${asText(note.content)}`}</div>
+                  <div style={{ fontSize: sp(16), color: '#303132' }}>{`【${asText(note.title)}】${asText(note.content)}`}</div>
                   <div style={{ marginTop: 12 }}>
                     <EbookContentBlock note={note} />
                   </div>
-                  <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, fontSize: 12, color: '#939699' }}>
+                  <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, fontSize: sp(12), color: '#939699' }}>
                     <span style={{ flex: 1 }}>{asText(note.editTime)}</span>
                     <UITapped label="删除笔记" onTap={() => void deleteNote(note)} style={{ color: '#939699', padding: '0 4px' }}>
                       <DeleteOutline fontSize={16} />

@@ -9,6 +9,7 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { EbookNoteEdit } from '../widgets/EbookNoteEdit';
+import { sp } from '@/res/values/textStyles';
 
 type Rec = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ export function pushToEbookText(note: Rec): void {
   );
 }
 
-const linkStyle = { fontSize: 12, color: '#939699', display: 'flex', alignItems: 'center' } as const;
+const linkStyle = { fontSize: sp(12), color: '#939699', display: 'flex', alignItems: 'center' } as const;
 
 /** Where the note sits in the book: the passage, the unit and block, and the way back to the text. */
 export function EbookContentBlock({ note }: { note: Rec }) {
@@ -33,15 +34,15 @@ export function EbookContentBlock({ note }: { note: Rec }) {
     <div style={{ background: '#F5F6F7', borderRadius: 8, padding: 12 }} data-testid="ebook-content-block">
       {note.textContent !== null && note.textContent !== undefined && (
         <>
-          <div style={{ fontSize: 14, color: '#5E6166' }}>{asText(note.textContent)}</div>
+          <div style={{ fontSize: sp(14), color: '#5E6166' }}>{asText(note.textContent)}</div>
           <div style={{ height: 0.5, background: '#E1E3E5', margin: '8px 0' }} />
         </>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <UICachedNetworkImage url={asText(note.unitCoverUrl)} alt="" style={{ width: 40, height: 50, borderRadius: 4, overflow: 'hidden', flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 12, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(note.unitName)}</div>
-          <div style={{ fontSize: 12, color: '#939699', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(note.blockName)}</div>
+          <div style={{ fontSize: sp(12), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(note.unitName)}</div>
+          <div style={{ fontSize: sp(12), color: '#939699', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(note.blockName)}</div>
         </div>
         {deleted ? (
           <span style={linkStyle}>
@@ -93,9 +94,9 @@ export function EbookNoteDetail({ data }: { data: Rec }) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="ebook-note-detail">
       <UIAppBar title="笔记详情" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
-        <div style={{ fontSize: 18, fontWeight: 600, marginTop: 12 }}>{title || '无标题笔记'}</div>
-        <div style={{ fontSize: 16, marginTop: 8, whiteSpace: 'pre-wrap' }}>{asText(note.content)}</div>
-        <div style={{ fontSize: 12, color: '#939699', marginTop: 8 }}>{`更新于：${asText(note.editTime)}`}</div>
+        <div style={{ fontSize: sp(18), fontWeight: 600, marginTop: 12 }}>{title || '无标题笔记'}</div>
+        <div style={{ fontSize: sp(16), marginTop: 8, whiteSpace: 'pre-wrap' }}>{asText(note.content)}</div>
+        <div style={{ fontSize: sp(12), color: '#939699', marginTop: 8 }}>{`更新于：${asText(note.editTime)}`}</div>
         <div style={{ marginTop: 16 }}>
           <EbookContentBlock note={note} />
         </div>

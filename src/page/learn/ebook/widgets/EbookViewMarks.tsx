@@ -8,6 +8,7 @@ import { API } from '@/data/API';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { usePopRoute } from '@/router/routeContext';
 import { EbookWordAnalysis } from './EbookWordAnalysis';
+import { sp } from '@/res/values/textStyles';
 
 type Rec = Record<string, unknown>;
 
@@ -28,14 +29,14 @@ function NoteBody({ record, nullTitle }: { record: Rec; nullTitle: boolean }) {
   const title = mark.title === null || mark.title === undefined ? (nullTitle ? '无标题笔记' : '') : asText(mark.title);
   return (
     <div style={{ padding: '12px 12px 0' }}>
-      <div style={{ fontSize: 16, fontWeight: 600, color: '#303132', minHeight: 22 }}>{title}</div>
+      <div style={{ fontSize: sp(16), fontWeight: 600, color: '#303132', minHeight: 22 }}>{title}</div>
       <div style={{ height: 12, background: '#F5F6F7', margin: '8px -12px' }} />
-      <div style={{ fontSize: 16, color: '#303132', whiteSpace: 'pre-wrap' }}>{asText(mark.content)}</div>
+      <div style={{ fontSize: sp(16), color: '#303132', whiteSpace: 'pre-wrap' }}>{asText(mark.content)}</div>
     </div>
   );
 }
 
-const header = (title: string) => <div style={{ height: 48, lineHeight: '48px', textAlign: 'center', background: '#fff', fontSize: 16, fontWeight: 600 }}>{title}</div>;
+const header = (title: string) => <div style={{ height: 48, lineHeight: '48px', textAlign: 'center', background: '#fff', fontSize: sp(16), fontWeight: 600 }}>{title}</div>;
 
 /** The records behind one tap: several notes, several textbook marks, or a note on a mark. */
 export function EbookViewMarks({ data, type, ebookID }: { data: unknown; type: MarkViewType; ebookID: string }) {
@@ -81,7 +82,7 @@ export function EbookViewMarks({ data, type, ebookID }: { data: unknown; type: M
             {records.map((r, i) => (
               <Swiper.Item key={i}>
                 <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
-                  <div style={{ fontSize: 12, color: '#939699', padding: '8px 12px 0' }}>{`共选择了${n}个${kind}(${i + 1}/${n})`}</div>
+                  <div style={{ fontSize: sp(12), color: '#939699', padding: '8px 12px 0' }}>{`共选择了${n}个${kind}(${i + 1}/${n})`}</div>
                   <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
                     {type === MarkViewType.note ? <NoteBody record={r} nullTitle /> : <EbookWordAnalysis data={r} showHeader={false} onAddStrangeWord={onAdd} />}
                   </div>
@@ -114,7 +115,7 @@ export function EbookUnlock({ data }: { data: Rec }) {
   const tall = window.innerHeight >= 500;
   const parts = (
     <>
-      {content !== '' && <div style={{ margin: '16px 12px', fontSize: 16, color: '#303132', whiteSpace: 'pre-wrap' }}>{content}</div>}
+      {content !== '' && <div style={{ margin: '16px 12px', fontSize: sp(16), color: '#303132', whiteSpace: 'pre-wrap' }}>{content}</div>}
       {pictures.length > 0 && (
         <div style={{ margin: '16px 12px' }}>
           {pictures.map((u, i) => (

@@ -10,6 +10,7 @@ import { Navigator } from '@/router/navigator';
 import { numToLetter } from '@/utils/letters';
 import { useMounted } from '@/utils/safeState';
 import { useTapGuard } from '../useTapGuard';
+import { sp } from '@/res/values/textStyles';
 
 type Rec = Record<string, unknown>;
 
@@ -38,7 +39,7 @@ function videoIdOf(videoUrl: unknown): string | undefined {
 export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ position: 'relative', paddingTop: 12, marginBottom: 24 }}>
-      <div style={{ position: 'absolute', top: 2, left: 8, display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, fontWeight: 600, color: '#303132' }}>
+      <div style={{ position: 'absolute', top: 2, left: 8, display: 'flex', alignItems: 'center', gap: 2, fontSize: sp(14), fontWeight: 600, color: '#303132' }}>
         <StarFill color="#FFB800" fontSize={14} />
         {title}
       </div>
@@ -82,7 +83,7 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
     <div data-testid="ebook-word-analysis">
       {markType !== 7 && (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '12px 12px', fontSize: 14, color: '#303132' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '12px 12px', fontSize: sp(14), color: '#303132' }}>
             <span style={{ width: 4, height: 14, background: '#FF7948', borderRadius: 2 }} />
             <span>{`${markType !== undefined ? (markLabels[markType] ?? '') : ''}：${asText(mark.textContent)}`}</span>
           </div>
@@ -92,7 +93,7 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
       <div style={{ padding: '12px 12px 14px' }}>
         {word && Object.keys(word).length > 0 && (
           <div style={{ marginBottom: 24 }}>
-            <div style={{ fontSize: 24, fontWeight: 600, color: '#303132' }}>{asText(word.word)}</div>
+            <div style={{ fontSize: sp(24), fontWeight: 600, color: '#303132' }}>{asText(word.word)}</div>
             <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 48, rowGap: 8, margin: '8px 0' }}>
               <PhoneticWidget title="英" phonetic={word.englishPhonetic} audioUrl={word.enPronunciation} autoPlay />
               <PhoneticWidget title="美" phonetic={word.americaPhonetic} audioUrl={word.usPronunciation} />
@@ -101,8 +102,8 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
               const m = asMap(p) ?? {};
               return (
                 <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginBottom: 8 }}>
-                  <span style={{ minWidth: 47, height: 24, lineHeight: '24px', textAlign: 'center', background: '#F5F6F7', borderRadius: 4, fontSize: 12 }}>{asText(m.attributeDerive)}</span>
-                  <span style={{ fontSize: 14, color: '#303132' }}>{asText(m.attributeContent)}</span>
+                  <span style={{ minWidth: 47, height: 24, lineHeight: '24px', textAlign: 'center', background: '#F5F6F7', borderRadius: 4, fontSize: sp(12) }}>{asText(m.attributeDerive)}</span>
+                  <span style={{ fontSize: sp(14), color: '#303132' }}>{asText(m.attributeContent)}</span>
                 </div>
               );
             })}
@@ -114,7 +115,7 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
                 onAddStrangeWord(asText(word.word));
                 Navigator.pop();
               }}
-              style={{ display: 'flex', width: 'calc(100% - 72px)', margin: '0 36px', height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', gap: 6, background: '#F5F6F7', border: '1px solid #C4C7CC', fontSize: 14 }}
+              style={{ display: 'flex', width: 'calc(100% - 72px)', margin: '0 36px', height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', gap: 6, background: '#F5F6F7', border: '1px solid #C4C7CC', fontSize: sp(14) }}
             >
               {canAddStrangeWord ? <AddCircleOutline color="#303132" /> : <CheckCircleFill color="#14C76F" />}
               {canAddStrangeWord ? '加入生词本' : '已加入生词本'}
@@ -123,7 +124,7 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
         )}
         {showAnalysis && (
           <SectionCard title="考点分析">
-            <div style={{ fontSize: 14, color: '#303132', whiteSpace: 'pre-wrap' }}>{content}</div>
+            <div style={{ fontSize: sp(14), color: '#303132', whiteSpace: 'pre-wrap' }}>{content}</div>
             {asList(mark.picUrls)
               .filter((u): u is string => typeof u === 'string')
               .map((u, i) => (
@@ -149,7 +150,7 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
                     <UIHtml html={numberedQuestion(exercise, i)} padding="0" />
                     <div style={{ height: 16 }} />
                     {asList(exercise.optionList).map((o, k) => (
-                      <div key={k} style={{ fontSize: 14, color: '#5E6166', marginBottom: 8 }}>{`${numToLetter(k + 1)}.${asText(asMap(o)?.optionContent)}`}</div>
+                      <div key={k} style={{ fontSize: sp(14), color: '#5E6166', marginBottom: 8 }}>{`${numToLetter(k + 1)}.${asText(asMap(o)?.optionContent)}`}</div>
                     ))}
                   </div>
                 </div>
@@ -163,7 +164,7 @@ export function EbookWordAnalysis({ data, onAddStrangeWord, showHeader }: EbookW
   if (!showHeader) return body;
   return (
     <div style={{ borderRadius: '16px 16px 0 0', overflow: 'hidden', background: '#fff' }}>
-      <div style={{ height: 48, lineHeight: '48px', textAlign: 'center', fontSize: 16, fontWeight: 600 }}>标注</div>
+      <div style={{ height: 48, lineHeight: '48px', textAlign: 'center', fontSize: sp(16), fontWeight: 600 }}>标注</div>
       <div style={{ maxHeight: 400, overflowY: 'auto' }}>{body}</div>
     </div>
   );

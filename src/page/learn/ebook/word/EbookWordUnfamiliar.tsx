@@ -12,6 +12,7 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { EbookWordUnfamiliarDetail } from './EbookWordUnfamiliarDetail';
+import { sp } from '@/res/values/textStyles';
 
 type Word = Record<string, unknown>;
 const limit = 10;
@@ -33,18 +34,18 @@ export function EbookUnfamiliarWord({ word }: { word: Word }) {
     <UITapped label={asText(word.word)} onTap={() => void Navigator.push(<EbookWordUnfamiliarDetail ebookID={word.ebookID} word={word.word} />, { name: 'EbookWordUnfamiliarDetail' })}>
       <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '14px 12px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 18, fontWeight: 700, color: '#303132' }}>{asText(word.word)}</div>
+          <div style={{ fontSize: sp(18), fontWeight: 700, color: '#303132' }}>{asText(word.word)}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 48, rowGap: 8, margin: '6px 0' }} onPointerDown={keepSoundTap} onClick={keepSoundTap}>
             <PhoneticWidget title="英" phonetic={word.englishPhonetic} audioUrl={word.enPronunciation} />
             <PhoneticWidget title="美" phonetic={word.americaPhonetic} audioUrl={word.usPronunciation} />
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
             <div style={{ flex: 1 }}>
-              {meanings.length > 0 && !shown && <span style={{ fontSize: 12, color: '#939699' }}>已隐藏注释，点击查看</span>}
+              {meanings.length > 0 && !shown && <span style={{ fontSize: sp(12), color: '#939699' }}>已隐藏注释，点击查看</span>}
               {shown &&
                 meanings.map((m, i) => (
-                  <div key={i} style={{ display: 'flex', gap: 8, marginBottom: 8, fontSize: 14 }}>
-                    <span style={{ width: 47, height: 24, lineHeight: '24px', textAlign: 'center', background: '#F5F6F7', borderRadius: 4, fontSize: 12 }}>{asText(m.attributeDerive)}</span>
+                  <div key={i} style={{ display: 'flex', gap: 8, marginBottom: 8, fontSize: sp(14) }}>
+                    <span style={{ width: 47, height: 24, lineHeight: '24px', textAlign: 'center', background: '#F5F6F7', borderRadius: 4, fontSize: sp(12) }}>{asText(m.attributeDerive)}</span>
                     <span>{asText(m.attributeContent)}</span>
                   </div>
                 ))}
@@ -136,7 +137,7 @@ export function EbookWordUnfamiliar({ ebookID }: { ebookID: string }) {
         actions={
           rows.length
             ? [
-                <span key="count" data-testid="ebook-strange-count" style={{ marginRight: 12, fontSize: 14, color: '#303132' }}>
+                <span key="count" data-testid="ebook-strange-count" style={{ marginRight: 12, fontSize: sp(14), color: '#303132' }}>
                   共<span style={{ color: '#FF7948' }}>{` ${total} `}</span>词
                 </span>,
               ]

@@ -10,6 +10,7 @@ import { isLiked, toggleHomeworkLike } from '../common/like';
 import { SectionHeader } from '../common/PictureGrid';
 import { isMap, type Json, maps, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
+import { sp } from '@/res/values/textStyles';
 
 export const LIKED_COLOR = '#FFAA33';
 export const UNLIKED_COLOR = '#C4C8CC';
@@ -57,7 +58,7 @@ export function CommentEntry({ comment, onLike, nullRemoteIsRaw = false }: { com
     <div className={styles.comment} data-testid="homework-comment">
       <UICircleAvatar url={str(comment.teacherAvatar)} size={28} />
       <div className={styles.replyText}>
-        <p className={styles.cardTitle} style={{ fontWeight: 400, fontSize: 14 }}>
+        <p className={styles.cardTitle} style={{ fontWeight: 400, fontSize: sp(14) }}>
           {str(comment.teacherName)}
         </p>
         <p className={styles.blockContent}>{str(comment.comment)}</p>

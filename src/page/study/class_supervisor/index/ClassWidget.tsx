@@ -19,6 +19,7 @@ import emptyPicture from '../images/bg_empty_discover.svg';
 import noticeIcon from '../images/notice.svg';
 import { ClassChange } from './ClassChange';
 import styles from './classServices.module.css';
+import { sp } from '@/res/values/textStyles';
 
 // Opened on a tap; kept out of the study home's first load.
 const MyClass = lazy(() => import('../my_class/MyClass'));
@@ -41,7 +42,7 @@ export function showFormalOnlyTip(label: string): Promise<boolean> {
     contentView: (
       <div style={{ textAlign: 'center' }}>
         <p>{`"${label}"为正式学员专属功能`}</p>
-        <p style={{ color: '#939699', fontSize: 12, marginTop: 6 }}>报名面授班，解锁更多正式学员专属优质服务</p>
+        <p style={{ color: '#939699', fontSize: sp(12), marginTop: 6 }}>报名面授班，解锁更多正式学员专属优质服务</p>
       </div>
     ),
     confirmText: '我知道了',

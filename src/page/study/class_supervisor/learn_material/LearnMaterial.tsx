@@ -8,6 +8,7 @@ import { type Json, str, studentID } from '../common/records';
 import shared from '../common/supervisor.module.css';
 import { PagedListView, usePagedList } from '../common/usePagedList';
 import { LearnMaterialDetail } from './LearnMaterialDetail';
+import { sp } from '@/res/values/textStyles';
 
 /** One file of the class: cover, name and who shared it. */
 export function LearnMaterialItem({ record }: { record: Json }) {
@@ -15,8 +16,8 @@ export function LearnMaterialItem({ record }: { record: Json }) {
     <button type="button" onClick={() => void Navigator.push(<LearnMaterialDetail record={record} />, { name: 'LearnMaterialDetail' })} data-testid="learn-material-item" style={{ display: 'flex', gap: 10, width: '100%', background: '#fff', border: 'none', padding: 12, textAlign: 'left' }}>
         <UICachedNetworkImage url={str(record.cover)} style={{ width: 60, height: 60, borderRadius: 6, flex: 'none' }} alt="封面" />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-          <b className={shared.twoLines} style={{ fontSize: 14, color: '#303132' }}>{str(record.fileName)}</b>
-          <span className={shared.twoLines} style={{ fontSize: 12, color: '#939699' }}>{`来源：${str(record.sourceUser)}`}</span>
+          <b className={shared.twoLines} style={{ fontSize: sp(14), color: '#303132' }}>{str(record.fileName)}</b>
+          <span className={shared.twoLines} style={{ fontSize: sp(12), color: '#939699' }}>{`来源：${str(record.sourceUser)}`}</span>
         </span>
       </button>
   );

@@ -25,6 +25,7 @@ import classStart from '../images/class_start.svg';
 import studyDone from '../images/study_done.svg';
 import { ClassMessageRow } from './ClassNewsItem';
 import styles from './myClass.module.css';
+import { sp } from '@/res/values/textStyles';
 
 /** The status badge by "classStatus": its picture and what it says. */
 const STATUS: Record<number, { picture: string; text: string }> = { 7: { picture: classStart, text: '已开课' }, 8: { picture: studyDone, text: '已结课' }, 9: { picture: classPrepare, text: '筹备中' } };
@@ -42,8 +43,8 @@ function TeacherSheet({ teachers }: { teachers: Json[] }) {
       <div className={styles.sheetList}>
         {teachers.map((t, i) => (
           <div key={i} className={styles.teacherEntry}>
-            <div style={{ fontSize: 16 }}>{` ${str(t.teacherName)}`}</div>
-            <div style={{ fontSize: 14, color: '#939699', marginTop: 4 }}>{` ${str(t.subject)}`}</div>
+            <div style={{ fontSize: sp(16) }}>{` ${str(t.teacherName)}`}</div>
+            <div style={{ fontSize: sp(14), color: '#939699', marginTop: 4 }}>{` ${str(t.subject)}`}</div>
           </div>
         ))}
       </div>

@@ -16,6 +16,7 @@ import iconWarning from '../images/icon_warning.svg';
 import { CloseStep } from '../widgets/CloseStep';
 import { FeedbackReportInfoError, FeedbackUserInfoError } from './FeedbackPages';
 import { ViewConfirm } from './ViewConfirm';
+import { sp } from '@/res/values/textStyles';
 
 const SHOW_CODE = '请在报到时向教务老师出示本二维码';
 const NEW_CODE = '已为您重新生成二维码，请联系班主任扫描重新报到';
@@ -180,7 +181,7 @@ export function CloseCheckIn({ data }: { data: Json }) {
           <>
             <div className={styles.result}>
               <img src={iconSuccess} alt="" />
-              <p className={styles.resultTitle} style={{ fontSize: 18 }}>
+              <p className={styles.resultTitle} style={{ fontSize: sp(18) }}>
                 封闭报到完成
               </p>
               <p className={styles.grey}>{text(closeApply.closeName)}</p>

@@ -4,7 +4,7 @@ import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { Navigator } from '@/router/navigator';
+import { usePopRoute, useReplaceRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { buildGradingExtra, cutOutAnswers, uploadAndCreateTask } from '../LearnReport/gradingExtra';
 import type { ImageUploadHelper } from '../LearnReport/ImageUploadHelper';
@@ -19,19 +19,24 @@ import { useOnce } from '@/utils/useOnce';
 const CUT_PAUSE_MS = 500;
 const RESULT_DELAY_MS = 2000;
 
-function toErrorPage(toolMark: JsonMap) {
-  const retry = () => void Navigator.pushReplacement(<MaterialQuestionCorrectionPage toolMark={toolMark} />, { name: 'MaterialQuestionCorrectionPage' });
-  void Navigator.pushReplacement(<LearnReportErrorPage title="AI批改失败" onRetry={retry} onExit={() => Navigator.pop()} />, { name: 'LearnReportErrorPage' });
+/** The failure view in place of the grading; trying again puts a fresh grading page in its own place. */
+function CorrectionErrorPage({ toolMark }: { toolMark: JsonMap }) {
+  const replace = useReplaceRoute();
+  const close = usePopRoute();
+  const retry = () => void replace(<MaterialQuestionCorrectionPage toolMark={toolMark} />, { name: 'MaterialQuestionCorrectionPage' });
+  return <LearnReportErrorPage title="AI批改失败" onRetry={retry} onExit={() => close()} />;
 }
 
 /** Cuts out, uploads and grades every sub-question in turn, showing each one's tile. */
 function MaterialQuestionCorrectioningPage({ extra, toolMark }: { extra: LearnReportPageExtra; toolMark: JsonMap }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useMounted();
+  // The grading page's own route gives way, even with a cut-out's viewer open over it.
+  const replace = useReplaceRoute();
   const s = useRef({ items: [] as GridItem[], progress: 0, statusText: '', uploader: undefined as ImageUploadHelper | undefined, results: [] as JsonMap[] }).current;
 
   const fail = () => {
-    if (alive()) toErrorPage(toolMark);
+    if (alive()) void replace(<CorrectionErrorPage toolMark={toolMark} />, { name: 'LearnReportErrorPage' });
   };
 
   const init = async () => {
@@ -92,7 +97,7 @@ function MaterialQuestionCorrectioningPage({ extra, toolMark }: { extra: LearnRe
       }
       Toast.show('AI批改完成，即将呈现结果');
       setTimeout(() => {
-        if (alive()) void Navigator.pushReplacement(<MaterialQuestionCorrectionResultPage intelligentMarkingList={s.results} />, { name: 'MaterialQuestionCorrectionResultPage' });
+        if (alive()) void replace(<MaterialQuestionCorrectionResultPage intelligentMarkingList={s.results} />, { name: 'MaterialQuestionCorrectionResultPage' });
       }, RESULT_DELAY_MS);
     } catch (e) {
       logger.d('material correction failed', e);

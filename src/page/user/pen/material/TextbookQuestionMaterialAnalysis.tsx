@@ -22,6 +22,7 @@ import { maps, renderContentItem, TopicAnalysisWidget } from '../textbook/textbo
 import { LocalWebView } from '../widget/LocalWebView';
 import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { sp } from '@/res/values/textStyles';
 
 interface PageGroup {
   pageID: number;
@@ -105,7 +106,7 @@ function QuestionCard({ count, onPick }: { count: number; onPick: (i: number) =>
             key={i}
             type="button"
             onClick={() => onPick(i)}
-            style={{ width: 40, height: 40, borderRadius: 20, border: 0, background: '#1C6FFF', color: '#fff', fontSize: 15, cursor: 'pointer' }}
+            style={{ width: 40, height: 40, borderRadius: 20, border: 0, background: '#1C6FFF', color: '#fff', fontSize: sp(15), cursor: 'pointer' }}
           >
             {i + 1}
           </button>
