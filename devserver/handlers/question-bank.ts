@@ -255,9 +255,10 @@ export default function register(ctx: DevContext): void {
       };
     };
     return ok({
-      // Three figures of one count: the questions practised here, the wrong ones among them and the share right.
+      // The questions practised here and the share right; the wrong ones are those the book holds
+      // under 题海练习, where a question stays until it is answered right three times in a row.
       questionCount: done.length,
-      wrongCount: done.filter((v) => v === 2).length,
+      wrongCount: [...s.wrong.values()].filter((w) => w.sourceType === 1).length,
       correctRate: done.length ? Number(((right / done.length) * 100).toFixed(1)) : 0,
       questionSeaStatus: 1,
       topicData: data.topics.map(node),
