@@ -92,12 +92,17 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
       goods: { goodsID: 'C103', goodsName: '管理学原理串讲', goodsLogo: picture(origin, 'cover', '管理学原理串讲'), goodsStatus: 1 },
     },
     {
+      // In arrears: paid in part at the teaching place, the rest still owed.
       orderID: 'OD-1003',
       orderType: '考试费用',
       orderStatus: '欠费',
       orderSource: 1,
       amount: '120',
+      payPrice: '60',
+      payType: '线下支付',
       orderInputTime: '2026-07-10 09:00:00',
+      orderFinishTime: '2026-07-10 09:20:00',
+      remark: '已缴60元，欠费60元，请至线下教学点补缴',
       goods: { goodsID: 'E-01', goodsName: '结课考试费', goodsLogo: picture(origin, 'cover', '结课考试费'), goodsStatus: 1 },
       ...buyer,
     },
@@ -157,6 +162,7 @@ export function orderBook(ctx: DevContext) {
   const books = () => ctx.state('orders.books', () => new Map<string, Row[]>());
   const { accounts } = accountStore(ctx);
   const groups = marketGroups(ctx);
+  const ownership = courseOwnership(ctx);
   const of = (student: string): Row[] => {
     let book = books().get(student);
     if (!book) {
@@ -164,6 +170,12 @@ export function orderBook(ctx: DevContext) {
       // On the minute, as a school's sample orders read; the student's first look sets them.
       book = ordersOf(ctx.origin, Math.floor(serverNow().getTime() / 60_000) * 60_000, who);
       books().set(student, book);
+      // A sample course order still to be paid is the course's pending order, as one placed here is.
+      const { pending } = ownership.of(student);
+      for (const o of book) {
+        const courseID = String(((o.goods ?? {}) as Row).goodsID ?? '');
+        if (o.orderType === '线上订单' && o.orderStatus === '待支付') pending.set(courseID, { orderID: String(o.orderID), orderInputTime: String(o.orderInputTime) });
+      }
     }
     // A complete group's members have offers ready to use.
     for (const o of book) {
