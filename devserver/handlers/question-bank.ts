@@ -237,7 +237,7 @@ export default function register(ctx: DevContext): void {
   handle('getQuestionTopicList', () => {
     const s = state();
     const done = [...s.history.values()];
-    const right = done.filter((v) => v === 1).length;
+    const wrong = [...s.wrong.values()].filter((w) => w.sourceType === 1).length;
     const node = (topic: Json): Json => {
       const ids = inTopic(Number(topic.topicID)).flatMap((e) => answerables(e).map((a) => str(a.exerciseID)));
       const completed = ids.filter((id) => s.history.has(id));
@@ -255,11 +255,11 @@ export default function register(ctx: DevContext): void {
       };
     };
     return ok({
-      // The questions practised here and the share right; the wrong ones are those the book holds
-      // under 题海练习, where a question stays until it is answered right three times in a row.
+      // Three figures of one count: the questions practised here, the wrong ones (those the book holds
+      // under 题海练习, until answered right three times in a row) and the share of the rest.
       questionCount: done.length,
-      wrongCount: [...s.wrong.values()].filter((w) => w.sourceType === 1).length,
-      correctRate: done.length ? Number(((right / done.length) * 100).toFixed(1)) : 0,
+      wrongCount: wrong,
+      correctRate: done.length ? Number((((done.length - wrong) / done.length) * 100).toFixed(1)) : 0,
       questionSeaStatus: 1,
       topicData: data.topics.map(node),
       exerciseConfig: { ...s.config },
