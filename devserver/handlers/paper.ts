@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, type Handler, ok } from '../context';
 import { dayAfter, serverNow, today } from '../schedule';
-import { SIGNED_OUT, studentState, studyRecorder } from './account';
+import { hasStudied } from '../students';
+import { accountStore, SIGNED_OUT, studentState, studyRecorder } from './account';
 import { beijingTime } from './home-tabs';
 
 // Timed papers: course papers and homework papers. Each student's attempt records, answers and
@@ -36,7 +37,7 @@ interface PaperState {
 
 /** The signed-in student's papers by key ("course/paper", "homework/<id>"), undefined without a session. */
 export function paperAttempts(ctx: DevContext) {
-  return studentState(ctx, 'paper.attempts', () => new Map<string, PaperState>(handedInQuestionLists()));
+  return studentState(ctx, 'paper.attempts', (student) => new Map<string, PaperState>(hasStudied(student.studentID) ? handedInQuestionLists() : []));
 }
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -186,6 +187,7 @@ const marksOf = (body: Json): Json => ({
 export default function register(ctx: DevContext): void {
   const recordStudy = studyRecorder(ctx);
   const attempts = paperAttempts(ctx);
+  const { signedIn } = accountStore(ctx);
   // Every paper is a student's own: a request without a session is answered as signed out.
   const handle = (operation: string, handler: Handler) => ctx.handle(operation, (req, reply) => (attempts.of(req) ? handler(req, reply) : SIGNED_OUT()));
   const counter = () => ctx.state('paper.counter', () => ({ n: 0 }));
@@ -339,7 +341,8 @@ export default function register(ctx: DevContext): void {
     const l = listOf(q.homeworkID);
     if (l) {
       // One handed in before reads as the list says: on time or late, and graded as it was; one handed in here is on time and waits for the teacher.
-      const row = homeworkRows.find((r) => r.homeworkID === q.homeworkID && r.finishStatus !== 3);
+      // One who has not studied here handed none in before.
+      const row = hasStudied(signedIn(req)?.student.studentID) ? homeworkRows.find((r) => r.homeworkID === q.homeworkID && r.finishStatus !== 3) : undefined;
       // Open questions wait for the teacher; choices are judged at once.
       const exercises = list(l.exercises);
       const objective = statistics({ paperParts: [{ paperExercises: exercises.filter((e) => e.patternType !== 5) }] }, s);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { fileURLToPath } from 'node:url';
-import { sampleStudentByID } from '../students';
+import { hasStudied } from '../students';
 import { type DevContext, fail, type Handler, ok } from '../context';
 import { accountStore, studyRecorder } from './account';
 
@@ -134,7 +134,7 @@ export default function register(ctx: DevContext): void {
   };
   // A student who has not studied yet (李浩然) starts with an empty book; the others with the sample's wrong answers and collections.
   const freshBook = (): State => {
-    const studied = (sampleStudentByID(student)?.diligence ?? 1) > 0;
+    const studied = hasStudied(student);
     const wrong = studied ? data.wrong : [];
     return {
       config: { exerciseConfigID: 'cfg-1', questionType: 1, questionCount: 5, exerciseType: 1, status: 2 },
