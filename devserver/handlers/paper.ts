@@ -108,12 +108,27 @@ function judge(exercise: Json, userAnswer: string | undefined): number {
   return expected !== '' && expected === given ? 1 : 2;
 }
 
+/** Whether an answer's JSON text holds nothing: no choice, or only blank texts. */
+function isBlank(userAnswer: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(userAnswer);
+  } catch {
+    return userAnswer.trim() === '';
+  }
+  const empty = (x: unknown) => x === null || x === undefined || (typeof x === 'string' && x.trim() === '') || (Array.isArray(x) && x.length === 0);
+  // A written answer with only pictures is an answer; an option's key alone is not.
+  const blankItem = (v: unknown) => empty(v) || (isMap(v) && Object.entries(v).every(([k, x]) => k === 'key' || empty(x)));
+  return (Array.isArray(value) ? value : [value]).every(blankItem);
+}
+
 export function readExercises(body: unknown, judged: Map<string, Json>): Map<string, StoredAnswer> | undefined {
   if (!isMap(body) || !Array.isArray(body.exercises)) return undefined;
   const out = new Map<string, StoredAnswer>();
   for (const raw of body.exercises) {
     if (!isMap(raw) || typeof raw.exerciseID !== 'string') return undefined;
-    const userAnswer = typeof raw.userAnswer === 'string' ? raw.userAnswer : undefined;
+    // A blank answer (nothing chosen, nothing written) is no answer: it counts as unanswered, not wrong.
+    const userAnswer = typeof raw.userAnswer === 'string' && !isBlank(raw.userAnswer) ? raw.userAnswer : undefined;
     const isGiveUp = raw.isGiveUp === true || raw.isGiveUp === 1;
     if (userAnswer === undefined && !isGiveUp) continue;
     const exercise = judged.get(raw.exerciseID);
