@@ -1626,9 +1626,9 @@ describe('one story for each sample student', () => {
       // The grant figures are the student's own, and the level counts the same customers as the centre.
       const summary = await get('/business/market/aid/center');
       expect([summary.balance, summary.cumulativeAmount, summary.frozenAmount]).toEqual([s.grant.balance, s.grant.cumulativeAmount, s.grant.frozenAmount]);
-      // The money under way is what the account's withdrawals under way come to.
+      // The money under way is what the account's withdrawals listed as 提现中 come to.
       const flow = (await get('/business/market/aid/center/bill?page=1&limit=100&year=2026')).details as { source: string; payStatus?: string; amount: string }[];
-      const underWay = flow.filter((e) => e.source === '4' && e.payStatus === '2').reduce((sum, e) => sum + Number(e.amount), 0);
+      const underWay = flow.filter((e) => e.source === '4' && ['2', '3', '7', '8'].includes(e.payStatus ?? '')).reduce((sum, e) => sum + Number(e.amount), 0);
       expect(summary.withdrawAmount).toBe(underWay.toFixed(2));
       const counts = await get('/business/market/aid/center/source');
       const rules = await get('/business/market/aid/center/upgrade/rules');

@@ -111,3 +111,8 @@ export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
 export function sampleStudentByID(studentID: unknown): SampleStudent | undefined {
   return SAMPLE_STUDENTS.find((s) => s.profile.studentID === studentID);
 }
+
+/** Whether the student has studied here before: a sample student who has not (李浩然) starts with no work of her own. */
+export function hasStudied(studentID: unknown): boolean {
+  return (sampleStudentByID(studentID)?.diligence ?? 1) > 0;
+}

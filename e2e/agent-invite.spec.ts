@@ -40,11 +40,12 @@ test.describe('invitation records', () => {
     await expect(entry(registered, '周子涵')).toContainText('已过期');
     await expect(entry(registered, '周子涵')).toContainText('可对好友进行二次推荐');
     const enrolled = entry(registered, '王浩然');
-    await expect(enrolled).toContainText('请在2027-01-31前交清费用，享受全额助学金。');
+    // Paid in full, his deal grant can be withdrawn; a friend with fees still owed is told by when.
+    await expect(enrolled).not.toContainText('前交清费用');
     await expect(enrolled).toContainText('获客助学金（元）：35.50（已提现）');
     await expect(enrolled).toContainText('成交助学金（元）：200.00（可提现）');
     await expect(enrolled).toContainText('报名时间：2026-12-01 10:00:00');
-    await expect(entry(registered, '陈思远')).toContainText('成交助学金：待缴清费用后生成');
+    await expect(entry(registered, '陈思远')).toContainText('请在2027-01-31前交清费用，享受全额助学金。成交助学金：待缴清费用后生成');
     expect((await devserver.requests(REGISTERED)).map((r) => r.query)).toEqual([{ page: '1', limit: '20', studentInfo: '' }]);
 
     await enrolled.click();

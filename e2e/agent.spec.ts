@@ -113,8 +113,8 @@ test.describe('study-grant centre', () => {
     expect(await centre.locator('header').filter({ hasText: '累计助学金' }).evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("/);
     const balances = centre.getByRole('region', { name: '余额' });
     await expect(balances).toContainText('可提现金额(元)1280.00');
-    // Two withdrawals of 100.00 in the account's movements are still under way.
-    await expect(balances).toContainText('提现中金额(元)200.00');
+    // Four withdrawals of 100.00 in the account's movements are still under way, each listed as 提现中.
+    await expect(balances).toContainText('提现中金额(元)400.00');
     await expect(balances).toContainText('审核中金额(元)600.00');
     // The sample student holds a registered channel number, whatever the summary says.
     await expect(centre.getByRole('button', { name: '备案渠道号' })).toBeVisible();
@@ -313,7 +313,7 @@ test.describe('study-grant centre', () => {
     await expect(result).toHaveCount(0);
     const balances = centre.getByRole('region', { name: '余额' });
     await expect(balances).toContainText('可提现金额(元)0.00');
-    await expect(balances).toContainText('提现中金额(元)1480.00');
+    await expect(balances).toContainText('提现中金额(元)1680.00');
   });
 
   test('on a notched phone the location picker’s 确定 stands above the home indicator', async ({ page, devserver }) => {
@@ -648,6 +648,6 @@ test.describe('study-grant centre', () => {
     const result = route(page, 'CashOutResult');
     await result.getByRole('button', { name: '完成' }).click();
     await expect(result).toHaveCount(0);
-    await expect(centre.getByRole('region', { name: '余额' })).toContainText('提现中金额(元)1480.00');
+    await expect(centre.getByRole('region', { name: '余额' })).toContainText('提现中金额(元)1680.00');
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test, holdRequests, toastShown, toastsOf } from './fixtures';
+import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, signInAs, skipGuides, test, holdRequests, toastShown, toastsOf } from './fixtures';
 import { atRest, refreshFromNetworkError, swipe, touchDown, watchArrival } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
@@ -50,7 +50,8 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   await openSquare(page, devserver);
   const s = square(page);
   await expect(s.getByRole('tablist', { name: '科目' }).getByRole('tab')).toHaveText(['精选答疑', '高等数学', '大学英语', '计算机基础']);
-  await expect(s.getByRole('tab', { name: '我的答疑' }).getByTestId('badge')).toHaveText(' 99+ ');
+  // 张雨晴's two received comments and three likes and collections.
+  await expect(s.getByRole('tab', { name: '我的答疑' }).getByTestId('badge')).toHaveText('  5  ');
   // The badge's top right corner: 25 right of and 8 below the title's.
   const [dx, dy] = await s.getByRole('tab', { name: '我的答疑' }).evaluate((tab) => {
     const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
@@ -685,7 +686,8 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await openSquare(page, devserver);
   const s = square(page);
   await s.getByRole('tab', { name: '我的答疑' }).click();
-  await expect(s.getByRole('button', { name: '赞和收藏' }).getByTestId('badge')).toHaveText('  2  ');
+  await expect(s.getByRole('button', { name: '赞和收藏' }).getByTestId('badge')).toHaveText('  3  ');
+  await expect(s.getByRole('button', { name: /^[\s\d]*评论$/ }).getByTestId('badge')).toHaveText('  2  ');
   await expect(s.locator('[data-question-id="7100"]:visible')).toBeVisible();
   // Each tile is a 48 picture of its own over its caption.
   for (const name of ['赞和收藏', /^[\s\d]*评论$/]) {
@@ -732,8 +734,8 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await expect(s.getByRole('tab', { name: '我的答疑' })).toHaveAttribute('aria-selected', 'true');
   await tile.click();
   const likes = page.locator('[data-page="ReceivedLikePage"]');
-  await expect(likes.getByText('赞了你的问题')).toBeVisible();
-  await expect(likes.getByText('收藏了你的评论')).toBeVisible();
+  await expect(likes.getByText('赞了你的问题')).toHaveCount(2);
+  await expect(likes.getByText('收藏了你的问题')).toBeVisible();
   const asked = (await devserver.requests('GET /teaching/dynamic/question/detail')).length;
   await likes.getByText('陈思雨').click();
   const own = page.locator('[data-page="MyAnswerDetailPage"]');
@@ -743,9 +745,40 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   expect((await devserver.requests('GET /teaching/dynamic/question/detail')).slice(asked).map((r) => r.query)).toEqual([{ dynamicQuestionID: '7100' }]);
 });
 
+test("林晓彤's own lists hold her own records, and a card counts the comments its question lists", async ({ page, devserver }) => {
+  await signInAs(page, devserver, { telephone: '13800000003', password: 'abc12345' });
+  await skipGuides(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await page.getByRole('button', { name: '答疑广场' }).click();
+  const s = square(page);
+  // 陈思雨's question: no comment on it, on its card and on its page alike.
+  const card = s.locator('[data-question-id="7002"]').first();
+  await expect(card.getByLabel('评论数')).toHaveText('0');
+  await card.getByText('洛必达法则什么时候能用').first().click();
+  const detail = page.locator('[data-page="AnswerDetailPage"]');
+  await expect(detail.getByText('共0条评论')).toBeVisible();
+  await expect(detail.getByText('暂无评论')).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  // She has asked nothing and nothing came to her: no badge, and "我发布的" and "点赞" are empty.
+  await s.getByRole('tab', { name: '我的答疑' }).click();
+  await expect(s.getByRole('button', { name: '赞和收藏' })).toBeVisible();
+  await expect(s.getByRole('tab', { name: '我的答疑' }).getByTestId('badge')).toHaveCount(0);
+  await expect(s.getByRole('button', { name: '赞和收藏' }).getByTestId('badge')).toHaveCount(0);
+  const published = s.getByTestId('square-mine-tabs-page-0');
+  await expect(published.getByText('瀚星老师什么都没找到~')).toBeVisible();
+  await expect(published.locator('[data-question-id]')).toHaveCount(0);
+  await s.getByRole('tab', { name: '点赞' }).click();
+  await expect(s.getByTestId('square-mine-tabs-page-3').getByText('瀚星老师什么都没找到~')).toBeVisible();
+  const asked = (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).filter((r) => r.query.questionTabelType === '3').map((r) => r.query.mineQuestionTabelType);
+  expect(asked).toEqual(expect.arrayContaining(['1', '4']));
+});
+
 test('a pull-down on the received likes first empties the list, then shows the new first page', async ({ page, devserver }) => {
   const likes = await openReceivedLikes(page, devserver);
-  await expect(likes.getByText('赞了你的问题')).toBeVisible();
+  await expect(likes.getByText('赞了你的问题').first()).toBeVisible();
   await atRest(likes);
   const before = (await devserver.requests('GET /teaching/dynamic/question/listLikeMineQuestion')).length;
   await devserver.answerNext('GET /teaching/dynamic/question/listLikeMineQuestion', { code: 200, data: [{ dynamicQuestionID: 7100, recordType: 3, type: 3, userID: 'S20260009', userName: '周一鸣', inputTime: '2026-12-28 09:00:00', portrait: '', files: [], tags: [] }] }, { delayMs: 1500 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, patchData, signInAsSample, skipGuides, test, holdRequests, toastShown, toastsOf } from './fixtures';
+import { callHook, type Devserver, expect, patchData, signInAs, signInAsSample, skipGuides, test, holdRequests, toastShown, toastsOf } from './fixtures';
 import { notchedPhone } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
 
@@ -89,6 +89,14 @@ test.describe('class card', () => {
     // The server's count of her own homework: 7 of the 12 handed in.
     await expect(homework.getByRole('button', { name: '作业完成数' })).toContainText('7/12');
     await expect(homework.getByTestId('homework-HW-301')).toBeVisible();
+  });
+
+  test("a student who has handed nothing in sees her own homework figures, not the sample student's", async ({ page, devserver }) => {
+    await skipGuides(page);
+    await signInAs(page, devserver, { telephone: '13800000002', password: 'qwe67890' });
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await expect(page.getByTestId('study-widget').getByRole('button', { name: '作业完成数' })).toContainText('0/12');
   });
 
   test('the gates: a trial student is told the entry is for formal students, a free entry passes', async ({ page, devserver }) => {

@@ -70,7 +70,8 @@ test.describe('coupon centre and offer detail', () => {
 
     // Every other state opens the offer detail with its own rows.
     const states: Array<[string, string[], string[]]> = [
-      ['组团中', ['已有3人，再邀2人多优惠200元', '去分享', '商品简介', '最高可抵扣500元'], ['优惠有效期']],
+      // 张雨晴's paid place is the fourth of her group.
+      ['组团中', ['已有4人，再邀1人多优惠200元', '去分享', '商品简介', '最高可抵扣500元'], ['优惠有效期']],
       ['待使用', ['优惠有效期', '需在报名后30日内缴清全款，方可享受优惠', '最高可抵扣100元'], ['查看活动详情', '去分享']],
       ['已锁定', ['预计可抵扣金额', '¥300', '当前欠费金额'], ['商品简介']],
       ['已使用', ['优惠金额', '¥100', '您已缴清费用，优惠自动生效。'], ['可抵扣金额']],

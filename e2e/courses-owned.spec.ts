@@ -333,6 +333,15 @@ test.describe('buying a course', () => {
     await expect(detail.getByRole('button', { name: '开始学习' })).toBeVisible();
   });
 
+  test('the order of a course still to be paid is the one the detail leads to: no second order is made', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await openCourse(page, 'C101');
+    const detail = page.getByTestId('course-detail');
+    await detail.getByTestId('pending-order').click();
+    await expect(page.getByTestId('order-settlement').getByText('高等数学精讲班')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/onlineOrder')).toHaveLength(0);
+  });
+
   test('an order placed shows the pending order, which counts down and closes when its time is over', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openCourse(page, 'C104');

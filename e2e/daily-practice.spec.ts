@@ -177,7 +177,15 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   const [clock] = await devserver.requests('POST /question/daily/practice/clock');
   expect(clock.body).toEqual({ areaID: 2, areaName: '重庆市' });
 
+  // "查看解析" shows the day's set under the figures of this check-in, and back comes back to the result.
+  await button(page, '查看解析').click();
+  await expect(live(page).getByTestId('practice-tips')).toHaveText(/^当日第12个做题打卡，连续打卡\d+天$/);
+  await atRest(live(page).getByTestId('practice-tips'));
+  await live(page).getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await expect(live(page).getByTestId('clock-sort')).toHaveText(/今日第\s*12\s*个打卡/);
+
   // Back from the result lands on the main page.
+  await atRest(live(page).getByTestId('clock-sort'));
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await expectMainShown(page);
 });

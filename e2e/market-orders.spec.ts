@@ -16,6 +16,12 @@ const advisoryUsers = [
 
 const signIn = (page: Page, devserver: Devserver) => signInPastGuides(page, devserver, { advisoryUsers });
 
+/** The pay channel tells the school's server that the order is paid, before the phone hears its verdict. */
+async function paidAtChannel(devserver: Devserver, orderID: string): Promise<void> {
+  const res = await fetch(`${devserver.origin}/__test/orderPaid`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderID }) });
+  expect(res.ok).toBe(true);
+}
+
 async function openOffer(page: Page, name: string): Promise<void> {
   await page.goto('/');
   await home(page).getByTestId('activity-goods').getByTestId('activity-card').filter({ hasText: name }).click();
@@ -52,6 +58,8 @@ test.describe('ordering a marketing offer', () => {
     const [created] = await devserver.requests(ORDER);
     expect(created.body).toEqual({ goodsID: 'MG-101', joinType: 1, groupID: '' });
     expect(await devserver.requests('POST /business/pay/weixinApp/MO-0001')).toHaveLength(1);
+    // The starter counts in her group once her order is paid.
+    await paidAtChannel(devserver, 'MO-0001');
     await callHook(page, 'wechatRespond', { kind: 'pay', errCode: 0 });
 
     await expect(paid(page).getByText('请注意：本优惠券需在报名缴费后7日内缴清费用')).toBeVisible();
@@ -75,9 +83,9 @@ test.describe('ordering a marketing offer', () => {
     // The hash route's own query carries the share's marks, where the page reads them.
     expect(link.hash).toBe(`#/goods/share/?goodsID=MG-101&groupID=GP-0001&name=${encodeURIComponent('张雨晴')}&from=app&referrerID=S20260001`);
 
-    // Back on the detail, which loaded again when the confirmation closed; leaving it sends the leave record of the last visit record.
+    // Back on the detail, which loaded again when the confirmation closed and now follows the paid group; leaving it sends the leave record of the last visit record.
     await paid(page).getByRole('button', { name: '返回', exact: true }).click();
-    await expect(footer(page).getByText(/^去支付（\d\d:\d\d:\d\d）$/)).toBeVisible();
+    await expect(footer(page).getByText(/^组队中\d\d:\d\d:\d\d$/)).toBeVisible();
     await expect.poll(async () => (await devserver.requests(BROWSE)).length).toBe(2);
     await detail(page).getByRole('button', { name: '返回' }).click();
     await expect(detail(page)).toHaveCount(0);
@@ -112,6 +120,7 @@ test.describe('ordering a marketing offer', () => {
     await confirm(page).getByText('提交订单').click();
     await expect.poll(async () => (await callHook<unknown[]>(page, 'platformCalls', 'alipay.pay')).length).toBe(1);
     expect((await devserver.requests(ORDER))[0].body).toEqual({ goodsID: 'MG-101', joinType: 2, groupID: 'GP-9001' });
+    await paidAtChannel(devserver, 'MO-0001');
     await callHook(page, 'alipayRespond', { resultStatus: '9000' });
     await expect(paid(page).getByTestId('group-progress').getByText('拼团成功')).toBeVisible();
   });
@@ -154,6 +163,7 @@ test.describe('ordering a marketing offer', () => {
     await expect(settlement.getByText('合计：')).toBeVisible();
     await settlement.getByText('支付', { exact: true }).click();
     await expect.poll(async () => (await callHook<unknown[]>(page, 'platformCalls', 'alipay.pay')).length).toBe(3);
+    await paidAtChannel(devserver, 'MO-0001');
     await callHook(page, 'alipayRespond', { resultStatus: '9000' });
     await expect(paid(page).getByText('请注意：本优惠券需在2027-03-31内缴清费用')).toBeVisible();
     await expect(paid(page).getByTestId('advisory-view')).toContainText('刘老师');

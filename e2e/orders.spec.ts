@@ -93,6 +93,24 @@ test.describe('order list and detail', () => {
     await expect(preview).toHaveCount(0);
   });
 
+  test('an order in arrears opens with what was paid of it: when, how and how much', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    await expect(async () => {
+      await page.getByTestId('order-card').last().scrollIntoViewIfNeeded();
+      await expect(orderCard(page, '结课考试费')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+    await orderCard(page, '结课考试费').getByText('查看详情').click();
+    const rows = page.getByTestId('order-detail').getByTestId('buyer-rows');
+    for (const [label, value] of [
+      ['付款时间', '2026-07-10 09:20:00'],
+      ['付款方式', '线下支付'],
+      ['支付金额', '￥60'],
+      ['订单备注', '欠费60元'],
+    ])
+      await expect(rows.getByText(label, { exact: true }).locator('..')).toContainText(value);
+  });
+
   test('a tab the server answers without orders is an empty list, not "nothing found"', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await devserver.answerNext('GET /business/student/orders', { code: 200, msg: '', data: [], recordsFiltered: 0 });

@@ -50,6 +50,7 @@ const fresh = (): Invitations => ({
       dealType: '1',
     },
     {
+      // Paid in full: his deal grant can be withdrawn.
       realName: '王浩然',
       telephone: '13587654321',
       itemType: 3,
@@ -64,7 +65,6 @@ const fresh = (): Invitations => ({
       acqStatus: 3,
       dealAmount: '200.00',
       dealStatus: 1,
-      exceedDate: '2027-01-31',
     },
     {
       realName: '陈思远',
@@ -77,7 +77,9 @@ const fresh = (): Invitations => ({
       registrationTimeFirst: '2026-12-12 15:10:00',
       followupName: '李老师',
       dealType: '1',
+      // Enrolled with fees still owed: the deal grant comes once they are paid in full, by this day.
       dealStatus: 0,
+      exceedDate: '2027-01-31',
     },
   ],
   deals: [
@@ -93,7 +95,6 @@ const fresh = (): Invitations => ({
       acqStatus: 3,
       dealAmount: '200.00',
       dealStatus: 1,
-      exceedDate: '2027-01-31',
     },
     {
       realName: '刘佳琪',

@@ -7,14 +7,16 @@ import { type DevContext, fail, ok } from '../context';
 import type { FastifyRequest } from 'fastify';
 import { accountStore, SIGNED_OUT } from './account';
 import { picture } from './picture';
-import { takeReceivedComment } from './answer-square';
+import { squareQuestionOwner, markSquareQuestion } from './answer-square';
+import { commentStore, commentType } from '../comments';
 import { chatSeen, lastChatMessage } from './head-teacher-class';
 import { characterCount } from '../characters';
 
 /**
  * The class space: class messages, unread notices, the class feed with its read marks and
- * confirmations, one dynamic's detail, and the two-level comments. Stateful where the app
- * writes and reads back (read marks, "收到", comments, deleted messages).
+ * confirmations, one dynamic's detail, and the two-level comments of the feed and of the square
+ * (kept in comments.ts). Stateful where the app writes and reads back (read marks, "收到",
+ * comments, deleted messages).
  */
 
 type Json = Record<string, unknown>;
@@ -32,10 +34,7 @@ interface ClassSpaceState {
   publishers: Record<string, Json[]>;
   /** Details by dynamicObjectID. */
   details: Record<string, Json>;
-  /** First-level comments by dynamicID, newest first; replies sit in "replies". */
-  comments: Record<string, Json[]>;
-  nextCommentID: number;
-  /** What each student has read, confirmed and liked, by student id. */
+  /** What each student has read and confirmed, by student id. */
   marks: Map<string, Marks>;
 }
 
@@ -44,13 +43,11 @@ interface Marks {
   read: Set<string>;
   /** Cards and notices confirmed ("收到"), by dynamicID. */
   confirmed: Set<number>;
-  /** Comments liked, by ID. */
-  likes: Set<number>;
   /** Class messages deleted from the list, by title and time. */
   deletedMessages: Set<string>;
 }
 
-const noMarks = (): Marks => ({ read: new Set(), confirmed: new Set(), likes: new Set(), deletedMessages: new Set() });
+const noMarks = (): Marks => ({ read: new Set(), confirmed: new Set(), deletedMessages: new Set() });
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const int = (v: unknown) => {
@@ -60,7 +57,8 @@ const int = (v: unknown) => {
 
 function initial(origin: string): ClassSpaceState {
   const raw = JSON.stringify(load<unknown>('class-space.json')).replaceAll('{origin}', origin);
-  const data = JSON.parse(raw) as Omit<ClassSpaceState, 'marks' | 'nextCommentID'>;
+  // The comments are the comment store's.
+  const { comments: _comments, ...data } = JSON.parse(raw) as Omit<ClassSpaceState, 'marks'> & { comments: unknown };
   // A message row shows its sender: the teacher of a chat, the head teacher who released a notice, the service desk.
   for (const m of Object.values(data.messages).flat()) {
     if (text(m.iconUrl) !== '') continue;
@@ -84,19 +82,16 @@ function initial(origin: string): ClassSpaceState {
     if (stats.receivedCount !== undefined) card.statistics = { ...stats, receivedCount: int(stats.receivedCount) - 1 };
     if (Array.isArray(card.confirmedUsers)) card.confirmedUsers = card.confirmedUsers.slice(1);
   }
-  return { ...data, nextCommentID: 90000, marks: new Map([['S20260001', own]]) };
+  return { ...data, marks: new Map([['S20260001', own]]) };
 }
 
-/** The comments a dynamic has, their replies counted, as its detail counts them. */
-function commentTotal(state: ClassSpaceState, dynamicID: unknown): number {
-  return (state.comments[text(dynamicID)] ?? []).reduce((n, c) => n + 1 + ((c.replies as Json[] | undefined)?.length ?? 0), 0);
-}
+type Comments = ReturnType<typeof commentStore>;
 
 /** A card or notice as one student reads it: their own read mark and confirmation, everyone's confirmations counted. */
-function cardWire(state: ClassSpaceState, card: Json, me: Marks, notice: boolean): Json {
+function cardWire(state: ClassSpaceState, comments: Comments, card: Json, me: Marks, notice: boolean): Json {
   const confirmers = [...state.marks.values()].filter((m) => m.confirmed.has(int(card.dynamicID))).length;
   const stats = card.statistics as Json | undefined;
-  const counted = stats && (stats.commentCount !== undefined || state.comments[text(card.dynamicID)]) ? { ...stats, commentCount: commentTotal(state, card.dynamicID) } : stats;
+  const counted = stats && (stats.commentCount !== undefined || comments.listOf(1, card.dynamicID).length > 0) ? { ...stats, commentCount: comments.total(1, card.dynamicID) } : stats;
   return {
     ...card,
     isRead: me.read.has(notice ? `n${int(card.dynamicObjectID)}` : `d${int(card.dynamicID)}`) ? 1 : 2,
@@ -112,21 +107,9 @@ function allDynamics(state: ClassSpaceState): Json[] {
 }
 
 /** What a comment looks like on the wire, with the student's like. */
-function wire(me: Marks, comment: Json): Json {
+function wire(likes: ReadonlySet<number>, comment: Json): Json {
   const { replies: _replies, userID: _userID, ...rest } = comment;
-  return { ...rest, isLike: me.likes.has(int(comment.ID)) ? 1 : 2 };
-}
-
-function findComment(state: ClassSpaceState, id: number): { list: Json[]; comment: Json; parent?: Json } | undefined {
-  for (const list of Object.values(state.comments)) {
-    for (const comment of list) {
-      if (int(comment.ID) === id) return { list, comment };
-      const replies = (comment.replies as Json[] | undefined) ?? [];
-      const reply = replies.find((r) => int(r.ID) === id);
-      if (reply) return { list: replies, comment: reply, parent: comment };
-    }
-  }
-  return undefined;
+  return { ...rest, isLike: likes.has(int(comment.ID)) ? 1 : 2 };
 }
 
 function now(): string {
@@ -135,6 +118,7 @@ function now(): string {
 
 export default function register(ctx: DevContext) {
   const state = () => ctx.state<ClassSpaceState>('classSpace', () => initial(ctx.origin));
+  const comments = commentStore(ctx);
   const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
   const studentID = (req: FastifyRequest) => {
@@ -148,6 +132,11 @@ export default function register(ctx: DevContext) {
     const all = state().marks;
     if (!all.has(id)) all.set(id, noMarks());
     return all.get(id) as Marks;
+  };
+  /** The comments the signed-in student likes; nobody's when signed out. */
+  const likesOf = (req: FastifyRequest): ReadonlySet<number> => {
+    const id = studentID(req);
+    return id === undefined ? new Set() : comments.likesOf(id);
   };
 
   // A message deleted is gone from the deleting student's list only.
@@ -179,7 +168,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('classNoticeList', async (req) => {
     const q = query(req);
     const me = marksOf(req);
-    const list = (state().notices[text(q.classID)] ?? []).map((n) => cardWire(state(), n, me, true));
+    const list = (state().notices[text(q.classID)] ?? []).map((n) => cardWire(state(), comments, n, me, true));
     const unreadOnly = text(q.readStatus) === '2';
     const keyword = text(q.keyword);
     const rows = list.filter((n) => (!unreadOnly || int(n.isRead) === 2) && (!keyword || text(n.content).includes(keyword) || text(n.title).includes(keyword)));
@@ -193,7 +182,7 @@ export default function register(ctx: DevContext) {
     const id = int(query(req).dynamicObjectID);
     const notice = findNotice((n) => int(n.dynamicObjectID) === id);
     if (!notice) return fail(500, '该公告已被删除');
-    return ok(cardWire(state(), notice, marksOf(req), true));
+    return ok(cardWire(state(), comments, notice, marksOf(req), true));
   });
 
   ctx.handle('classDynamicPublisherList', async (req) => ok(state().publishers[text(query(req).classID)] ?? []));
@@ -210,7 +199,7 @@ export default function register(ctx: DevContext) {
       return true;
     });
     const me = marksOf(req);
-    return { ...ok(list.slice((page - 1) * limit, page * limit).map((d) => cardWire(state(), d, me, false))), recordsFiltered: list.length };
+    return { ...ok(list.slice((page - 1) * limit, page * limit).map((d) => cardWire(state(), comments, d, me, false))), recordsFiltered: list.length };
   });
 
   ctx.handle('getDynamic', async (req) => {
@@ -219,8 +208,8 @@ export default function register(ctx: DevContext) {
     const detail = s.details[id];
     if (!detail) return fail(500, '该动态已被删除');
     const card = allDynamics(s).find((d) => text(d.dynamicObjectID) === id);
-    const commentCount = commentTotal(s, detail.dynamicID);
-    const stats = card ? cardWire(s, card, marksOf(req), false).statistics : undefined;
+    const commentCount = comments.total(1, detail.dynamicID);
+    const stats = card ? cardWire(s, comments, card, marksOf(req), false).statistics : undefined;
     return ok({ ...detail, statistics: { ...((stats as Json) ?? {}), commentCount } });
   });
 
@@ -254,16 +243,21 @@ export default function register(ctx: DevContext) {
       me.confirmed.add(int(card.dynamicID));
       return ok(null);
     }
+    if (type === 2 && (recordType === 2 || recordType === 3)) {
+      const student = accountStore(ctx).signedIn(req)?.student;
+      return student && markSquareQuestion(ctx, student, int(record.targetID), recordType, add) ? ok(null) : fail(500, '该问题已被删除');
+    }
     if (type === 3 && recordType === 2) {
       const id = int(record.targetID);
-      const found = findComment(s, id);
+      const found = comments.find(id);
       if (!found) return fail(500, '评论不存在');
-      const liked = me.likes.has(id);
+      const likes = comments.likesOf(String(studentID(req)));
+      const liked = likes.has(id);
       if (add && !liked) {
-        me.likes.add(id);
+        likes.add(id);
         found.comment.likeCount = int(found.comment.likeCount) + 1;
       } else if (!add && liked) {
-        me.likes.delete(id);
+        likes.delete(id);
         found.comment.likeCount = Math.max(0, int(found.comment.likeCount) - 1);
       }
       return ok(null);
@@ -273,38 +267,40 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('findDynamicComments', async (req) => {
     const b = body(req);
-    const s = state();
     const page = Math.max(1, int(b.page));
     const limit = int(b.limit) || 10;
-    const list = s.comments[text(b.dynamicID)] ?? [];
-    return ok(
-      list.slice((page - 1) * limit, page * limit).map((c) => ({ ...wire(marksOf(req), c), evaluationCount: ((c.replies as Json[] | undefined) ?? []).length })),
-    );
+    const list = comments.listOf(b.type, b.dynamicID);
+    const likes = likesOf(req);
+    return ok(list.slice((page - 1) * limit, page * limit).map((c) => ({ ...wire(likes, c), evaluationCount: ((c.replies as Json[] | undefined) ?? []).length })));
   });
 
   ctx.handle('findSubComments', async (req) => {
     const b = body(req);
-    const s = state();
-    const found = findComment(s, int(b.commentID));
+    const found = comments.find(int(b.commentID));
     if (!found || found.parent) return ok([]);
     const page = Math.max(1, int(b.page));
     const limit = int(b.limit) || 10;
     const replies = (found.comment.replies as Json[] | undefined) ?? [];
-    const me = marksOf(req);
-    return ok(replies.slice((page - 1) * limit, page * limit).map((r) => wire(me, r)));
+    const likes = likesOf(req);
+    return ok(replies.slice((page - 1) * limit, page * limit).map((r) => wire(likes, r)));
   });
 
   ctx.handle('setComment', async (req) => {
     const b = body(req);
-    const s = state();
     const writer = accountStore(ctx).signedIn(req)?.student;
     if (!writer) return SIGNED_OUT();
     const publishText = text(b.publishText);
     const publishAttachment = text(b.publishAttachment);
     if (!publishText.trim() && !publishAttachment) return fail(500, '评论内容不能为空');
     if (characterCount(publishText) > 500) return fail(500, '评论内容过长');
+    const type = commentType(b.type);
     const targetID = text(b.targetID);
-    const ID = s.nextCommentID++;
+    if (type === 2 && squareQuestionOwner(ctx, targetID) === undefined) return fail(500, '该问题已被删除');
+    const parentID = int(b.parentEvaluationID);
+    // A reply stands under a first-level comment of the same target.
+    const parent = parentID ? comments.find(parentID) : undefined;
+    if (parentID && (!parent || parent.parent || parent.type !== type || parent.targetID !== targetID)) return fail(500, '评论不存在');
+    const ID = comments.nextID();
     const comment: Json = {
       ID,
       publishText,
@@ -318,31 +314,26 @@ export default function register(ctx: DevContext) {
       replyEvaluationID: text(b.replyEvaluationID),
       tags: [],
     };
-    const parentID = int(b.parentEvaluationID);
-    if (parentID) {
-      const parent = findComment(s, parentID);
-      if (!parent || parent.parent) return fail(500, '评论不存在');
-      const replied = findComment(s, int(b.replyEvaluationID));
-      comment.replyName = text(replied?.comment.userName);
+    if (parent) {
+      comment.replyName = text(comments.find(int(b.replyEvaluationID))?.comment.userName);
       if (!Array.isArray(parent.comment.replies)) parent.comment.replies = [];
       (parent.comment.replies as Json[]).push(comment);
     } else {
       comment.replies = [];
-      s.comments[targetID] = [comment, ...(s.comments[targetID] ?? [])];
+      comments.addFirst(type, targetID, comment);
     }
     return ok({ ID });
   });
 
   ctx.handle('delComment', async (req) => {
-    const s = state();
     const me = studentID(req);
     if (me === undefined) return SIGNED_OUT();
-    const id = int(body(req).ID);
-    const found = findComment(s, id);
-    // The writer takes a comment back; one received on the student's own square question is theirs to remove too.
-    const received = (!found || found.comment.userID !== me) && takeReceivedComment(ctx, id);
-    if (!found) return received ? ok(null) : fail(500, '评论不存在');
-    if (found.comment.userID !== me && !received) return fail(500, '只能删除自己的评论');
+    const found = comments.find(int(body(req).ID));
+    if (!found) return fail(500, '评论不存在');
+    // The writer takes a comment back; the asker of a square question may remove any comment on it.
+    // A dynamic of the class feed is published by its teachers, so a student removes only her own there.
+    const mayRemove = found.comment.userID === me || (found.type === 2 && squareQuestionOwner(ctx, found.targetID) === me);
+    if (!mayRemove) return fail(500, '只能删除自己的评论');
     found.list.splice(found.list.indexOf(found.comment), 1);
     return ok(null);
   });

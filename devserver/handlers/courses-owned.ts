@@ -147,7 +147,8 @@ export default function register(ctx: DevContext) {
     if (!student) return fail(401, '登录已过期，请重新登录');
     const mine = of(student);
     if (mine.owned.has(courseID)) return fail(500, '您已拥有该课程');
-    // A second submission (a second tap) is answered with the order still waiting to be paid.
+    // A second submission (a second tap, or the sample's order still open) is answered with the order waiting to be paid.
+    orders.of(student);
     const waiting = mine.pending.get(courseID);
     if (waiting && orders.waiting(student, waiting.orderID)) return orderExists({ id: waiting.orderID, orderID: waiting.orderID, ...(studentInfo ? { studentInfo } : {}) });
     const free = course.isFree === 1;

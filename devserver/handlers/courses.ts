@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { courseOwnership } from './ownership';
+import { orderBook } from './orders';
 import { discoverStore } from './news-and-products';
 import { pictureOf } from './picture';
 import { lessonLive } from '../schedule';
@@ -63,6 +64,12 @@ export function homeCourseType(catalogueType: unknown): unknown {
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   const { buyFields } = courseOwnership(ctx);
+  const orders = orderBook(ctx);
+  /** The student's relation to a course, once her order book has filed its pending sample orders. */
+  const buyStatus = (student: string | undefined, courseID: string) => {
+    if (student) orders.of(student);
+    return buyFields(student, courseID);
+  };
   const discover = discoverStore(ctx);
   const cover = (row: Row) => pictureOf(ctx.origin, 'cover', row);
   const catalogue = (): Catalogue => read('catalogue.json');
@@ -157,7 +164,7 @@ export default function register(ctx: DevContext) {
       teachers: ((detail.teachers as Row[] | undefined) ?? []).map((t) => ({ courseID, ...t })),
       relations: ((detail.relations as Row[] | undefined) ?? []).map((r) => ({ ID: r.ID, courseID: r.courseID, courseName: r.courseName, courseCover: cover(r) })),
       isCollection,
-      ...buyFields(student, courseID),
+      ...buyStatus(student, courseID),
       validDays: 365,
     });
   });

@@ -85,8 +85,9 @@ const publicSubjects = [
 interface State {
   answers: Map<string, { userAnswer?: string; isCorrect: number }>;
   finished: boolean;
-  /** The day today's set was checked in. */
+  /** The day today's set was checked in, and its place among that day's check-ins. */
   finishedOn?: string;
+  clockSort?: number;
   subjects: Json[];
   remainingTimes: number;
   collected: Set<string>;
@@ -128,6 +129,9 @@ function runEndingOn(s: State, day: string): number {
   return n;
 }
 
+/** The place today's check-in takes among the day's check-ins. */
+const TODAY_PLACE = 12;
+
 const answerables = (set: Json[]): Json[] => set.flatMap((e) => ((e.smallExerciseList as Json[]).length > 0 ? (e.smallExerciseList as Json[]) : [e]));
 
 export default function register(ctx: DevContext): void {
@@ -143,10 +147,14 @@ export default function register(ctx: DevContext): void {
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Json;
 
-  /** A check-in's figures: its place among the day's check-ins, the run of days it ends, all check-ins so far. */
-  const stats = (s: State, day = today(), clockSort = 12): Json => ({
+  /**
+   * A check-in's figures: its place among the day's check-ins (the one the check-in was given, or
+   * the sample's for its earlier days), the run of days it ends, all check-ins so far. The result
+   * and that day's analysis read the same figures.
+   */
+  const stats = (s: State, day = today()): Json => ({
     pushCardText: '不积跬步，无以至千里。',
-    clockSort,
+    clockSort: day === s.finishedOn ? (s.clockSort ?? 0) : Number(day.slice(8)),
     continuousClockCount: runEndingOn(s, day),
     totalCount: checkInDays(s, CLASS.classBeginTime.slice(0, 10), day).length,
     clockCorrectRate: '85%',
@@ -210,6 +218,7 @@ export default function register(ctx: DevContext): void {
     mine(req, (s) => {
       if (!body(req).areaID) return fail(500, '请先选择考试地区');
       if (answerables(todaySet(s.subjects)).some((e) => !s.answers.has(String(e.exerciseID)))) return fail(500, '还有题目没有作答');
+      if (s.finishedOn !== today()) s.clockSort = TODAY_PLACE;
       s.finished = true;
       s.finishedOn = today();
       return ok(stats(s));
@@ -244,8 +253,7 @@ export default function register(ctx: DevContext): void {
   );
   ctx.handle('getDailyPracticeClockByDay', (req) => {
     const { date } = query(req);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(date ?? '')) return fail(500, '日期格式错误');
-    const day = Number(date.slice(8));
-    return mine(req, (s) => ok({ finishedStatisticsInfo: stats(s, date, day), exercises: setWithAnswers(s, true) }));
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date ?? '') || !isDay(date)) return fail(500, '日期格式错误');
+    return mine(req, (s) => (checkInDays(s, date, date).length === 1 ? ok({ finishedStatisticsInfo: stats(s, date), exercises: setWithAnswers(s, true) }) : fail(500, '当日未打卡')));
   });
 }

@@ -54,8 +54,11 @@ export function grantFlowOf(studentID: string): FlowEntry[] {
   return Number(sampleStudentByID(studentID)?.grant.cumulativeAmount ?? 0) > 0 ? sampleFlow() : [];
 }
 
-/** What the withdrawals still under way (2: 提现中) come to, in yuan. */
+/** The states of a withdrawal still under way, each listed as 提现中. */
+export const UNDER_WAY = new Set(['2', '3', '7', '8']);
+
+/** What the withdrawals still under way come to, in yuan. */
 export function underWayAmount(entries: readonly FlowEntry[]): string {
-  const cents = entries.filter((e) => e.source === '4' && e.payStatus === '2').reduce((sum, e) => sum + Math.round(Number.parseFloat(e.amount) * 100), 0);
+  const cents = entries.filter((e) => e.source === '4' && UNDER_WAY.has(e.payStatus ?? '')).reduce((sum, e) => sum + Math.round(Number.parseFloat(e.amount) * 100), 0);
   return (cents / 100).toFixed(2);
 }

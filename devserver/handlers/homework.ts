@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { dayAfter, isDay, today } from '../schedule';
-import { SIGNED_OUT, studentState, studyRecorder } from './account';
+import { hasStudied } from '../students';
+import { accountStore, SIGNED_OUT, studentState, studyRecorder } from './account';
 import { handedInHomeworkScore, paperAttempts } from './paper';
 import { picture } from './picture';
 
@@ -53,6 +54,13 @@ interface DictationState {
 
 const homeworkData = (ctx: DevContext) => ctx.state('homework.data', () => load(ctx.origin));
 
+/** Whether the signed-in student has the sample's earlier work: one who has not studied here (李浩然) has handed nothing in. */
+const studiedBy = (ctx: DevContext, req: FastifyRequest) => hasStudied(accountStore(ctx).signedIn(req)?.student.studentID);
+
+/** A homework row as the student's own: for one who has handed nothing in, every homework is still to do, with no grading or feedback. */
+const rowOf = (studied: boolean, row: Json): Json =>
+  studied || row.finishStatus === 3 ? row : { ...row, finishStatus: 3, gradeStatus: '2', commitTime: '', commentStatus: 0, hasQuestionFeedback: false, feedbackID: undefined, answerCount: 0 };
+
 type FeedbackKind = 'comments' | 'feedbacks';
 
 /** What a student changed on the feedback centre's entries: read and liked, keyed by kind and target id. */
@@ -87,6 +95,7 @@ export function praiseFeedback(ctx: DevContext, req: FastifyRequest, liked: bool
  */
 export function homeworkReviews(ctx: DevContext, req: FastifyRequest, homeworkID: string, exerciseID: string): Json[] {
   const marks = feedbackMarks(ctx).of(req);
+  if (!studiedBy(ctx, req)) return [];
   return homeworkData(ctx)
     .feedback.comments.filter((e) => str(e.homeworkID) === homeworkID && str(e.exerciseID) === exerciseID)
     .map((e) => ({ ...e, hasPraised: marks?.hasPraised.get(markKey('comments', e)) ?? e.hasPraised }));
@@ -100,18 +109,25 @@ export default function register(ctx: DevContext): void {
   const dictations = (req: FastifyRequest) => dictationsOf.of(req) ?? new Map<string, DictationState>();
   const papers = paperAttempts(ctx);
   const params = (req: { params: unknown }) => (isMap(req.params) ? req.params : {});
+  /** The homework rows as they stand for the signed-in student before her work here. */
+  const rows = (req: FastifyRequest) => {
+    const studied = studiedBy(ctx, req);
+    return data().rows.map((r) => rowOf(studied, r));
+  };
 
   const dictation = (req: FastifyRequest, id: string): DictationState | undefined => {
     const map = dictations(req);
     let s = map.get(id);
     const fixture = data().contents[id];
     if (!s && fixture) {
-      const row = data().rows.find((r) => r.homeworkID === id);
+      const row = rows(req).find((r) => r.homeworkID === id);
       s = { contents: structuredClone(fixture), finished: row !== undefined && row.finishStatus !== 3 };
       map.set(id, s);
     }
     return s;
   };
+
+  const rowsNow = (req: FastifyRequest) => rows(req).map((r) => current(req, r));
 
   /** The row as the student's work so far makes it. */
   const current = (req: FastifyRequest, row: Json): Json => {
@@ -134,7 +150,7 @@ export default function register(ctx: DevContext): void {
     const q = req.query as Json;
     const page = Math.max(1, int(q.page, 1));
     const limit = Math.max(0, int(q.limit, 10));
-    const rows = data().rows.map((r) => current(req, r));
+    const rows = rowsNow(req);
     // An empty value, as a refresh sends for an unset filter, filters nothing.
     const unset = (v: unknown) => v === undefined || v === '';
     const kept = rows.filter(
@@ -225,6 +241,8 @@ export default function register(ctx: DevContext): void {
   // The entries as the signed-in student sees them: their own read and like marks over the sample's.
   const entries = (req: FastifyRequest, kind: FeedbackKind) => {
     const marks = marksOf.of(req);
+    // Teachers answer work handed in: a student who has handed nothing in has no feedback.
+    if (!studiedBy(ctx, req)) return [];
     return data().feedback[kind].map((e): Json => {
       const key = markKey(kind, e);
       return { ...e, isRead: marks?.isRead.get(key) ?? e.isRead, hasPraised: marks?.hasPraised.get(key) ?? e.hasPraised };
@@ -251,7 +269,7 @@ export default function register(ctx: DevContext): void {
   // The study home's homework counts are the homework list's and the feedback centre's, as the student's work makes them.
   ctx.handle('studyTab', (req) => {
     if (!dictationsOf.of(req)) return SIGNED_OUT();
-    const rows = data().rows.map((r) => current(req, r));
+    const rows = rowsNow(req);
     const unfinishCount = rows.filter((r) => r.finishStatus === 3).length;
     const comments = entries(req, 'comments');
     return ok({

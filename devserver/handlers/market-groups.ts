@@ -77,7 +77,9 @@ function seed(now: number): Group[] {
     group('GP-9001', 'MG-101', 18, [member('S9101', '王思远', 18), member('S9102', '赵一鸣', 6)]),
     group('GP-9002', 'MG-101', 4, [member('S9103', '刘欣怡', 4)]),
     group('GP-9003', 'MG-101', 2, [member('S9104', '陈嘉豪', 2)]),
-    group('GP-9004', 'MG-104', 10, [member('S9105', '周子涵', 10), member('S9106', '吴晓', 8), member('S9107', '郑凯', 3)]),
+    // The tiered groups of the sample students' paid orders (MO-3002), each counted in her own group.
+    group('GP-9004', 'MG-104', 10, [member('S9105', '周子涵', 10), member('S20260001', '张雨晴', 10 - 2 / 60), member('S9106', '吴晓', 8), member('S9107', '郑凯', 3)]),
+    group('GP-9005', 'MG-104', 10, [member('S9108', '黄一帆', 10), member('S20260003', '林晓彤', 10 - 2 / 60)]),
   ];
 }
 
@@ -116,7 +118,8 @@ export function marketGroups(ctx: DevContext) {
 
   const running = (g: Group, now = serverNow().getTime()) => endOf(g) > now && !progress(g).full;
 
-  const create = (goodsID: string, leader: { studentID: string; studentName: string }): Group => {
+  /** A new group led by `leader`, who is one of its members at once unless `joined` is false (she joins once her order is paid). */
+  const create = (goodsID: string, leader: { studentID: string; studentName: string }, joined = true): Group => {
     const s = store();
     const now = serverNow().getTime();
     const g: Group = {
@@ -125,7 +128,7 @@ export function marketGroups(ctx: DevContext) {
       leaderName: leader.studentName,
       begin: now,
       beginTime: beijingStamp(new Date(now)),
-      members: [{ ...leader, status: '已参团', inputTime: beijingStamp(new Date(now)) }],
+      members: joined ? [{ ...leader, status: '已参团', inputTime: beijingStamp(new Date(now)) }] : [],
     };
     s.byID.set(g.groupID, g);
     return g;
@@ -166,7 +169,8 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('getOnGoingGroup', async (req) => {
     const goodsID = String(query(req).goodsID ?? '');
-    const list = groups.all().filter((g) => g.goodsID === goodsID && groups.running(g));
+    // A group shows once someone in it has paid.
+    const list = groups.all().filter((g) => g.goodsID === goodsID && groups.running(g) && g.members.length > 0);
     return ok({
       groupCount: list.length,
       groups: list.map((g) => ({

@@ -209,12 +209,12 @@ export default function register(ctx: DevContext) {
     const deposit = offer.goodsType === 1;
     if (deposit ? joinType !== 4 : joinType !== 1 && joinType !== 2) return fail(400, '参数错误');
     if (orderOf(student, String(offer.mgID))) return fail(500, '您已购买过该商品');
+    // The student counts in her group once the order is paid (orders.ts), never before: a cancelled or closed order never counted.
     let group: ReturnType<typeof groups.find>;
     if (joinType === 2) {
       group = groups.find(body.groupID);
       if (!group || group.goodsID !== offer.mgID || !groups.running(group)) return fail(500, '该团已结束，请选择其他团');
-      groups.join(group, { studentID: student, studentName: name });
-    } else if (joinType === 1) group = groups.create(String(offer.mgID), { studentID: student, studentName: name });
+    } else if (joinType === 1) group = groups.create(String(offer.mgID), { studentID: student, studentName: name }, false);
     const orderID = `MO-${String(orderSeq().next++).padStart(4, '0')}`;
     book.add(student, {
       orderID,

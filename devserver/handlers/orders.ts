@@ -7,6 +7,7 @@ import { serverNow } from '../schedule';
 import { ADVISERS } from '../advisers';
 import { accountStore } from './account';
 import { courseOwnership } from './ownership';
+import { marketGroups } from './market-groups';
 import { marketOrderSamples } from './marketing-groups';
 import { picture } from './picture';
 
@@ -91,12 +92,17 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
       goods: { goodsID: 'C103', goodsName: '管理学原理串讲', goodsLogo: picture(origin, 'cover', '管理学原理串讲'), goodsStatus: 1 },
     },
     {
+      // In arrears: paid in part at the teaching place, the rest still owed.
       orderID: 'OD-1003',
       orderType: '考试费用',
       orderStatus: '欠费',
       orderSource: 1,
       amount: '120',
+      payPrice: '60',
+      payType: '线下支付',
       orderInputTime: '2026-07-10 09:00:00',
+      orderFinishTime: '2026-07-10 09:20:00',
+      remark: '已缴60元，欠费60元，请至线下教学点补缴',
       goods: { goodsID: 'E-01', goodsName: '结课考试费', goodsLogo: picture(origin, 'cover', '结课考试费'), goodsStatus: 1 },
       ...buyer,
     },
@@ -136,6 +142,9 @@ const ORDERS_OF: Record<string, (id: string) => boolean> = {
   S20260003: (id) => id === 'OD-2002' || id === 'OD-1002' || id.startsWith('MO-'),
 };
 
+// The tiered group each student's paid place (MO-3002) is counted in.
+const TIERED_GROUP_OF: Record<string, string> = { S20260001: 'GP-9004', S20260003: 'GP-9005' };
+
 /** A student's sample orders, newest first; ids are the student's own. */
 function ordersOf(origin: string, now: number, who: Row): Row[] {
   const studentID = String(who.studentID ?? '');
@@ -143,6 +152,7 @@ function ordersOf(origin: string, now: number, who: Row): Row[] {
   const suffix = studentID === 'S20260001' ? '' : `-${studentID.slice(-2)}`;
   return sampleOrders(origin, now, who)
     .filter((o) => keep(String(o.orderID)))
+    .map((o) => (o.groupID === 'GP-9004' ? { ...o, groupID: TIERED_GROUP_OF[studentID] ?? o.groupID } : o))
     .map((o) => (suffix ? { ...o, orderID: `${String(o.orderID)}${suffix}` } : o))
     .sort((a, b) => String(b.orderInputTime).localeCompare(String(a.orderInputTime)));
 }
@@ -151,6 +161,8 @@ function ordersOf(origin: string, now: number, who: Row): Row[] {
 export function orderBook(ctx: DevContext) {
   const books = () => ctx.state('orders.books', () => new Map<string, Row[]>());
   const { accounts } = accountStore(ctx);
+  const groups = marketGroups(ctx);
+  const ownership = courseOwnership(ctx);
   const of = (student: string): Row[] => {
     let book = books().get(student);
     if (!book) {
@@ -158,14 +170,27 @@ export function orderBook(ctx: DevContext) {
       // On the minute, as a school's sample orders read; the student's first look sets them.
       book = ordersOf(ctx.origin, Math.floor(serverNow().getTime() / 60_000) * 60_000, who);
       books().set(student, book);
+      // A sample course order still to be paid is the course's pending order, as one placed here is.
+      const { pending } = ownership.of(student);
+      for (const o of book) {
+        const courseID = String(((o.goods ?? {}) as Row).goodsID ?? '');
+        if (o.orderType === '线上订单' && o.orderStatus === '待支付') pending.set(courseID, { orderID: String(o.orderID), orderInputTime: String(o.orderInputTime) });
+      }
+    }
+    // A complete group's members have offers ready to use.
+    for (const o of book) {
+      const group = o.orderStatus === '组团中' ? groups.find(o.groupID) : undefined;
+      if (group && groups.progress(group).full) o.orderStatus = '待使用';
     }
     return book;
   };
   const add = (student: string, order: Row) => void of(student).unshift(order);
+  /** Every student's orders looked at so far, by student id. */
+  const all = () => books().entries();
   const find = (student: string, orderID: unknown) => of(student).find((o) => o.orderID === String(orderID ?? ''));
   /** Whether the student's order is there and still to be paid. */
   const waiting = (student: string, orderID: unknown) => find(student, orderID)?.orderStatus === '待支付';
-  return { of, add, find, waiting };
+  return { of, add, find, waiting, all };
 }
 
 /** The answer to a second submission (a second tap): the order made by the first, still to be paid. */
@@ -239,6 +264,37 @@ export default function register(ctx: DevContext) {
     mine.flows.unshift({ info: '充值', amount: `+${record.amount}`, inputTime: serverTime() });
   };
   const body = (req: FastifyRequest) => (req.body ?? {}) as Row;
+  const groups = marketGroups(ctx);
+
+  /**
+   * An order paid, as the pay channel tells the school: a course is the student's; a bought offer
+   * is ready to use, and a group offer's buyer counts in her group from now on, gathering until
+   * the group is complete (the order book then reads every member's offer as ready to use).
+   */
+  const settle = (student: string, order: Row, payType: string) => {
+    Object.assign(order, { payType, payPrice: String(order.amount), orderFinishTime: serverTime() });
+    const goods = (order.goods ?? {}) as Row;
+    if (order.orderType !== '营销商品订单') {
+      order.orderStatus = '已完成';
+      const courseID = String(goods.goodsID ?? '');
+      const owned = ownership.of(student);
+      owned.pending.delete(courseID);
+      owned.owned.set(courseID, 1);
+      return;
+    }
+    let group = groups.find(order.groupID);
+    if (!group) {
+      order.orderStatus = '待使用';
+      return;
+    }
+    const buyer = { studentID: student, studentName: String(order.userName ?? '') };
+    // A group that ended or filled while she paid: she starts one of her own.
+    if (!groups.running(group) && !group.members.some((m) => m.studentID === student)) group = groups.create(group.goodsID, buyer, false);
+    groups.join(group, buyer);
+    order.groupID = group.groupID;
+    order.group = { ...((order.group as Row | undefined) ?? {}), endTime: groups.summary(group).endTime };
+    order.orderStatus = '组团中';
+  };
 
   ctx.handle('getOrderList', async (req) => {
     const student = studentOf(req);
@@ -289,11 +345,7 @@ export default function register(ctx: DevContext) {
     mine.balance -= price;
     const goods = (order.goods ?? {}) as Row;
     mine.flows.unshift({ info: `购买课程-${String(goods.goodsName ?? '')}`, amount: `-${price}`, inputTime: serverTime() });
-    Object.assign(order, { orderStatus: '已完成', payType: '栎币支付', payPrice: String(order.amount), orderFinishTime: serverTime() });
-    const courseID = String(goods.goodsID ?? '');
-    const owned = ownership.of(student);
-    owned.pending.delete(courseID);
-    owned.owned.set(courseID, 1);
+    settle(student, order, '栎币支付');
     return ok(null, '支付成功');
   });
 
@@ -349,8 +401,18 @@ export default function register(ctx: DevContext) {
     return ok(null, '充值成功');
   });
 
-  // Tests buy coins with receipts the stand-in store signs.
+  // Tests buy coins with receipts the stand-in store signs, and tell of an order paid as WeChat Pay or Alipay tell the school's server.
   if (ctx.testMode) {
+    ctx.app.post('/__test/orderPaid', async (req, reply) => {
+      const { orderID, payType } = body(req);
+      for (const [student, orders] of book.all()) {
+        const order = orders.find((o) => o.orderID === String(orderID ?? ''));
+        if (order?.orderStatus !== '待支付') continue;
+        settle(student, order, String(payType ?? '微信支付'));
+        return { ok: true };
+      }
+      return reply.code(404).send({ error: `no order ${String(orderID)} waiting to be paid` });
+    });
     ctx.app.get('/__test/iapReceipt', async (req, reply) => {
       const { productId, transactionId } = req.query as Record<string, unknown>;
       return reply.type('text/plain').send(signedTransaction(String(productId ?? ''), String(transactionId ?? '')));

@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, type Handler, ok } from '../context';
 import { dayAfter, serverNow, today } from '../schedule';
-import { SIGNED_OUT, studentState, studyRecorder } from './account';
+import { hasStudied } from '../students';
+import { accountStore, SIGNED_OUT, studentState, studyRecorder } from './account';
 import { beijingTime } from './home-tabs';
 
 // Timed papers: course papers and homework papers. Each student's attempt records, answers and
@@ -36,7 +37,7 @@ interface PaperState {
 
 /** The signed-in student's papers by key ("course/paper", "homework/<id>"), undefined without a session. */
 export function paperAttempts(ctx: DevContext) {
-  return studentState(ctx, 'paper.attempts', () => new Map<string, PaperState>(handedInQuestionLists()));
+  return studentState(ctx, 'paper.attempts', (student) => new Map<string, PaperState>(hasStudied(student.studentID) ? handedInQuestionLists() : []));
 }
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -107,12 +108,27 @@ function judge(exercise: Json, userAnswer: string | undefined): number {
   return expected !== '' && expected === given ? 1 : 2;
 }
 
+/** Whether an answer's JSON text holds nothing: no choice, or only blank texts. */
+function isBlank(userAnswer: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(userAnswer);
+  } catch {
+    return userAnswer.trim() === '';
+  }
+  const empty = (x: unknown) => x === null || x === undefined || (typeof x === 'string' && x.trim() === '') || (Array.isArray(x) && x.length === 0);
+  // A written answer with only pictures is an answer; an option's key alone is not.
+  const blankItem = (v: unknown) => empty(v) || (isMap(v) && Object.entries(v).every(([k, x]) => k === 'key' || empty(x)));
+  return (Array.isArray(value) ? value : [value]).every(blankItem);
+}
+
 export function readExercises(body: unknown, judged: Map<string, Json>): Map<string, StoredAnswer> | undefined {
   if (!isMap(body) || !Array.isArray(body.exercises)) return undefined;
   const out = new Map<string, StoredAnswer>();
   for (const raw of body.exercises) {
     if (!isMap(raw) || typeof raw.exerciseID !== 'string') return undefined;
-    const userAnswer = typeof raw.userAnswer === 'string' ? raw.userAnswer : undefined;
+    // A blank answer (nothing chosen, nothing written) is no answer: it counts as unanswered, not wrong.
+    const userAnswer = typeof raw.userAnswer === 'string' && !isBlank(raw.userAnswer) ? raw.userAnswer : undefined;
     const isGiveUp = raw.isGiveUp === true || raw.isGiveUp === 1;
     if (userAnswer === undefined && !isGiveUp) continue;
     const exercise = judged.get(raw.exerciseID);
@@ -186,6 +202,7 @@ const marksOf = (body: Json): Json => ({
 export default function register(ctx: DevContext): void {
   const recordStudy = studyRecorder(ctx);
   const attempts = paperAttempts(ctx);
+  const { signedIn } = accountStore(ctx);
   // Every paper is a student's own: a request without a session is answered as signed out.
   const handle = (operation: string, handler: Handler) => ctx.handle(operation, (req, reply) => (attempts.of(req) ? handler(req, reply) : SIGNED_OUT()));
   const counter = () => ctx.state('paper.counter', () => ({ n: 0 }));
@@ -339,7 +356,8 @@ export default function register(ctx: DevContext): void {
     const l = listOf(q.homeworkID);
     if (l) {
       // One handed in before reads as the list says: on time or late, and graded as it was; one handed in here is on time and waits for the teacher.
-      const row = homeworkRows.find((r) => r.homeworkID === q.homeworkID && r.finishStatus !== 3);
+      // One who has not studied here handed none in before.
+      const row = hasStudied(signedIn(req)?.student.studentID) ? homeworkRows.find((r) => r.homeworkID === q.homeworkID && r.finishStatus !== 3) : undefined;
       // Open questions wait for the teacher; choices are judged at once.
       const exercises = list(l.exercises);
       const objective = statistics({ paperParts: [{ paperExercises: exercises.filter((e) => e.patternType !== 5) }] }, s);

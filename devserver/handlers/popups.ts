@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { DevContext } from '../context';
 import { ok } from '../context';
+import { accountStore } from './account';
+import { squareHotQuestions } from './answer-square';
 
 /** What the start-up pop-up queries answer; empty by default so no pop-up gets in another test's way. */
 interface PopupData {
@@ -10,17 +11,8 @@ interface PopupData {
   agentTeam: unknown;
   studentPopups: unknown[];
   hardware: unknown[];
+  /** The class pop-ups; their hot questions are the square's own unless a test sets them. */
   classPops: Record<string, unknown>;
-}
-
-// The class tab's hot questions are the square's most discussed.
-function hotQuestions(): unknown[] {
-  const square = JSON.parse(readFileSync(new URL('../fixtures/answer-square/answer-square.json', import.meta.url), 'utf8')) as { questions: Record<string, unknown>[] };
-  return [...square.questions]
-    .filter((q) => q.status === 1)
-    .sort((a, b) => Number(b.commentCount) - Number(a.commentCount))
-    .slice(0, 2)
-    .map((q) => ({ title: q.title, content: q.content, userCount: Number(q.commentCount) + Number(q.likeCount), publishUserID: q.publishUserID, questionID: String(q.dynamicQuestionID) }));
 }
 
 const initial = (): PopupData => ({
@@ -30,7 +22,7 @@ const initial = (): PopupData => ({
   agentTeam: null,
   studentPopups: [],
   hardware: [],
-  classPops: { popData: [], hotQuestions: hotQuestions(), newDynamics: [], dynamicCount: 0, newDynamicsClassIDs: [], classListRemind: 0 },
+  classPops: { popData: [], newDynamics: [], dynamicCount: 0, newDynamicsClassIDs: [], classListRemind: 0 },
 });
 
 export default function register(ctx: DevContext) {
@@ -46,7 +38,13 @@ export default function register(ctx: DevContext) {
   ctx.handle('getStudentHardwareInventory', async () => ok(data().hardware));
   ctx.handle('confirmHardwareReceived', async () => ok(null));
   ctx.handle('judgeMandatorySignature', async () => ok(false));
-  ctx.handle('findAPPPops', async () => ok(data().classPops));
+  const { signedIn } = accountStore(ctx);
+  // The square's most discussed questions as the asking student sees them there: an anonymous asker is named to herself alone.
+  ctx.handle('findAPPPops', async (req) => {
+    const pops = data().classPops;
+    const viewer = signedIn(req)?.student.studentID;
+    return ok({ ...pops, hotQuestions: pops.hotQuestions ?? squareHotQuestions(ctx, viewer === undefined ? undefined : String(viewer)) });
+  });
 
   // Stand-in for the online Office-document viewer: names the document it was asked to show.
   ctx.app.get('/op/view.aspx', async (req, reply) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { fileURLToPath } from 'node:url';
-import { sampleStudentByID } from '../students';
+import { hasStudied } from '../students';
 import { type DevContext, fail, type Handler, ok } from '../context';
 import { accountStore, studyRecorder } from './account';
 
@@ -134,7 +134,7 @@ export default function register(ctx: DevContext): void {
   };
   // A student who has not studied yet (李浩然) starts with an empty book; the others with the sample's wrong answers and collections.
   const freshBook = (): State => {
-    const studied = (sampleStudentByID(student)?.diligence ?? 1) > 0;
+    const studied = hasStudied(student);
     const wrong = studied ? data.wrong : [];
     return {
       config: { exerciseConfigID: 'cfg-1', questionType: 1, questionCount: 5, exerciseType: 1, status: 2 },
@@ -237,7 +237,7 @@ export default function register(ctx: DevContext): void {
   handle('getQuestionTopicList', () => {
     const s = state();
     const done = [...s.history.values()];
-    const right = done.filter((v) => v === 1).length;
+    const wrong = [...s.wrong.values()].filter((w) => w.sourceType === 1).length;
     const node = (topic: Json): Json => {
       const ids = inTopic(Number(topic.topicID)).flatMap((e) => answerables(e).map((a) => str(a.exerciseID)));
       const completed = ids.filter((id) => s.history.has(id));
@@ -255,10 +255,11 @@ export default function register(ctx: DevContext): void {
       };
     };
     return ok({
-      // Three figures of one count: the questions practised here, the wrong ones among them and the share right.
+      // Three figures of one count: the questions practised here, the wrong ones (those the book holds
+      // under 题海练习, until answered right three times in a row) and the share of the rest.
       questionCount: done.length,
-      wrongCount: done.filter((v) => v === 2).length,
-      correctRate: done.length ? Number(((right / done.length) * 100).toFixed(1)) : 0,
+      wrongCount: wrong,
+      correctRate: done.length ? Number((((done.length - wrong) / done.length) * 100).toFixed(1)) : 0,
       questionSeaStatus: 1,
       topicData: data.topics.map(node),
       exerciseConfig: { ...s.config },

@@ -63,9 +63,9 @@ function storedStudent() {
   return map ? UserModel.fromJson(map) : null;
 }
 
-/** The day's questions with their analyses, over the result. */
+/** The day's questions with their analyses, over the result, to which leaving them comes back. */
 export const openPracticeAnalysis = () =>
-  void Navigator.push(<PracticeQuestion restart={false} pattern={QuestionShowPattern.analysis} />, { name: 'PracticeQuestion' });
+  void Navigator.push(<PracticeQuestion restart={false} pattern={QuestionShowPattern.analysis} overResult />, { name: 'PracticeQuestion' });
 
 /** The questions in place of the subject setting that was saved or skipped. */
 export const startPractice = () =>
@@ -100,6 +100,8 @@ function newNavigator(exercises: QuestionMap[], resumeID: string | undefined): P
 export interface PracticeQuestionProps {
   restart: boolean;
   pattern: QuestionShowPattern.answer | QuestionShowPattern.analysis;
+  /** Opened by the result page's "查看解析": leaving returns to the result, not to the main page. */
+  overResult?: boolean;
 }
 
 interface Loaded {
@@ -108,7 +110,7 @@ interface Loaded {
 }
 
 /** Today's daily set, one question at a time with each answer judged by the server; or a checked-in day, read-only. */
-export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
+export function PracticeQuestion({ restart, pattern, overResult = false }: PracticeQuestionProps) {
   usePageReport('PracticeQuestion');
   const alive = useMounted();
   const [mode, setMode] = useState(pattern);
@@ -171,8 +173,9 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
 
   useEffect(() => appLifecycle.onAppStateChange((active) => !active && void exit()), [exit]);
 
+  const popOwn = usePopRoute();
   const leave = () => {
-    void exit().then(() => Navigator.popUntil('/main'));
+    void exit().then(() => (overResult ? popOwn() : Navigator.popUntil('/main')));
   };
   useWillPop(() => {
     // Back closes an open menu first, as a popup menu's does.
