@@ -121,11 +121,23 @@ export function UIInputField({
 
   const picker = type === AppInputType.picker;
   const locked = picker || readOnly;
-  // The rules apply once an input method's composition has ended.
+  // The rules apply once an input method's composition has ended, to the edit from the text it began on.
+  const beforeComposition = useRef<string | null>(null);
   const typing = useInputMethod<HTMLInputElement | HTMLTextAreaElement>((typed, composing) => {
     if (locked) return;
-    const next = composing ? typed : restriction.apply(typed);
+    if (composing) beforeComposition.current ??= input.text;
+    const before = beforeComposition.current ?? input.text;
+    const edit = composing ? { text: typed, caret: -1 } : restriction.edit(typed, before);
+    if (!composing) beforeComposition.current = null;
+    const next = edit.text;
     input.text = next;
+    // A refused key is undone in the field itself, the caret where it was typed: the text kept may
+    // equal the one drawn before, which draws nothing again.
+    const el = root.current?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+    if (el && el.value !== next) {
+      el.value = next;
+      if (edit.caret >= 0) el.setSelectionRange(edit.caret, edit.caret);
+    }
     setInteracted(true);
     onChanged?.(next);
   });

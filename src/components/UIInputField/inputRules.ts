@@ -1,5 +1,5 @@
 import { PERSON_NAME_MAX, ValidateUtils } from '@/utils/validators';
-import { cutToGraphemes, graphemeCount } from '@/utils/graphemes';
+import { boundedEdit, cutToGraphemes, graphemeCount } from '@/utils/graphemes';
 
 /** Validation and input rules of a form field. */
 export interface InputRules {
@@ -56,8 +56,13 @@ const ruleTypes: Record<string, RuleType> = {
 export interface InputRestriction {
   keyboard?: KeyboardKind;
   maxLength?: number;
-  /** Drops refused characters and cuts the text to the length bound. */
-  apply(text: string): string;
+  /**
+   * What the field keeps of an edit from `before` to `text`: refused characters dropped, and of what
+   * came in only as much as the length bound leaves room for, so a full field takes nothing more and
+   * never loses its end. `caret` is where the edit ends in the kept text, -1 when all of it went in.
+   */
+  edit(text: string, before?: string): { text: string; caret: number };
+  apply(text: string, before?: string): string;
 }
 
 /** A text's length as every limit and counter counts it: in characters as the student sees them. */
@@ -71,14 +76,11 @@ export function inputRestriction(rules: InputRules | undefined): InputRestrictio
   const type = rules?.type !== undefined ? ruleTypes[rules.type] : undefined;
   const maxLength = rules?.maxLength ?? type?.maxLength;
   const accept = type?.accept;
-  return {
-    keyboard: type?.keyboard,
-    maxLength,
-    apply(text) {
-      const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)).join('') : text;
-      return maxLength !== undefined ? cutToLimit(kept, maxLength) : kept;
-    },
+  const edit = (text: string, before = '') => {
+    const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)).join('') : text;
+    return maxLength !== undefined ? boundedEdit(before, kept, maxLength) : { text: kept, caret: -1 };
   };
+  return { keyboard: type?.keyboard, maxLength, edit, apply: (text, before) => edit(text, before).text };
 }
 
 /** The field's error for this value, or null when it is valid. */
