@@ -4,7 +4,7 @@ import { AppInputType } from '@/data/appEnums';
 import { AppColors } from '@/res/values/colors';
 import { useListenable } from '@/utils/ChangeNotifier';
 import { InputController } from './InputController';
-import { useInputMethod } from './inputMethod';
+import { showKept, useInputMethod } from './inputMethod';
 import { type InputRules, inputRestriction, type KeyboardKind, validateInput } from './inputRules';
 import styles from './UIInputField.module.css';
 import { useFormField } from './UIForm';
@@ -123,21 +123,13 @@ export function UIInputField({
   const locked = picker || readOnly;
   // The rules apply once an input method's composition has ended, to the edit from the text it began on.
   const beforeComposition = useRef<string | null>(null);
-  const typing = useInputMethod<HTMLInputElement | HTMLTextAreaElement>((typed, composing) => {
+  const typing = useInputMethod<HTMLInputElement | HTMLTextAreaElement>((typed, composing, field) => {
     if (locked) return;
     if (composing) beforeComposition.current ??= input.text;
     const before = beforeComposition.current ?? input.text;
-    const edit = composing ? { text: typed, caret: -1 } : restriction.edit(typed, before);
     if (!composing) beforeComposition.current = null;
-    const next = edit.text;
+    const next = composing ? typed : showKept(field, restriction.edit(typed, before));
     input.text = next;
-    // A refused key is undone in the field itself, the caret where it was typed: the text kept may
-    // equal the one drawn before, which draws nothing again.
-    const el = root.current?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
-    if (el && el.value !== next) {
-      el.value = next;
-      if (edit.caret >= 0) el.setSelectionRange(edit.caret, edit.caret);
-    }
     setInteracted(true);
     onChanged?.(next);
   });

@@ -1,5 +1,5 @@
 import { PERSON_NAME_MAX, ValidateUtils } from '@/utils/validators';
-import { boundedEdit, cutToGraphemes, graphemeCount } from '@/utils/graphemes';
+import { boundedEdit, graphemeCount } from '@/utils/graphemes';
 
 /** Validation and input rules of a form field. */
 export interface InputRules {
@@ -67,9 +67,6 @@ export interface InputRestriction {
 
 /** A text's length as every limit and counter counts it: in characters as the student sees them. */
 export const characterCount = graphemeCount;
-
-/** The longest start of the text within the limit, never cutting a character in half. */
-export const cutToLimit = cutToGraphemes;
 
 /** What may be typed into a field with these rules: the rule type decides, not the field's kind. */
 export function inputRestriction(rules: InputRules | undefined): InputRestriction {
