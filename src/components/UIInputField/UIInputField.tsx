@@ -122,13 +122,9 @@ export function UIInputField({
   const picker = type === AppInputType.picker;
   const locked = picker || readOnly;
   // The rules apply once an input method's composition has ended, to the edit from the text it began on.
-  const beforeComposition = useRef<string | null>(null);
-  const typing = useInputMethod<HTMLInputElement | HTMLTextAreaElement>((typed, composing, field) => {
+  const typing = useInputMethod<HTMLInputElement | HTMLTextAreaElement>((typed, composing, field, composedFrom) => {
     if (locked) return;
-    if (composing) beforeComposition.current ??= input.text;
-    const before = beforeComposition.current ?? input.text;
-    if (!composing) beforeComposition.current = null;
-    const next = composing ? typed : showKept(field, restriction.edit(typed, before));
+    const next = composing ? typed : showKept(field, restriction.edit(typed, composedFrom ?? input.text));
     input.text = next;
     setInteracted(true);
     onChanged?.(next);

@@ -4,7 +4,7 @@ type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
 export interface InputMethodHandlers<E extends TextElement> {
   onChange: (e: ChangeEvent<E>) => void;
-  onCompositionStart: () => void;
+  onCompositionStart: (e: CompositionEvent<E>) => void;
   onCompositionEnd: (e: CompositionEvent<E>) => void;
 }
 
@@ -14,8 +14,10 @@ export interface InputMethodHandlers<E extends TextElement> {
  * limits or filters its text does so only once `composing` is false: cut while open, the letters
  * being composed would be cut instead of the characters they become.
  */
-export function useInputMethod<E extends TextElement = HTMLInputElement>(onText: (text: string, composing: boolean, field: E) => void): InputMethodHandlers<E> {
+export function useInputMethod<E extends TextElement = HTMLInputElement>(onText: (text: string, composing: boolean, field: E, composedFrom?: string) => void): InputMethodHandlers<E> {
   const composing = useRef(false);
+  /** The field's text when the open composition began: what a committed text is an edit of. */
+  const composedFrom = useRef<string | undefined>(undefined);
   /** The text a composition's end passed on, until the next input. */
   const committed = useRef<string | undefined>(undefined);
   const latest = useRef(onText);
@@ -31,14 +33,17 @@ export function useInputMethod<E extends TextElement = HTMLInputElement>(onText:
       if (!open && e.target.value === passed) return;
       latest.current(e.target.value, open, e.target);
     },
-    onCompositionStart: () => {
+    onCompositionStart: (e) => {
       composing.current = true;
+      composedFrom.current = e.currentTarget.value;
     },
     // Some browsers send the committed text's input before this end, others after it.
     onCompositionEnd: (e) => {
       composing.current = false;
       committed.current = e.currentTarget.value;
-      latest.current(e.currentTarget.value, false, e.currentTarget);
+      const from = composedFrom.current;
+      composedFrom.current = undefined;
+      latest.current(e.currentTarget.value, false, e.currentTarget, from);
     },
   };
   return handlers.current;
@@ -62,9 +67,10 @@ export function showKept(field: TextElement, kept: KeptEdit): string {
 
 /**
  * The handlers of a field whose text `restrict` limits or filters once no composition is open. A
- * bounded field passes its text as it stands to the restriction (`limit.edit(typed, text)`), so what
- * does not fit is refused instead of the text's end.
+ * bounded field tells the restriction what the edit was made to: the text before a committed
+ * composition (`composedFrom`), or else its text as it stands (`limit.edit(typed, from ?? text)`),
+ * so what does not fit is refused instead of the text's end.
  */
-export function useRestrictedInput<E extends TextElement = HTMLInputElement>(restrict: (text: string) => KeptEdit, setText: (text: string) => void): InputMethodHandlers<E> {
-  return useInputMethod<E>((text, composing, field) => setText(composing ? text : showKept(field, restrict(text))));
+export function useRestrictedInput<E extends TextElement = HTMLInputElement>(restrict: (text: string, composedFrom?: string) => KeptEdit, setText: (text: string) => void): InputMethodHandlers<E> {
+  return useInputMethod<E>((text, composing, field, composedFrom) => setText(composing ? text : showKept(field, restrict(text, composedFrom))));
 }

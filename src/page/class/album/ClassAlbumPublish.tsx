@@ -60,7 +60,7 @@ export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: 
 export function ClassAlbumPublish({ albumID }: { albumID: number }) {
   usePageReport('ClassAlbumPublish');
   const [remark, setRemark] = useState('');
-  const remarkTyping = useRestrictedInput<HTMLTextAreaElement>((text) => remarkLimit.edit(text, remark), setRemark);
+  const remarkTyping = useRestrictedInput<HTMLTextAreaElement>((text, from) => remarkLimit.edit(text, from ?? remark), setRemark);
   const [items, setItems] = useState<AlbumMediaItem[]>([]);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);

@@ -108,7 +108,7 @@ export function CloseApply({ data: given }: { data: Json | null }) {
   useListenable(switches.bruxism);
   useListenable(switches.snore);
   const [otherHabits, setOtherHabits] = useState('');
-  const habitTyping = useRestrictedInput((text) => habitLimit.edit(text, otherHabits), setOtherHabits);
+  const habitTyping = useRestrictedInput((text, from) => habitLimit.edit(text, from ?? otherHabits), setOtherHabits);
   const [view, setView] = useState(1);
   const [canCancelApply, setCanCancelApply] = useState(true);
   const [showReselect, setShowReselect] = useState(true);
