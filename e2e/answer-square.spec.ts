@@ -355,6 +355,10 @@ test('the ask form: a large picture is fitted into 480 × 720 before it goes up,
   // Counted as the student sees them: an emoji is one, and none is cut in half.
   await title.fill(`a${'😀'.repeat(30)}`);
   await expect(title).toHaveValue(`a${'😀'.repeat(23)}`);
+  // Full: a key typed inside it is refused, and the title keeps its end.
+  await title.evaluate((el: HTMLInputElement) => el.setSelectionRange(3, 3));
+  await page.keyboard.type('X');
+  await expect(title).toHaveValue(`a${'😀'.repeat(23)}`);
   await title.fill('积分换元');
   const body = ask.getByRole('textbox', { name: '正文' });
   const oneLine = (await body.boundingBox())!.height;

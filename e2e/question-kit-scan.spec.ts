@@ -52,6 +52,18 @@ test('a code of another kind than attendance is no check-in: its text is shown',
   expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toEqual([]);
 });
 
+test('an attendance code with a blank around or inside it, or without its padding, is no check-in: its text is shown', async ({ page, devserver }) => {
+  await signIn(page, devserver);
+  const code = attendanceCode('tk-8');
+  for (const scanned of [` ${code}`, `${code.slice(0, 8)} ${code.slice(8)}`, Buffer.from('{"a":1,"b":"xy"}').toString('base64').replace(/=+$/, '')]) {
+    await openScanPage(page);
+    await callHook(page, 'scannerShowCode', scanned);
+    await expect(page.getByTestId('scan-result')).toHaveText(scanned);
+  }
+  await expect(checkinResult(page)).toHaveCount(0);
+  expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toEqual([]);
+});
+
 test('an attendance code asks a signed-out student to sign in first', async ({ page }) => {
   await openScanPage(page);
   await scanFromAlbum(page, attendanceCode('tk-42'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openGallery, signInAsSample, test } from './fixtures';
-import { swipe } from './touch';
+import { atRest, swipe, touchDown } from './touch';
 
 type Map = Record<string, unknown>;
 
@@ -156,6 +156,14 @@ test.describe('analysis mode', () => {
     await expect(page.getByText('不会做，求指导')).toHaveCount(0);
   });
 
+  test('typed answers read back as they were written, their blanks and line breaks kept', async ({ page }) => {
+    const written = async (text: string) => page.getByText(text.split(/\s+/)[0], { exact: false }).first().evaluate((el: HTMLElement) => el.innerText);
+    await show(page, wrong('select', { key: 'o3', text: '第一行  两个空格\n第二行', image: '' }), 'analysis');
+    expect(await written('第一行')).toBe('第一行  两个空格\n第二行');
+    await show(page, wrong('blank', [{ key: 'o1', text: '北  京', image: '' }]), 'analysis');
+    expect(await written('北')).toBe('北  京');
+  });
+
   test('answer statistics of a choice question', async ({ page }) => {
     await show(page, { ...questions.single, statisticData: { answerUserCount: 120, correctRate: 85, errorOption: 'B' } }, 'analysis');
     const stats = page.getByTestId('question-statistic');
@@ -289,6 +297,31 @@ test.describe('material analysis', () => {
     expect(await pages(page)).toEqual(['page 1', 'child s2']);
     await option(page, 'B').filter({ visible: true }).click();
     await expect.poll(async () => (await reports(page)).at(-1)).toEqual({ key: 's2', value: { key: 'o2', text: 'B' } });
+  });
+
+  test('the pages follow the finger and settle on lift: on the next page, or back when let go short', async ({ page }) => {
+    await show(page, material, 'answer');
+    const pager = page.getByTestId('material-pager');
+    const second = pager.getByTestId('sub-page').nth(1);
+    const left = async () => (await second.boundingBox())!.x - (await pager.boundingBox())!.x;
+    const width = (await pager.boundingBox())!.width;
+    await atRest(pager);
+    let finger = await touchDown(page, pager);
+    await finger.moveBy(-30);
+    // Still held: the next page has come 30 nearer, and nothing has turned yet.
+    await expect.poll(left).toBeCloseTo(width - 30, 0);
+    await expect(header(page)).toHaveText('第1题（共3题）');
+    await finger.lift({ held: true });
+    await expect.poll(left).toBeCloseTo(width, 0);
+    await expect(header(page)).toHaveText('第1题（共3题）');
+
+    finger = await touchDown(page, pager);
+    await finger.moveBy(-150);
+    await expect.poll(left).toBeCloseTo(width - 150, 0);
+    await finger.lift({ held: true });
+    await expect(header(page)).toHaveText('第2题（共3题）');
+    await expect.poll(left).toBeCloseTo(0, 0);
+    expect(await pages(page)).toEqual(['page 1', 'child s2']);
   });
 
   test('opens on the given sub-question and follows the page controller', async ({ page }) => {

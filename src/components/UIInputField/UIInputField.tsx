@@ -4,7 +4,7 @@ import { AppInputType } from '@/data/appEnums';
 import { AppColors } from '@/res/values/colors';
 import { useListenable } from '@/utils/ChangeNotifier';
 import { InputController } from './InputController';
-import { useInputMethod } from './inputMethod';
+import { showKept, useInputMethod } from './inputMethod';
 import { type InputRules, inputRestriction, type KeyboardKind, validateInput } from './inputRules';
 import styles from './UIInputField.module.css';
 import { useFormField } from './UIForm';
@@ -125,10 +125,10 @@ export function UIInputField({
 
   const picker = type === AppInputType.picker;
   const locked = picker || readOnly;
-  // The rules apply once an input method's composition has ended.
-  const typing = useInputMethod<HTMLInputElement | HTMLTextAreaElement>((typed, composing) => {
+  // The rules apply once an input method's composition has ended, to the edit from the text it began on.
+  const typing = useInputMethod<HTMLInputElement | HTMLTextAreaElement>((typed, composing, field, composedFrom) => {
     if (locked) return;
-    const next = composing ? typed : restriction.apply(typed);
+    const next = composing ? typed : showKept(field, restriction.edit(typed, composedFrom ?? input.text));
     input.text = next;
     setInteracted(true);
     // What the type refuses is never dropped unsaid.

@@ -48,6 +48,16 @@ describe('input restriction', () => {
   });
 
   it.each([
+    // [case, before, typed, kept]
+    ['a key in the middle of a full text', 'a'.repeat(10) + 'b'.repeat(490), `${'a'.repeat(10)}X${'b'.repeat(490)}`, 'a'.repeat(10) + 'b'.repeat(490)],
+    ['a paste that half fits', 'a'.repeat(5) + 'b'.repeat(485), `${'a'.repeat(5)}${'P'.repeat(20)}${'b'.repeat(485)}`, `${'a'.repeat(5)}${'P'.repeat(10)}${'b'.repeat(485)}`],
+    ['a paste into nothing', '', 'P'.repeat(600), 'P'.repeat(500)],
+    ['an emoji where one character is left', 'a'.repeat(499), `😀😀${'a'.repeat(499)}`, `😀${'a'.repeat(499)}`],
+  ])('a full field refuses what does not fit and keeps its end: %s', (_case, before, typed, kept) => {
+    expect(inputRestriction({ maxLength: 500 }).apply(typed, before)).toBe(kept);
+  });
+
+  it.each([
     ['telephone', 'tel'],
     ['code', 'numeric'],
     ['email', 'text'],

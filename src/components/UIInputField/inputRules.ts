@@ -1,5 +1,5 @@
 import { PERSON_NAME_MAX, ValidateUtils } from '@/utils/validators';
-import { cutToGraphemes, graphemeCount } from '@/utils/graphemes';
+import { boundedEdit, graphemeCount } from '@/utils/graphemes';
 
 /** Validation and input rules of a form field. */
 export interface InputRules {
@@ -54,8 +54,13 @@ const ruleTypes: Record<string, RuleType> = {
 export interface InputRestriction {
   keyboard?: KeyboardKind;
   maxLength?: number;
-  /** Drops refused characters and cuts the text to the length bound. */
-  apply(text: string): string;
+  /**
+   * What the field keeps of an edit from `before` to `text`: refused characters dropped, and of what
+   * came in only as much as the length bound leaves room for, so a full field takes nothing more and
+   * never loses its end. `caret` is where the edit ends in the kept text, -1 when all of it went in.
+   */
+  edit(text: string, before?: string): { text: string; caret: number };
+  apply(text: string, before?: string): string;
   /** What the field says when a text held characters its type refuses (undefined: it takes any, or has nothing to say). */
   refusal(text: string): string | undefined;
 }
@@ -63,26 +68,20 @@ export interface InputRestriction {
 /** A text's length as every limit and counter counts it: in characters as the student sees them. */
 export const characterCount = graphemeCount;
 
-/** The longest start of the text within the limit, never cutting a character in half. */
-export const cutToLimit = cutToGraphemes;
-
 /** What may be typed into a field with these rules: the rule type decides, not the field's kind. */
 export function inputRestriction(rules: InputRules | undefined): InputRestriction {
   const type = rules?.type !== undefined ? ruleTypes[rules.type] : undefined;
   const maxLength = rules?.maxLength ?? type?.maxLength;
   const accept = type?.accept;
-  return {
-    keyboard: type?.keyboard,
-    maxLength,
-    apply(text) {
-      const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)).join('') : text;
-      return maxLength !== undefined ? cutToLimit(kept, maxLength) : kept;
-    },
-    refusal(text) {
-      if (!accept || !type?.error || Array.from(text).every((ch) => accept.test(ch))) return undefined;
-      return type.error(rules ?? {});
-    },
+  const edit = (text: string, before = '') => {
+    const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)).join('') : text;
+    return maxLength !== undefined ? boundedEdit(before, kept, maxLength) : { text: kept, caret: -1 };
   };
+  const refusal = (text: string) => {
+    if (!accept || !type?.error || Array.from(text).every((ch) => accept.test(ch))) return undefined;
+    return type.error(rules ?? {});
+  };
+  return { keyboard: type?.keyboard, maxLength, edit, apply: (text, before) => edit(text, before).text, refusal };
 }
 
 /** The field's error for this value, or null when it is valid. */

@@ -61,17 +61,19 @@ export interface SearchBarProps {
   onSearch?: (text: string) => void;
   onClear?: () => void;
   showCancel?: boolean;
+  /** Reports the text of an open composition too, for a list filtered on the phone as it is typed. */
+  whileComposing?: boolean;
 }
 
 /** A search field that reports every change and can show "取消". */
-export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onClear, showCancel = false }: SearchBarProps) {
+export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onClear, showCancel = false, whileComposing = false }: SearchBarProps) {
   const [text, setText] = useState('');
   const change = (next: string) => {
     setText(next);
     onChange?.(next);
   };
-  // Lists filter by what is typed: the letters of an open composition are no search yet.
-  const typing = useInputMethod((next, composing) => (composing ? setText(next) : change(next)));
+  // A search asked of the server waits for the composition's end: its letters are no search yet.
+  const typing = useInputMethod((next, composing) => (composing && !whileComposing ? setText(next) : change(next)));
   const clear = () => {
     change('');
     onClear?.();

@@ -3,7 +3,7 @@ import { SearchBar } from '@/components/UISearch/UISearch';
 import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
-import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { kitTexts, UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import type { ResponseMap } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
@@ -62,7 +62,7 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
         <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.column}>
             <div className={styles.search}>
-              <SearchBar placeholder={hint} fontSize={16} onChange={setSearch} onClear={() => setSearch('')} />
+              <SearchBar placeholder={hint} fontSize={16} whileComposing onChange={setSearch} onClear={() => setSearch('')} />
             </div>
             <div className={styles.list} role="list">
               {visible.slice(0, lazy.shown).map(({ row, i }) => {
@@ -83,6 +83,8 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
                 );
               })}
               <div ref={lazy.sentinel} />
+              {/* A search that hides every row says so; a list that came empty stays a bare list. */}
+              {rows.length > 0 && visible.length === 0 && <UIEmpty text={kitTexts.empty} />}
             </div>
             <UIFooterBtn content="确定" onTap={confirm} />
           </div>

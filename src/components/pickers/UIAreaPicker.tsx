@@ -37,8 +37,10 @@ export function UIAreaPicker() {
       <UIAppBar title="请选择您的报考省份" />
       <div className={styles.body}>
         <UIPageLoading status={status} onRetry={retry}>
-          {/* Each cell is a third of the screen wide: the list takes the whole width. */}
-          <LabelList data={rows} onChange={(row) => pop(row)} labelStyle={{ fontSize: sp(13), color: '#303132' }} selectedColor="rgba(0, 136, 255, 0.247)" />
+          {/* Each cell is a third of the screen wide: the list takes the whole width, and scrolls when long. */}
+          <div className={styles.areaList} data-testid="area-list">
+            <LabelList data={rows} onChange={(row) => pop(row)} labelStyle={{ fontSize: sp(13), color: '#303132' }} selectedColor="rgba(0, 136, 255, 0.247)" />
+          </div>
         </UIPageLoading>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { SearchBar } from '@/components/UISearch/UISearch';
 import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
-import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { kitTexts, UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
@@ -61,7 +61,7 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
           <div className={styles.column}>
             {restricted && <div className={styles.notice}>您所在的专业已设置对口院校，仅可选择对口院校。如有错误请联系澜禾工作人员。</div>}
             <div className={styles.search}>
-              <SearchBar placeholder="请输入院校名称" fontSize={16} onChange={setSearch} onClear={() => setSearch('')} />
+              <SearchBar placeholder="请输入院校名称" fontSize={16} whileComposing onChange={setSearch} onClear={() => setSearch('')} />
             </div>
             <div className={styles.list} role="list">
               {visible.slice(0, lazy.shown).map(({ row, i }) => (
@@ -77,6 +77,8 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
                   </div>
               ))}
               <div ref={lazy.sentinel} />
+              {/* A search that hides every row says so; a list that came empty stays a bare list. */}
+              {rows.length > 0 && visible.length === 0 && <UIEmpty text={kitTexts.empty} />}
             </div>
             <UIFooterBtn content="确定" onTap={confirm} />
           </div>

@@ -17,7 +17,8 @@ export interface UICountdownTimerProps {
   hoursWhenAny?: boolean;
 }
 
-const secondsUntil = (target: number) => Math.floor((target - beijingNowMs()) / 1000);
+// Rounded up: a countdown of 5 s shows 5 first, and 1 until the moment itself has come.
+const secondsUntil = (target: number) => Math.max(0, Math.ceil((target - beijingNowMs()) / 1000));
 
 /** A one-line countdown that ticks once a second and tells the page once when it is over. */
 export function UICountdownTimer({ endTime, style, startText = '', endText = '', doneText = '', onEnd, delayed = 3000, onlySecond = false, onlyMinSecond = false, hoursWhenAny = false }: UICountdownTimerProps) {
@@ -31,18 +32,17 @@ export function UICountdownTimer({ endTime, style, startText = '', endText = '',
   // Starts over when the end moment changes; keeps ticking across the page's rebuilds.
   useEffect(() => {
     if (passed) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Each tick comes as the shown second runs out, so the end is called at the moment itself,
+    // not up to a second early or late by a tick's lag.
     const tick = () => {
-      const s = secondsUntil(target);
-      setLeft(s);
-      if (s < 1) {
-        clearInterval(timer);
-        latestOnEnd.current?.();
-      }
+      setLeft(secondsUntil(target));
+      const rest = target - beijingNowMs();
+      if (rest <= 0) latestOnEnd.current?.();
+      else timer = setTimeout(tick, rest % 1000 || 1000);
     };
     tick();
-    if (secondsUntil(target) >= 1) timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
+    return () => clearTimeout(timer);
   }, [passed, target]);
 
   if (passed) return <span />;

@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components';
 import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
-import { characterCount, cutToLimit } from '@/components/UIInputField/inputRules';
+import { characterCount, inputRestriction } from '@/components/UIInputField/inputRules';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
@@ -17,6 +17,7 @@ import { type AlbumMediaItem, FilePickerView } from './FilePickerView';
 
 export const PICTURE_CAP = 6;
 export const REMARK_MAX = 500;
+const remarkLimit = inputRestriction({ maxLength: REMARK_MAX });
 
 const typeOf = (name: string) => {
   const dot = name.lastIndexOf('.');
@@ -59,7 +60,7 @@ export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: 
 export function ClassAlbumPublish({ albumID }: { albumID: number }) {
   usePageReport('ClassAlbumPublish');
   const [remark, setRemark] = useState('');
-  const remarkTyping = useRestrictedInput<HTMLTextAreaElement>((text) => cutToLimit(text, REMARK_MAX), setRemark);
+  const remarkTyping = useRestrictedInput<HTMLTextAreaElement>((text, from) => remarkLimit.edit(text, from ?? remark), setRemark);
   const [items, setItems] = useState<AlbumMediaItem[]>([]);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);

@@ -35,7 +35,7 @@ export interface BottomInputWidgetProps {
 /** The comment bar: a growing text field, one optional album picture and "发送". Text lives only while the field has the focus. */
 export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'feed', rowEnd }: BottomInputWidgetProps) {
   const [text, setText] = useState('');
-  const typing = useRestrictedInput<HTMLTextAreaElement>(limit.apply, setText);
+  const typing = useRestrictedInput<HTMLTextAreaElement>((typed, from) => limit.edit(typed, from ?? text), setText);
   const [picture, setPicture] = useState<PickedFile>();
   const field = useRef<HTMLTextAreaElement>(null);
   const picking = useRef(false);

@@ -11,7 +11,7 @@ const limit = inputRestriction({ maxLength: CLASS_INPUT_MAX });
 export function ClassInputField({ content, onConfirm, focusNode }: { content: string; onConfirm: (text: string) => void; focusNode?: RefObject<HTMLInputElement | null> }) {
   // The starting text is taken once: a rebuild with another content keeps what is being edited.
   const [text, setText] = useState(content);
-  const typing = useRestrictedInput(limit.apply, setText);
+  const typing = useRestrictedInput((typed, from) => limit.edit(typed, from ?? text), setText);
   return (
     <div className={styles.inputBar}>
       <input

@@ -62,5 +62,9 @@ describe('attendanceToken', () => {
     [btoa('not json'), undefined],
     [Buffer.from(JSON.stringify({ a: 1, b: '考勤-七班' })).toString('base64'), '考勤-七班'],
     [btoa('{"a":1,"b":"\xff"}'), undefined],
+    // Strict base64 only: no blanks around or inside, the padding kept.
+    [` ${code({ a: 1, b: 'x' })}`, undefined],
+    [`${code({ a: 1, b: 'x' }).slice(0, 8)} ${code({ a: 1, b: 'x' }).slice(8)}`, undefined],
+    [btoa('{"a":1,"b":"xy"}').replace(/=+$/, ''), undefined],
   ])('%s → %s', (input, expected) => expect(attendanceToken(input)).toBe(expected));
 });

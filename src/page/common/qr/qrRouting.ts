@@ -47,10 +47,12 @@ export function linkQuery(code: string): URLSearchParams {
 
 /** The check-in token of an attendance code (base64 of {"a": 1, "b": token}), or undefined. */
 export function attendanceToken(code: string): string | undefined {
+  // Only base64 as written: atob would also take blanks and a missing padding, and so a text that is no code.
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(code) || code.length % 4 !== 0) return undefined;
   let decoded: unknown;
   try {
     // The JSON inside is UTF-8: a token or class text beyond ASCII must come out whole.
-    const bytes = Uint8Array.from(atob(code.trim()), (c) => c.charCodeAt(0));
+    const bytes = Uint8Array.from(atob(code), (c) => c.charCodeAt(0));
     decoded = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
     return undefined;

@@ -1,6 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { UIAudioPlayer } from '@/components/audio/UIAudioPlayer';
+import { trackShift, useFingerFollow } from '@/components/shared/useFingerFollow';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UISplitPanel } from '@/components/UILayout/UISplitPanel';
@@ -58,6 +59,8 @@ export function MaterialAnalysis({ data, childIndex, onChildPageChange, onChildC
     const n = indexRef.current + direction;
     if (n >= 0 && n < count) controller.jumpToPage(n);
   });
+  // The sub-questions follow the finger and slide to the page the swipe chose, or back.
+  const follow = useFingerFollow({ index: () => indexRef.current, count: () => count }, swipe);
 
   const materialType = intField(data.materialType);
   const title = text(data.materialTitle);
@@ -89,10 +92,10 @@ export function MaterialAnalysis({ data, childIndex, onChildPageChange, onChildC
           <RightOutline />
         </button>
       </div>
-      <div className={styles.pager} {...swipe} data-testid="material-pager">
-        <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
+      <div className={styles.pager} {...follow.handlers} data-testid="material-pager">
+        <div ref={follow.track} className={styles.track} style={{ transform: trackShift(index) }}>
           {children.map((child, i) => (
-            <div key={i} className={styles.page} aria-hidden={i !== index} inert={i !== index}>
+            <div key={i} className={styles.page} aria-hidden={i !== index} inert={i !== index} data-testid="sub-page">
               {renderChild(child)}
             </div>
           ))}

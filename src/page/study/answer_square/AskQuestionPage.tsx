@@ -90,8 +90,8 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
   const alive = useMounted();
   const [title, setTitle] = useState(isEdit ? editTitle : '');
   const [content, setContent] = useState(isEdit ? editContent : '');
-  const titleTyping = useRestrictedInput(titleLimit.apply, setTitle);
-  const contentTyping = useRestrictedInput<HTMLTextAreaElement>(contentLimit.apply, setContent);
+  const titleTyping = useRestrictedInput((text, from) => titleLimit.edit(text, from ?? title), setTitle);
+  const contentTyping = useRestrictedInput<HTMLTextAreaElement>((text, from) => contentLimit.edit(text, from ?? content), setContent);
   const [media, setMedia] = useState<string[]>(isEdit ? fileList : []);
   const names = useRef<Record<string, string>>({});
   // A picked file's address names no type: its file name does.

@@ -22,7 +22,7 @@ export function AnswerSearchBar({ onSubmit }: { onSubmit: (text: string) => void
   const route = useRoute();
   const [value, setValue] = useState('');
   // Counted in characters as the student sees them, never cutting a composition; a text field draws no clear control.
-  const typing = useRestrictedInput(keywordLimit.apply, setValue);
+  const typing = useRestrictedInput((text, from) => keywordLimit.edit(text, from ?? value), setValue);
   return (
     <div className={styles.navBar}>
       <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>

@@ -44,11 +44,11 @@ export function EvaluateItem({ question, isEvaluate, onScore }: EvaluateItemProp
   // Limits count characters as the student sees them, and wait for a pinyin composition to end.
   const [reason, setReason] = useState(() => text(question.reason));
   const [ownWord, setOwnWord] = useState(() => text(question.userLabel));
-  const reasonTyping = useRestrictedInput<HTMLTextAreaElement>(reasonLimit.apply, (value) => {
+  const reasonTyping = useRestrictedInput<HTMLTextAreaElement>((typed, from) => reasonLimit.edit(typed, from ?? reason), (value) => {
     setReason(value);
     question.reason = value.trim();
   });
-  const ownWordTyping = useRestrictedInput(ownWordLimit.apply, (value) => {
+  const ownWordTyping = useRestrictedInput((typed, from) => ownWordLimit.edit(typed, from ?? ownWord), (value) => {
     setOwnWord(value);
     question.userLabel = value.trim();
   });

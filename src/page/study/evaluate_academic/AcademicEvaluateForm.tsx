@@ -60,7 +60,7 @@ function AcademicEvaluateItem({ questions, index, readOnly, chosenLabels, onGrad
   const [, redraw] = useState(0);
   // The limit counts characters as the student sees them, and waits for a pinyin composition to end.
   const [typed, setTyped] = useState(() => text(answer.subjectiveAnswer));
-  const typing = useRestrictedInput<HTMLTextAreaElement>(freeTextLimit.apply, (value) => {
+  const typing = useRestrictedInput<HTMLTextAreaElement>((text, from) => freeTextLimit.edit(text, from ?? typed), (value) => {
     setTyped(value);
     answer.subjectiveAnswer = value.trim();
   });

@@ -43,7 +43,9 @@ import iconWarning from '../images/icon_warning.svg';
 import { ClosePicker, CloseTermPicker } from '../widgets/ClosePicker';
 import { CloseStep } from '../widgets/CloseStep';
 import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
-import { cutToLimit } from '@/components/UIInputField/inputRules';
+import { inputRestriction } from '@/components/UIInputField/inputRules';
+
+const habitLimit = inputRestriction({ maxLength: 20 });
 
 const applyOf = (record: Json | null): Json => {
   const apply = record?.closeApply;
@@ -106,7 +108,7 @@ export function CloseApply({ data: given }: { data: Json | null }) {
   useListenable(switches.bruxism);
   useListenable(switches.snore);
   const [otherHabits, setOtherHabits] = useState('');
-  const habitTyping = useRestrictedInput((text) => cutToLimit(text, 20), setOtherHabits);
+  const habitTyping = useRestrictedInput((text, from) => habitLimit.edit(text, from ?? otherHabits), setOtherHabits);
   const [view, setView] = useState(1);
   const [canCancelApply, setCanCancelApply] = useState(true);
   const [showReselect, setShowReselect] = useState(true);

@@ -1,4 +1,5 @@
-import { memo, type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { trackShift, useFingerFollow } from '@/components/shared/useFingerFollow';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { QuestionItem } from '@/page/common/question/QuestionItem';
 import type { AnswerCallback, QuestionMap, QuestionShowPattern } from '@/page/common/question/questionMap';
@@ -10,12 +11,6 @@ import type { PaperNavigator } from './PaperNavigator';
 import styles from './paper.module.css';
 
 const EDGE_PULL = 10;
-/** How far a finger moves sideways before the pages follow it. */
-const FOLLOW_SLOP = 6;
-/** Past either end the pages give a third of the finger's way, and spring back on release. */
-const EDGE_GIVE = 1 / 3;
-
-const trackShift = (pageIndex: number) => `translateX(${-pageIndex * 100}%)`;
 
 export interface PaperPagerProps {
   navigator: PaperNavigator;
@@ -79,7 +74,7 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
       return onEdge && (target < 0 || target >= layout.pages.length) ? EDGE_PULL : undefined;
     },
   );
-  const follow = useFingerFollow(navigator, outside, swipe);
+  const follow = useFingerFollow({ index: () => navigator.cursor.pageIndex, count: () => navigator.layout.pages.length, accept: outside }, swipe);
   const nextGuard = useTapGuard(nextGuardMs);
 
   const latestAnswer = useRef(onAnswer);
@@ -219,65 +214,4 @@ function useTapGuard(ms: number) {
     }, ms);
   };
   return { on, run };
-}
-
-type SwipeHandlers = ReturnType<typeof useHorizontalSwipe>;
-
-/**
- * The track follows a sideways finger (or a pressed mouse) and gives only a little past either end;
- * on release the swipe decides the page and the track slides there, or springs back. The track is
- * moved directly, so a drag draws nothing else.
- */
-function useFingerFollow(navigator: PaperNavigator, accept: (target: Element) => boolean, swipe: SwipeHandlers) {
-  const track = useRef<HTMLDivElement>(null);
-  const start = useRef<{ x: number; y: number; following: boolean } | null>(null);
-
-  const settle = () => {
-    const el = track.current;
-    if (!el) return;
-    el.style.transitionProperty = '';
-    el.style.transform = trackShift(navigator.cursor.pageIndex);
-  };
-
-  const handlers = {
-    onPointerDown: (e: PointerEvent) => {
-      start.current = accept(e.target as Element) ? { x: e.clientX, y: e.clientY, following: false } : null;
-      swipe.onPointerDown(e);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const from = start.current;
-      const el = track.current;
-      if (!from || !el) return;
-      if (e.pointerType === 'mouse' && e.buttons === 0) {
-        start.current = null;
-        settle();
-        return;
-      }
-      const dx = e.clientX - from.x;
-      if (!from.following) {
-        if (Math.abs(dx) < FOLLOW_SLOP || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-        from.following = true;
-        // Once dragging, a mouse keeps the pages until it is let go, also outside them.
-        if (e.pointerType === 'mouse') e.currentTarget.setPointerCapture?.(e.pointerId);
-      }
-      const { pageIndex } = navigator.cursor;
-      const pastEnd = (dx > 0 && pageIndex === 0) || (dx < 0 && pageIndex === navigator.layout.pages.length - 1);
-      el.style.transitionProperty = 'none';
-      el.style.transform = `translateX(calc(${-pageIndex * 100}% + ${pastEnd ? dx * EDGE_GIVE : dx}px))`;
-    },
-    onPointerUp: (e: PointerEvent) => {
-      const following = start.current?.following === true;
-      start.current = null;
-      swipe.onPointerUp(e);
-      // From where the finger left it: to the page the swipe chose, or back.
-      if (following) settle();
-    },
-    onPointerCancel: () => {
-      const following = start.current?.following === true;
-      start.current = null;
-      swipe.onPointerCancel();
-      if (following) settle();
-    },
-  };
-  return { track, handlers };
 }
