@@ -22,6 +22,31 @@ test.describe('page status wrapper', () => {
   });
 });
 
+test.describe('label/value rows', () => {
+  /** The lines a text is drawn in, as the browser broke it. */
+  const lines = (cell: import('@playwright/test').Locator) =>
+    cell.locator('span').last().evaluate((el) => {
+      const text = el.firstChild as Text;
+      const rows = new Map<number, string>();
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        rows.set(top, (rows.get(top) ?? '') + text.data[i]);
+      }
+      return [...rows.values()].map((row) => row.trim());
+    });
+
+  test('a value breaks between its words; a word longer than the line still wraps', async ({ page }) => {
+    await openGallery(page, 'UICard');
+    const words = await lines(page.getByTestId('words'));
+    expect(words.length).toBeGreaterThan(1);
+    for (const line of words) expect(line.split(' ').every((w) => ['Alipay', 'balance', 'payment'].includes(w)), JSON.stringify(words)).toBe(true);
+    expect((await lines(page.getByTestId('number'))).length).toBeGreaterThan(1);
+  });
+});
+
 test.describe('confirm dialog and action sheet', () => {
   test('the helper answers the choice; a notice has only its one button', async ({ page }) => {
     await openGallery(page, 'UIConfirmDialog');
