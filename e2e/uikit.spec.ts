@@ -350,7 +350,21 @@ test.describe('image preview', () => {
     await expect(viewer).toBeVisible();
     await page.touchscreen.tap(20, 780);
     await expect(viewer).toHaveCount(0);
-    await expect(page.getByTestId('log')).toHaveText('closed');
+    await expect(page.getByTestId('log')).toHaveText('opened,closed');
+  });
+
+  test('the tap that closes the viewer belongs to it: the button beneath is not pressed again', async ({ page }) => {
+    await openGallery(page, 'UIImagePreview');
+    const button = page.getByRole('button', { name: '看第四张' });
+    await atRest(button);
+    const box = (await button.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    const viewer = page.getByRole('dialog', { name: '图片预览' });
+    await atRest(viewer);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByTestId('log')).toHaveText('opened,closed');
+    await expect(viewer).toHaveCount(0);
   });
 
   test('an in-memory picture shows; a long press reports and keeps the viewer open', async ({ page }) => {
