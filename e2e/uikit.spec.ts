@@ -268,6 +268,25 @@ test.describe('drop-down filters', () => {
     await page.getByRole('option', { name: '学信网编码' }).click();
     await expect(page.getByTestId('order')).toHaveText('code');
   });
+  test('a tap on the bar just after the panel closed opens it again, and the arrow stays turned while it is open', async ({ page }) => {
+    await page.clock.install();
+    await openGallery(page, 'UIDropdown');
+    const bar = page.getByRole('button', { name: '全部科目' });
+    await bar.click();
+    await atRest(page.getByRole('listbox'));
+    await page.mouse.click(187, 700);
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await page.clock.runFor(100);
+    await bar.click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    // The first panel's settling has passed: the open look stays with the second.
+    await page.clock.runFor(400);
+    await expect(bar).toHaveAttribute('aria-expanded', 'true');
+    await page.getByRole('option', { name: '数学' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByTestId('log')).toHaveText('subject:2');
+    await expect(page.getByRole('button', { name: '数学' })).toHaveAttribute('aria-expanded', 'false');
+  });
 });
 
 test.describe('drop-down panels', () => {
