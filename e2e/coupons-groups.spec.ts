@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingTime, expect, issuedToken, patchData, signInPastGuides, test, toastShown } from './fixtures';
-import { atRest, refreshFromNetworkError } from './touch';
+import { atRest, refreshFromNetworkError, touchDown } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const centre = (page: Page) => page.getByTestId('coupon-index');
@@ -281,6 +281,33 @@ test.describe('group-buy centre', () => {
     await expect(tab.getByTestId('group-buy-offer')).toHaveCount(0);
     const pages = (await devserver.requests('GET /business/market/goods/sdk/list')).filter((r) => r.query.goodsType === '2,3').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2']);
+  });
+
+  test('a swipe a third of the way shows both tabs built; taken back, it fetches neither list again', async ({ page, devserver }) => {
+    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
+    await signInPastGuides(page, devserver);
+    await openMine(page);
+    await mine(page).getByText('邀请开团').click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
+    const offers = invite(page).getByTestId('group-buy-tab-0').getByTestId('group-buy-offer');
+    await expect(offers.first()).toBeVisible();
+    await atRest(offers.first());
+    const lists = async () => [
+      (await devserver.requests('GET /business/market/goods/sdk/list')).filter((r) => r.query.goodsType !== undefined).length,
+      (await devserver.requests('GET /business/market/promoActivities/front/myGroups')).length,
+    ];
+    expect(await lists()).toEqual([1, 0]);
+    const finger = await touchDown(page, offers.first(), { x: 300, y: 400 });
+    await finger.moveBy(-125, 0);
+    // The groups slide in already built, the offers still whole beside them.
+    await expect(invite(page).getByTestId('group-buy-tab-1').getByTestId('my-group').first()).toBeInViewport({ ratio: 0.1 });
+    await expect(offers.first()).toBeInViewport({ ratio: 0.5 });
+    await finger.moveBy(125, 0);
+    await finger.lift();
+    await expect(invite(page).getByRole('tab', { name: '团购活动' })).toHaveAttribute('aria-selected', 'true');
+    await expect(invite(page).getByTestId('group-buy-tab-1').getByTestId('my-group')).toHaveCount(0);
+    await expect(offers.first()).toBeVisible();
+    expect(await lists()).toEqual([1, 1]);
   });
 
   test('an area without group offers is an empty list, not the empty view', async ({ page, devserver }) => {
