@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { beijingTime, expect, issuedToken, patchData, signInPastGuides, test, toastShown } from './fixtures';
-import { atRest, refreshFromNetworkError } from './touch';
+import { beijingTime, type Devserver, expect, issuedToken, patchData, signInPastGuides, test, toastShown } from './fixtures';
+import { atRest, refreshFromNetworkError, touchDown } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const centre = (page: Page) => page.getByTestId('coupon-index');
@@ -11,6 +11,18 @@ const invite = (page: Page) => page.getByTestId('group-buy-invite');
 async function openMine(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+}
+
+/** Signed in as a promoter, for whom the me page lists the group-buy centre. */
+async function signInAsPromoter(page: Page, devserver: Devserver): Promise<void> {
+  await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
+  await signInPastGuides(page, devserver);
+}
+
+/** Opens the group-buy centre from the me page and closes its first-open tip. */
+async function openCentrePastTip(page: Page): Promise<void> {
+  await mine(page).getByText('邀请开团').click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
 }
 
 /** The link the share sheet copies, with its hash route's own parameters. */
@@ -145,8 +157,7 @@ test.describe('coupon centre and offer detail', () => {
 test.describe('group-buy centre', () => {
   test('the first-open tip once, an invitation group "开团成功" with its share link, and the groups started', async ({ page, context, devserver }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
-    await signInPastGuides(page, devserver);
+    await signInAsPromoter(page, devserver);
     await openMine(page);
     await mine(page).getByText('邀请开团').click();
     const tip = page.getByRole('dialog', { name: '温馨提示' });
@@ -229,11 +240,9 @@ test.describe('group-buy centre', () => {
 
   test('an offer whose sale has ended still reads "去开团" and opens its detail, which starts no group', async ({ page, devserver }) => {
     // The me page lists the centre for a promoter.
-    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
-    await signInPastGuides(page, devserver);
+    await signInAsPromoter(page, devserver);
     await openMine(page);
-    await mine(page).getByText('邀请开团').click();
-    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
+    await openCentrePastTip(page);
     const offer = (name: string) => invite(page).getByTestId('group-buy-offer').filter({ hasText: name });
     await expect(offer('2026专升本高数冲刺拼团').getByText('去开团')).toBeVisible();
 
@@ -265,16 +274,14 @@ test.describe('group-buy centre', () => {
   });
 
   test('a refused later page of the offers empties the list to the empty view and says why', async ({ page, devserver }) => {
-    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
-    await signInPastGuides(page, devserver);
+    await signInAsPromoter(page, devserver);
     await openMine(page);
     // The home block has asked for its offers already; the next two answers are the centre's.
     await expect.poll(async () => (await devserver.requests('GET /business/market/goods/sdk/list')).length).toBeGreaterThan(0);
     const offers = Array.from({ length: 10 }, (_, i) => ({ mgID: `MG-9${i}`, goodsName: `团购${i}`, salePrice: '99', maxDiscount: 100, goodsStatus: 1, toStartTime: beijingTime(-3_600_000), toEndTime: beijingTime(3_600_000) }));
     await devserver.answerNext('GET /business/market/goods/sdk/list', { code: 200, msg: '成功', data: offers, recordsFiltered: 25 });
     await devserver.answerNext('GET /business/market/goods/sdk/list', { code: 500, msg: '活动查询繁忙', data: null });
-    await mine(page).getByText('邀请开团').click();
-    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
+    await openCentrePastTip(page);
     const tab = invite(page).getByTestId('group-buy-tab-0');
     await tab.getByText('团购9').scrollIntoViewIfNeeded();
     await toastShown(page, '活动查询繁忙');
@@ -284,13 +291,36 @@ test.describe('group-buy centre', () => {
     expect(pages).toEqual(['1', '2']);
   });
 
+  test('a swipe a third of the way shows both tabs built; taken back, it fetches neither list again', async ({ page, devserver }) => {
+    await signInAsPromoter(page, devserver);
+    await openMine(page);
+    await openCentrePastTip(page);
+    const offers = invite(page).getByTestId('group-buy-tab-0').getByTestId('group-buy-offer');
+    await expect(offers.first()).toBeVisible();
+    await atRest(offers.first());
+    const lists = async () => [
+      (await devserver.requests('GET /business/market/goods/sdk/list')).filter((r) => r.query.goodsType !== undefined).length,
+      (await devserver.requests('GET /business/market/promoActivities/front/myGroups')).length,
+    ];
+    expect(await lists()).toEqual([1, 0]);
+    const finger = await touchDown(page, offers.first(), { x: 300, y: 400 });
+    await finger.moveBy(-125, 0);
+    // The groups slide in already built, the offers still whole beside them.
+    await expect(invite(page).getByTestId('group-buy-tab-1').getByTestId('my-group').first()).toBeInViewport({ ratio: 0.1 });
+    await expect(offers.first()).toBeInViewport({ ratio: 0.5 });
+    await finger.moveBy(125, 0);
+    await finger.lift();
+    await expect(invite(page).getByRole('tab', { name: '团购活动' })).toHaveAttribute('aria-selected', 'true');
+    await expect(invite(page).getByTestId('group-buy-tab-1').getByTestId('my-group')).toHaveCount(0);
+    await expect(offers.first()).toBeVisible();
+    expect(await lists()).toEqual([1, 1]);
+  });
+
   test('an area without group offers is an empty list, not the empty view', async ({ page, devserver }) => {
-    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
-    await signInPastGuides(page, devserver);
+    await signInAsPromoter(page, devserver);
     await patchData(page, '**/business/market/goods/sdk/list?*goodsType=*', () => []);
     await openMine(page);
-    await mine(page).getByText('邀请开团').click();
-    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
+    await openCentrePastTip(page);
     const tab = invite(page).getByTestId('group-buy-tab-0');
     await expect(tab.getByText('求真务实，助力学子成才')).toBeVisible();
     await expect(tab.getByText('瀚星老师什么都没找到~')).toHaveCount(0);

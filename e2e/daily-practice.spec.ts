@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, callHook, type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, toastShown } from './fixtures';
+import { notchedPhone } from './crawl/notch';
 import { atRest, refreshFromNetworkError, swipe, tapsAt } from './touch';
 
 type Body = Record<string, unknown>;
@@ -283,6 +284,18 @@ test.describe('a subject list that did not load', () => {
     await expect(button(page, '刷新')).toHaveCount(0);
     await expect(toast(page, '科目暂不可用')).toHaveCount(0);
   });
+});
+
+test('on a notched phone the subject picker’s 确定 bar runs under the home indicator, its 48 above it', async ({ page, devserver }) => {
+  await notchedPhone(page);
+  await tipSeen(page);
+  await openFromHome(page, devserver);
+  await button(page, '+ 请选择').click();
+  const confirm = button(page, '确定');
+  await atRest(confirm);
+  const box = (await confirm.boundingBox())!;
+  const { height } = page.viewportSize()!;
+  expect([Math.round(box.y + box.height), Math.round(box.height)]).toEqual([height, 48 + 34]);
 });
 
 test('the calendar marks check-in days and opens a marked day read-only', async ({ page, devserver }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingTime, type Devserver, expect, signInAsSample, test, toastShown, toastsOf } from './fixtures';
-import { animationsHeld, atRest } from './touch';
+import { animationsHeld, atRest, touchDown } from './touch';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 const hook = (page: Page, name: string, ...args: unknown[]) =>
@@ -109,6 +109,17 @@ test.describe('order list and detail', () => {
       ['订单备注', '欠费60元'],
     ])
       await expect(rows.getByText(label, { exact: true }).locator('..')).toContainText(value);
+  });
+
+  test('the next tab’s list is built and fetched as soon as a swipe brings part of it into view', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    const finger = await touchDown(page, page.getByTestId('order-tab-0'), { x: 300, y: 400 });
+    await finger.moveBy(-100, 0);
+    await expect(page.getByTestId('order-tab-1').getByTestId('order-card').first()).toBeInViewport({ ratio: 0.1 });
+    await finger.moveBy(100, 0);
+    await finger.lift();
+    expect((await devserver.requests('GET /business/student/orders')).map((r) => r.query.status)).toEqual(['', '待支付']);
   });
 
   test('a tab the server answers without orders is an empty list, not "nothing found"', async ({ page, devserver }) => {

@@ -22,6 +22,31 @@ test.describe('page status wrapper', () => {
   });
 });
 
+test.describe('label/value rows', () => {
+  /** The lines a text is drawn in, as the browser broke it. */
+  const lines = (cell: import('@playwright/test').Locator) =>
+    cell.locator('span').last().evaluate((el) => {
+      const text = el.firstChild as Text;
+      const rows = new Map<number, string>();
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        rows.set(top, (rows.get(top) ?? '') + text.data[i]);
+      }
+      return [...rows.values()].map((row) => row.trim());
+    });
+
+  test('a value breaks between its words; a word longer than the line still wraps', async ({ page }) => {
+    await openGallery(page, 'UICard');
+    const words = await lines(page.getByTestId('words'));
+    expect(words.length).toBeGreaterThan(1);
+    for (const line of words) expect(line.split(' ').every((w) => ['Alipay', 'balance', 'payment'].includes(w)), JSON.stringify(words)).toBe(true);
+    expect((await lines(page.getByTestId('number'))).length).toBeGreaterThan(1);
+  });
+});
+
 test.describe('confirm dialog and action sheet', () => {
   test('the helper answers the choice; a notice has only its one button', async ({ page }) => {
     await openGallery(page, 'UIConfirmDialog');
@@ -243,6 +268,25 @@ test.describe('drop-down filters', () => {
     await page.getByRole('option', { name: '学信网编码' }).click();
     await expect(page.getByTestId('order')).toHaveText('code');
   });
+  test('a tap on the bar just after the panel closed opens it again, and the arrow stays turned while it is open', async ({ page }) => {
+    await page.clock.install();
+    await openGallery(page, 'UIDropdown');
+    const bar = page.getByRole('button', { name: '全部科目' });
+    await bar.click();
+    await atRest(page.getByRole('listbox'));
+    await page.mouse.click(187, 700);
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await page.clock.runFor(100);
+    await bar.click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    // The first panel's settling has passed: the open look stays with the second.
+    await page.clock.runFor(400);
+    await expect(bar).toHaveAttribute('aria-expanded', 'true');
+    await page.getByRole('option', { name: '数学' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByTestId('log')).toHaveText('subject:2');
+    await expect(page.getByRole('button', { name: '数学' })).toHaveAttribute('aria-expanded', 'false');
+  });
 });
 
 test.describe('drop-down panels', () => {
@@ -325,7 +369,21 @@ test.describe('image preview', () => {
     await expect(viewer).toBeVisible();
     await page.touchscreen.tap(20, 780);
     await expect(viewer).toHaveCount(0);
-    await expect(page.getByTestId('log')).toHaveText('closed');
+    await expect(page.getByTestId('log')).toHaveText('opened,closed');
+  });
+
+  test('the tap that closes the viewer belongs to it: the button beneath is not pressed again', async ({ page }) => {
+    await openGallery(page, 'UIImagePreview');
+    const button = page.getByRole('button', { name: '看第四张' });
+    await atRest(button);
+    const box = (await button.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    const viewer = page.getByRole('dialog', { name: '图片预览' });
+    await atRest(viewer);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByTestId('log')).toHaveText('opened,closed');
+    await expect(viewer).toHaveCount(0);
   });
 
   test('an in-memory picture shows; a long press reports and keeps the viewer open', async ({ page }) => {

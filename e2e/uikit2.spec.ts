@@ -560,6 +560,25 @@ test.describe('share sheet', () => {
   });
 });
 
+test('on Android, a picture shared to WeChat moments is uploaded to the share folder, then shared once with its address', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await openGallery(page, 'UIShare');
+  await callHook(page, 'setPlatform', 'android');
+  await page.getByRole('button', { name: '分享图片' }).click();
+  const sheet = page.getByTestId('ui-share');
+  await atRest(sheet);
+  await sheet.getByText('朋友圈').click();
+  await expect(sheet).toHaveCount(0);
+  const [signature] = await devserver.requests('GET /business/student/alioss/signature');
+  expect(signature.query).toMatchObject({ folder: 'mall/share', type: 'png' });
+  const [sent] = await callHook<Array<{ args: [string, Record<string, unknown>] }>>(page, 'platformCalls', 'share.shareToPlatform');
+  const address = sent.args[1].url as string;
+  expect(address).toMatch(/\/oss\/mall\/share\/[^/]+\.png$/);
+  expect(sent.args).toEqual(['wechatTimeline', { kind: 'image', title: 'title', text: 'text', images: [address], url: address }]);
+  // What was shared is the captured picture, stored where its address says.
+  expect((await page.request.get(address)).headers()['content-type']).toBe('image/png');
+});
+
 test.describe('media gallery', () => {
   test.use({ failOnConsoleError: false }); // the missing picture is a 404 the browser logs
 

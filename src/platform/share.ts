@@ -28,9 +28,6 @@ export interface ShareAdapter {
   /** Whether the QQ client is there to share to. */
   isQQInstalled(): Promise<boolean>;
   shareToPlatform(platform: SharePlatform, content: ShareContent): Promise<ShareAnswer>;
-  /** The system's own share sheet, where there is one. */
-  canSystemShare(): boolean;
-  systemShare(content: { title: string; text?: string; url: string }): Promise<ShareAnswer>;
   copyText(text: string): Promise<void>;
 }
 
@@ -40,7 +37,7 @@ registerTestHook('shareAnswerNext', (answer: ShareAnswer) => void scripted.push(
 
 /**
  * The browser has neither WeChat nor QQ: the web adapter says so (the service's "app missing"
- * answer) instead of pretending, and offers the system share and the clipboard.
+ * answer) instead of pretending, and offers the clipboard.
  */
 const web: ShareAdapter = {
   register() {
@@ -52,17 +49,6 @@ const web: ShareAdapter = {
   async shareToPlatform(platform, content) {
     recordCall('share.shareToPlatform', platform, content);
     return scripted.shift() ?? { ok: false, code: SHARE_APP_MISSING, message: 'app not available in the browser' };
-  },
-  canSystemShare: () => typeof navigator !== 'undefined' && typeof navigator.share === 'function',
-  async systemShare(content) {
-    recordCall('share.systemShare', content);
-    if (typeof navigator.share !== 'function') return { ok: false, code: SHARE_APP_MISSING, message: 'no system share' };
-    try {
-      await navigator.share(content);
-      return { ok: true };
-    } catch (e) {
-      return { ok: false, code: -1, message: e instanceof Error ? e.message : String(e) };
-    }
   },
   async copyText(text) {
     try {

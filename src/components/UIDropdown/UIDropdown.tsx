@@ -131,27 +131,34 @@ export interface UIDropdownProps {
 export function UIDropdown({ label, value, options, onChange, top = 48, backgroundColor = AppColors.white, isCustom = false }: UIDropdownProps) {
   const [open, setOpen] = useState(false);
   const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Each opening's number: only the newest one's settling clears the open look.
+  const pushes = useRef(0);
   const latest = useRef(onChange);
   latest.current = onChange;
   useEffect(() => {
     alive.current = true;
+    const pending = timers.current;
     return () => {
       alive.current = false;
-      clearTimeout(timer.current);
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
     };
   }, []);
 
   const tap = async () => {
     if (isCustom) onChange?.(DROPDOWN_CUSTOM_TAP);
-    if (!options || options.length === 0 || open) return;
+    if (!options || options.length === 0) return;
+    const push = ++pushes.current;
     setOpen(true);
     const chosen = await Navigator.push<DropdownOption>(<UIDropdownPanel value={value} data={options} top={top} />, { name: 'UIDropdownPanel', ...panelRoute });
-    timer.current = setTimeout(() => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
       if (!alive.current) return;
-      setOpen(false);
+      if (push === pushes.current) setOpen(false);
       if (chosen) latest.current?.(chosen);
     }, DROPDOWN_SETTLE_MS);
+    timers.current.add(t);
   };
 
   const colour = open ? AppColors.primary : undefined;

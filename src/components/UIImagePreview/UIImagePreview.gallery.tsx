@@ -11,6 +11,7 @@ export default function UIImagePreviewGallery() {
   return (
     <div>
       <button type="button" onClick={async () => {
+        setLog((l) => [...l, 'opened']);
         await UIImagePreview.show(pictures, 3);
         setLog((l) => [...l, 'closed']);
       }}>

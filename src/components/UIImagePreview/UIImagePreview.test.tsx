@@ -65,6 +65,7 @@ describe('UIImagePreview gestures', () => {
     fireEvent.pointerDown(layer, { pointerId: 1, clientX: 100, clientY: 100 });
     act(() => vi.advanceTimersByTime(ms));
     fireEvent.pointerUp(layer, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.click(layer);
   };
 
   it.each([

@@ -45,6 +45,8 @@ interface Gesture {
   panY: number;
   longPress?: ReturnType<typeof setTimeout>;
   longPressed: boolean;
+  /** The last finger lifted without moving or holding: the click that follows closes the viewer. */
+  tapped: boolean;
 }
 
 function distance(points: Array<{ x: number; y: number }>): number {
@@ -57,7 +59,7 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
   const close = usePopRoute();
   const url = useImageUrl(images[index]);
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
-  const g = useRef<Gesture>({ pointers: new Map(), startX: 0, startY: 0, moved: false, pinchDistance: 0, pinchScale: 1, panX: 0, panY: 0, longPressed: false });
+  const g = useRef<Gesture>({ pointers: new Map(), startX: 0, startY: 0, moved: false, pinchDistance: 0, pinchScale: 1, panX: 0, panY: 0, longPressed: false, tapped: false });
   const latestView = useRef(view);
   latestView.current = view;
   useEffect(() => () => clearTimeout(g.current.longPress), []);
@@ -70,6 +72,7 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
       s.startY = e.clientY;
       s.moved = false;
       s.longPressed = false;
+      s.tapped = false;
       s.panX = latestView.current.x;
       s.panY = latestView.current.y;
       clearTimeout(s.longPress);
@@ -109,11 +112,20 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
     if (!s.pointers.delete(e.pointerId)) return;
     if (s.pointers.size > 0) return;
     clearTimeout(s.longPress);
-    if (!s.moved && !s.longPressed) close();
+    s.tapped = !s.moved && !s.longPressed;
+  };
+
+  // Closed on the click, not on the lift: a layer gone at the lift would let the click that
+  // follows a touch land on the page beneath.
+  const click = () => {
+    if (!g.current.tapped) return;
+    g.current.tapped = false;
+    close();
   };
 
   const cancel = (e: PointerEvent) => {
     g.current.pointers.delete(e.pointerId);
+    g.current.tapped = false;
     clearTimeout(g.current.longPress);
   };
 
@@ -127,6 +139,7 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={cancel}
+      onClick={click}
       onContextMenu={(e) => e.preventDefault()}
     >
       {url !== undefined && (

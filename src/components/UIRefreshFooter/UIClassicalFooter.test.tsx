@@ -51,16 +51,21 @@ describe('while more rows come', () => {
   afterEach(() => vi.useRealTimers());
   // The answer, then the frames in which the new rows stand.
   const settle = () => act(async () => vi.advanceTimersByTimeAsync(50));
+  // A first page that answers at once, and a next one still on its way.
+  const pages = () => vi.fn(async () => page).mockResolvedValueOnce(page).mockImplementation(() => new Promise(() => undefined));
 
-  it('an end still in view after a page says 加载中 until the next one comes a second later', async () => {
-    const onLoadMore = vi.fn(async () => page);
+  it('an end still in view after a page says 加载完成 for a second, then 加载中 as the next page comes', async () => {
+    const onLoadMore = pages();
     const { container } = render(<UIClassicalFooter onLoadMore={onLoadMore} />);
     act(() => seen(true));
     await settle();
-    expect(container.textContent).toContain('加载中');
-    expect(container.textContent).not.toContain('加载完成');
-    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(container.textContent).toContain('加载完成');
+    await act(async () => vi.advanceTimersByTimeAsync(940));
+    expect(container.textContent).toContain('加载完成');
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTimeAsync(10));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(container.textContent).toContain('加载中');
   });
 
   it('new rows that pushed the end out of view bring no further page, though the observer has not said so yet', async () => {
@@ -74,8 +79,8 @@ describe('while more rows come', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  it('an end reached again within the second 加载完成 shows loads the next page at once', async () => {
-    const onLoadMore = vi.fn(async () => page);
+  it('an end reached again within the second 加载完成 shows loads the next page once that second is over', async () => {
+    const onLoadMore = pages();
     const { container } = render(<UIClassicalFooter onLoadMore={onLoadMore} />);
     act(() => seen(true));
     // The new rows push the end out of view.
@@ -83,6 +88,8 @@ describe('while more rows come', () => {
     await settle();
     expect(container.textContent).toContain('加载完成');
     act(() => seen(true));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     expect(container.textContent).toContain('加载中');
   });

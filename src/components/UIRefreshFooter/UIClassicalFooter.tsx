@@ -104,27 +104,15 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
     }
     if (!alive.current) return;
     setResult(next);
-    if (next.success && !next.noMore) {
-      // Once the new rows stand: an end still in view stays "加载中" until the next page, never saying
-      // "加载完成" while more comes, and an end reached again during the second that text shows loads at once.
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      if (!alive.current) return;
-      // The observer's last word may predate the new rows on a busy phone: the end is measured too.
-      if (inView.current && sentinel.current && standsInView(sentinel.current)) {
-        // The next page comes a second later, as the footer's pace is.
-        settle.current = setTimeout(() => {
-          busy.current = false;
-          if (alive.current) void loadRef.current();
-        }, classicalFooterSettings.finishedVisibleMs);
-        return;
-      }
-      busy.current = false;
-    }
     setPhase(LoadPhase.loaded);
     settle.current = setTimeout(() => {
-      // A failure waits for the student to scroll.
       busy.current = false;
-      if (alive.current) setPhase(LoadPhase.inactive);
+      if (!alive.current) return;
+      setPhase(LoadPhase.inactive);
+      // After its second the finished text gives way to the next page while the end stands in view; the
+      // observer's last word may predate the new rows on a busy phone, so the end is measured too. A
+      // failure waits for the student to scroll.
+      if (next.success && !next.noMore && inView.current && sentinel.current && standsInView(sentinel.current)) void loadRef.current();
     }, classicalFooterSettings.finishedVisibleMs);
   }, []);
   const loadRef = useRef(load);

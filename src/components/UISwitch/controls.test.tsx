@@ -7,7 +7,6 @@ import { UIGuide } from '../UIGuide/UIGuide';
 import { UIKeyBoard } from '../UIKeyboard/UIKeyboard';
 import { SearchBar, UISearch } from '../UISearch/UISearch';
 import { UIStep } from '../UITabs/UIStep';
-import { UITabs } from '../UITabs/UITabs';
 import { UIRadio } from './UIRadio';
 import { UIRating } from './UIRating';
 import { switchGeometry, UISwitch, UISwitchController } from './UISwitch';
@@ -227,18 +226,5 @@ describe('UIKeyBoard', () => {
     } finally {
       turn(width, height);
     }
-  });
-});
-
-describe('UITabs', () => {
-  it('shows a tap at once, and later follows the page back to the tab the tap left', () => {
-    const tabs = ['商品图册', '优选班级'];
-    const { rerender } = render(<UITabs tabs={tabs} currentIndex={1} onChange={() => {}} />);
-    fireEvent.click(screen.getByRole('tab', { name: '商品图册' }));
-    expect(screen.getByRole('tab', { name: '商品图册' })).toHaveAttribute('aria-selected', 'true');
-    rerender(<UITabs tabs={tabs} currentIndex={0} onChange={() => {}} />);
-    // The page swipes back to the tab the tap left.
-    rerender(<UITabs tabs={tabs} currentIndex={1} onChange={() => {}} />);
-    expect(screen.getByRole('tab', { name: '优选班级' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { AppColors } from '@/res/values/colors';
 import { su, textStyle } from '@/res/values/textStyles';
 import { UITapped } from '../UITapped/UITapped';
@@ -35,14 +35,8 @@ export function UITab({
   activeDecoration = { background: AppColors.white, border: `1px solid ${AppColors.primary}`, borderRadius: 16 },
   inactiveDecoration = { background: AppColors.background, borderRadius: 16 },
 }: UITabProps) {
-  const [tapped, setTapped] = useState<{ from: number; to: number } | undefined>(undefined);
-  // A tap shows until the page moves `current`; after that the page's value rules, even when it returns to where the tap began.
-  const [seen, setSeen] = useState(current);
-  if (seen !== current) {
-    setSeen(current);
-    setTapped(undefined);
-  }
-  const selected = tapped && tapped.from === current ? tapped.to : current;
+  // The page's `current` rules at every render, as for the tabs.
+  const selected = current;
   return (
     <div className={styles.chips} style={{ padding, background: backgroundColor }} role="tablist">
       {options.map((option, i) => {
@@ -50,10 +44,7 @@ export function UITab({
         return (
           <UITapped
             key={i}
-            onTap={() => {
-              setTapped({ from: current, to: i });
-              onChange(i);
-            }}
+            onTap={() => onChange(i)}
             className={styles.chipHost}
           >
             <span role="tab" aria-selected={active} className={styles.chip} style={{ ...(active ? activeDecoration : inactiveDecoration), ...(active ? activeStyle : inactiveStyle) }}>

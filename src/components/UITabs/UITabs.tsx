@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { AppColors } from '@/res/values/colors';
 import { su, textStyle } from '@/res/values/textStyles';
 import styles from './UITabs.module.css';
@@ -35,11 +35,9 @@ export function UITabs({
   redDotNum = [],
   height,
 }: UITabsProps) {
-  // Taken from the page at every render; a tap shows at once.
-  const [tapped, setTapped] = useState<{ from: number; to: number } | undefined>(undefined);
-  // Once the page's index has moved on, the tap is history: a later swipe back must show.
-  if (tapped && tapped.from !== currentIndex) setTapped(undefined);
-  const current = tapped && tapped.from === currentIndex ? tapped.to : currentIndex;
+  // The page holds the index: a tap shows once the page passes it back, so a page that keeps its
+  // index never shows a tab over another tab's content.
+  const current = currentIndex;
   return (
     <div className={styles.tabs} style={{ padding, background: backgroundColor, ...(height ? { height, boxSizing: 'border-box' } : {}) }} role="tablist">
       {tabs.map((title, i) => {
@@ -51,10 +49,7 @@ export function UITabs({
             role="tab"
             aria-selected={active}
             className={styles.tab}
-            onClick={() => {
-              setTapped({ from: currentIndex, to: i });
-              onChange(i);
-            }}
+            onClick={() => onChange(i)}
           >
             <span className={styles.title} style={active ? activeStyle : inactiveStyle}>
               {title}

@@ -4,7 +4,8 @@ import { WebViewConfig } from '@/config/WebViewConfig';
 import { isAndroid } from '@/platform/platform';
 import { useWillPop } from '@/router/routeContext';
 import { startEffect } from '@/utils/effectRun';
-import { frameSandbox, loadableAddress } from './bridge';
+import { frameSandbox } from '@/components/shared/frameSandbox';
+import { loadableAddress } from './bridge';
 import styles from './UIWebView.module.css';
 
 /** What the page's callbacks get to drive the web view. */
@@ -203,7 +204,7 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onMediaPermis
           className={styles.frame}
           style={options().transparentBackground ? { background: 'transparent' } : undefined}
           src={loadableAddress(url)}
-          sandbox={frameSandbox(url, { trusted: true })}
+          sandbox={frameSandbox(url)}
           title={title || 'web'}
           allow={allow}
           onLoad={onLoad}

@@ -2,7 +2,7 @@ import { Config } from '@/config/Config';
 import { Toast } from 'antd-mobile';
 import { callsOf } from '@/platform/callRecorder';
 import { scriptPermissionsForTest } from '@/platform/permissions';
-import { frameSandbox, isAllowedBridgeOrigin, isReportUrl, parseBridgeMessage, reportShareLink, saveImageMessage } from './bridge';
+import { isAllowedBridgeOrigin, isReportUrl, parseBridgeMessage, reportShareLink, saveImageMessage } from './bridge';
 
 const web = new URL(Config.webBaseUrl).origin;
 
@@ -94,19 +94,3 @@ describe('saveImageMessage', () => {
   });
 });
 
-describe('frameSandbox', () => {
-  const app = 'https://localhost';
-  const school = new URL(Config.webBaseUrl).origin;
-  it.each([
-    ['a school page keeps its origin', `${school}/report.html`, {}, true],
-    ['another site gets scripts, forms and pop-ups only', 'https://elsewhere.example/a', {}, false],
-    ['a page the caller vouches for keeps its origin', 'https://verify.example/face', { trusted: true }, true],
-    ['the app’s own origin never', `${app}/index.html`, { trusted: true }, false],
-    ['an address that does not parse', 'relative/page', { trusted: true }, false],
-  ])('%s', (_name, url, options, sameOrigin) => {
-    const tokens = frameSandbox(url, { ...options, appOrigin: app }).split(' ');
-    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
-    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
-    expect(tokens.filter((t) => !['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin'].includes(t))).toEqual([]);
-  });
-});

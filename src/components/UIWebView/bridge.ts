@@ -36,21 +36,6 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | null {
   }
 }
 
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
-
-/**
- * The sandbox of a web-view frame: scripts, forms and pop-ups for every page; its own origin
- * (storage, cookies, a real sender on bridge messages) only for the school's pages, or for the
- * one page a caller vouches for. Never for the app's own origin: a same-origin frame with
- * scripts could lift its own sandbox.
- */
-export function frameSandbox(url: string, options: { trusted?: boolean; appOrigin?: string } = {}): string {
-  const origin = originOf(url);
-  const appOrigin = options.appOrigin ?? window.location.origin;
-  const ownOrigin = origin !== null && origin !== 'null' && origin !== appOrigin && (options.trusted === true || origin === originOf(Config.webBaseUrl));
-  return ownOrigin ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX;
-}
-
 /** What a web view loads: web addresses only, so a script address from outside never runs in the app. */
 export function loadableAddress(url: string): string {
   return isWebAddress(url) ? url : 'about:blank';

@@ -135,6 +135,12 @@ export const UIIdentityCardCamera = {
         Toast.show('未检测到相机');
         return;
       }
+      // Only a refusal asks for the permission: a camera that is busy or fails to start is granted already.
+      if (name !== 'NotAllowedError' && name !== 'SecurityError') {
+        logger.d('the camera failed to start', e);
+        Toast.show('拍照时出现错误');
+        return;
+      }
       const open = await showConfirmDialog({
         title: '温馨提示',
         content: '为了向您提供扫码、拍照、身份验证服务，请您开启相机、麦克风权限。',

@@ -1,6 +1,9 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { sp } from '@/res/values/textStyles';
+import { openImagePreview, openLink } from './htmlActions';
 import { UIHtml } from './UIHtml';
+
+vi.mock('./htmlActions', () => ({ openImagePreview: vi.fn(), openLink: vi.fn() }));
 
 describe('emphasised spans', () => {
   it.each([
@@ -56,10 +59,24 @@ describe('a formula the TeX engine cannot read', () => {
 });
 
 describe('embedded web pages', () => {
-  it('show in a frame without its own origin or a way to move the app', () => {
+  it('show a player of another site in a frame with its own origin, and without a way to move the app', () => {
     const { container } = render(<UIHtml html={'<p>课程介绍</p><iframe src="https://player.example/v/1" width="320" height="180" allowfullscreen></iframe>'} />);
     const frame = container.querySelector('iframe');
     expect(frame?.getAttribute('src')).toBe('https://player.example/v/1');
-    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
+    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  });
+});
+
+describe('taps', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it.each([
+    ['a picture inside a link opens the picture alone', '<a href="https://x.example/p" title="t"><img src="https://x.example/a.png"></a>', 'img', [['https://x.example/a.png']], []],
+    ['the link’s text opens the web page', '<a href="https://x.example/p" title="t">文字<img src="https://x.example/a.png"></a>', 'a', [], [['t', 'https://x.example/p']]],
+  ])('%s', (_case, html, target, previews, links) => {
+    const { container } = render(<UIHtml html={html} />);
+    fireEvent.click(container.querySelector(target) as Element);
+    expect(vi.mocked(openImagePreview).mock.calls).toEqual(previews);
+    expect(vi.mocked(openLink).mock.calls).toEqual(links);
   });
 });

@@ -1,5 +1,6 @@
 import parse, { attributesToProps, type DOMNode, domToReact, Element, type HTMLReactParserOptions, Text } from 'html-react-parser';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from 'react';
+import { frameSandbox } from '@/components/shared/frameSandbox';
 import { onDemand, useOnDemand } from '@/utils/onDemand';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { FormulaProps } from './Formula';
@@ -41,8 +42,6 @@ function LazyFormula(props: FormulaProps) {
   const Formula = useOnDemand(formulaEngine);
   return Formula ? <Formula {...props} /> : <span className={styles.formula} />;
 }
-
-const EMBED_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 const latexLog = (tex: string) => (error: string) => `------>${tex}  ${error}`;
 const mathFieldLog = (error: string) => `LaTeX解析错误: ${error}`;
@@ -88,7 +87,11 @@ function buildOptions(): HTMLReactParserOptions {
         }
         case 'img': {
           const src = node.attribs.src ?? '';
-          const open = () => openImagePreview(src);
+          // The picture takes its tap: a link around it opens nothing more.
+          const open = (e: MouseEvent) => {
+            e.stopPropagation();
+            openImagePreview(src);
+          };
           if (!isWebAddress(src)) return <img src={src || undefined} alt="" className={styles.inlineImage} onClick={open} />;
           return <UIImage url={src} display="inline" onClick={open} style={ScreenUtil.isPad() ? { display: 'block', margin: '0 auto' } : undefined} />;
         }
@@ -96,8 +99,8 @@ function buildOptions(): HTMLReactParserOptions {
           const src = node.attribs.src;
           if (!src) return <></>;
           const { width, height, title } = node.attribs;
-          // Another page inside the text: it runs without its own origin and cannot move the app.
-          return <iframe src={src} width={width} height={height} title={title ?? ''} sandbox={EMBED_SANDBOX} allowFullScreen={'allowfullscreen' in node.attribs} className={styles.frame} />;
+          // Another page inside the text, with its own origin as the renderer would give it; it cannot move the app.
+          return <iframe src={src} width={width} height={height} title={title ?? ''} sandbox={frameSandbox(src)} allowFullScreen={'allowfullscreen' in node.attribs} className={styles.frame} />;
         }
         case 'a': {
           const href = node.attribs.href;

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type MouseEvent, useState } from 'react';
 import { Config } from '@/config/Config';
 import styles from './UIHtml.module.css';
 
@@ -14,7 +14,7 @@ export interface UIImageProps {
   url: string;
   display?: 'inline' | 'block';
   style?: CSSProperties;
-  onClick?: () => void;
+  onClick?: (e: MouseEvent) => void;
 }
 
 /** A network picture of server content; shows "图片丢失啦！" when it cannot be loaded. */

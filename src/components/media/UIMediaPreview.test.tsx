@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { logger } from '@/config/logger';
+import { Navigator } from '@/router/navigator';
 import { localPictureSrc } from '@/components/uploader/imagePicker';
 import { UIMediaPreview, VideoPageBuilder } from './UIMediaPreview';
 
@@ -37,6 +38,32 @@ describe('a video page that cannot open its video', () => {
     fireEvent.error(container.querySelector('video') as HTMLVideoElement);
     expect(screen.getByText('加载失败')).toBeInTheDocument();
     expect(error).toHaveBeenCalledWith('video page not opened', 'https://oss.example.com/broken.mp4', expect.any(String));
+    unmount();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the gallery’s top bar', () => {
+  it.each([
+    ['without tap-to-close a tap beside the back icon hides the bars', false],
+    ['with tap-to-close it closes the gallery', true],
+  ])('%s', (_case, tapToClose) => {
+    const pop = vi.spyOn(Navigator, 'pop').mockImplementation(() => true);
+    render(<UIMediaPreview urls={['https://oss.example.com/a.png']} title="预览" tapToClose={tapToClose} />);
+    fireEvent.click(screen.getByText('预览 (1 / 1)'));
+    expect(pop).toHaveBeenCalledTimes(tapToClose ? 1 : 0);
+    if (!tapToClose) expect(screen.queryByText('预览 (1 / 1)')).toBeNull();
+    pop.mockRestore();
+  });
+});
+
+describe('a video page as a thumbnail', () => {
+  it('shows neither the loading words nor, once loaded, the play control', () => {
+    for (const method of ['pause', 'load'] as const) vi.spyOn(HTMLMediaElement.prototype, method).mockImplementation(() => undefined);
+    const { container, unmount } = render(<VideoPageBuilder url="https://oss.example.com/a.mp4" onTap={() => {}} hidePlay hideLoadingText />);
+    expect(screen.queryByText('视频加载中...')).toBeNull();
+    fireEvent.loadedData(container.querySelector('video') as HTMLVideoElement);
+    expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
     unmount();
     vi.restoreAllMocks();
   });

@@ -61,8 +61,18 @@ function ImagePage({ url, onTap, onClose }: { url: string; onTap: () => void; on
   );
 }
 
+export interface VideoPageBuilderProps {
+  url: string;
+  onTap: () => void;
+  /** No play control: a thumbnail that stands at its first frame. */
+  hidePlay?: boolean;
+  playIconSize?: number;
+  /** The spinner alone while loading, for a box too small for words. */
+  hideLoadingText?: boolean;
+}
+
 /** One video page as the gallery draws it: loading, failed, or the video under its play control. */
-export function VideoPageBuilder({ url, onTap, playIconSize = 70 }: { url: string; onTap: () => void; playIconSize?: number }) {
+export function VideoPageBuilder({ url, onTap, hidePlay = false, playIconSize = 70, hideLoadingText = false }: VideoPageBuilderProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(url ? 'loading' : 'failed');
   const [playing, setPlaying] = useState(false);
@@ -110,10 +120,10 @@ export function VideoPageBuilder({ url, onTap, playIconSize = 70 }: { url: strin
       {state === 'loading' && (
         <div className={styles.loading}>
           <span className={styles.spinner} />
-          <span className={styles.loadingText}>视频加载中...</span>
+          {!hideLoadingText && <span className={styles.loadingText}>视频加载中...</span>}
         </div>
       )}
-      {state === 'ready' && (
+      {state === 'ready' && !hidePlay && (
         <button
           type="button"
           className={`${styles.play} ${playing ? styles.playHidden : ''}`}
@@ -148,6 +158,10 @@ export function UIMediaPreview({ initialIndex = 0, urls, title = '', bottomBarBu
   const swiper = useRef<SwiperRef>(null);
   const close = usePopRoute();
   const onTap = () => (tapToClose ? close() : setBarsVisible((v) => !v));
+  const back = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    close();
+  };
   return (
     <div className={styles.gallery} data-testid="ui-media-preview">
       <Swiper ref={swiper} defaultIndex={initialIndex} indicator={() => null} onIndexChange={(i) => {
@@ -169,8 +183,9 @@ export function UIMediaPreview({ initialIndex = 0, urls, title = '', bottomBarBu
         ))}
       </Swiper>
       {barsVisible && (
-        <div className={styles.nav}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
+        // A tap on the bar beside the back icon is a tap on the gallery.
+        <div className={styles.nav} onClick={onTap}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={back}>
             <LeftOutline fontSize={24} />
           </button>
           <span className={styles.title}>{`${shortTitle(title)} (${position} / ${items.length})`}</span>

@@ -6,6 +6,7 @@ import { appSettings } from '@/platform/appSettings';
 import { devicePermissions } from '@/platform/permissions';
 import { share } from '@/platform/share';
 import { wechat } from '@/platform/wechat';
+import { Upload } from '@/utils/upload/Upload';
 import { UIShare } from './UIShare';
 
 vi.mock('@/platform/permissions', () => ({ devicePermissions: { status: vi.fn(), request: vi.fn() } }));
@@ -15,11 +16,16 @@ vi.mock('@/platform/cacheFiles', () => ({ cacheFiles: { pictureBytes: vi.fn(asyn
 
 vi.mock('@/platform/wechat', () => ({ wechat: { shareWebPage: vi.fn() } }));
 
+const phone = vi.hoisted(() => ({ android: false }));
+vi.mock('@/platform/platform', () => ({ isAndroid: () => phone.android }));
+vi.mock('@/utils/upload/Upload', () => ({ Upload: { uploadFile: vi.fn() } }));
+const pop = vi.hoisted(() => vi.fn());
+vi.mock('@/router/routeContext', () => ({ usePopRoute: () => pop }));
+
 vi.mock('@/platform/share', () => ({
   SHARE_APP_MISSING: 400208,
   share: {
     register: vi.fn(),
-    canSystemShare: () => false,
     isWechatInstalled: vi.fn(async () => true),
     copyText: vi.fn(() => new Promise(() => undefined)),
     shareToPlatform: vi.fn(() => new Promise(() => undefined)),
@@ -111,5 +117,54 @@ describe('the duel invitation', () => {
     arrange();
     await expect(send()).resolves.toBe(false);
     expect(AppData.instance.inviteMatchID).toBe(0);
+  });
+});
+
+describe('an Android picture share to WeChat', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    phone.android = true;
+  });
+  afterEach(() => {
+    phone.android = false;
+  });
+
+  it.each([
+    ['朋友圈', 'wechatTimeline'],
+    ['微信好友', 'wechatSession'],
+  ] as const)('"%s": the picture is uploaded to the share folder first, then shared once with its address', async (target, platform) => {
+    let uploaded: (url: string) => void = () => undefined;
+    vi.mocked(Upload.uploadFile).mockImplementation(() => new Promise((resolve) => (uploaded = resolve)));
+    render(<UIShare isImage path="file:///cache/shareUiImage.png" />);
+    fireEvent.click(screen.getByRole('button', { name: target }));
+    await vi.waitFor(() => expect(Upload.uploadFile).toHaveBeenCalledTimes(1));
+    const [item, folder] = vi.mocked(Upload.uploadFile).mock.calls[0];
+    expect([item.path, item.name, item.type, folder]).toEqual(['file:///cache/shareUiImage.png', 'shareImage', 'png', 'mall/share']);
+    expect(share.shareToPlatform).not.toHaveBeenCalled();
+    await act(async () => uploaded('https://oss.example/mall/share/a.png'));
+    await vi.waitFor(() => expect(share.shareToPlatform).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(share.shareToPlatform).mock.calls[0]).toEqual([platform, { kind: 'image', title: 'title', text: 'text', images: ['https://oss.example/mall/share/a.png'], url: 'https://oss.example/mall/share/a.png' }]);
+    // WeChat's presence is the share service's to tell (its "app missing" answer).
+    expect(share.isWechatInstalled).not.toHaveBeenCalled();
+  });
+
+  it('a failed upload shares nothing and leaves the sheet open', async () => {
+    vi.mocked(Upload.uploadFile).mockRejectedValue(new Error('上传失败'));
+    render(<UIShare isImage path="file:///cache/shareUiImage.png" />);
+    fireEvent.click(screen.getByRole('button', { name: '朋友圈' }));
+    await vi.waitFor(() => expect(Upload.uploadFile).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(share.shareToPlatform).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the target row', () => {
+  it.each([
+    ['a link share', false, '复制链接'],
+    ['a picture share', true, '保存至相册'],
+  ])('%s: four targets and "%s", nothing more', (_kind, isImage, last) => {
+    render(<UIShare isImage={isImage} link="https://school.example/a?from=app" path="blob:poster" />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['朋友圈', '微信好友', 'QQ', 'QQ空间', last, '取消']);
   });
 });

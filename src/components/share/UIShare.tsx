@@ -15,7 +15,11 @@ import { wechat } from '@/platform/wechat';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
-import { MomentsGlyph, QQGlyph, QzoneGlyph, SaveGlyph, SystemShareGlyph, WechatFriendGlyph } from './ShareGlyphs';
+import { isAndroid } from '@/platform/platform';
+import { Upload } from '@/utils/upload/Upload';
+import { UploadController } from '@/utils/upload/UploadController';
+import { UploadFileItem } from '@/utils/upload/UploadFileItem';
+import { MomentsGlyph, QQGlyph, QzoneGlyph, SaveGlyph, WechatFriendGlyph } from './ShareGlyphs';
 import styles from './UIShare.module.css';
 
 export interface UIShareProps {
@@ -58,6 +62,22 @@ async function shareToPlatform(platform: SharePlatform, content: ShareContent, s
   return false;
 }
 
+/** A picture's kind as an upload names it: the text after the last dot of its path, or a data address's own. */
+function pictureType(path: string): string {
+  const data = /^data:image\/([\w+.-]+)[;,]/i.exec(path);
+  return data ? data[1].toLowerCase() : path.slice(path.lastIndexOf('.') + 1);
+}
+
+/**
+ * An Android picture share to WeChat hands over an address, not a file: the picture goes to the
+ * share folder first, and is shared once its upload has finished; a failed upload shares nothing.
+ */
+async function shareUploadedPicture(platform: SharePlatform, path: string): Promise<void> {
+  const item = new UploadFileItem({ path, name: 'shareImage', type: pictureType(path) });
+  const url = await Upload.uploadFile(item, 'mall/share', new UploadController(item));
+  await shareToPlatform(platform, { kind: 'image', title: 'title', text: 'text', images: [url], url });
+}
+
 /** Saves a captured picture, or a picture file handed to the sheet, to the album; a refused access ends silently. */
 async function savePicture(address: string): Promise<void> {
   try {
@@ -82,7 +102,7 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
     if (path) return path;
     if (!pictureBox.current) throw new Error('nothing to capture');
     // The newest capture replaces the previous one.
-    return toPng(pictureBox.current, { pixelRatio: 3 });
+    return cacheFiles.sharedPicture('shareUiImage.png', await toPng(pictureBox.current, { pixelRatio: 3 }));
   };
 
   // One share at a time: a second tap while one is under way would send it twice.
@@ -97,21 +117,21 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
         pop();
         return;
       }
-      if (target === '系统分享') {
-        await share.systemShare({ title, text: subtitle, url: link });
-        pop();
-        return;
-      }
       if (target === '保存至相册') {
         await savePicture(await capture());
         pop();
         return;
       }
       const platform = platformOf[target];
+      const toWechat = platform === 'wechatSession' || platform === 'wechatTimeline';
+      if (toWechat && isImage && isAndroid()) {
+        await shareUploadedPicture(platform, await capture());
+        pop();
+        return;
+      }
       const content: ShareContent = isImage
         ? { kind: 'image', imagePath: await capture() }
         : { kind: 'webpage', title, text: subtitle, url: link, images: [Config.shareImageUrl] };
-      const toWechat = platform === 'wechatSession' || platform === 'wechatTimeline';
       if (toWechat && !(await share.isWechatInstalled())) {
         Toast.show('请先安装微信');
         return;
@@ -138,9 +158,7 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
     }
   };
 
-  const extra: Target[] = isImage
-    ? [{ title: '保存至相册', glyph: SaveGlyph, color: '#0088ff' }]
-    : [{ title: '复制链接', glyph: <LinkOutline />, color: '#0088ff' }, ...(share.canSystemShare() ? [{ title: '系统分享', glyph: SystemShareGlyph, color: '#939699' }] : [])];
+  const last: Target = isImage ? { title: '保存至相册', glyph: SaveGlyph, color: '#0088ff' } : { title: '复制链接', glyph: <LinkOutline />, color: '#0088ff' };
 
   return (
     <div className={styles.sheet} data-testid="ui-share">
@@ -154,8 +172,8 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
       <div className={styles.panel}>
         <div className={styles.targets}>
           <div className={styles.heading}>分享到</div>
-          <div className={[styles.row, TARGETS.length + extra.length > 5 ? styles.crowded : ''].join(' ')}>
-            {[...TARGETS, ...extra].map((t) => (
+          <div className={styles.row}>
+            {[...TARGETS, last].map((t) => (
               <UITapped key={t.title} onTap={() => void onTarget(t.title)} label={t.title}>
                 <div className={styles.target}>
                   <span className={styles.icon} style={{ background: t.color }}>

@@ -32,7 +32,7 @@ function useFirstOpenTip() {
 export function GroupBuyInviteIndex({ index: startIndex = 0 }: { index?: number }) {
   usePageReport('GroupBuyInviteIndex');
   useFirstOpenTip();
-  const { index, pager, jumpTo, onScroll } = useTabPager(TABS.length, startIndex === 1 ? 1 : 0);
+  const { index, inView, pager, jumpTo, onScroll } = useTabPager(TABS.length, startIndex === 1 ? 1 : 0);
 
   useEffect(() => {
     const el = pager.current;
@@ -46,12 +46,12 @@ export function GroupBuyInviteIndex({ index: startIndex = 0 }: { index?: number 
         <UITabs currentIndex={index} tabs={[...TABS]} onChange={jumpTo} activeStyle={{ color: '#0088FF', fontWeight: 600 }} inactiveStyle={{ color: '#303132' }} />
       </div>
       <div ref={pager} className={styles.pager} onScroll={onScroll}>
-        {/* Only the page in view is built: each coming into view fetches its list afresh. */}
+        {/* Only a page partly in view is built: each coming into view fetches its list afresh, and goes once wholly out of view. */}
         <div className={styles.tabPage} data-testid="group-buy-tab-0" aria-hidden={index !== 0}>
-          {index === 0 && <GroupBuy />}
+          {inView.has(0) && <GroupBuy />}
         </div>
         <div className={styles.tabPage} data-testid="group-buy-tab-1" aria-hidden={index !== 1}>
-          {index === 1 && <GroupBuyMine />}
+          {inView.has(1) && <GroupBuyMine />}
         </div>
       </div>
     </div>

@@ -15,8 +15,10 @@ export const ORDER_TABS = [
 /** The student's orders in four tabs by status; each tab keeps its list while another is shown. */
 export function OrderIndex() {
   usePageReport('OrderIndex');
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const { index, pager, jumpTo, onScroll } = useTabPager(ORDER_TABS.length, 0, (i) => setBuilt((b) => (b.has(i) ? b : new Set([...b, i]))));
+  const { index, inView, pager, jumpTo, onScroll } = useTabPager(ORDER_TABS.length);
+  // A list is built as soon as any of it slides into view, and kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(inView);
+  if (![...inView].every((i) => built.has(i))) setBuilt(new Set([...built, ...inView]));
 
   return (
     <div className={styles.page} data-testid="order-index">

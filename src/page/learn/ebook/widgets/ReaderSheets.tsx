@@ -28,7 +28,7 @@ export function EbookFrontSelect({ fontSize, onPick }: { fontSize: EbookFontSize
   const [selected, setSelected] = useState(fontSize);
   const close = usePopRoute();
   return (
-    <div className={styles.sheet} data-testid="ebook-font-select">
+    <div className={`${styles.sheet} ${styles.whiteEnd}`} data-testid="ebook-font-select">
       <div className={styles.title}>字体</div>
       <div className={styles.fontBand}>
         {[EbookFontSize.small, EbookFontSize.normal, EbookFontSize.large].map((size) => (
@@ -72,7 +72,7 @@ function MarkRow({ label, image, start, onChange }: { label: string; image: stri
 /** "标注": one switch per kind of textbook mark; every flip is reported at once. */
 export function EbookMarkSetting({ first, second, onFirst, onSecond }: { first: boolean; second: boolean; onFirst: (v: boolean) => void; onSecond: (v: boolean) => void }) {
   return (
-    <div className={styles.sheet} data-testid="ebook-mark-setting">
+    <div className={`${styles.sheet} ${styles.whiteEnd}`} data-testid="ebook-mark-setting">
       <div className={styles.title}>标注</div>
       <div className={styles.markArea}>
         <MarkRow label="重点标注" image={markImportant} start={first} onChange={onFirst} />

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { UICachedNetworkImage } from '@/components';
 import { MediaType } from '@/components/media/MediaUrlParser';
+import { VideoPageBuilder } from '@/components/media/UIMediaPreview';
 import { API } from '@/data/API';
 import { mediaTypeOf } from '@/model/answer_square/squareModels';
 import { Navigator } from '@/router/navigator';
@@ -45,8 +46,13 @@ export function PlaceholderWidget({ text }: { text: string }) {
 export function MediaWidget({ url }: { url: string }) {
   const type = url ? mediaTypeOf(url) : MediaType.other;
   if (type === MediaType.image) return <UICachedNetworkImage url={url} className={styles.media40} />;
-  // A video stands at its first frame in a black 44 box, neither started nor offering to play.
-  if (type === MediaType.video) return <video className={styles.video44} src={url} preload="metadata" muted playsInline />;
+  // The gallery's video page in a black 44 box: at its first frame, neither started nor offering to play.
+  if (type === MediaType.video)
+    return (
+      <div className={styles.video44}>
+        <VideoPageBuilder url={url} onTap={() => undefined} hidePlay hideLoadingText />
+      </div>
+    );
   return null;
 }
 
