@@ -101,10 +101,11 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
 
   // The load opens a study flow on the server: once per opening.
   useOnce(() => void getData());
-  // The flow is open already: a retry only reads the unit again.
+  // A retry reloads the page as its opening did: a flow that failed to start in the same outage
+  // would leave the time studied after it unrecorded.
   const retry = () => {
     setStatus(AppPageStatus.loading);
-    void loadDetail();
+    void getData();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lifecycle listener lives as long as the page
