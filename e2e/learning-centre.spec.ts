@@ -107,6 +107,16 @@ test.describe('a tablet', () => {
   });
 });
 
+test('on a tablet the calendar’s measure switch spans the page less its margins, a third to each measure', async ({ page, devserver }) => {
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await signInAsSample(page, devserver);
+  await openLearnTab(page);
+  await tabRoot(page).getByTestId('learn-rate').getByText('学习日历').click();
+  const tabs = route(page, 'StudyCalendar').getByRole('tablist').filter({ hasText: '做题数' }).getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  await expect.poll(async () => Promise.all((await tabs.all()).map(async (t) => Math.round((await t.boundingBox())?.width ?? 0)))).toEqual([248, 248, 248]);
+});
+
 test.describe('a tablet held sideways', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 
