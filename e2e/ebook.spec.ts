@@ -257,6 +257,8 @@ test.describe('e-books', () => {
     await reader(page).getByRole('button', { name: '笔记' }).click();
     const sheet = page.getByTestId('ebook-note-edit');
     await sheet.getByPlaceholder('请输入笔记标题（选填）').fill('教室');
+    // A text of blanks is no note: the field says so, as for an empty one.
+    await sheet.getByPlaceholder('请输入您想要记的笔记（必填）').fill('   ');
     await sheet.getByText('保存').click();
     await expect(sheet.getByText('请输入您想要记的笔记（必填）').last()).toBeVisible();
     expect(await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote')).toHaveLength(0);
