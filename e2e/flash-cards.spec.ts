@@ -271,11 +271,18 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
   await expect(page.getByRole('tab', { name: '原有排序' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('switch', { name: '倾斜屏幕翻页' })).toHaveAttribute('aria-checked', 'true');
+  // The switch the loaded map turned on is a change like a tap: the map goes back once, as loaded.
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(1);
+  expect((await devserver.requests(`POST ${CONFIGS}`))[0].body).toMatchObject({ configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1 });
+  // The two switch rows stand as high, the first with its empty subtitle.
+  const rows = page.locator('[data-page="FlashCardSetting"]').getByRole('switch');
+  const heights = await Promise.all([0, 1].map(async (i) => Math.round((await rows.nth(i).locator('xpath=..').boundingBox())?.height ?? 0)));
+  expect(heights[0]).toBe(heights[1]);
 
   await page.getByRole('button', { name: '循环播放' }).click();
   await expect(page.getByRole('button', { name: '循环播放' })).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(1);
-  expect((await devserver.requests(`POST ${CONFIGS}`))[0].body).toEqual({ configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 3 });
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(2);
+  expect((await devserver.requests(`POST ${CONFIGS}`))[1].body).toEqual({ configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 3 });
 
   await devserver.answerNext(`POST ${CONFIGS}`, { code: 500, msg: '设置失败', data: null });
   await page.getByRole('switch', { name: '正背面互换' }).click();
@@ -283,7 +290,7 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
   await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'true');
   expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1 });
   await page.getByRole('button', { name: '单卡循环' }).click();
-  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(3);
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(4);
   expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1, playMode: 2 });
 
   await page.getByText('重置闪卡').click();
