@@ -185,6 +185,23 @@ test('auto play turns and slides each card on its timeline, and the last card sa
   await expect(page.getByText('开始复习未掌握闪卡')).toBeVisible();
 });
 
+test('turned to 812 × 375, a card of a picture and a text shows the picture at its ratio above the text, both on the screen', async ({ page }) => {
+  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 2 常用短语');
+  await page.getByText('开始学习').click();
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(page.locator('[data-page="FlashCardStudy"]')).toHaveAttribute('data-orientation', 'landscape');
+  const hint = page.getByRole('button', { name: '倾斜屏幕翻页提示' });
+  if (await hint.count()) await hint.click();
+  await atRest(studyCard(page));
+  const face = studyCard(page).locator('[aria-hidden="false"]');
+  const picture = face.getByRole('img', { name: '闪卡图片' });
+  await expect(face.getByText('look forward to')).toBeInViewport({ ratio: 1 });
+  await expect(picture).toBeInViewport({ ratio: 1 });
+  const box = (await picture.boundingBox())!;
+  expect(box.height).toBeGreaterThan(40);
+  expect(Math.abs(box.width / box.height - 1.4625)).toBeLessThan(0.03);
+});
+
 test('turned sideways on a notched phone, the card keeps its proportions within the screen, its text can be read and no control lies in the notch', async ({ page }) => {
   await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
   await page.getByText('开始学习').click();
