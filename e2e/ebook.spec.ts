@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test, toastShown } from './fixtures';
 import { NOTCHED, NOTCHED_LANDSCAPE, notchedPhone, notchFaults, turnedNotchedPhone } from './crawl/notch';
 import { guideStep } from './guides';
-import { atRest, swipe, touchDown } from './touch';
+import { atRest, swipe, tapsLanded, touchDown } from './touch';
 
 /** The guides of the unit page and the reader already seen. */
 async function guidesSeen(page: Page): Promise<void> {
@@ -158,6 +158,21 @@ test.describe('e-books', () => {
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => r.body)).toEqual([{ ebookID: 'E1', studyFlowID: 0 }]);
   });
 
+  test('a unit and its study flow lost in one outage: "刷新" starts the flow again, and leaving ends the one it started', async ({ page, devserver }) => {
+    await devserver.answerNext('POST /teaching/ebook/app/studyEbook', { code: 500, msg: '服务繁忙', data: null });
+    await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', { code: 500, msg: '服务繁忙', data: null });
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click();
+    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+    const unit = page.getByTestId('ebook-unit-detail');
+    await unit.getByRole('button', { name: '刷新' }).click();
+    await expect(unit.getByRole('img', { name: '单元封面' })).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(2);
+    await unit.getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([expect.any(Number)]);
+    expect((await devserver.requests('POST /teaching/ebook/app/complateStudyEbook'))[0].body).not.toEqual({ ebookID: 'E1', studyFlowID: 0 });
+  });
+
   test('a shelf, a unit or a block the server refuses shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
     await devserver.answerNext('GET /teaching/ebook/app/listStudentEbook', { code: 500, msg: '请先绑定学籍', data: null });
     await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', { code: 400, msg: '该单元暂未开放', data: null });
@@ -242,6 +257,8 @@ test.describe('e-books', () => {
     await reader(page).getByRole('button', { name: '笔记' }).click();
     const sheet = page.getByTestId('ebook-note-edit');
     await sheet.getByPlaceholder('请输入笔记标题（选填）').fill('教室');
+    // A text of blanks is no note: the field says so, as for an empty one.
+    await sheet.getByPlaceholder('请输入您想要记的笔记（必填）').fill('   ');
     await sheet.getByText('保存').click();
     await expect(sheet.getByText('请输入您想要记的笔记（必填）').last()).toBeVisible();
     expect(await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote')).toHaveLength(0);
@@ -652,6 +669,21 @@ test.describe('e-book marks and words', () => {
     expect(Math.round(box.y + box.height - (dots.y + dots.height))).toBe(12);
   });
 
+  test('turned to 812 × 375, the marks sheet, taller than the screen allows, scrolls to its dots', async ({ page }) => {
+    await page.setViewportSize({ width: 812, height: 375 });
+    await openReader(page);
+    await reader(page).locator('body').evaluate(() => parent.postMessage({ channel: 'ebook-reader', type: 'event', id: 901, event: 'viewMark', args: [{ dataMarkId: 'M1' }, { dataMarkId: 'M3' }] }, '*'));
+    const sheet = page.getByTestId('ebook-view-marks');
+    await expect(sheet.getByText('共选择了2个标注(1/2)')).toBeVisible();
+    await atRest(sheet);
+    const dots = sheet.getByRole('tablist', { name: '轮播页' });
+    await expect(dots).not.toBeInViewport({ ratio: 1 });
+    await expect(async () => {
+      await swipe(page, sheet.getByText('查看标注'), 0, -150);
+      await expect(dots).toBeInViewport({ ratio: 1, timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+  });
+
   test('a textbook mark opens its analysis; its word goes into the book’s 生词本, where its meanings show', async ({ page, devserver }) => {
     await openReader(page);
     await reader(page).locator('span[data-mark-id="M1"]').click();
@@ -758,6 +790,24 @@ test.describe('e-book marks and words', () => {
       await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
       await unit.getByRole('button', { name: '刷新' }).click();
       await expect(unit.getByRole('img', { name: '单元封面' })).toBeVisible();
+    });
+
+    test('a note whose passage went opens nothing from its words, and a note keeps the lines it was typed in', async ({ page, devserver }) => {
+      const note = (i: number, isDelete: number) => ({ noteID: `N${i}`, title: `笔记${i}`, content: `第一行${i}\n第二行${i}`, unitName: 'Unit 1', blockName: 'Reading', editTime: '2026-01-01 08:00:00', isDelete });
+      await devserver.answerNext('GET /teaching/ebook/app/listStudentEbookNotes', { code: 200, msg: '', data: [note(0, 1), note(1, 0)], recordsFiltered: 2 });
+      await openGallery(page, 'EbookMine');
+      await page.getByRole('button', { name: '大学英语（一）' }).click();
+      await page.locator('[data-route="EbookDetail"]').getByRole('button', { name: '教材笔记' }).click();
+      const list = page.getByTestId('ebook-note');
+      const typed = list.getByText('【笔记1】第一行1');
+      await expect(typed).toBeVisible();
+      expect(await typed.evaluate((el) => el.getClientRects().length === 1 && el.getBoundingClientRect().height > 1.8 * Number.parseFloat(getComputedStyle(el).fontSize))).toBe(true);
+      await list.getByText('原文已删除或修改').click();
+      await tapsLanded(page);
+      await expect(page.locator('[data-route="EbookNoteDetail"]')).toHaveCount(0);
+      // The rest of its card still opens it.
+      await list.getByText('【笔记0】第一行0').click();
+      await expect(page.locator('[data-route="EbookNoteDetail"]')).toBeVisible();
     });
 
     test('a later page of the notes list that fails shows the network-error view, whose 刷新 asks for that page again', async ({ page, devserver }) => {

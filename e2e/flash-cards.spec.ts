@@ -185,6 +185,23 @@ test('auto play turns and slides each card on its timeline, and the last card sa
   await expect(page.getByText('开始复习未掌握闪卡')).toBeVisible();
 });
 
+test('turned to 812 × 375, a card of a picture and a text shows the picture at its ratio above the text, both on the screen', async ({ page }) => {
+  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 2 常用短语');
+  await page.getByText('开始学习').click();
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(page.locator('[data-page="FlashCardStudy"]')).toHaveAttribute('data-orientation', 'landscape');
+  const hint = page.getByRole('button', { name: '倾斜屏幕翻页提示' });
+  if (await hint.count()) await hint.click();
+  await atRest(studyCard(page));
+  const face = studyCard(page).locator('[aria-hidden="false"]');
+  const picture = face.getByRole('img', { name: '闪卡图片' });
+  await expect(face.getByText('look forward to')).toBeInViewport({ ratio: 1 });
+  await expect(picture).toBeInViewport({ ratio: 1 });
+  const box = (await picture.boundingBox())!;
+  expect(box.height).toBeGreaterThan(40);
+  expect(Math.abs(box.width / box.height - 1.4625)).toBeLessThan(0.03);
+});
+
 test('turned sideways on a notched phone, the card keeps its proportions within the screen, its text can be read and no control lies in the notch', async ({ page }) => {
   await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
   await page.getByText('开始学习').click();
@@ -271,11 +288,18 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
   await expect(page.getByRole('tab', { name: '原有排序' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByRole('switch', { name: '倾斜屏幕翻页' })).toHaveAttribute('aria-checked', 'true');
+  // The switch the loaded map turned on is a change like a tap: the map goes back once, as loaded.
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(1);
+  expect((await devserver.requests(`POST ${CONFIGS}`))[0].body).toMatchObject({ configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1 });
+  // The two switch rows stand as high, the first with its empty subtitle.
+  const rows = page.locator('[data-page="FlashCardSetting"]').getByRole('switch');
+  const heights = await Promise.all([0, 1].map(async (i) => Math.round((await rows.nth(i).locator('xpath=..').boundingBox())?.height ?? 0)));
+  expect(heights[0]).toBe(heights[1]);
 
   await page.getByRole('button', { name: '循环播放' }).click();
   await expect(page.getByRole('button', { name: '循环播放' })).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(1);
-  expect((await devserver.requests(`POST ${CONFIGS}`))[0].body).toEqual({ configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 3 });
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(2);
+  expect((await devserver.requests(`POST ${CONFIGS}`))[1].body).toEqual({ configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 3 });
 
   await devserver.answerNext(`POST ${CONFIGS}`, { code: 500, msg: '设置失败', data: null });
   await page.getByRole('switch', { name: '正背面互换' }).click();
@@ -283,7 +307,7 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
   await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'true');
   expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1 });
   await page.getByRole('button', { name: '单卡循环' }).click();
-  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(3);
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(4);
   expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1, playMode: 2 });
 
   await page.getByText('重置闪卡').click();

@@ -101,10 +101,20 @@ test.describe('a tablet', () => {
     const form = route(page, 'LearningPlan');
     const first = form.getByRole('textbox', { name: '每日做题量' });
     await expect(first).toHaveValue('20');
-    // The daily-target card starts below 192 + 10 + 12 design units of picture and gaps, scaled with the width as on a phone.
+    // The daily-target card starts below the page width × 192 / 375 + 10 + 12 of picture.
     const card = first.locator('xpath=ancestor::div[contains(@class, "numCard")]');
-    await expect.poll(async () => Math.round((await card.boundingBox())?.y ?? 0)).toBe(Math.round((768 * (192 + 10 + 12)) / 375));
+    await expect.poll(async () => Math.round((await card.boundingBox())?.y ?? 0)).toBe(Math.round((768 * 192) / 375 + 10 + 12));
   });
+});
+
+test('on a tablet the calendar’s measure switch spans the page less its margins, a third to each measure', async ({ page, devserver }) => {
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await signInAsSample(page, devserver);
+  await openLearnTab(page);
+  await tabRoot(page).getByTestId('learn-rate').getByText('学习日历').click();
+  const tabs = route(page, 'StudyCalendar').getByRole('tablist').filter({ hasText: '做题数' }).getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  await expect.poll(async () => Promise.all((await tabs.all()).map(async (t) => Math.round((await t.boundingBox())?.width ?? 0)))).toEqual([248, 248, 248]);
 });
 
 test.describe('a tablet held sideways', () => {
@@ -118,11 +128,9 @@ test.describe('a tablet held sideways', () => {
     const rank = route(page, 'LearnRank');
     await expect(rank.getByRole('columnheader', { name: '做题数(道)' })).toBeVisible();
     const inset = (1024 - 768) / 2;
-    // The table's margins are 16 design units of the upright screen.
-    const margin = (16 * 768) / 375;
     const table = rank.getByRole('table');
-    await expect.poll(async () => Math.round((await table.boundingBox())?.x ?? 0)).toBe(Math.round(inset + margin));
-    expect(Math.round((await table.boundingBox())?.width ?? 0)).toBe(Math.round(768 - 2 * margin));
+    await expect.poll(async () => Math.round((await table.boundingBox())?.x ?? 0)).toBe(inset + 16);
+    expect(Math.round((await table.boundingBox())?.width ?? 0)).toBe(768 - 32);
     const tabs = rank.getByRole('tablist').last();
     expect(Math.round((await tabs.boundingBox())?.x ?? 0)).toBe(inset);
   });

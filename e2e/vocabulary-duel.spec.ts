@@ -559,3 +559,33 @@ test('a friend duel: the invitation opens the duel for the invitee; the first to
     await friend.close();
   }
 });
+
+test.describe('the duel home', () => {
+  for (const { width, height, column } of [
+    { width: 375, height: 812, column: 375 },
+    { width: 820, height: 1180, column: 447 },
+    { width: 1180, height: 820, column: 447 },
+  ])
+    test(`at ${width} × ${height} its column is ${column} wide, and only the match button and the friend card scroll`, async ({ page, devserver }) => {
+      await page.setViewportSize({ width, height });
+      await signInAsSample(page, devserver);
+      await openDuelHome(page, devserver);
+      await expect.poll(async () => Math.round((await duelHome(page).getByTestId('pk-home-column').boundingBox())?.width ?? 0)).toBe(column);
+      const scroll = duelHome(page).getByTestId('pk-home-scroll');
+      await expect(scroll.getByRole('button', { name: '随机匹配' })).toBeVisible();
+      await expect(scroll.getByText('好友PK')).toBeVisible();
+      await expect(scroll.getByText('PK场数')).toHaveCount(0);
+    });
+
+  test('a 200 without figures keeps the bubbles and announces nothing', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /question/wordbook/student/pkStatistics', { code: 200, msg: '成功', data: null });
+    await signInAsSample(page, devserver);
+    const answered = page.waitForResponse((r) => r.url().includes('/pkStatistics'));
+    await openDuelHome(page, devserver);
+    await (await answered).finished();
+    // The answer is handled within the frames after it arrives.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(duelHome(page).getByRole('button', { name: '0% PK胜率' })).toBeVisible();
+    expect(await toastsOf(page, '成功')).toBe(0);
+  });
+});

@@ -79,6 +79,14 @@ test.describe('word study', () => {
     // Stage 4: a wrong spelling shows the word; "下一单词" saves it and the last word stays.
     await expect(word(page)).toHaveAttribute('data-stage', '4');
     await expect(page.getByTestId('spelling-prompt')).toHaveText('v. 下降；拒绝');
+    // Spaces alone ask for the word and judge nothing.
+    await page.getByRole('button', { name: '空格' }).click();
+    await expect.poll(() => page.getByTestId('spelling-input').evaluate((el) => el.textContent)).toBe(' ');
+    await page.getByRole('button', { name: '提交' }).click();
+    await toastShown(page, '请输入单词');
+    await expect(page.getByTestId('spelling-prompt')).toHaveText('v. 下降；拒绝');
+    await page.getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => page.getByTestId('spelling-input').evaluate((el) => el.textContent)).toBe('');
     await spell(page, 'declin');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByTestId('spelling-prompt')).toHaveText('decline');

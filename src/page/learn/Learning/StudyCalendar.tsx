@@ -4,6 +4,7 @@ import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIPageLoading, UISegment, UITapped, showConfirmDialog } from '@/components';
 import { UICalendar } from '@/components/calendar/UICalendar';
 import { UIRingChart } from '@/components/progress/UIRingChart';
+import { useElementSize } from '@/components/shared/useElementSize';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { isTransportFailure } from '@/data/transportFailure';
@@ -89,6 +90,8 @@ function Ticker({ leaders }: { leaders: Json[] }) {
 /** How a day of study went: the week calendar, the daily targets reached, today's rank and this week's trend. */
 export function StudyCalendar() {
   const [status, setStatus] = useState(AppPageStatus.loading);
+  // The measure switch spans the page less its margins, read again when the page resizes.
+  const [pageRef, pageSize] = useElementSize<HTMLDivElement>();
   const [studyTargetID, setStudyTargetID] = useState(0);
   const [achieve, setAchieve] = useState<Json>({});
   const [rank, setRank] = useState<Json>({});
@@ -239,7 +242,7 @@ export function StudyCalendar() {
         <UISegment
           selectedIndex={0}
           segments={measures.map((m) => m.segment)}
-          itemWidth={(Math.min(window.innerWidth, 480) - 24) / 3}
+          itemWidth={(pageSize.width - 24) / 3}
           height={32}
           onChange={(i) => {
             setMeasure(i);
@@ -263,7 +266,7 @@ export function StudyCalendar() {
   );
 
   return (
-    <div className={styles.page} data-page="StudyCalendar">
+    <div ref={pageRef} className={styles.page} data-page="StudyCalendar">
       <UIAppBar title="学习日历" backgroundColor="transparent" />
       <div className={styles.scroll}>
         <UIPageLoading status={status} onRetry={reload} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">

@@ -102,7 +102,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
           {status === AppPageStatus.success && (
             <>
               {pad ? (
-                <div style={{ flex: 'none', height: 324, background: '#F5F6F7', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 16 }}>
+                <div style={{ flex: 'none', height: 324, background: '#F5F6F7', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
                   <div style={{ position: 'relative', width: 128, height: 168, borderRadius: 8, overflow: 'hidden' }}>
                     <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" fit="fill" style={{ width: '100%', height: '100%' }} />
                     <img src={shadow} alt="" data-testid="ebook-cover-shadow" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />

@@ -9,6 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { boxStore } from '@/platform/keyValueStore';
+import { sp, su } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -18,7 +19,6 @@ import currentProgress from './images/current_progress.svg';
 import { unitGuideSteps } from './readerGuide';
 import { UNIT_HEADER, UNIT_HEADER_HEIGHT } from './unitHeader';
 import { pushToEbookUnitPlan } from './unitPlan';
-import { sp } from '@/res/values/textStyles';
 
 type Rec = Record<string, unknown>;
 
@@ -48,10 +48,10 @@ function useSecondGuard(): (action: () => void) => void {
 
 function Connector() {
   return (
-    <div style={{ position: 'relative', width: 48, height: 40, display: 'flex', justifyContent: 'center' }} aria-hidden>
-      <div style={{ width: 2, height: 40, background: '#C4C7CC', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <div style={{ position: 'relative', width: su(48), height: su(40), display: 'flex', justifyContent: 'center' }} aria-hidden>
+      <div style={{ width: su(2), height: su(40), background: '#C4C7CC', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
         {Array.from({ length: 8 }, (_, i) => (
-          <span key={i} style={{ width: 2, height: 2, background: '#fff' }} />
+          <span key={i} style={{ width: su(2), height: su(2), background: '#fff' }} />
         ))}
       </div>
     </div>
@@ -101,10 +101,11 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
 
   // The load opens a study flow on the server: once per opening.
   useOnce(() => void getData());
-  // The flow is open already: a retry only reads the unit again.
+  // A retry reloads the page as its opening did: a flow that failed to start in the same outage
+  // would leave the time studied after it unrecorded.
   const retry = () => {
     setStatus(AppPageStatus.loading);
-    void loadDetail();
+    void getData();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lifecycle listener lives as long as the page
@@ -157,17 +158,18 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
           </div>
         </div>
         <UITabs currentIndex={tab} tabs={['单元目标', '单元计划']} onChange={setTab} activeStyle={{ color: '#0088FF' }} />
-        <div style={{ padding: 12 }}>
+        {/* The header above is laid out in pixels, as its guide pictures pin it; what follows the tabs is in design units. */}
+        <div style={{ padding: su(12) }}>
           {tab === 0 ? (
             <div>
-              <div style={{ background: '#F5F6F7', borderRadius: 8, padding: 12 }}>
+              <div style={{ background: '#F5F6F7', borderRadius: su(8), padding: su(12) }}>
                 <UIHtml html={asText(data.unitTarget)} padding="0" />
               </div>
-              <div style={{ height: 0.5, background: '#E1E3E5', margin: '16px 0' }} />
-              <div style={{ fontSize: sp(16), fontWeight: 600, marginBottom: 12 }}>学习重点</div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+              <div style={{ height: 0.5, background: '#E1E3E5', margin: `${su(16)} 0` }} />
+              <div style={{ fontSize: sp(16), fontWeight: 600, marginBottom: su(12) }}>学习重点</div>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: su(12) }}>
                 {keyNotes.map((n, i) => (
-                  <span key={i} style={{ padding: '4px 12px', borderRadius: 14, color: '#0088FF', background: '#E5F3FF', fontSize: sp(13) }}>
+                  <span key={i} style={{ padding: `${su(4)} ${su(12)}`, borderRadius: su(14), color: '#0088FF', background: '#E5F3FF', fontSize: sp(13) }}>
                     {n}
                   </span>
                 ))}
@@ -178,10 +180,10 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
               {plans.map((plan, i) => (
                 <div key={`${asText(plan.blockID)}-${i}`}>
                   <UITapped label={asText(plan.blockName)} onTap={() => guard(() => open(plan))}>
-                    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                      <UICachedNetworkImage url={asText(plan.iconUrl)} alt="" style={{ width: 48, height: 48, borderRadius: 8, overflow: 'hidden', flex: 'none' }} />
+                    <div style={{ display: 'flex', alignItems: 'center', gap: su(12) }}>
+                      <UICachedNetworkImage url={asText(plan.iconUrl)} alt="" style={{ width: su(48), height: su(48), borderRadius: su(8), overflow: 'hidden', flex: 'none' }} />
                       <span style={{ flex: 1, fontSize: sp(15), color: '#303132' }}>{asText(plan.blockName)}</span>
-                      {plan.isCurStudyState === 1 && <img src={currentProgress} alt="当前进度" style={{ width: 80, height: 24 }} />}
+                      {plan.isCurStudyState === 1 && <img src={currentProgress} alt="当前进度" style={{ width: su(80), height: su(24) }} />}
                     </div>
                   </UITapped>
                   {i < plans.length - 1 && <Connector />}
@@ -217,7 +219,7 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
                   <button
                     key="book"
                     type="button"
-                    style={{ border: 'none', background: 'none', color: '#fff', fontSize: sp(14), marginRight: 12 }}
+                    style={{ border: 'none', background: 'none', color: '#fff', fontSize: sp(14), marginRight: su(12) }}
                     onClick={() => void Navigator.push(<PdfDownload document={{ documentName: asText(data.name), url: bookUrl }} allowDownload={false} />, { name: 'PdfDownload' })}
                   >
                     教材

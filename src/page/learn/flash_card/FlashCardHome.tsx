@@ -1,5 +1,4 @@
 import { PullToRefresh } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
@@ -10,6 +9,7 @@ import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import { useScreenLayout } from '@/utils/useScreenLayout';
+import { LearnOnlineCourse } from '../widget/LearnOnlineCourse';
 import styles from './FlashCardHome.module.css';
 import { FlashCardData } from './FlashCardData';
 import { FlashCardSet } from './FlashCardSet';
@@ -68,13 +68,7 @@ export function FlashCardHome() {
             <div className={styles.today}>
               <img className={`${styles.banner} ${isPad ? styles.bannerPad : ''}`} src={bgFlashCard} alt="" data-testid="flash-banner" />
               <div className={styles.todayCard}>
-                <div className={styles.sectionHeader}>
-                  <span className={styles.sectionTitle}>今日学习</span>
-                  <button type="button" className={styles.more} onClick={() => void open(<FlashCardData />, 'FlashCardData')}>
-                    查看更多
-                    <RightOutline />
-                  </button>
-                </div>
+                {LearnOnlineCourse.renderSectionHeader(() => void open(<FlashCardData />, 'FlashCardData'), '查看更多', '今日学习')}
                 <div className={styles.columns}>
                   {column(today.newCount, '学习新卡(个)')}
                   {column(today.reviewCount, '复习数(个)')}

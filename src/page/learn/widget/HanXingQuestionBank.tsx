@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
-import { AddSquareOutline, CheckCircleOutline, DownOutline, MinusCircleOutline, RightOutline, UnorderedListOutline, UpOutline } from 'antd-mobile-icons';
+import { AddSquareOutline, CheckCircleOutline, DownOutline, MinusCircleOutline, UnorderedListOutline, UpOutline } from 'antd-mobile-icons';
 import { lazy, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { UITapped } from '@/components';
+import { UIListItem, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
@@ -116,7 +116,7 @@ export function HanXingQuestionBank({ refresh, ref }: { refresh: () => void; ref
               <span className={styles.subjectLine}>
                 <span className={styles.toggleSpace} />
                 <span className={styles.grow}>{text(subject.topicName)}</span>
-                <RightOutline />
+                {UIListItem.arrow()}
               </span>
               <span className={styles.richRow}>
                 <Rich icon={<UnorderedListOutline />}>进度：{text(subject.completeRate)}%</Rich>
@@ -140,7 +140,7 @@ export function HanXingQuestionBank({ refresh, ref }: { refresh: () => void; ref
                       <span className={styles.subjectLine}>
                         <span className={styles.toggleSpace} />
                         <span className={styles.grow}>{text(topic.topicName)}</span>
-                        <RightOutline />
+                        {UIListItem.arrow()}
                       </span>
                       <span className={`${styles.rich} ${styles.indent}`}>
                         <CheckCircleOutline />
@@ -165,7 +165,7 @@ export function HanXingQuestionBank({ refresh, ref }: { refresh: () => void; ref
                               正确率：{text(leaf.correctRate)}%
                             </span>
                           </span>
-                          <RightOutline />
+                          {UIListItem.arrow()}
                         </div>
                       </UITapped>
                     ))}

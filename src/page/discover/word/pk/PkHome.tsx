@@ -14,6 +14,9 @@ import { UIShare } from '@/components/share/UIShare';
 import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScreenLayout } from '@/utils/useScreenLayout';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { detailFailure, isMap, type JsonMap, loadPkStatistics, signedInStudent, text, toast } from './pkShared';
@@ -121,6 +124,7 @@ export function PkHome() {
   const [stats, setStats] = useState<JsonMap>({});
   const alive = useMounted();
   const [user] = useState(signedInStudent);
+  const layout = useScreenLayout();
 
   const getData = useCallback(async () => {
     const res = await loadPkStatistics();
@@ -129,8 +133,8 @@ export function PkHome() {
       setStats(res.data);
       return;
     }
-    // The bubbles keep what they showed ("0" before the first answer).
-    toast(res.msg);
+    // The bubbles keep what they showed ("0" before the first answer); a 200 without figures is no success to announce.
+    if (res.code !== 200) toast(res.msg);
   }, [alive]);
 
   const toPkMatchPage = useCallback(() => {
@@ -184,7 +188,8 @@ export function PkHome() {
   const share = async (target: 'wechat' | 'qq', matchID: unknown) => {
     const link = `${Config.webBaseUrl}/#/hanxing-word?pk_match_id=${text(matchID)}&book_id=${encodeURIComponent(AppData.instance.bookID)}`;
     logger.d(link);
-    AppData.instance.inviteMatchID = text(matchID);
+    // Kept as the server sent it: the matching page sends it back in its requests.
+    AppData.instance.inviteMatchID = typeof matchID === 'number' ? matchID : text(matchID);
     if (target === 'wechat') await UIShare.shareLinkToWechat(link, toPkMatchPage);
     else await UIShare.shareLinkToQQ(link, toPkMatchPage);
   };
@@ -219,7 +224,9 @@ export function PkHome() {
     else toast(detailFailure(res));
   };
 
-  const rate = stats.victoryRate == null ? '0' : text(stats.victoryRate);
+  // A tablet's column is as wide as drawn for one: 447 of 820 upright, of 1180 sideways.
+  const columnWidth = !layout.isPad ? undefined : layout.isVertical ? (layout.shortestSide * 447) / 820 : (ScreenUtil.screenSize().width * 447) / 1180;
+  const rate = stats.victoryRate == null ? '0' : JsonToModelUtil.fieldText(stats, 'victoryRate');
   return (
     <div className={styles.page} data-page="PkHome">
       <div className={styles.homeBg} aria-hidden />
@@ -235,7 +242,7 @@ export function PkHome() {
         />
       </div>
       {/* Drawn at once: the bubbles read 0 until the first statistics arrive. */}
-      <div className={styles.homeColumn}>
+      <div className={styles.homeColumn} style={{ width: columnWidth }} data-testid="pk-home-column">
         <div className={styles.homeUser}>
           <span className={styles.pulse}>
             <span className={styles.ring} />
@@ -248,6 +255,8 @@ export function PkHome() {
           <DataItem label="连胜" value={text(stats.continueVictoryCount ?? 0)} colour="#ff4d53" />
           <DataItem label="PK胜率" value={`${rate === 'null' ? '0' : rate}%`} colour="#ff9900" />
         </div>
+        {/* Only the match button and the friend card scroll: the student and the figures stay put. */}
+        <div className={styles.homeScroll} data-testid="pk-home-scroll">
         <button type="button" className={styles.matchButton} aria-label="随机匹配" onClick={randomPkMatch}>
           <img src={pkMatchImage} alt="" aria-hidden="true" data-testid="pk-match-picture" />
         </button>
@@ -267,6 +276,7 @@ export function PkHome() {
             向QQ好友发起挑战
             <RightOutline className={styles.chevron} />
           </button>
+        </div>
         </div>
       </div>
       <LastResult onLook={(id) => void getPkDetail(id)} />

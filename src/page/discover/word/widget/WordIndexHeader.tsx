@@ -26,7 +26,7 @@ export const openWordBookAdd = () => Navigator.push(<WordBookAdd />, { type: Pag
 
 /** "学单词": today's plan, extra words once it is done, or the nothing-left dialog. */
 export async function startLearning(studying: Studying): Promise<void> {
-  if (!studying?.bookID) return void (await openWordBookAdd());
+  if (studying === null) return void (await openWordBookAdd());
   if (int(studying.studyWordCount) === int(studying.wordCount)) {
     const go = await showConfirmDialog({
       title: '没有要学习的单词~',

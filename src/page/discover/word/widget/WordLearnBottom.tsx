@@ -22,7 +22,7 @@ export function AddStrangeWordButton({ record, onChanged }: { record: WordRecord
   return (
     <UITapped label={added ? '已加入生词本' : '加入生词本'} onTap={() => void addStrangeWord(record, onChanged)}>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(10), ...textStyle('#303132', 14) }}>
-        {added ? <CheckCircleFill style={{ color: '#7AE845', fontSize: sp(20) }} /> : <AddCircleOutline style={{ fontSize: sp(20) }} />}
+        {added ? <CheckCircleFill style={{ color: '#7AE845', fontSize: sp(20) }} /> : <AddCircleOutline style={{ color: '#000', fontSize: sp(20) }} />}
         {added ? '已加入生词本' : '加入生词本'}
       </span>
     </UITapped>

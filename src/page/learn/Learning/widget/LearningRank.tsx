@@ -101,7 +101,7 @@ export function LearningTop({ record }: { record: Json }) {
               <img src={p.plinth} alt="" />
               <div className={styles.plinthText} style={{ paddingBottom: p.place === 1 ? 16 : 10 }}>
                 <span className={styles.plinthName}>{text(entry.name)}</span>
-                <span>{text(entry.num)}</span>
+                <span className={styles.plinthNum}>{text(entry.num)}</span>
               </div>
             </div>
           </div>

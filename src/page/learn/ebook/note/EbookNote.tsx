@@ -144,7 +144,7 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
               <div key={`${asText(note.noteID)}-${i}`} data-testid="ebook-note-item">
                 {/* The whole card opens the note; its link and its bin take their own taps. */}
                 <UITapped label={asText(note.title)} onTap={() => void openNote(note)} style={{ background: '#fff', borderRadius: 8, padding: 12 }}>
-                  <div style={{ fontSize: sp(16), color: '#303132' }}>{`【${asText(note.title)}】${asText(note.content)}`}</div>
+                  <div style={{ fontSize: sp(16), color: '#303132', whiteSpace: 'pre-wrap' }}>{`【${asText(note.title)}】${asText(note.content)}`}</div>
                   <div style={{ marginTop: 12 }}>
                     <EbookContentBlock note={note} />
                   </div>

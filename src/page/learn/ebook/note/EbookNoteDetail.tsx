@@ -1,6 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UICachedNetworkImage, UITapped } from '@/components';
+import { takeTap } from '@/components/UITapped/UITapped';
+import { AppColors } from '@/res/values/colors';
 import { API } from '@/data/API';
 import { asInt, asMap, asText } from '@/page/discover/index/tabLoad';
 import { openBlock } from '../unitPlan';
@@ -34,7 +36,7 @@ export function EbookContentBlock({ note }: { note: Rec }) {
     <div style={{ background: '#F5F6F7', borderRadius: 8, padding: 12 }} data-testid="ebook-content-block">
       {note.textContent !== null && note.textContent !== undefined && (
         <>
-          <div style={{ fontSize: sp(14), color: '#5E6166' }}>{asText(note.textContent)}</div>
+          <div style={{ fontSize: sp(14), color: '#5E6166', whiteSpace: 'pre-wrap' }}>{asText(note.textContent)}</div>
           <div style={{ height: 0.5, background: '#E1E3E5', margin: '8px 0' }} />
         </>
       )}
@@ -45,7 +47,8 @@ export function EbookContentBlock({ note }: { note: Rec }) {
           <div style={{ fontSize: sp(12), color: '#939699', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(note.blockName)}</div>
         </div>
         {deleted ? (
-          <span style={linkStyle}>
+          // Its passage is gone: the words take the tap, so the card around them opens nothing either.
+          <span style={linkStyle} onClick={(e) => void takeTap(e)}>
             原文已删除或修改
             <RightOutline fontSize={10} />
           </span>
@@ -101,7 +104,7 @@ export function EbookNoteDetail({ data }: { data: Rec }) {
           <EbookContentBlock note={note} />
         </div>
         <div style={{ margin: '40px 36px 24px' }}>
-          <UIButton buttonTitle="编辑" size={UIButtonSize.medium} outline outlineFillColor="#fff" borderColor="#E1E3E5" textStyle={{ color: '#303132' }} onTap={edit} />
+          <UIButton buttonTitle="编辑" size={UIButtonSize.medium} outline outlineFillColor="#fff" borderColor={AppColors.lightGrey} textStyle={{ color: '#303132' }} onTap={edit} />
         </div>
       </div>
     </div>

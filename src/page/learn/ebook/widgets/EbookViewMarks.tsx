@@ -53,7 +53,7 @@ export function EbookViewMarks({ data, type, ebookID }: { data: unknown; type: M
       else mark = r;
     }
     return (
-      <div style={{ background: '#fff', borderRadius: '16px 16px 0 0', overflow: 'hidden' }} data-testid="ebook-view-marks">
+      <div style={{ background: '#fff', borderRadius: '16px 16px 0 0', overflowY: 'auto', minHeight: 0 }} data-testid="ebook-view-marks">
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <div style={{ width: 152, height: 48 }}>
             <UITabs currentIndex={currentIndex} tabs={['查看笔记', '查看标注']} onChange={(i) => swiper.current?.swipeTo(i)} activeStyle={{ color: '#0088FF', fontWeight: 600 }} />
@@ -74,7 +74,7 @@ export function EbookViewMarks({ data, type, ebookID }: { data: unknown; type: M
   const n = records.length;
   const kind = type === MarkViewType.note ? '笔记' : '标注';
   return (
-    <div style={{ background: '#fff', borderRadius: '16px 16px 0 0', overflow: 'hidden' }} data-testid="ebook-view-marks">
+    <div style={{ background: '#fff', borderRadius: '16px 16px 0 0', overflowY: 'auto', minHeight: 0 }} data-testid="ebook-view-marks">
       {header(type === MarkViewType.note ? '查看笔记' : '查看标注')}
       <div style={{ height: 400, background: '#fff', position: 'relative' }}>
         {n > 0 && (

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { CloseOutline, LoopOutline, RedoOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UISegment, UISwitch, UISwitchController } from '@/components';
+import { useElementSize } from '@/components/shared/useElementSize';
 import { API } from '@/data/API';
 import { AppColors } from '@/res/values/colors';
 import { usePopRoute } from '@/router/routeContext';
@@ -33,18 +34,16 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
   const [config, setConfigState] = useState<Json>({});
   const configRef = useRef<Json>({});
   const [segmentKey, setSegmentKey] = useState(0);
+  // The order control spans the sheet less its 12 at each side.
+  const [orderRef, orderSize] = useElementSize<HTMLDivElement>();
   const [reverse] = useState(() => new UISwitchController(false));
   const [gesture] = useState(() => new UISwitchController(false));
-  // Set while the page itself moves a switch, so the move is not taken for a change.
-  const syncing = useRef(false);
-
+  // A switch the loaded map turns on notifies its listener like a tap: the map is posted as loaded.
   const setConfig = (next: Json) => {
     configRef.current = next;
     setConfigState(next);
-    syncing.current = true;
     reverse.value = int(next.isReverse) === 1;
     gesture.value = int(next.isGestureSupport) === 1;
-    syncing.current = false;
   };
 
   // A refused save is told, also after the sheet closed, and kept on the sheet: the next change
@@ -59,10 +58,10 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
 
   useEffect(() => {
     const offReverse = reverse.addListener(() => {
-      if (!syncing.current) void latestChange.current({ isReverse: reverse.value ? 1 : 2 });
+      void latestChange.current({ isReverse: reverse.value ? 1 : 2 });
     });
     const offGesture = gesture.addListener(() => {
-      if (!syncing.current) void latestChange.current({ isGestureSupport: gesture.value ? 1 : 2 });
+      void latestChange.current({ isGestureSupport: gesture.value ? 1 : 2 });
     });
     return () => {
       offReverse();
@@ -74,9 +73,10 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
   useOnce(() => {
     void (async () => {
       const res = await API.getFlashCardConfig();
+      // A refusal is told also when the sheet has closed meanwhile.
+      if (res.code !== 200 || !isMap(res.data)) Toast.show(str(res.msg));
       if (!alive()) return;
       if (res.code === 200 && isMap(res.data)) setConfig(res.data);
-      else Toast.show(str(res.msg));
       setSegmentKey((k) => k + 1);
       setLoaded(true);
     })();
@@ -113,22 +113,26 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
           ))}
         </div>
         <div className={styles.order}>
+          <div ref={orderRef} className={styles.orderSpan}>
           <UISegment
             key={segmentKey}
             selectedIndex={orderIndex}
             segments={orders.map((o) => o.text)}
-            itemWidth={175}
+            itemWidth={orderSize.width / 2}
             height={36}
             onChange={(index) => {
               const value = orders[index]?.value;
               if (value !== undefined) void change({ isRandomSort: value });
             }}
           />
+          </div>
         </div>
         <div className={styles.switches}>
           <div className={styles.switchRow}>
             <div>
               <p className={styles.switchTitle}>正背面互换</p>
+              {/* Its subtitle is empty, a line high, so both rows stand as high. */}
+              <p className={styles.switchSubtitle}>{'\u00a0'}</p>
             </div>
             <UISwitch controller={reverse} label="正背面互换" activeColor={AppColors.primary} inactiveColor="#E1E3E5" borderRadius={14} width={48} height={28} />
           </div>

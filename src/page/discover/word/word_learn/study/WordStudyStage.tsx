@@ -190,7 +190,8 @@ export function WordStudyStage4({
     if (textRef.current) change(textRef.current.slice(0, -1));
   };
   const submit = () => {
-    if (!textRef.current) return void Toast.show('请输入单词');
+    // Spaces alone are no spelling: they ask for the word as an empty input does.
+    if (!textRef.current.trim()) return void Toast.show('请输入单词');
     if (shownRef.current !== 0) return;
     const result = int(record.result);
     shownRef.current = result;
