@@ -238,7 +238,7 @@ test.describe('a list that fails', () => {
     const likes = await openReceivedLikes(page, devserver);
     await expect(likes.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await likes.getByRole('button', { name: '刷新' }).click();
-    await expect(likes.getByText('赞了你的问题')).toBeVisible();
+    await expect(likes.getByText('赞了你的问题').first()).toBeVisible();
     expect(await toastsOf(page, '网络请求错误')).toBe(0);
   });
 
