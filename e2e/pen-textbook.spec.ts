@@ -74,6 +74,8 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   await expect(grading.getByRole('button', { name: '加入错题本' })).toHaveCount(0);
   await grading.getByText('重新批改', { exact: true }).click();
   await expect.poll(async () => (await devserver.requests(TOOL)).length).toBe(2);
+  // The new grading takes the old one's place once it has slid in.
+  await expect(page.getByTestId('ai-correction')).toHaveCount(1);
   await expect(page.getByTestId('ai-correction').getByTestId('ai-verdict')).toBeVisible();
   await expect(route(page, 'PenAction')).toHaveCount(1);
 });
