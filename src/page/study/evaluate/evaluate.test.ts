@@ -1,4 +1,4 @@
-import { optionAnswer } from '../evaluate_academic/AcademicEvaluateForm';
+import { firstUnanswered, optionAnswer } from '../evaluate_academic/AcademicEvaluateForm';
 import { steer } from './EvaluateForm';
 
 describe('the steering score', () => {
@@ -16,8 +16,9 @@ describe('the steering score', () => {
 });
 
 describe("a head-teacher option's answer", () => {
-  it('leaves out what the option lacks instead of sending null', () => {
-    expect(optionAnswer({ option: 'A', optionContent: '满意', score: null })).toEqual({ objectiveAnswer: 'A', objectiveContent: '满意' });
+  it('writes all four keys, null for what the option lacks, so a bare option still answers a required question', () => {
+    expect(optionAnswer({ option: 'A', optionContent: '满意', score: null })).toEqual({ objectiveAnswer: 'A', objectiveContent: '满意', score: null, labelGrade: null });
+    expect(firstUnanswered([{ mustAnswer: 1, studentAnswer: optionAnswer({}) }])).toBe(-1);
     expect(JSON.stringify(optionAnswer({ option: 'B', optionContent: '一般', score: 3, labelGrade: 'gradeLabel2' }))).toBe(
       '{"objectiveAnswer":"B","objectiveContent":"一般","score":3,"labelGrade":"gradeLabel2"}',
     );
