@@ -3,14 +3,15 @@ import { steer } from './EvaluateForm';
 
 describe('the steering score', () => {
   it.each([
-    [{ type: 3, labelRule: { tuijianStatus: 2 } }, 9, { show: false, labelLevelSelected: 1 }],
+    [{ type: 3, labelRule: { tuijianStatus: 2 } }, 9, { show: false, labelLevelSelected: 1 }, true],
     // The question after the steering score is set up whatever its type.
-    [{ type: 2, labelRule: { biansunStatus: 2 } }, 6, { show: false, labelLevelSelected: 3 }],
-    [{ type: 1 }, 7, { show: true, labelLevelSelected: 2 }],
-    [{ type: 3, labelType: 1 }, 10, { show: true, labelLevelSelected: 0 }],
-  ])('%j after %d', (next, score, expected) => {
+    [{ type: 2, labelRule: { biansunStatus: 2 } }, 6, { show: false, labelLevelSelected: 3 }, true],
+    [{ type: 1 }, 7, { show: true, labelLevelSelected: 2 }, true],
+    // A fixed label group: nothing more changes, so the form is not redrawn.
+    [{ type: 3, labelType: 1 }, 10, { show: true, labelLevelSelected: 0 }, false],
+  ])('%j after %d', (next, score, expected, changed) => {
     const question: Record<string, unknown> = { ...next };
-    steer(question, score);
+    expect(steer(question, score)).toBe(changed);
     expect(question).toMatchObject(expected);
   });
 });
