@@ -412,6 +412,17 @@ test.describe('favourites', () => {
     await expect(courses.getByRole('button', { name: /大学英语词汇突破/ })).toBeVisible();
     expect(await devserver.requests('GET /business/student/collection/courses')).toHaveLength(2);
   });
+
+  test('a collected item\'s description keeps its lines', async ({ page, devserver }) => {
+    const row = { infoID: 'N9', infoName: '分行的资讯', infoDesc: '甲\n乙', publishTime: '2026-12-15', infoSource: 1 };
+    await devserver.answerNext('GET /business/student/collection/infos', { code: 200, msg: '成功', data: [row] });
+    await signIn(page, devserver);
+    await openMine(page, '我的收藏');
+    const collect = route(page, 'collect');
+    await collect.getByRole('tab', { name: '资讯' }).click();
+    const desc = collect.locator('[data-tab="资讯"]').getByRole('button', { name: /分行的资讯/ }).getByText(/^甲/);
+    expect(await desc.evaluate((e) => (e as HTMLElement).innerText)).toBe('甲\n乙');
+  });
 });
 
 test('my textbooks: products, books still to collect and the hand-overs', async ({ page, devserver }) => {
