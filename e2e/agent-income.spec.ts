@@ -146,6 +146,23 @@ test.describe('income flow', () => {
     await toastShown(page, '系统繁忙');
   });
 
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('an opening without a connection: 刷新 asks for the source chips again as well as the entries', async ({ page, devserver }) => {
+      await page.clock.install({ time: new Date('2026-12-29T10:00:00+08:00') });
+      await signIn(page, devserver);
+      const centre = await openCentre(page);
+      for (const path of ['/business/student/incomeExpenditureHead', '/business/market/aid/center/bill']) await page.route((url) => url.pathname === path, (r) => r.abort(), { times: 1 });
+      await centre.getByRole('button', { name: '收支明细' }).click();
+      const flow = route(page, 'IncomeFlow');
+      await refreshFromNetworkError(flow, flow.locator('article'));
+      await expect(flow.locator('article')).toHaveCount(20);
+      await expect(flow.getByRole('navigation', { name: '来源' }).getByRole('button', { name: '成交助学金' })).toBeVisible();
+      expect(await devserver.requests('POST /business/student/incomeExpenditureHead')).toHaveLength(1);
+    });
+  });
+
   test('a page that cannot be read offers "刷新", which loads it', async ({ page, devserver }) => {
     // The flow asks for this month's bills: a month of the sample's.
     await page.clock.install({ time: new Date('2026-12-29T10:00:00+08:00') });
