@@ -84,6 +84,8 @@ test.describe('income flow', () => {
     await failed.click();
     await expect(detail.getByText('100.00元')).toBeVisible();
     await expect(detail.getByText('当前状态提现失败')).toBeVisible();
+    // Coloured as the list colours it.
+    await expect(detail.getByText('提现失败', { exact: true })).toHaveCSS('color', 'rgb(255, 68, 0)');
     await expect(detail.getByText('提现方式支付宝')).toBeVisible();
     await expect(detail.getByText('提现账户zhang***@example.com')).toBeVisible();
     await expect(detail.getByText('提现时间2026-12-17')).toBeVisible();
