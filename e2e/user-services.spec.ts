@@ -71,6 +71,21 @@ test.describe('settings', () => {
     expect(await stored(page, 'isDemoMode')).toBe('false');
   });
 
+  test('back from the WeChat page the settings read the student and the face record again', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver, (s) => ({ ...s, wxUnionID: 'union-wx-1' }));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+    await openMine(page, '设置');
+    const setting = route(page, 'setting');
+    await expect(setting.getByRole('textbox', { name: '微信' })).toHaveValue('已绑定');
+    await expect.poll(async () => (await devserver.requests('GET /teaching/hkAttendance/faceUpload/detail')).length).toBe(1);
+    await setting.getByRole('textbox', { name: '微信' }).click();
+    await expect(route(page, 'CancelWeChatBind')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, 'CancelWeChatBind')).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests('GET /teaching/hkAttendance/faceUpload/detail')).length).toBe(2);
+    await expect(setting.getByRole('textbox', { name: '微信' })).toHaveValue('已绑定');
+  });
+
   test('a student who is no staff member sees no demo switch; signed out only three rows show', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMine(page, '设置');
