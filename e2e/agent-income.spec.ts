@@ -84,6 +84,8 @@ test.describe('income flow', () => {
     await failed.click();
     await expect(detail.getByText('100.00元')).toBeVisible();
     await expect(detail.getByText('当前状态提现失败')).toBeVisible();
+    // Coloured as the list colours it.
+    await expect(detail.getByText('提现失败', { exact: true })).toHaveCSS('color', 'rgb(255, 68, 0)');
     await expect(detail.getByText('提现方式支付宝')).toBeVisible();
     await expect(detail.getByText('提现账户zhang***@example.com')).toBeVisible();
     await expect(detail.getByText('提现时间2026-12-17')).toBeVisible();
@@ -144,6 +146,23 @@ test.describe('income flow', () => {
     await expect(flow.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(flow.locator('article')).toHaveCount(0);
     await toastShown(page, '系统繁忙');
+  });
+
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('an opening without a connection: 刷新 asks for the source chips again as well as the entries', async ({ page, devserver }) => {
+      await page.clock.install({ time: new Date('2026-12-29T10:00:00+08:00') });
+      await signIn(page, devserver);
+      const centre = await openCentre(page);
+      for (const path of ['/business/student/incomeExpenditureHead', '/business/market/aid/center/bill']) await page.route((url) => url.pathname === path, (r) => r.abort(), { times: 1 });
+      await centre.getByRole('button', { name: '收支明细' }).click();
+      const flow = route(page, 'IncomeFlow');
+      await refreshFromNetworkError(flow, flow.locator('article'));
+      await expect(flow.locator('article')).toHaveCount(20);
+      await expect(flow.getByRole('navigation', { name: '来源' }).getByRole('button', { name: '成交助学金' })).toBeVisible();
+      expect(await devserver.requests('POST /business/student/incomeExpenditureHead')).toHaveLength(1);
+    });
   });
 
   test('a page that cannot be read offers "刷新", which loads it', async ({ page, devserver }) => {

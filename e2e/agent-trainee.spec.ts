@@ -403,6 +403,9 @@ test.describe('trainee programme', () => {
     await expect(card).toContainText('100%目标完成率');
     await expect(myTeam.getByRole('region', { name: '团队奖金' })).toContainText('136.00');
     expect((await devserver.requests('GET /business/student/agentTeam/teamDetails'))[0].query).toEqual({ date: thisMonth });
+    // The rule keeps its lines as written.
+    const rule = myTeam.getByRole('region', { name: '团队奖金' }).getByText(/^一、/);
+    expect(await rule.evaluate((e) => (e as HTMLElement).innerText)).toBe('一、完成月度目标后，按有效成交实缴金额的2%计算团队奖金\n二、奖金于次月发放');
 
     const table = myTeam.getByRole('table', { name: '团队成员贡献度' });
     await expect(table.getByRole('row')).toHaveCount(3);

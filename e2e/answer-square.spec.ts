@@ -713,6 +713,11 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await expect(field).toHaveAttribute('placeholder', '回复王子涵：');
   // The tap itself puts the focus in the field, so the keyboard comes up.
   await expect(field).toBeFocused();
+  // Opening the question from its entry keeps the reply's target for the way back.
+  await received.getByText('可以先从外层往里层一层层求').click();
+  await expect(page.locator('[data-page="MyAnswerDetailPage"], [data-page="AnswerDetailPage"]')).toBeVisible();
+  await page.goBack();
+  await expect(field).toHaveAttribute('placeholder', '回复王子涵：');
   await field.fill('谢谢！');
   await received.getByRole('button', { name: '发送' }).click();
   await toastShown(page, '发送成功');

@@ -142,6 +142,15 @@ test.describe('booking a one-to-one lesson', () => {
       });
     await expect.poll(() => pointSide(dates.locator('.adm-calendar-arrow-button-month').first())).toBe('left');
     await expect.poll(() => pointSide(dates.locator('.adm-calendar-arrow-button-right-month'))).toBe('right');
+    // Both chevrons are dark, the left one grey while the current month shows.
+    const [left, right] = [dates.locator('.adm-calendar-arrow-button-month').first(), dates.locator('.adm-calendar-arrow-button-right-month')];
+    await expect(left).toHaveCSS('color', 'rgb(200, 201, 204)');
+    await expect(right).toHaveCSS('color', 'rgb(48, 49, 50)');
+    await right.click();
+    await expect(left).toHaveCSS('color', 'rgb(48, 49, 50)');
+    await expect(right).toHaveCSS('color', 'rgb(48, 49, 50)');
+    await left.click();
+    await expect(left).toHaveCSS('color', 'rgb(200, 201, 204)');
 
     const today = beijingDay(0);
     const [year, month] = today.split('-').map(Number);

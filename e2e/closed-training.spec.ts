@@ -112,7 +112,9 @@ test.describe('closed training camps', () => {
     await expect(checkIn.getByRole('img', { name: '未办理' }).locator('[data-glyph="unchecked"]')).toBeVisible();
     await expect(checkIn.getByRole('img', { name: '已办理' })).toHaveCount(2);
     await expect(checkIn.getByText('合计实收金额：2800元，调整金额：200.00元')).toBeVisible();
-    await expect(checkIn.getByText('封闭报到备注：资料费老学员优惠200元')).toBeVisible();
+    // The staff's remark keeps its two lines.
+    const remark = checkIn.getByText(/^封闭报到备注：/);
+    expect(await remark.evaluate((e) => (e as HTMLElement).innerText)).toBe('封闭报到备注：资料费老学员优惠200元\n住宿费按实际入住计');
     await checkIn.getByRole('button', { name: '确认报到' }).click();
     await expect(checkIn.getByText('封闭报到完成')).toBeVisible();
     expect(await last(devserver, 'PUT /business/student/close/confirmReport')).toEqual({ confirmStatus: 1, remark: '', applyID: 'CA-501' });

@@ -419,6 +419,31 @@ test.describe('real-name certification', () => {
     await expect(route(page, 'cert').getByText('剩余实名认证次数：2次')).toBeVisible();
   });
 
+  test('a face check the back end already shows as done goes on to the result only by 已完成, not by the back key', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await openMine(page, '实名认证');
+    await expect(route(page, 'cert').getByText('开始认证')).toBeVisible();
+    await hook(page, 'scriptPermissions', { status: { camera: 'granted', microphone: 'granted' } });
+    await route(page, 'cert').getByText('开始认证').click();
+    const form = route(page, 'CertByTwoFactors');
+    const done = { code: 200, msg: '成功', data: { isCertification: 1, remainingTelephoneRealTimes: 3, remainingIdentityCardRealTimes: 3 } };
+    for (const _ of [1, 2]) await devserver.answerNext('GET /business/esign/realName/realInfo', done);
+    await form.getByText('进行面部识别').click();
+    await expect(route(page, 'faceCheck').frameLocator('iframe').getByText('完成人脸识别')).toBeVisible();
+    await route(page, 'faceCheck').getByRole('button', { name: '返回' }).click();
+    await expect(dialog(page).getByText('您已完成人脸识别。')).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(form.getByText('进行面部识别')).toBeVisible();
+    await expect(route(page, 'CertResult')).toHaveCount(0);
+
+    for (const _ of [1, 2]) await devserver.answerNext('GET /business/esign/realName/realInfo', done);
+    await form.getByText('进行面部识别').click();
+    await route(page, 'faceCheck').getByRole('button', { name: '返回' }).click();
+    await dialog(page).getByRole('button', { name: '已完成' }).click();
+    await expect(route(page, 'CertResult').getByText('实名认证成功')).toBeVisible();
+  });
+
   test('with no attempt left, the ID photo is read and certifies', async ({ page, devserver }) => {
     await esign(devserver, { certification: { remainingTelephoneRealTimes: 0, remainingIdentityCardRealTimes: 0 } });
     await cameraOnIdCard(page, devserver);

@@ -124,6 +124,16 @@ test.describe('admission results without a connection', () => {
     await page.route('**/business/inquirySystem/collegeMajorList*', (route) => route.abort('connectionreset'), { times: 1 });
     await form.getByRole('button', { name: '查询升本专业' }).click();
     const result = at(page, 'SearchResultByMajor');
+    // The white back arrow and title lie on the page's blue, not on a white error view.
+    await expect(result.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await atRest(result);
+    const underBar = await result.evaluate((el) => {
+      const bar = el.querySelector('button[aria-label="返回"]')?.getBoundingClientRect();
+      const at = document.elementsFromPoint((bar?.x ?? 0) + (bar?.width ?? 0) / 2, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
+      const below = at.find((e) => getComputedStyle(e).backgroundImage !== 'none' || getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
+      return below ? getComputedStyle(below).backgroundColor : '';
+    });
+    expect(underBar).not.toBe('rgb(255, 255, 255)');
     await refreshFromNetworkError(result, result.getByText('去年最低分'));
     await expect(result.getByText('--')).toHaveCount(3);
   });

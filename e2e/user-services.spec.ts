@@ -71,6 +71,21 @@ test.describe('settings', () => {
     expect(await stored(page, 'isDemoMode')).toBe('false');
   });
 
+  test('back from the WeChat page the settings read the student and the face record again', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver, (s) => ({ ...s, wxUnionID: 'union-wx-1' }));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+    await openMine(page, '设置');
+    const setting = route(page, 'setting');
+    await expect(setting.getByRole('textbox', { name: '微信' })).toHaveValue('已绑定');
+    await expect.poll(async () => (await devserver.requests('GET /teaching/hkAttendance/faceUpload/detail')).length).toBe(1);
+    await setting.getByRole('textbox', { name: '微信' }).click();
+    await expect(route(page, 'CancelWeChatBind')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, 'CancelWeChatBind')).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests('GET /teaching/hkAttendance/faceUpload/detail')).length).toBe(2);
+    await expect(setting.getByRole('textbox', { name: '微信' })).toHaveValue('已绑定');
+  });
+
   test('a student who is no staff member sees no demo switch; signed out only three rows show', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMine(page, '设置');
@@ -411,6 +426,17 @@ test.describe('favourites', () => {
     await expect(courses.getByRole('button', { name: /高等数学精讲班/ })).toHaveCount(0);
     await expect(courses.getByRole('button', { name: /大学英语词汇突破/ })).toBeVisible();
     expect(await devserver.requests('GET /business/student/collection/courses')).toHaveLength(2);
+  });
+
+  test('a collected item\'s description keeps its lines', async ({ page, devserver }) => {
+    const row = { infoID: 'N9', infoName: '分行的资讯', infoDesc: '甲\n乙', publishTime: '2026-12-15', infoSource: 1 };
+    await devserver.answerNext('GET /business/student/collection/infos', { code: 200, msg: '成功', data: [row] });
+    await signIn(page, devserver);
+    await openMine(page, '我的收藏');
+    const collect = route(page, 'collect');
+    await collect.getByRole('tab', { name: '资讯' }).click();
+    const desc = collect.locator('[data-tab="资讯"]').getByRole('button', { name: /分行的资讯/ }).getByText(/^甲/);
+    expect(await desc.evaluate((e) => (e as HTMLElement).innerText)).toBe('甲\n乙');
   });
 });
 

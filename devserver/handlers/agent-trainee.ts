@@ -63,7 +63,7 @@ const teamDetails = (leader: string): Json => {
     inputTimeYearMonth: '2026-06-01',
     isPresentationTeamBonus: 1,
     teamBonus: gained >= goal ? (paid * 0.02).toFixed(2) : '0.00',
-    computationRule: '完成月度目标后，按有效成交实缴金额的2%计算团队奖金',
+    computationRule: '一、完成月度目标后，按有效成交实缴金额的2%计算团队奖金\n二、奖金于次月发放',
     memberContributionRateList: members,
   };
 };

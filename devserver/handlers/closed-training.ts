@@ -255,7 +255,7 @@ export default function register(ctx: DevContext): void {
             ],
             reportPrice: '3000',
             reportRealPrice: '2800',
-            reportRemark: '资料费老学员优惠200元',
+            reportRemark: '资料费老学员优惠200元\n住宿费按实际入住计',
             operatorName: '李老师',
             actualReportTime: localTime(now),
           });

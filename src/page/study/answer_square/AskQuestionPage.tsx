@@ -64,22 +64,28 @@ function ProgressRing({ value }: { value: number }) {
   );
 }
 
-/** A row of choices; fixed chips are all one size, auto chips as wide as their text. */
-function CustomWrap({ items, selected, onSelected, fixed, label }: { items: Item[]; selected?: number; onSelected: (i: number) => void; fixed: boolean; label: string }) {
+/**
+ * A row of choices; fixed chips are all one size, auto chips as wide as their text. A chip stands
+ * for the first item of its name, so chips of one name are marked and chosen as one.
+ */
+export function CustomWrap({ items, selected, onSelected, fixed, label }: { items: Item[]; selected?: number; onSelected: (i: number) => void; fixed: boolean; label: string }) {
   return (
     <div className={styles.chips} role="radiogroup" aria-label={label}>
-      {items.map((it, i) => (
-        <button
-          key={`${it.id}-${i}`}
-          type="button"
-          role="radio"
-          aria-checked={i === selected}
-          className={`${styles.chip} ${fixed ? styles.chipFixed : ''} ${i === selected ? styles.chipOn : ''}`}
-          onClick={() => onSelected(i)}
-        >
-          {it.name}
-        </button>
-      ))}
+      {items.map((it, i) => {
+        const index = items.findIndex((other) => other.name === it.name);
+        return (
+          <button
+            key={`${it.id}-${i}`}
+            type="button"
+            role="radio"
+            aria-checked={index === selected}
+            className={`${styles.chip} ${fixed ? styles.chipFixed : ''} ${index === selected ? styles.chipOn : ''}`}
+            onClick={() => onSelected(index)}
+          >
+            {it.name}
+          </button>
+        );
+      })}
     </div>
   );
 }

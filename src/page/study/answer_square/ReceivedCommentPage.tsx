@@ -88,7 +88,8 @@ export function ReceivedCommentPage() {
       className={styles.page}
       data-page="ReceivedCommentPage"
       onClick={(e) => {
-        if ((e.target as Element).closest('button, textarea, input, [data-testid="comment-bar"]')) return;
+        // An entry's tap opens its question and keeps the reply in progress for the way back.
+        if ((e.target as Element).closest('button, textarea, input, [role="button"], [data-testid="comment-bar"]')) return;
         (document.activeElement as HTMLElement | null)?.blur?.();
         setTarget(undefined);
         setHint('');
@@ -97,7 +98,14 @@ export function ReceivedCommentPage() {
       <UIAppBar title="收到的评论" backgroundColor="#fff" />
       <SquareLoading status={list.status === AppPageStatus.success && rows.length === 0 ? AppPageStatus.empty : list.status} retry={list.retry}>
         <div className={styles.scroll}>
-          <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await list.refresh())}>
+          <PullToRefresh
+            {...pullToRefreshDefaults}
+            onRefresh={async () => {
+              // The refreshed list's own likes hold, not the flips made before it.
+              setLikes({});
+              await list.refresh();
+            }}
+          >
             {rows.map((c) => (
               <div key={c.recordID} role="button" tabIndex={0} className={styles.row} data-record-id={c.recordID} onClick={() => void openQuestionByID(String(c.dynamicQuestionID))}>
                 <div className={styles.rowMain}>

@@ -38,18 +38,22 @@ export function stepTo(questions: Json[], from: number, direction: 1 | -1): numb
   return from;
 }
 
-/** The steering score sets up the question after it, whatever its type: which band it offers, or whether it is skipped. */
-export function steer(next: Json | undefined, score: number): void {
-  if (!next) return;
+/**
+ * The steering score sets up the question after it, whatever its type: which band it offers, or whether
+ * it is skipped. False when a fixed label group leaves the form as it was.
+ */
+export function steer(next: Json | undefined, score: number): boolean {
+  if (!next) return false;
   next.show = true;
   if (int(next.labelType) === 1) {
     next.labelLevelSelected = 0;
-    return;
+    return false;
   }
   const rule = (next.labelRule ?? {}) as Json;
   const [level, key] = score >= 9 ? [1, 'tuijianStatus'] : score <= 6 ? [3, 'biansunStatus'] : [2, 'zhongliStatus'];
   next.labelLevelSelected = level;
   if (int(rule[key]) === 2) next.show = false;
+  return true;
 }
 
 /** The questionnaire about one teacher, a page per question; a given evaluation opens read-only. */
@@ -100,7 +104,7 @@ export function EvaluateForm({ teacher }: { teacher: Json }) {
 
   const onScore = (at: number) => (score: number) => {
     if (at !== STEERING_INDEX) return;
-    steer(questions[STEERING_INDEX + 1], score);
+    if (!steer(questions[STEERING_INDEX + 1], score)) return;
     logger.w('evaluation questions', questions);
     redraw((n) => n + 1);
   };

@@ -52,7 +52,7 @@ export function EvaluateItem({ question, isEvaluate, onScore }: EvaluateItemProp
     setOwnWord(value);
     question.userLabel = value.trim();
   });
-  logger.d('evaluation question', question);
+  logger.w('evaluation question', question);
   const type = int(question.type);
   const title = <p className={styles.questionTitle}>{text(question.content)}</p>;
 

@@ -20,11 +20,10 @@ import { Chip, int, isMap, type Json, maps, ReadOnlyTabs, TeacherHeader, text } 
 export const MUST_ANSWER_TEXT = '您有必做题未作答，请作答';
 const freeTextLimit = inputRestriction({ maxLength: 200 });
 
-/** What a chosen option writes into its answer map; a key the option lacks is left out, not sent as null. */
+/** What a chosen option writes into its answer map: all four keys, null where the option lacks a value, so even a bare option answers its question. */
 export function optionAnswer(o: Json): Json {
   const answer: Json = {};
-  for (const [key, from] of [['objectiveAnswer', 'option'], ['objectiveContent', 'optionContent'], ['score', 'score'], ['labelGrade', 'labelGrade']] as const)
-    if (o[from] !== undefined && o[from] !== null) answer[key] = o[from];
+  for (const [key, from] of [['objectiveAnswer', 'option'], ['objectiveContent', 'optionContent'], ['score', 'score'], ['labelGrade', 'labelGrade']] as const) answer[key] = o[from] ?? null;
   return answer;
 }
 

@@ -82,4 +82,3 @@ export const AgentIndex = centreTargets.page('AgentIndex');
 export const classMenuWidget = () => centreTargets.load('classMenuWidget');
 export const liveItem = () => centreTargets.load('liveItem');
 export const penCheckPermission = () => centreTargets.load('penCheckPermission');
-export const demoModeData = () => import('@/data/mock/DemoModeData');

@@ -7,13 +7,8 @@ describe('bindLink', () => {
 
   it('carries the student but never a session token', () => {
     expect(link).not.toMatch(/token/i);
-    const state = url.searchParams.get('state') ?? '';
-    expect(state.split('@').map((item) => item.split('=').map(decodeURIComponent))).toEqual([
-      ['name', '张 雨晴&x=1'],
-      ['userID', 'S2026#1'],
-      ['toBindComplete', 'true'],
-      ['fromApp', 'true'],
-    ]);
+    // One decoding of the query value gives the state in plain text, the name as typed.
+    expect(url.searchParams.get('state')).toBe('name=张 雨晴&x=1@userID=S2026#1@toBindComplete=true@fromApp=true');
   });
 
   it('percent-encodes every value so none can add a parameter or cut the link', () => {

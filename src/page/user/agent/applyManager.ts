@@ -11,13 +11,12 @@ export interface BindStudent {
 /**
  * The link of the enterprise-WeChat binding QR code. The code is meant to be saved and scanned
  * with another app, so it carries no session token: the binding page learns who the student is
- * from the student id and WeChat's own sign-in. Every value is percent-encoded.
+ * from the student id and WeChat's own sign-in. Every query value is percent-encoded once, so a name
+ * can neither add a parameter nor cut the link, and the binding page reads the state as it was built.
  */
 export function bindLink(student: BindStudent, appId = Config.wxOfficialAppId, redirect = Config.wxWorkBindUrl): string {
   const e = encodeURIComponent;
-  // The state's items are encoded, and the state as a whole once more as a query value, so a
-  // reader that decodes the query still splits items and values unambiguously.
-  const state = `name=${e(student.realName)}@userID=${e(student.studentID)}@toBindComplete=true@fromApp=true`;
+  const state = `name=${student.realName}@userID=${student.studentID}@toBindComplete=true@fromApp=true`;
   return `${WECHAT_AUTHORIZE}?appid=${e(appId)}&redirect_uri=${e(redirect)}&response_type=code&scope=snsapi_base&state=${e(state)}#wechat_redirect`;
 }
 

@@ -69,8 +69,9 @@ export function CertByTwoFactors({ record, home }: CertMethodProps) {
     if (!alive()) return;
     Toast.clear();
     if (now && isCertified(now)) {
-      await showConfirmDialog({ content: '您已完成人脸识别。', confirmText: '已完成', showCancel: false, contentCenter: true, name: 'faceDone' });
-      if (alive()) replaceWith(CertResultType.success);
+      // Only 已完成 leads on; the back key leaves the student on the form.
+      const confirmed = await showConfirmDialog({ content: '您已完成人脸识别。', confirmText: '已完成', showCancel: false, contentCenter: true, name: 'faceDone' });
+      if (confirmed && alive()) replaceWith(CertResultType.success);
       return;
     }
     const done = await showConfirmDialog({ content: '请确认是否已完成人脸识别。', confirmText: '已完成', cancelText: '未完成', contentCenter: true, name: 'faceConfirm' });

@@ -95,7 +95,8 @@ export function UserSetting() {
       return;
     }
     await Navigator.push(<CancelWeChatBind />, { name: 'CancelWeChatBind' });
-    if (alive()) readUser();
+    // The page may have changed the student: all it shows is read again.
+    if (alive()) void load();
   };
 
   const showFace = signedIn && Object.keys(face).length > 0 && Number(user?.studentType) === 1;

@@ -69,7 +69,7 @@ export function ViewConfirm({ closeApply }: { closeApply: Json }) {
             </table>
           </div>
           <p className={styles.hint}>{summary.charged}</p>
-          {remark !== '' && <p className={styles.hint}>{`封闭报到备注：${remark}`}</p>}
+          {remark !== '' && <p className={styles.remark}>{`封闭报到备注：${remark}`}</p>}
         </>
       )}
       <div className={styles.card} style={{ marginTop: 12 }}>

@@ -1,32 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { UISwiper } from '@/components/UISwiper/UISwiper';
 import { DemoMode } from '@/data/mock/DemoMode';
+import { DemoModeData } from '@/data/mock/DemoModeData';
 import { DaySchedules, type StudyCenterModel } from '@/model/StudyCenterModel';
 import { UISwiperPagination } from '@/page/common/notice/UISwiperPagination';
 import defaultPortrait from '@/res/images/tabs/default_portrait.svg';
-import { demoModeData } from '../targets';
 import { ScheduleItem } from './ScheduleItem';
 import styles from './schedule.module.css';
 import { su } from '@/res/values/textStyles';
 
-/**
- * The lessons of demo mode, converted once per switch to demo mode. Null while the demo data
- * is still loading; undefined outside demo mode.
- */
-export function useDemoSchedules(): DaySchedules[] | null | undefined {
+/** The lessons of demo mode, converted once per switch to demo mode; undefined outside demo mode. */
+export function useDemoSchedules(): DaySchedules[] | undefined {
   const on = DemoMode.isDemo();
-  const [demo, setDemo] = useState<DaySchedules[] | null>(null);
-  useEffect(() => {
-    if (!on) return;
-    let alive = true;
-    void demoModeData().then(({ DemoModeData }) => {
-      if (alive) setDemo(demoSchedules(new DemoModeData()));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [on]);
-  return on ? demo : undefined;
+  return useMemo(() => (on ? demoSchedules(new DemoModeData()) : undefined), [on]);
 }
 
 /** The demo record's lessons as the card's lesson records, in list order. */
@@ -47,8 +33,6 @@ export function schedulePlaceholder(record: StudyCenterModel, lessons: DaySchedu
 /** Today's lessons of the study home, as a carousel of lesson cards. */
 export function UserSchedule2({ studyCenterModel }: { studyCenterModel: StudyCenterModel }) {
   const demo = useDemoSchedules();
-  // In demo mode nothing of the server's shows, not even while the demo lesson loads.
-  if (demo === null) return <section className={styles.section} aria-label="今日课程" aria-busy="true" />;
   // The demo lesson takes the place of the server's in the study-centre record itself, for every reader of the record.
   if (demo) studyCenterModel.daySchedules = demo;
   const lessons = studyCenterModel.daySchedules;

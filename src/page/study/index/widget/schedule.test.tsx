@@ -95,7 +95,8 @@ describe('the timetable card in demo mode', () => {
   ])('shows only the demo lesson when %s, which replaces the lessons in the record itself', async (_case, record) => {
     await demoFlags(true, true);
     render(<UserSchedule2 studyCenterModel={record as StudyCenterModel} />);
-    expect(await screen.findByText('演示1班')).toBeInTheDocument();
+    // On the first render, with nothing to wait for.
+    expect(screen.getByText('演示1班')).toBeInTheDocument();
     expect(screen.getByText('下午：14:00-15:00')).toBeInTheDocument();
     expect(screen.getByText('科目：英语')).toBeInTheDocument();
     expect(screen.getByText('线下面授')).toBeInTheDocument();

@@ -73,7 +73,8 @@ function ResultFrame({ name, lines, head, body, found }: { name: string; lines: 
         />
       </div>
       {found.lost ? (
-        <UIPageLoading status={AppPageStatus.network_error} onRetry={found.retry} />
+        // On the page's gradient, so the white bar over it stays readable.
+        <UIPageLoading status={AppPageStatus.network_error} onRetry={found.retry} backgroundColor="transparent" />
       ) : (
       <div className={styles.resultBody}>
         <SchoolPicture className={styles.school} />

@@ -49,14 +49,21 @@ export function IncomeFlow() {
   );
   const { rows, status, noMore, refresh, loadMore, clear } = usePagedList(fetchPage, { emptyView: false, failedPageEmpties: true });
 
-  useOnce(() => {
+  const loadChips = () =>
     void API.incomeExpenditureHead().then((res) => {
       if (!alive()) return;
       if (res.code === 200) setChips(readChips(res.data));
       else Toast.show(res.msg);
     });
+  useOnce(() => {
+    loadChips();
     void refresh();
   }, refresh);
+  // 刷新 reloads the whole page: the chips too, when an opening without a connection got none.
+  const reload = () => {
+    if (chips.length === 0) loadChips();
+    void refresh();
+  };
 
   const search = (next: FlowChoice) => {
     choiceRef.current = next;
@@ -74,7 +81,7 @@ export function IncomeFlow() {
           if (alive()) search({ ...choiceRef.current, year, month: String(month) });
         }}
       />,
-      { name: 'UIDateYMPicker', barrierColor: 'transparent' },
+      { name: 'UIDateYMPicker' },
     );
   };
 
@@ -144,7 +151,7 @@ export function IncomeFlow() {
   return (
     <div className={styles.page}>
       <UIAppBar title="收支明细" backgroundColor={AppColors.white} />
-      <UIPageLoading status={status} onRetry={() => void refresh()}>
+      <UIPageLoading status={status} onRetry={reload}>
         <div className={styles.scroller}>
           {renderHeaderCard()}
           <nav className={styles.chips} aria-label="来源">

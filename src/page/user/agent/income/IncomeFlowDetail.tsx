@@ -58,7 +58,7 @@ export function IncomeFlowDetail({ item }: { item: BillFlowItem }) {
                 <span className={styles.bigAmount}>{item.amount ?? ''}元</span>
               </div>
               <div className={styles.rows}>
-                {statusLabel && renderLineItem('当前状态', statusLabel.label)}
+                {statusLabel && renderLineItem('当前状态', <span style={{ color: statusLabel.color }}>{statusLabel.label}</span>)}
                 {renderLineItem('提现方式', payWayText(detail.payWays))}
                 {renderLineItem('提现账户', typeof account === 'string' || typeof account === 'number' ? String(account) : '')}
                 {renderLineItem('提现时间', item.payTime ?? '')}

@@ -24,7 +24,6 @@ export interface BankCardFormProps {
   alive: () => boolean;
 }
 
-const sheet = { barrierColor: 'transparent' } as const;
 // Name and identity number take any text: the back end judges them against the bank's records.
 const required = { required: true } as const;
 
@@ -67,7 +66,7 @@ export function BankCardFormView({ form, update, controller, cardField, lookupWh
     const f = latest.current;
     void Navigator.showSheet(
       <KingdeeCityChoose provinceId={f.provinceId} cityId={f.cityId} onConfirm={(location) => alive() && update((current) => withLocation(current, location))} />,
-      { ...sheet, name: 'KingdeeCityChoose' },
+      { name: 'KingdeeCityChoose' },
     );
   };
   const chooseBranch = () => {
@@ -75,7 +74,7 @@ export function BankCardFormView({ form, update, controller, cardField, lookupWh
     if (f.provinceName === '') return void Toast.show('请先选择开户行所在地');
     void Navigator.showSheet(
       <KingdeeBankChoose provinceId={f.provinceId} cityId={f.cityId} openBankNumber={f.openBankNumber} onConfirm={(branch) => alive() && update((current) => ({ ...current, ...branch }))} />,
-      { ...sheet, name: 'KingdeeBankChoose' },
+      { name: 'KingdeeBankChoose' },
     );
   };
 
