@@ -440,8 +440,13 @@ test.describe('my class', () => {
     const history = at(page, 'NoticeHistory');
     await expect(history.getByTestId('notice-history-item')).toHaveCount(3);
     await expect(history.getByText('【图片】')).toBeVisible();
-    // A finger drawn to the left turns to the next tab.
-    await swipe(page, history.getByTestId('notice-list-all'), -250);
+    // The list follows a finger drawn to the left, and the next tab comes to rest.
+    const all = history.getByTestId('notice-list-all');
+    await atRest(all);
+    const drag = await touchDown(page, all);
+    await drag.moveBy(-250);
+    await expect.poll(async () => Math.round((await all.boundingBox())?.x ?? 0)).toBeLessThan(-200);
+    await drag.lift();
     await expect(history.getByRole('tab', { name: '作业提醒' })).toHaveAttribute('aria-selected', 'true');
     await expect(history.getByTestId('notice-list-1').getByTestId('notice-history-item').first()).toBeVisible();
     await history.getByRole('tab', { name: '班级公告' }).click();
@@ -550,8 +555,11 @@ test.describe('make-up tasks', () => {
     await atRest(todo);
     const first = await todo.getByTestId('make-up-card').first().boundingBox();
     expect([first?.x, first?.width]).toEqual([12, 351]);
-    // A finger drawn to the left over the list turns to the finished tasks; a tap on the tab goes back.
-    await swipe(page, todo, -250);
+    // The list follows a finger drawn to the left, and the finished tasks come to rest; a tap on the tab goes back.
+    const finger = await touchDown(page, todo);
+    await finger.moveBy(-250);
+    await expect.poll(async () => Math.round((await todo.boundingBox())?.x ?? 0)).toBeLessThan(-200);
+    await finger.lift();
     await expect(entry.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
     await expect(entry.getByTestId('make-up-list-1').getByTestId('make-up-card').first()).toBeVisible();
     expect((await devserver.requests('GET /teaching/schedule/remedial/listMineTasks')).map((r) => r.query.finishStatus)).toEqual(['2', '1']);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -107,6 +107,9 @@ test.describe('class enrolment', () => {
 
     await result.getByRole('button', { name: '返回学习中心' }).click();
     await expect(result).toHaveCount(0);
+    // The result page reports its end alone.
+    const reports = async (hook: string) => (await callHook<Array<{ args: [string] }>>(page, 'platformCalls', hook)).filter((c) => c.args[0] === 'ApplyClassResult');
+    expect([(await reports('analytics.onPageStart')).length, (await reports('analytics.onPageEnd')).length]).toEqual([0, 1]);
     await expect(list).toHaveCount(0);
     await expect(form).toHaveCount(0);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { classSpaceLayout, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { inputMethod } from './inputMethod';
-import { atRest, swipe } from './touch';
+import { atRest, swipe, touchDown } from './touch';
 
 /** The centre tab shows the class space, whose all-tools sheet holds the head-teacher entries. */
 async function openTool(page: Page, devserver: Devserver, tool: string): Promise<void> {
@@ -43,6 +43,8 @@ async function opensFromButtonRow(page: Page, card: ReturnType<Page['locator']>,
   await expect(opened.getByText(title)).toBeVisible();
   await opened.getByRole('button', { name: '返回' }).click();
   await expect(opened).toHaveCount(0);
+  // A click's scroll into view while the centre still slides back would scroll its pager sideways.
+  await atRest(card);
 }
 
 test.describe('after-class questions', () => {
@@ -237,6 +239,8 @@ test.describe('after-class questions', () => {
     await toastShown(page, '撤回失败，请稍后再试');
     await expect(row).toBeVisible();
 
+    // A tap waits for the toast to go: a click retried under it scrolls its pager sideways.
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     await row.getByRole('button', { name: '撤回' }).click();
     await dialog.getByRole('button', { name: '确认撤回' }).click();
     await toastShown(page, '撤回成功');
@@ -456,6 +460,8 @@ test.describe('homework feedback', () => {
     const lists = await devserver.requests('GET /teaching/superviseStudy/studentQuestions');
     expect(lists.at(-1)?.query).toMatchObject({ page: '1', limit: '1', isAnswer: '2', questionType: '1' });
 
+    // A tap waits for the toast to go: a click retried under it scrolls its pager sideways.
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     await card.getByRole('button', { name: '撤回' }).click();
     await page.getByRole('dialog', { name: '确认撤回后，老师将看不到该答疑' }).getByRole('button', { name: '确认撤回' }).click();
     await expect(card).toHaveCount(0);
@@ -495,4 +501,29 @@ test("an exercise's feedback card keeps a long title clear of its status tag, an
   });
   expect(textEnd).toBeLessThanOrEqual(tagStart);
   expect(await page.getByTestId('note-content').evaluate((el) => (el as HTMLElement).innerText)).toBe('第一行\n  第二行');
+});
+
+// The head-teacher centres' pages follow a finger, and the one that comes to rest selects its tab.
+const tabbedCentres = [
+  { tool: '课后答疑', page: 'QuestionAnswer', first: 'question-list-2', next: '已解答', asked: 'GET /teaching/superviseStudy/studentQuestions', key: 'isAnswer', value: '1' },
+  { tool: '作业反馈', page: 'MyFeedback', first: 'feedback-list-2', next: '已反馈', asked: 'GET /teaching/superviseStudy/studentQuestions', key: 'isAnswer', value: '1' },
+  { tool: '我的笔记', page: 'MyNote', first: 'note-list-1', next: '主观题', asked: 'GET /teaching/superviseStudy/listStudentNotes', key: 'exerciseType', value: '2' },
+];
+
+test.describe('head-teacher centres', () => {
+  for (const c of tabbedCentres) {
+    test(`${c.page}: a finger drags the page along; on the lift ${c.next} is selected and its list asked for once`, async ({ page, devserver }) => {
+      await openTool(page, devserver, c.tool);
+      const centre = page.locator(`[data-page="${c.page}"]`);
+      const list = centre.getByTestId(c.first);
+      await expect(list.locator('[data-testid]').first()).toBeVisible();
+      await atRest(list);
+      const finger = await touchDown(page, list);
+      await finger.moveBy(-250);
+      await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? 0)).toBeLessThan(-200);
+      await finger.lift();
+      await expect(centre.getByRole('tab', { name: c.next })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(async () => (await devserver.requests(c.asked)).filter((r) => r.query[c.key] === c.value)).toHaveLength(1);
+    });
+  }
 });

@@ -172,16 +172,23 @@ test.describe('leave', () => {
     await expect(picker).toHaveCount(0);
     await expect(form.getByLabel('请假课程')).toHaveValue('已选择2个课程');
 
-    // 事假 asks for proof as for every leave: its caption is marked as the required rows are.
-    await expect(form.getByTestId('proof-caption')).toHaveText('*请假证明');
+    // No row of the form carries a required mark.
+    await expect(form.getByTestId('proof-caption')).toHaveText('请假证明');
+    await expect(form.getByText('*', { exact: true })).toHaveCount(0);
     await form.getByLabel('请假事由').fill('家中有事');
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles(png('proof.png'));
     await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    // A refusal without words tells of no network failure.
+    await devserver.answerNext('POST /business/student/leaves', { code: 500, msg: '' });
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /business/student/leaves')).length).toBe(1);
+    await expect(page.getByText('网络请求错误')).toHaveCount(0);
     await devserver.answerNext('POST /business/student/leaves', { code: 500, msg: '该课程已请假' });
     await form.getByRole('button', { name: '提交' }).click();
     await toastShown(page, '该课程已请假');
+    await expect(page.getByText('网络请求错误')).toHaveCount(0);
     const [sent] = await devserver.requests('POST /business/student/leaves');
     expect((sent.body as Record<string, unknown>).scheduleIDs).toEqual(['A1', 'B1']);
     await expect(form.getByLabel('请假课程')).toHaveValue('已选择2个课程');

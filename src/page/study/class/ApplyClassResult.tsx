@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIHtml } from '@/components/html/UIHtml';
-import { usePageReport } from '@/page/common/usePageReport';
+import { analytics } from '@/platform/analytics';
 import success from '@/page/study/attendance/images/icon_success.svg';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
@@ -11,7 +12,8 @@ const toMain = () => Navigator.popUntil('/main');
 
 /** "报班成功": what the student enrolled in; back leads to the main page. */
 export function ApplyClassResult({ offer }: { offer: Json }) {
-  usePageReport('ApplyClassResult');
+  // This page reports only its end.
+  useEffect(() => () => analytics.onPageEnd('ApplyClassResult'), []);
   useWillPop(() => {
     toMain();
     return false;

@@ -198,16 +198,20 @@ export function LeaveApply() {
     controller.save();
     const body = formatPostData({ ...latest.current, reason: reason.current }, lessons, attachs, classEnd, endChoice);
     logger.w('leave request', body);
-    if (latest.current.leaveSubType === 3 && cycleEndsEarly(body.startTime, body.endTime)) return void Toast.show('结束时间不得早于开始时间');
+    if (latest.current.leaveSubType === 3) {
+      // A class the server gave no end of teaching cannot end the cycle: say so, not that the dates are out of order.
+      if (endChoice === 2 && !dayjs(str(body.endTime)).isValid()) return void Toast.show('本班暂无行课结束时间，请选择自定义时间');
+      if (cycleEndsEarly(body.startTime, body.endTime)) return void Toast.show('结束时间不得早于开始时间');
+    }
     const res = await API.addLeave(body);
     if (!alive()) return;
     if (res.code === 200) void showSuccessDialog();
-    else Toast.show(res.msg || '网络请求错误');
+    else if (typeof res.msg === 'string' && res.msg !== '') Toast.show(res.msg);
   };
 
   const hasKind = form.leaveType === 1 || form.leaveType === 2;
   const picker = (label: string, value: string, onTap: () => void, placeholder?: string) => (
-    <UIInputField key={label} label={label} type={AppInputType.picker} initialValue={value} onTap={onTap} rules={required} showRequired placeholder={placeholder ?? '请填写'} />
+    <UIInputField key={label} label={label} type={AppInputType.picker} initialValue={value} onTap={onTap} rules={required} placeholder={placeholder ?? '请填写'} />
   );
 
   return (
@@ -287,10 +291,8 @@ export function LeaveApply() {
               </div>
             )}
             <div className={styles.group}>
-              <UIInputField label="请假事由" rules={required} showRequired onSaved={(text) => (reason.current = text)} />
-              {/* Proof is always asked for, so it is marked as the required rows are. */}
+              <UIInputField label="请假事由" rules={required} onSaved={(text) => (reason.current = text)} />
               <div className={styles.caption} data-testid="proof-caption">
-                <span className={styles.requiredMark}>*</span>
                 请假证明
               </div>
               <UIUploader maxSize={9} folder="mall" canEdit onChange={onImages} />

@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { KeepAliveWrapper, UIAppBar, UITabs } from '@/components';
-import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
+import { UIAppBar, UITabs } from '@/components';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import styles from './supervisor.module.css';
 
 /**
- * A page of two or more tabs over pages that are made when first shown and then kept,
- * moved by a tap on a tab or by a swipe, of a finger or a mouse.
+ * A page of two or more tabs over pages that are made when first shown and then kept. A tap on a
+ * tab jumps; the pages follow a finger and the tab of the page that comes to rest is selected.
  */
 export function TabPager({
   title,
@@ -26,18 +26,11 @@ export function TabPager({
   activeStyle?: CSSProperties;
 }) {
   const [index, setIndex] = useState(Math.min(Math.max(initial, 0), tabs.length - 1));
-  const swipe = useHorizontalSwipe((direction) => setIndex((i) => Math.min(Math.max(i + direction, 0), tabs.length - 1)));
   return (
     <div className={styles.page} data-page={pageName}>
       <UIAppBar title={title} />
       <UITabs currentIndex={index} tabs={tabs} onChange={setIndex} activeStyle={activeStyle} />
-      <div className={styles.pager} {...swipe}>
-        {pages.map((page, i) => (
-          <KeepAliveWrapper key={tabs[i]} active={index === i}>
-            {page}
-          </KeepAliveWrapper>
-        ))}
-      </div>
+      <UITabPager index={index} count={tabs.length} onChange={setIndex} pageKey={(i) => tabs[i]} pageTab={(i) => tabs[i]} renderPage={(i) => pages[i]} />
       {footer}
     </div>
   );

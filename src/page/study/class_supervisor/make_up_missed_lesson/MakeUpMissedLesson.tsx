@@ -73,7 +73,7 @@ export function MakeUpMissedLessonList({ finishStatus }: { finishStatus: number 
     void Navigator.push(<MakeUpMissedLessonDetail scheduleID={str(record.scheduleID)} update={() => void list.refresh()} />, { name: 'MakeUpMissedLessonDetail' });
 
   return (
-    <div className={shared.pager}>
+    <div className={shared.tabColumn}>
       <div className={styles.filters} data-testid="make-up-filters">
         <UIDateRangePicker label="上课时段" onChange={(range) => change({ startTime: range.startTime, endTime: range.endTime })} />
         <UIDropdown
