@@ -230,6 +230,25 @@ test.describe('an unfinished learning report', () => {
   });
 });
 
+test('a finger dragged up over an unzoomed graded page scrolls the report', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await devserver.answerNext(`GET ${P}isExistAiReportRecord`, { code: 200, msg: '', data: 7001 });
+  await devserver.answerNext('GET /question/questionSea/answerReport', { code: 200, msg: '', data: { correctRate: 50, answerCount: 2, correctCount: 1, wrongCount: 1 } });
+  await tap(page, 102, 150, 80);
+  const result = route(page, 'LearnReportResultPageNew');
+  const first = result.getByTestId('report-page').first();
+  await expect(first.getByTestId('answer-mark').first()).toBeVisible();
+  const scrolled = () =>
+    first.evaluate((el) => {
+      let box: HTMLElement | null = el.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+      return box?.scrollTop ?? 0;
+    });
+  expect(await scrolled()).toBe(0);
+  await swipe(page, first.getByTestId('canvas-view'), 0, -200);
+  await expect.poll(scrolled).toBeGreaterThan(50);
+});
+
 test.describe('a refused load', () => {
   test.beforeEach(async ({ page, devserver }) => {
     await writingOn(page, devserver, 102);
