@@ -294,11 +294,18 @@ test('recommended practice: "开始练习", a right single choice moves on, the 
   await expect(card.getByTestId('legend-unanswered')).toHaveCSS('border-radius', '50%');
   await expect(card.getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'right');
   await expect(card.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-state', 'wrong');
+  // The report's figures show as the server wrote them: 85.0 stays "85.0".
+  await devserver.answerNext(
+    'GET /question/questionSea/answerReport',
+    '{"code":200,"msg":"","data":{"recordID":"PR-1","objectiveRate":0.5,"correctRate":85.0,"avgCorrectRate":64.0,"answerTime":30,"correctCount":1,"wrongCount":1,"unAnswerCount":0}}',
+  );
   await card.getByText('提交练习', { exact: true }).click();
   const report = route(page, 'QuestionDoResult');
   await expect(report.getByText('答题报告')).toBeVisible();
   await expect(report.getByText('答对：1')).toBeVisible();
   await expect(report.getByText('答错：1')).toBeVisible();
+  await expect(report.getByRole('img', { name: '客观题正确率85.0%' })).toBeVisible();
+  await expect(report.getByText('64.0%')).toBeVisible();
   const [handIn] = (await devserver.requests('POST /question/questionSea/submitBatchExerciseAnswer')).map((r) => r.body as Body);
   expect(handIn).toMatchObject({ recordID: 'PR-1', flowID: 'FLOW-PR-1' });
   // Both were checked one by one and kept then: the hand-in does not send them again.
