@@ -315,6 +315,9 @@ test.describe('settling a pending order', () => {
     // Back closes only the dialog; the page stays.
     await page.goBack();
     await expect(closed).toHaveCount(0);
+    // Once nothing moves: a page being popped still shows while it slides out.
+    await expect(page.locator('[data-moving]')).toHaveCount(0);
     await expect(settlement(page).getByTestId('order-countdown')).toBeVisible();
+    await expect(page.getByTestId('order-index')).not.toBeInViewport();
   });
 });
