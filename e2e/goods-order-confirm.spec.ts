@@ -199,6 +199,11 @@ test.describe('ordering a course product', () => {
   });
 
   test('the coupon sheet: every offer can be chosen and is sent; the total takes off what it cost too', async ({ page, devserver }) => {
+    // The amounts show as written: 100.0 stays "100.0".
+    await devserver.answerNext(
+      'GET /business/student/marketGoodsByBuy',
+      '{"code":200,"msg":"","data":[{"ID":"MG-01","goodsName":"暑期集训营定金","payAmount":100.0,"discountAmount":500.0,"discountAmountStatus":1,"discountAmountReason":["定金100元可抵扣500元学费","仅限专升本暑期面授集训营使用"]},{"ID":"MG-02","goodsName":"老学员专享券","payAmount":0,"discountAmount":200,"discountAmountStatus":2,"discountAmountReason":["仅限老学员使用"]}]}',
+    );
     await openOrderConfirm(page, devserver, (s) => ({ ...s, collClassID: 'c', collClassName: '25级1班' }));
     await field(page, '意愿教学点').click();
     await page.getByRole('listitem').filter({ hasText: '沙坪坝教学点' }).click();
@@ -209,6 +214,7 @@ test.describe('ordering a course product', () => {
 
     await field(page, '优惠券').click();
     const sheet = page.getByTestId('coupon-picker');
+    await expect(sheet.getByText('100.0元抵扣500.0元')).toBeVisible();
     await expect(sheet.getByText('定金100元可抵扣500元学费')).toBeVisible();
     await expect(sheet.getByRole('radio', { name: /老学员专享券/ }).getByText('无法优惠')).toBeVisible();
     await expect(sheet.getByText('0元抵扣200元')).toBeVisible();

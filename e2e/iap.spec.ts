@@ -163,6 +163,16 @@ test.describe('coins on an iPhone', () => {
     await expect(bill.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
+  test('a bill row shows its amount as the server wrote it', async ({ page, devserver }) => {
+    await onIPhone(page, devserver);
+    await devserver.answerNext('GET /business/order/app/iosPayment/account/flows', '{"code":200,"msg":"","data":[{"info":"充值","inputTime":"2026-12-30 10:00:00","amount":6.0}],"recordsFiltered":1}');
+    await openMine(page);
+    await mine(page).getByText('我的余额').click();
+    await recharge(page).getByRole('button', { name: '明细' }).click();
+    const bill = page.getByTestId('iap-bill');
+    await expect(bill.getByText('6.0', { exact: true })).toBeVisible();
+  });
+
   test('a refused coin payment leaves the order pending; the next tap submits it again and pays the order the server names', async ({ page, devserver }) => {
     await onIPhone(page, devserver);
     // Every read of the balance in this test finds 500 coins.

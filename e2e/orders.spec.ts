@@ -339,8 +339,14 @@ test.describe('settling a pending order', () => {
     await page.getByTestId('order-tab-1').getByText('去支付').first().click();
     await expect(settlement(page).getByTestId('order-countdown')).toHaveText(/^剩余 00 : 00 : 0[0-8] 自动关闭订单$/);
     const closed = page.getByRole('dialog').filter({ hasText: '订单已关闭' });
-    await closed.getByText('确定').click({ timeout: 15_000 });
-    await expect(settlement(page)).toHaveCount(0);
+    await expect(closed).toBeVisible({ timeout: 15_000 });
     expect(await devserver.requests('PUT /business/student/order')).toHaveLength(2);
+    // Back closes only the dialog; the page stays.
+    await page.goBack();
+    await expect(closed).toHaveCount(0);
+    // Once nothing moves: a page being popped still shows while it slides out.
+    await expect(page.locator('[data-moving]')).toHaveCount(0);
+    await expect(settlement(page).getByTestId('order-countdown')).toBeVisible();
+    await expect(page.getByTestId('order-index')).not.toBeInViewport();
   });
 });

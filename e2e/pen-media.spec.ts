@@ -1,5 +1,7 @@
 import { expect, test, toastShown } from './fixtures';
 import { live, route, TOOL, tap, writingOn } from './penTools';
+import { notchedPhone } from './crawl/notch';
+import { atRest } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
@@ -143,4 +145,37 @@ test.describe('a tool page whose content does not come', () => {
       await expect.poll(async () => (await devserver.requests(TOOL)).length).toBe(asked + 1);
     });
   }
+});
+
+test('a refused save still moves the recording on: its cell and its next play start where it stopped', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 165, 50);
+  const media = route(page, 'IconExtensionMedia');
+  const cells = media.getByTestId('media-cell');
+  await expect(cells).toHaveCount(3);
+  await cells.nth(0).click();
+  const card = media.getByTestId('media-card');
+  await expect(card.getByTestId('media-audio-time')).toHaveText(/^00:0[2-9]\//, { timeout: 15_000 });
+  await card.getByRole('button', { name: '暂停' }).click();
+  await devserver.answerNext(SAVE, { code: 500, msg: '保存失败', data: null });
+  await cells.nth(1).click();
+  await toastShown(page, '保存失败');
+  const [saved] = (await devserver.requests(SAVE)).map((r) => r.body as { studyAnchor: number });
+  expect(saved.studyAnchor).toBeGreaterThanOrEqual(2);
+  const at = `00:0${saved.studyAnchor}`;
+  await expect(cells.nth(0)).toContainText(`${at} / 59:59`);
+  await cells.nth(0).click();
+  await expect(card.getByText('函数概念精讲（音频）')).toBeVisible();
+  await expect(card.getByTestId('media-audio-time')).toHaveText(new RegExp(`^00:0[${saved.studyAnchor}-9]/`));
+});
+
+test('on a notched phone the video page’s back arrow lies below the status bar', async ({ page, devserver }) => {
+  await notchedPhone(page);
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 165, 50);
+  await route(page, 'IconExtensionMedia').getByTestId('media-cell').nth(2).click();
+  const back = route(page, 'IconExtensionMediaVideo').getByRole('button', { name: '返回' });
+  await atRest(back);
+  const box = (await back.boundingBox())!;
+  expect(box.y + box.height / 2).toBeGreaterThan(47);
 });

@@ -250,6 +250,25 @@ test.describe('an unfinished learning report', () => {
   });
 });
 
+test('a finger dragged up over an unzoomed graded page scrolls the report', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await devserver.answerNext(`GET ${P}isExistAiReportRecord`, { code: 200, msg: '', data: 7001 });
+  await devserver.answerNext('GET /question/questionSea/answerReport', { code: 200, msg: '', data: { correctRate: 50, answerCount: 2, correctCount: 1, wrongCount: 1 } });
+  await tap(page, 102, 150, 80);
+  const result = route(page, 'LearnReportResultPageNew');
+  const first = result.getByTestId('report-page').first();
+  await expect(first.getByTestId('answer-mark').first()).toBeVisible();
+  const scrolled = () =>
+    first.evaluate((el) => {
+      let box: HTMLElement | null = el.parentElement;
+      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+      return box?.scrollTop ?? 0;
+    });
+  expect(await scrolled()).toBe(0);
+  await swipe(page, first.getByTestId('canvas-view'), 0, -200);
+  await expect.poll(scrolled).toBeGreaterThan(50);
+});
+
 test.describe('a refused load', () => {
   test.beforeEach(async ({ page, devserver }) => {
     await writingOn(page, devserver, 102);
@@ -299,17 +318,32 @@ test.describe('a refused load', () => {
     await expect(result).toHaveCount(1);
   });
 
-  test('the material correction’s marks: their msg, and the error view, whose 刷新 asks again', async ({ page, devserver }) => {
+  test('the material correction’s marks: a refusal says its msg and stays loading, the back arrow leaves', async ({ page, devserver }) => {
     await devserver.answerNext(TOOL, { code: 500, msg: '材料题暂未配置答题区域', data: null });
     await tap(page, 102, 180, 65);
     const correcting = route(page, 'MaterialQuestionCorrectionPage');
     await toastShown(page, '材料题暂未配置答题区域');
-    await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await correcting.getByRole('button', { name: '刷新' }).click();
-    await expect(correcting.getByTestId('material-correcting')).toBeVisible();
-    expect((await devserver.requests(TOOL)).filter((r) => (r.body as Record<string, unknown>).isMaterial === 1)).toHaveLength(2);
+    await expect(correcting.getByText('拼命加载中')).toBeVisible();
+    await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await correcting.getByRole('button', { name: '返回' }).click();
+    await expect(correcting).toHaveCount(0);
   });
 
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('the material correction’s marks that get no answer give the error view, whose 刷新 asks again', async ({ page, devserver }) => {
+      const cut = (r: import('@playwright/test').Route) => ((r.request().postDataJSON() as Record<string, unknown>)?.isMaterial === 1 ? r.abort() : r.fallback());
+      await page.route('**/teaching/intelligentPen/student/clickPaperTool', cut);
+      await tap(page, 102, 180, 65);
+      const correcting = route(page, 'MaterialQuestionCorrectionPage');
+      await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await page.unroute('**/teaching/intelligentPen/student/clickPaperTool', cut);
+      await correcting.getByRole('button', { name: '刷新' }).click();
+      await expect(correcting.getByTestId('material-correcting')).toBeVisible();
+      expect((await devserver.requests(TOOL)).filter((r) => (r.body as Record<string, unknown>).isMaterial === 1)).toHaveLength(1);
+    });
+  });
 });
 
 test('material analysis: each sub-question with cut-outs of the writing, its answer and analysis, and an answer card', async ({ page, devserver }) => {

@@ -35,7 +35,7 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   }, `${devserver.origin}/media/pen/math_101.svg`);
   expect(question[0] >= 10 && question[1] >= 30 && question[2] <= 140 && question[3] <= 70, `question at ${question}`).toBe(true);
 
-  // The explanation arrives piece by piece, over the session's headers.
+  // The explanation arrives piece by piece, from a bare client without the session's headers.
   const box = grading.getByTestId('ai-box');
   await box.getByRole('button', { name: 'AI题目精解' }).click();
   await expect(box.getByTestId('local-web-view')).toHaveAttribute('data-loading', 'true');
@@ -44,8 +44,7 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   await expect(box.getByTestId('local-web-view')).toHaveText(EXPLANATION);
   const [stream] = await devserver.requests(SSE);
   expect(stream.body).toEqual({ image_url: graded.pictureUrl, user_answer_url: graded.pictureUrl });
-  expect(stream.headers.token).toBeTruthy();
-  expect(stream.headers.platform).toBe('app');
+  for (const header of ['token', 'platform', 'apptype', 'version', 'system']) expect(stream.headers[header]).toBeUndefined();
 
   // The like pill stands whole below the answer block's bar, nothing drawn over its top.
   const pill = grading.getByTestId('like-type');
@@ -223,6 +222,16 @@ test('a double tap on "AI题目精解" streams one explanation', async ({ page, 
   const box = page.getByTestId('ai-correction').getByTestId('ai-box');
   for (const gap of [40, 150]) {
     const before = (await devserver.requests(SSE)).length;
+    // Once a stream has ended, the writing cursor never comes back: a later one only adds its text.
+    if (before > 0) {
+      await box.getByTestId('local-web-view').evaluate((view) => {
+        const w = window as unknown as { cursorShown: boolean };
+        w.cursorShown = false;
+        new MutationObserver(() => {
+          if (view.getAttribute('data-loading') === 'true') w.cursorShown = true;
+        }).observe(view, { attributes: true, childList: true, subtree: true, characterData: true });
+      });
+    }
     // The box grows as the review's pictures and pages come in: each tap finds the button where it is.
     const ask = box.getByRole('button', { name: 'AI题目精解' });
     await ask.tap();
@@ -231,11 +240,13 @@ test('a double tap on "AI题目精解" streams one explanation', async ({ page, 
     await expect(box.getByTestId('local-web-view')).toHaveAttribute('data-loading', 'false');
     await page.waitForLoadState('networkidle');
     expect(await devserver.requests(SSE)).toHaveLength(before + 1);
+
     // A later tap, past the button's one-second guard, is a new ask.
     await page.clock.fastForward(1000);
   }
   // Two asks a while apart: two explanations, one after the other.
   await expect(box.getByTestId('local-web-view')).toHaveText(EXPLANATION + EXPLANATION);
+  expect(await page.evaluate(() => (window as unknown as { cursorShown: boolean }).cursorShown)).toBe(false);
 });
 
 test('recommended practice: "开始练习", a right single choice moves on, the answer card hands in, "答题报告" counts the answers checked one by one', async ({ page, devserver }) => {
@@ -285,11 +296,18 @@ test('recommended practice: "开始练习", a right single choice moves on, the 
   await expect(card.getByTestId('legend-unanswered')).toHaveCSS('border-radius', '50%');
   await expect(card.getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'right');
   await expect(card.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-state', 'wrong');
+  // The report's figures show as the server wrote them: 85.0 stays "85.0".
+  await devserver.answerNext(
+    'GET /question/questionSea/answerReport',
+    '{"code":200,"msg":"","data":{"recordID":"PR-1","objectiveRate":0.5,"correctRate":85.0,"avgCorrectRate":64.0,"answerTime":30,"correctCount":1,"wrongCount":1,"unAnswerCount":0}}',
+  );
   await card.getByText('提交练习', { exact: true }).click();
   const report = route(page, 'QuestionDoResult');
   await expect(report.getByText('答题报告')).toBeVisible();
   await expect(report.getByText('答对：1')).toBeVisible();
   await expect(report.getByText('答错：1')).toBeVisible();
+  await expect(report.getByRole('img', { name: '客观题正确率85.0%' })).toBeVisible();
+  await expect(report.getByText('64.0%')).toBeVisible();
   const [handIn] = (await devserver.requests('POST /question/questionSea/submitBatchExerciseAnswer')).map((r) => r.body as Body);
   expect(handIn).toMatchObject({ recordID: 'PR-1', flowID: 'FLOW-PR-1' });
   // Both were checked one by one and kept then: the hand-in does not send them again.

@@ -150,6 +150,19 @@ test('a search that finds no pen gives a fresh pen home after 20 s, never in pla
   await expect(home(page).getByText('附近设备')).toBeAttached();
 });
 
+test('with Bluetooth off, the faded 添加设备 takes no tap', async ({ page, devserver }) => {
+  await phone(page, { bluetoothOn: false });
+  await signInAsSample(page, devserver);
+  await openPenEntry(page);
+  await expect(home(page).getByText('未开启')).toBeVisible();
+  const add = home(page).getByText('添加设备', { exact: true });
+  await expect(add).toBeVisible();
+  await expect(home(page).getByRole('button', { name: '添加设备' })).toHaveCount(0);
+  await add.click();
+  await expect(home(page).getByText('智慧笔未绑定')).toBeVisible();
+  await expect(home(page).getByText('正在查找设备，请稍候')).toHaveCount(0);
+});
+
 test('refused permissions show the explanation and then the settings checklist', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await phone(page, { permissions: { location: 'denied' }, locationServiceOn: false });

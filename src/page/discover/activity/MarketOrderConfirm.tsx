@@ -89,7 +89,7 @@ export function MarketOrderConfirm({ mgID, joinType, goodsImage, salePrice, good
         <UICard margin="12px">
           <div className={[orderStyles.goods, orderStyles.cardBody].join(' ')}>
             <div className={orderStyles.goodsPicture}>
-              <UICachedNetworkImage url={asText(goodsImage)} fit="cover" />
+              <UICachedNetworkImage url={asText(goodsImage)} fit="fill" />
             </div>
             <div className={orderStyles.goodsText}>
               <p className={orderStyles.goodsName}>{asText(goodsName)}</p>

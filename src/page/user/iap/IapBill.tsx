@@ -3,6 +3,7 @@ import { UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { SPUtils } from '@/utils/SPUtils';
 import { failedPage, type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
@@ -38,12 +39,12 @@ export function IapBill() {
       <UIPageLoading status={list.status} onRetry={() => void refresh()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <div className={styles.scroll}>
           {list.rows.map((flow, i) => (
-            <div key={`${shown(flow.inputTime)}-${i}`} className={styles.flow}>
+            <div key={`${JsonToModelUtil.fieldText(flow, 'inputTime')}-${i}`} className={styles.flow}>
               <div>
-                <p className={styles.flowInfo}>{shown(flow.info)}</p>
-                <p className={styles.flowTime}>{shown(flow.inputTime)}</p>
+                <p className={styles.flowInfo}>{JsonToModelUtil.fieldText(flow, 'info')}</p>
+                <p className={styles.flowTime}>{JsonToModelUtil.fieldText(flow, 'inputTime')}</p>
               </div>
-              <span className={styles.flowAmount}>{shown(flow.amount)}</span>
+              <span className={styles.flowAmount}>{JsonToModelUtil.fieldText(flow, 'amount')}</span>
             </div>
           ))}
           {list.status === AppPageStatus.success && <UIClassicalFooter onLoadMore={list.loadMore} noMore={list.noMore} />}

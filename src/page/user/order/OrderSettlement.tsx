@@ -186,8 +186,9 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
   const closeOrder = async () => {
     const res = await expiryClose();
     if (!alive()) return;
-    await showUIConfirmDialog(<UIConfirmDialog content={asText(res.msg)} confirmText="确定" showCancel={false} interceptBack={false} />, 'OrderClosedDialog');
-    if (alive()) popPage('reload');
+    // Back closes only the dialog; 确定 also leaves the page, which its opener reloads.
+    const confirmed = await showUIConfirmDialog(<UIConfirmDialog content={asText(res.msg)} confirmText="确定" showCancel={false} interceptBack={false} />, 'OrderClosedDialog');
+    if (confirmed === true && alive()) popPage('reload');
   };
 
   const showCloseConfirmSheet = async () => {

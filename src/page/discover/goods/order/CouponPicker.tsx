@@ -4,6 +4,7 @@ import { UIFooterBar, UITag } from '@/components';
 import { shown } from '@/page/login/completeUserInfoForm';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import type { Json } from './orderConfirmForm';
 import styles from './orderConfirm.module.css';
 
@@ -36,7 +37,7 @@ export function CouponPicker({ offers }: { offers: Json[] }) {
                   <span className={isMarked ? styles.markedName : ''}>{shown(offer.goodsName)}</span>
                   {usable ? <UITag text="可使用" color="#0088ff" /> : <UITag text="无法优惠" color="#ff5722" />}
                 </div>
-                <div className={styles.offerAmount}>{`${shown(offer.payAmount)}元抵扣${shown(offer.discountAmount)}元`}</div>
+                <div className={styles.offerAmount}>{`${JsonToModelUtil.fieldText(offer, 'payAmount')}元抵扣${JsonToModelUtil.fieldText(offer, 'discountAmount')}元`}</div>
                 {reasons.map((reason, j) => (
                   <div key={j} className={styles.offerReason}>
                     {shown(reason)}

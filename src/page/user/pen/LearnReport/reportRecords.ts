@@ -2,12 +2,12 @@ import type { CropData } from '../capture/CropHelper';
 import type { RequestParametersPaperTool } from '../action/RequestParametersPaperTool';
 import { type JsonMap, text } from '../penJson';
 
-/** The grading state of one exercise of a grading task. */
+/** The grading state of one exercise of a grading task; its text form names the enum, as logs and keys print it. */
 export enum GradeState {
-  unstart = 'unstart',
-  grading = 'grading',
-  success = 'success',
-  fail = 'fail',
+  unstart = 'GradeState.unstart',
+  grading = 'GradeState.grading',
+  success = 'GradeState.success',
+  fail = 'GradeState.fail',
 }
 
 /** The ring of a card that marks an exercise being graded. */

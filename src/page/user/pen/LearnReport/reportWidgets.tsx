@@ -1,7 +1,8 @@
 import { CheckOutline, ScanningOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { cacheFiles } from '@/platform/cacheFiles';
+import { su } from '@/res/values/textStyles';
 import { GradientProgressBar } from '../record/GradientProgressBar';
 import { type BorderState, type CardInfo, GradeState, type GridItem } from './reportRecords';
 import styles from './report.module.css';
@@ -48,14 +49,37 @@ export function GradeStateWidget({ item }: { item: GridItem }) {
   );
 }
 
-/** A card frame whose blue ring circles while its exercise is being graded. */
-export function GradientBorderItemWidget({ children, onTap, onRegister }: { children: ReactNode; onTap: () => void; onRegister?: (state: BorderState) => void }) {
+export interface GradientBorderItemProps {
+  children: ReactNode;
+  onTap: () => void;
+  onRegister?: (state: BorderState) => void;
+  /** The ring's head and fading tail. */
+  colors?: [string, string];
+  borderWidth?: number;
+  borderRadius?: number;
+  /** One turn of the ring, in milliseconds. */
+  duration?: number;
+  /** Space around the frame. */
+  margin?: number;
+  backgroundColor?: string;
+}
+
+/** A card frame whose ring circles while its exercise is being graded; the report's blue ring unless told otherwise. */
+export function GradientBorderItemWidget({ children, onTap, onRegister, colors, borderWidth, borderRadius, duration, margin, backgroundColor }: GradientBorderItemProps) {
   const [running, setRunning] = useState(false);
   const handle = useRef<BorderState>({ start: () => setRunning(true), stop: () => setRunning(false) });
   // biome-ignore lint/correctness/useExhaustiveDependencies: registers once, after the first frame
   useEffect(() => onRegister?.(handle.current), []);
+  // Only what is given is set: the sheet's own values stand for the rest.
+  const look: Record<string, string> = {};
+  if (colors) [look['--ring-head'], look['--ring-tail']] = colors;
+  if (borderWidth !== undefined) look['--ring-width'] = `${borderWidth}px`;
+  if (borderRadius !== undefined) look['--ring-radius'] = su(borderRadius);
+  if (duration !== undefined) look['--ring-duration'] = `${duration}ms`;
+  if (margin !== undefined) look['--ring-margin'] = su(margin);
+  if (backgroundColor !== undefined) look['--ring-ground'] = backgroundColor;
   return (
-    <button type="button" className={`${styles.ring} ${running ? styles.ringRunning : ''}`} onClick={onTap} data-running={running}>
+    <button type="button" className={`${styles.ring} ${running ? styles.ringRunning : ''}`} style={look as CSSProperties} onClick={onTap} data-running={running}>
       <div className={styles.ringInner}>{children}</div>
     </button>
   );

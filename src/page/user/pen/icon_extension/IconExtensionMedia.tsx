@@ -20,8 +20,13 @@ export function IconExtensionMedia({ toolMark }: { toolMark: JsonMap }) {
   const cardRecord = useRef<JsonMap | undefined>(undefined);
   const resources = (Array.isArray(data.resources) ? data.resources : []).filter(isMap);
 
+  const [, redraw] = useState(0);
+
+  // The record itself takes the new position, so its cell and its next play show it even if the save is refused.
   const saveData = async (record: JsonMap, values: StudyValues) => {
-    const res = await API.saveStudyRecord({ ...record, targetID: record.resourceId, ...values });
+    Object.assign(record, { targetID: record.resourceId, studyAnchor: values.studyAnchor, totalPeriod: values.totalPeriod });
+    if (alive()) redraw((n) => n + 1);
+    const res = await API.saveStudyRecord(record);
     if (res.success) {
       if (alive()) void load();
     } else if (alive()) {

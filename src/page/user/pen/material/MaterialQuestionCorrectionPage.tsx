@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute, useReplaceRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -128,10 +129,14 @@ export function MaterialQuestionCorrectionPage({ toolMark }: { toolMark: JsonMap
     logger.w('material tool', toolMark);
     const res = await API.clickPaperTool({ ...toolMark, isMaterial: 1 });
     if (!alive()) return;
-    if (res.code !== 200) {
-      // Nothing to grade without the marks: the error view offers 刷新.
-      Toast.show(text(res.msg) || '网络请求错误');
+    if (isTransportFailure(res)) {
+      // No answer came: the network-error view offers 刷新.
       setStatus(AppPageStatus.network_error);
+      return;
+    }
+    if (res.code !== 200) {
+      // A refusal says why and leaves the page loading; the back arrow leaves it.
+      if (text(res.msg)) Toast.show(text(res.msg));
       return;
     }
     const data = isMap(res.data) ? res.data : {};

@@ -53,6 +53,7 @@ const MAX_SCALE = 5;
 function useZoomPan() {
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const [pinching, setPinching] = useState(false);
   const start = useRef<{ distance: number; scale: number; x: number; y: number; cx: number; cy: number } | null>(null);
   // Fingers in the viewer's own coordinates, where the translation lives.
   const origin = useRef({ left: 0, top: 0 });
@@ -62,6 +63,7 @@ function useZoomPan() {
   });
   const reset = () => {
     const ps = [...pointers.current.values()];
+    setPinching(ps.length > 1);
     if (ps.length === 0) {
       start.current = null;
       return;
@@ -75,6 +77,8 @@ function useZoomPan() {
   };
   return {
     style: { transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` },
+    // Unzoomed, a one-finger vertical drag scrolls the list the page lies in; zoomed or pinched, the viewer takes it.
+    touchAction: view.scale !== 1 || pinching ? 'none' : 'pan-y',
     handlers: {
       onPointerDown: (e: React.PointerEvent) => {
         const box = e.currentTarget.getBoundingClientRect();
@@ -178,7 +182,7 @@ export function CanvasView({ paperType, points, marks, background, onControllerC
     );
   }
   return (
-    <div className={styles.viewer} ref={outer} {...zoom.handlers} data-testid="canvas-view" data-points={points.length}>
+    <div className={styles.viewer} ref={outer} style={{ touchAction: zoom.touchAction }} {...zoom.handlers} data-testid="canvas-view" data-points={points.length}>
       <div className={styles.zoom} style={zoom.style}>
         <div className={styles.box} style={{ width: size.width, height: size.height }}>
           <div className={styles.capture} ref={capture}>

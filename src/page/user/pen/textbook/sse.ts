@@ -1,8 +1,5 @@
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
-import { appPlatform } from '@/platform/platform';
-import { SPUtils } from '@/utils/SPUtils';
-import { VersionUtils } from '@/utils/VersionUtils';
 
 /** The AI explanation of a written answer, streamed while it is written. */
 export const ANALYSIS_SSE_PATH = '/ai/user_app/problem_analysis_sse';
@@ -38,12 +35,6 @@ export class SseLineSplitter {
   }
 }
 
-/** The app's session headers; the token only ever goes to the API host, which this is. */
-async function sessionHeaders(): Promise<Record<string, string>> {
-  const version = await VersionUtils.currentVersion().catch(() => '');
-  return { token: SPUtils.getToken(), platform: 'app', appType: '1', version, system: appPlatform() };
-}
-
 /**
  * Posts the body and yields the response's lines while the server writes them; undefined when
  * the answer is not 200 or the request could not start. Errors of a running stream (including
@@ -54,7 +45,8 @@ export async function fetchSseStream(url: string, body: unknown, signal?: AbortS
   try {
     response = await fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(await sessionHeaders()) },
+      // A bare client: the explanation service takes none of the app's session headers.
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
       signal,
     });
@@ -97,8 +89,6 @@ export function lineText(line: string): string {
 }
 
 export interface AnalysisReader {
-  /** The server answered with a stream: its text is being written from now on. */
-  onStart?: () => void;
   /** Appends each piece of text as it arrives. */
   onText: (piece: string) => void;
   /** The stream is over, also when it broke off (not on a failed start or an abort). */
@@ -113,7 +103,6 @@ export interface AnalysisReader {
 export async function readAnalysis(body: Record<string, unknown>, reader: AnalysisReader, signal: AbortSignal): Promise<void> {
   const stream = await fetchSseStream(analysisUrl(), body, signal);
   if (!stream || signal.aborted) return;
-  reader.onStart?.();
   try {
     for await (const line of stream) {
       if (signal.aborted) return;

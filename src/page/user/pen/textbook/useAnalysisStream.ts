@@ -5,7 +5,7 @@ import { readAnalysis } from './sse';
  * The "AI题目精解" text of one page. Each start appends a further explanation; a start while
  * one is still running aborts that one (and drops its half-written text) rather than
  * interleaving two, and leaving the page aborts the running one. The text reads as being
- * written only while a stream the server sent runs: a request it refused leaves it as it was.
+ * written until the first stream has ended; later ones add to it without the writing cursor.
  */
 export function useAnalysisStream(onPiece?: () => void) {
   const [text, setText] = useState('');
@@ -31,7 +31,6 @@ export function useAnalysisStream(onPiece?: () => void) {
     void readAnalysis(
       body,
       {
-        onStart: () => setLoading(true),
         onText: (p) => {
           current.current += p;
           setText(current.current);

@@ -153,7 +153,7 @@ export function PenConnectControl() {
         )}
       </div>
       <div className={bluetoothOn ? undefined : styles.faded}>
-        <UIButton buttonTitle="添加设备" size={UIButtonSize.large} className={styles.addButton} onTap={() => void onAdd()} />
+        <UIButton buttonTitle="添加设备" size={UIButtonSize.large} className={styles.addButton} onTap={bluetoothOn ? () => void onAdd() : undefined} />
       </div>
     </div>
   );

@@ -75,12 +75,22 @@ export function PenConnectState({ onHasPen }: { onHasPen: (hasPen: boolean) => v
   // Once per card: the first load also connects the pen.
   useOnce(() => void getMinePenInfo(true));
 
-  const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(reloadTimer.current), []);
+  // Every event loads once, a second after it came; only leaving the card drops the loads still due.
+  const reloadTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = reloadTimers.current;
+    return () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, []);
   useEventBus(AppEvent.refreshPenHome, () => {
     setLoading(true);
-    clearTimeout(reloadTimer.current);
-    reloadTimer.current = setTimeout(() => void getMinePenInfo(false), 1000);
+    const timer = setTimeout(() => {
+      reloadTimers.current.delete(timer);
+      void getMinePenInfo(false);
+    }, 1000);
+    reloadTimers.current.add(timer);
   });
 
   const hasInfo = Object.keys(info).length > 0;

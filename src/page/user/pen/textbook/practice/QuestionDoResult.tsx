@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { API } from '@/data/API';
 import { mapField, type QuestionMap } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { PracticeReport, reportNumber } from '@/page/study/question_bank/PracticeReport';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 
-/** A report figure as the server wrote it ("85.0" stays "85.0"); 0 when absent. */
-export const reportFigure = (value: unknown): string => {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : '0';
-};
+/** A report figure as the server wrote it (85.0 stays "85.0"); 0 when absent. */
+export const reportFigure = (report: QuestionMap, key: string): string => JsonToModelUtil.fieldText(report, key).trim() || '0';
 
 /** "答题报告" of a handed-in practice record, with the ways into its analysis. */
 /** `onAnalysis` opens the answers of the report's record: all of them or the wrong ones. */
@@ -34,13 +32,13 @@ export function QuestionDoResult({ recordID, onAnalysis }: { recordID: string; o
       testId="question-do-result"
       ring="small"
       fraction={reportNumber(report.objectiveRate)}
-      rateText={reportFigure(report.correctRate)}
+      rateText={reportFigure(report, 'correctRate')}
       answerTime={reportNumber(report.answerTime)}
-      correct={reportFigure(report.correctCount)}
-      wrong={reportFigure(report.wrongCount)}
+      correct={reportFigure(report, 'correctCount')}
+      wrong={reportFigure(report, 'wrongCount')}
       wrongColor="#FF4D53"
-      unanswered={reportFigure(report.unAnswerCount)}
-      average={reportFigure(report.avgCorrectRate)}
+      unanswered={reportFigure(report, 'unAnswerCount')}
+      average={reportFigure(report, 'avgCorrectRate')}
       continueEntry={withWrong ? 'hidden' : 'inert'}
       reviews={withWrong ? [{ label: '错题解析', onTap: () => openAnalysis('error') }, all] : [all]}
     />
