@@ -529,10 +529,11 @@ describe('the session check', () => {
     expect(await call(method, url)).toMatchObject({ code: 401, msg: '登录已过期，请重新登录', data: null });
   });
 
-  it('streams the AI explanation of an answer to a bare client, and refuses one without its picture', async () => {
-    const ask = (payload: Record<string, string>) => server.inject({ method: 'POST', url: '/ai/user_app/problem_analysis_sse', payload });
-    expect((await ask({ image_url: 'u', user_answer_url: 'u' })).statusCode).toBe(200);
-    expect((await ask({ image_url: '', user_answer_url: '' })).statusCode).toBe(400);
+  it('streams the AI explanation of an answer to a signed-in student only', async () => {
+    const ask = (token?: string) =>
+      server.inject({ method: 'POST', url: '/ai/user_app/problem_analysis_sse', payload: { image_url: 'u', user_answer_url: 'u' }, headers: token ? { token } : {} });
+    expect((await ask()).statusCode).toBe(401);
+    expect((await ask('dev-token-made-up')).statusCode).toBe(401);
   });
 
   it('answers a visitor the public pages and a token it never issued as an expired session', async () => {

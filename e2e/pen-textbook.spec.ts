@@ -35,7 +35,7 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   }, `${devserver.origin}/media/pen/math_101.svg`);
   expect(question[0] >= 10 && question[1] >= 30 && question[2] <= 140 && question[3] <= 70, `question at ${question}`).toBe(true);
 
-  // The explanation arrives piece by piece, from a bare client without the session's headers.
+  // The explanation arrives piece by piece, over the session's headers.
   const box = grading.getByTestId('ai-box');
   await box.getByRole('button', { name: 'AI题目精解' }).click();
   await expect(box.getByTestId('local-web-view')).toHaveAttribute('data-loading', 'true');
@@ -44,7 +44,8 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   await expect(box.getByTestId('local-web-view')).toHaveText(EXPLANATION);
   const [stream] = await devserver.requests(SSE);
   expect(stream.body).toEqual({ image_url: graded.pictureUrl, user_answer_url: graded.pictureUrl });
-  for (const header of ['token', 'platform', 'apptype', 'version', 'system']) expect(stream.headers[header]).toBeUndefined();
+  expect(stream.headers.token).toBeTruthy();
+  expect(stream.headers.platform).toBe('app');
 
   // The like pill stands whole below the answer block's bar, nothing drawn over its top.
   const pill = grading.getByTestId('like-type');

@@ -108,7 +108,8 @@ export default function register(ctx: DevContext) {
   const guard = (req: FastifyRequest) => (signedIn(req) ? undefined : signedOut());
 
   ctx.app.post(ANALYSIS_SSE_PATH, async (req, reply) => {
-    // The app asks from a bare client, without the session headers: the service answers from the picture alone.
+    // The explanation is a student's: the session token says whose.
+    if (!signedIn(req)) return reply.code(401).send({ error: '请先登录' });
     const body = b(req);
     if (!str(body.image_url) || body.image_url !== body.user_answer_url) return reply.code(400).send({ error: '缺少作答图片' });
     reply.hijack();

@@ -1,5 +1,8 @@
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
+import { appPlatform } from '@/platform/platform';
+import { SPUtils } from '@/utils/SPUtils';
+import { VersionUtils } from '@/utils/VersionUtils';
 
 /** The AI explanation of a written answer, streamed while it is written. */
 export const ANALYSIS_SSE_PATH = '/ai/user_app/problem_analysis_sse';
@@ -35,6 +38,12 @@ export class SseLineSplitter {
   }
 }
 
+/** The app's session headers; the token only ever goes to the API host, which this is. */
+async function sessionHeaders(): Promise<Record<string, string>> {
+  const version = await VersionUtils.currentVersion().catch(() => '');
+  return { token: SPUtils.getToken(), platform: 'app', appType: '1', version, system: appPlatform() };
+}
+
 /**
  * Posts the body and yields the response's lines while the server writes them; undefined when
  * the answer is not 200 or the request could not start. Errors of a running stream (including
@@ -45,8 +54,8 @@ export async function fetchSseStream(url: string, body: unknown, signal?: AbortS
   try {
     response = await fetch(url, {
       method: 'POST',
-      // A bare client: the explanation service takes none of the app's session headers.
-      headers: { 'Content-Type': 'application/json' },
+      // The explanation is a student's: the session headers say whose, so the service answers only a student.
+      headers: { 'Content-Type': 'application/json', ...(await sessionHeaders()) },
       body: JSON.stringify(body),
       signal,
     });
