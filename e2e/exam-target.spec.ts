@@ -117,6 +117,25 @@ test.describe('exam-preparation target', () => {
     expect((filings[1].body as Body).applyID).toBe('A-1');
   });
 
+  test('the same place picked again keeps its offer while it is asked for again, and a failed answer leaves it standing', async ({ page, devserver }) => {
+    test.slow();
+    await signInAsSample(page, devserver);
+    await openForm(page);
+    await chooseOffer(page);
+    const offer = page.getByTestId('offer-section');
+    await expect(offer).toContainText('计划招生总数120');
+    await devserver.answerNext(OFFER, { code: 500, msg: '服务器开小差了', data: null });
+    await pickPage(page, '培养地点', '培养地点', ['沙坪坝校区', '大学城校区'], '大学城校区');
+    await expect.poll(async () => (await devserver.requests(OFFER)).length).toBe(2);
+    await expect(offer).toContainText('计划招生总数120');
+    await wheelFirst(page, '集训上课模式');
+    await wheelFirst(page, '集训住宿模式');
+    await live(page).getByText('提交', { exact: true }).click();
+    await expect(page.getByText('恭喜您填报成功!')).toBeVisible();
+    const [filed] = await devserver.requests(APPLY);
+    expect((filed.body as Body).basicID).toBe('B-102');
+  });
+
   test('a new choice clears the later ones and an offer answered for the old choices is never shown', async ({ page, devserver }) => {
     test.slow();
     await signInAsSample(page, devserver);

@@ -387,6 +387,11 @@ test('the error report refuses an empty text and sends the report', async ({ pag
   await field.fill(`${'错'.repeat(299)}🇨🇳🇨🇳`);
   await expect(field).toHaveValue(`${'错'.repeat(299)}🇨🇳`);
   await expect(live(page).getByTestId('feedback-count')).toHaveText('300/300');
+  // Full, a key typed in the middle is refused: the text keeps its end, the caret stays.
+  await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(10, 10));
+  await page.keyboard.type('X');
+  await expect(field).toHaveValue(`${'错'.repeat(299)}🇨🇳`);
+  expect(await field.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBe(10);
   await field.fill('  选项B的文字有错别字');
   await expect(live(page).getByTestId('feedback-count')).toHaveText('12/300');
   await shown(page, '提交', { exact: true }).click();

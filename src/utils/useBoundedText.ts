@@ -11,24 +11,14 @@ export function useBoundedText<E extends HTMLInputElement | HTMLTextAreaElement 
   const field = useRef<E>(null);
   /** The text as last bounded (not a composition still open). */
   const kept = useRef('');
-  const caret = useRef(-1);
   const handlers = useRestrictedInput<E>(
     (next) => {
+      // The field shows the kept text with the caret where a refused key was typed, not at its end.
       const edit = boundedEdit(kept.current, next, max);
       kept.current = edit.text;
-      caret.current = edit.caret;
-      return edit.text;
+      return edit;
     },
-    (next) => {
-      // A key refused is undone in the field itself, the caret where the edit ended: the text kept may
-      // equal the one drawn before, which draws nothing again.
-      const el = field.current;
-      if (el && el.value !== next) {
-        el.value = next;
-        if (caret.current >= 0) el.setSelectionRange(caret.current, caret.current);
-      }
-      setShown(next);
-    },
+    setShown,
   );
   /** Sets the text from the page (an emoji added, the field emptied), bounded as typing is. */
   const setText = (next: string) => {

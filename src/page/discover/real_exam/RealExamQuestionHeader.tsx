@@ -1,5 +1,6 @@
 import { text } from '@/page/common/question/questionMap';
 import type { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from './questionHeader.module.css';
 
 const difficulties: Record<number, string> = { 1: '简单', 2: '适中', 3: '困难' };
@@ -51,7 +52,7 @@ export function questionHeaderInputs(navigator: PaperNavigator): RealExamQuestio
   const questionIndex = navigator.cursor.questionIndex;
   const exercise = navigator.layout.questions[questionIndex];
   if (!exercise) return undefined;
-  return { patternName: text(exercise.patternName), difficulty: exercise.difficulty, score: exercise.score, questionIndex, questionCount: navigator.layout.questions.length };
+  return { patternName: text(exercise.patternName), difficulty: exercise.difficulty, score: JsonToModelUtil.fieldText(exercise, 'score'), questionIndex, questionCount: navigator.layout.questions.length };
 }
 
 /** The room's header for the question on screen. */

@@ -184,7 +184,7 @@ export function WordIndex() {
             <div className={styles.totals} data-testid="word-totals">
               {renderLearnItem(asText(statistics.studyWordCount), '已学习', '词')}
               {renderLearnItem(asText(statistics.studyDayCount), '已坚持', '天')}
-              {renderLearnItem(asText(statistics.victoryRate) || '0', 'PK胜率', '%')}
+              {renderLearnItem(JsonToModelUtil.fieldText(statistics, 'victoryRate') || '0', 'PK胜率', '%')}
             </div>
           )}
           <WordIndexStatistics statistics={statistics} />

@@ -210,7 +210,7 @@ export function TargetFill() {
       setStatus(failedLoadStatus(yearsReply));
       return;
     }
-    setYears(keyFields(yearsReply.data).filter((y) => y !== ''));
+    setYears(keyFields(yearsReply.data));
     setStatus(AppPageStatus.success);
   }, [alive, getTargetInfo, setForm]);
 
@@ -220,7 +220,9 @@ export function TargetFill() {
   /** Stores a choice; a choice of the chain drops the offer shown, a place asks for the new one. */
   const store = (key: FormKey, value: string) => {
     const chained = CHAIN.includes(key as ChainKey);
-    if (chained) {
+    // The same place again keeps the offer shown while it is asked for once more.
+    const samePlace = key === 'placeName' && formRef.current.placeName === value;
+    if (chained && !samePlace) {
       version.current++;
       setOffer(undefined);
     }

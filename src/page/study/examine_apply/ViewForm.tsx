@@ -9,7 +9,7 @@ import { intField, mapField, type QuestionMap, text } from '@/page/common/questi
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { type ApplyChoice, periodLabel, seededChoice } from './examineApply';
+import { type ApplyChoice, formPeriodLabel, seededChoice } from './examineApply';
 import styles from './examineApply.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { useOnce } from '@/utils/useOnce';
@@ -41,7 +41,7 @@ export function ViewForm({ data, onChange, step: givenStep }: { data: QuestionMa
   const [scrolled, setScrolled] = useState(false);
   const types = rows(testInfo.testTypes);
   const typeOptions: ActionSheetItem[] = types.map((t) => ({ key: text(t.testTypeID), text: text(t.testTypeName) }));
-  const periodOptions: ActionSheetItem[] = rows(testInfo.testTerms).map((t) => ({ key: Number(t.period), text: periodLabel(t.period) }));
+  const periodOptions: ActionSheetItem[] = rows(testInfo.testTerms).map((t) => ({ key: Number(t.period), text: formPeriodLabel(t.period) }));
 
   const report = (next: ApplyChoice) => {
     setChoice(next);
@@ -93,7 +93,7 @@ export function ViewForm({ data, onChange, step: givenStep }: { data: QuestionMa
           )}
           <div className={styles.card}>
             {item('考试大类：', choice.testType, () => void choseExamType())}
-            {item('考试期数：', choice.period === undefined ? '' : periodLabel(choice.period), () => void choseExamTerm())}
+            {item('考试期数：', choice.period === undefined ? '' : formPeriodLabel(choice.period), () => void choseExamTerm())}
             {item('意向考点：', choice.learnPlaceName, () => void chosePlace())}
           </div>
           <p className={styles.note}>*意向考点与最终考点不一定一致。</p>

@@ -147,10 +147,10 @@ function ResultLayout({ children }: { children: React.ReactNode }) {
   );
 }
 
-function ScoreBadge({ score, fail }: { score: unknown; fail: boolean }) {
+function ScoreBadge({ score, fail }: { score: string; fail: boolean }) {
   return (
     <div className={[styles.badge, fail ? styles.badgeFail : styles.badgeOk].join(' ')} data-testid="score-badge">
-      <b>{text(score)}</b>
+      <b>{score}</b>
       <small>分</small>
     </div>
   );
@@ -192,7 +192,7 @@ function Notes({ title, info }: { title: string; info?: string }) {
 export function ViewPassTest({ showScore, data, info }: { showScore: boolean; data: QuestionMap; info?: string }) {
   return (
     <ResultLayout>
-      {showScore && <ScoreBadge score={data.score} fail={false} />}
+      {showScore && <ScoreBadge score={JsonToModelUtil.fieldText(data, 'score')} fail={false} />}
       <p className={styles.remark}>{text(data.resultRemark)}</p>
       {showScore && <ScoreTable data={data} />}
       <Notes title="成绩发布通知" info={info} />
@@ -203,7 +203,7 @@ export function ViewPassTest({ showScore, data, info }: { showScore: boolean; da
 export function ViewFailTest({ showScore, data }: { showScore: boolean; data: QuestionMap }) {
   return (
     <ResultLayout>
-      {showScore && <ScoreBadge score={data.score} fail />}
+      {showScore && <ScoreBadge score={JsonToModelUtil.fieldText(data, 'score')} fail />}
       <p className={styles.remark}>{text(data.resultRemark)}</p>
       {showScore && <ScoreTable data={data} />}
     </ResultLayout>
@@ -213,7 +213,7 @@ export function ViewFailTest({ showScore, data }: { showScore: boolean; data: Qu
 export function ViewTestScore({ data, info }: { data: QuestionMap; info?: string }) {
   return (
     <ResultLayout>
-      <ScoreBadge score={data.score} fail={false} />
+      <ScoreBadge score={JsonToModelUtil.fieldText(data, 'score')} fail={false} />
       <p className={styles.remark}>本次考试成绩</p>
       <ScoreTable data={data} />
       <Notes title="考试成绩提示" info={info} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { closeTestOrderBody } from './OrderCloseTest';
 import { feeCaption } from './ViewForm';
-import { applyBody, changeList, chooseBody, chooseFooter, emptyChoice, missingChoice, scoreList, seededChoice } from './examineApply';
+import { applyBody, changeList, chooseBody, chooseFooter, emptyChoice, formPeriodLabel, missingChoice, scoreList, seededChoice } from './examineApply';
 
 describe('the exam application page', () => {
   it.each([
@@ -121,5 +121,18 @@ describe('the exam fee order', () => {
       close: { closeID: 'C1', closeName: '', testApplyID: 'A1' },
       goods,
     });
+  });
+});
+
+describe('the form names a term 一期 only for period 1', () => {
+  it.each([
+    [1, '一期'],
+    ['1', '一期'],
+    [2, '二期'],
+    [0, '二期'],
+    [3, '二期'],
+    [undefined, '二期'],
+  ])('period %j reads %s', (period, label) => {
+    expect(formPeriodLabel(period)).toBe(label);
   });
 });

@@ -15,6 +15,9 @@ export const emptyChoice = (testID = ''): ApplyChoice => ({ testID, learnPlaceId
 
 export const periodLabel = (period: unknown) => (Number(period) === 2 ? '二期' : '一期');
 
+/** The form's term options and row: 1 is "一期", any other period "二期". */
+export const formPeriodLabel = (period: unknown) => (Number(period) === 1 ? '一期' : '二期');
+
 /** Which body the page shows for its step and the result status. */
 export type BodyView =
   | { kind: 'none' }

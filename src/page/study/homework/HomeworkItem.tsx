@@ -1,3 +1,4 @@
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { Toast } from 'antd-mobile';
 import { type ComponentType, lazy, type ReactNode } from 'react';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
@@ -31,6 +32,8 @@ const WriteResult = lazy(() => import('./write/WriteResult'));
 const TeacherFeedbackDetail = lazy(() => import('@/page/study/class_supervisor/my_feedback/TeacherFeedbackDetail'));
 
 const dash = (v: unknown) => (text(v) === '' ? '--' : text(v));
+// A score keeps the form the server wrote (100.0 stays "100.0").
+const written = (row: Record<string, unknown>, key: string) => JsonToModelUtil.fieldText(row, key) || '--';
 
 function push<P extends object>(Page: ComponentType<P>, props: P, name: string): void {
   void Navigator.push(<Page {...props} />, { name });
@@ -276,8 +279,8 @@ export function HomeworkItem({ item: row, onRefresh }: HomeworkItemProps) {
             </>
           ) : (
             <>
-              <span className={styles.subject}>{`总分：${dash(row.totalScore)}; 得分：${dash(row.score)}`}</span>
-              <span>{`主观题得分：${dash(row.subjectiveScore)}; 客观题得分：${dash(row.objectiveScore)}`}</span>
+              <span className={styles.subject}>{`总分：${written(row, 'totalScore')}; 得分：${written(row, 'score')}`}</span>
+              <span>{`主观题得分：${written(row, 'subjectiveScore')}; 客观题得分：${written(row, 'objectiveScore')}`}</span>
               <span>{`考试日期：${dash(row.classTimes)}`}</span>
             </>
           )}

@@ -1,4 +1,5 @@
-import { type QuestionMap, text } from '@/page/common/question/questionMap';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import type { QuestionMap } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { PracticeReport, reportNumber } from './PracticeReport';
 import type { ReviewScope } from './questionBankRoutes';
@@ -21,14 +22,14 @@ export function BankQuestionResult({ report, openList }: BankQuestionResultProps
       ring="large"
       fraction={reportNumber(report.objectiveRate) / 100}
       // The figure is the server's text as it stands ("50.00"); the ring takes its value.
-      rateText={text(report.objectiveRate) || '0'}
+      rateText={JsonToModelUtil.fieldText(report, 'objectiveRate') || '0'}
       answerTime={reportNumber(report.answerTime)}
       correct={reportNumber(report.correctCount)}
       wrong={errorCount}
       // Orange-red, as the homework card's "未完成".
       wrongColor="#FF4400"
       unanswered={reportNumber(report.unAnswerCount)}
-      average={reportNumber(report.avgCorrectRate)}
+      average={JsonToModelUtil.fieldText(report, 'avgCorrectRate') || '0'}
       continueEntry={() => openList()}
       reviews={reviews}
     />

@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { API } from '@/data/API';
@@ -9,8 +8,8 @@ import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import styles from './questionBank.module.css';
-import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
-import { cutToGraphemes, graphemeCount } from '@/utils/graphemes';
+import { graphemeCount } from '@/utils/graphemes';
+import { useBoundedText } from '@/utils/useBoundedText';
 
 const MAX_LENGTH = 300;
 
@@ -19,8 +18,8 @@ export function FeedbackError({ exerciseID }: { exerciseID: string }) {
   usePageReport('FeedbackError');
   const route = useRoute();
   const alive = useMounted();
-  const [content, setContent] = useState('');
-  const typing = useRestrictedInput<HTMLTextAreaElement>((text) => cutToGraphemes(text, MAX_LENGTH), setContent);
+  // A full text refuses what does not fit, keeping its end and the caret where they were.
+  const { text: content, field, handlers: typing } = useBoundedText<HTMLTextAreaElement>(MAX_LENGTH);
 
   const feedback = async () => {
     if (content.trim() === '') {
@@ -46,6 +45,7 @@ export function FeedbackError({ exerciseID }: { exerciseID: string }) {
           className={styles.feedbackField}
           rows={5}
           placeholder="请详细描述错误发生的位置和内容，便于题库管理员核查"
+          ref={field}
           value={content}
           {...typing}
         />

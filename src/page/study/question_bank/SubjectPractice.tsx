@@ -18,7 +18,7 @@ import { usePopRoute, useRoute } from '@/router/routeContext';
 import { useListenable } from '@/utils/ChangeNotifier';
 import { useMounted } from '@/utils/safeState';
 import { FeedbackErrorButton } from './FeedbackErrorButton';
-import { saveShownAnswer } from './savedAnswer';
+import { givenAnswer, saveShownAnswer } from './savedAnswer';
 import { asExercises, exerciseWithID, flowDetails } from './practiceModel';
 import styles from './questionBank.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
@@ -182,7 +182,7 @@ function PracticeBody({ navigator, showErrorCount }: { navigator: PaperNavigator
   const info = wrongInfoOf(navigator);
   const sourceName = text(info.sourceName);
 
-  const saveAnswer = () => saveShownAnswer(navigator, (exerciseID, body) => API.saveWrongQuestionAnswer({ exerciseID, ...body }), alive);
+  const saveAnswer = () => saveShownAnswer(navigator, (exerciseID, body) => API.saveWrongQuestionAnswer({ exerciseID, ...body }), alive, givenAnswer);
 
   return (
     <PaperPager

@@ -5,19 +5,23 @@ import { questionAt } from '@/page/study/paper/engine/paperCursor';
 import type { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
 import { exerciseWithID, isFilled } from './practiceModel';
 
+/** Null or an empty text is no answer; a choice ticked and cleared ([]) is sent for the server to judge. */
+export const givenAnswer = (answer: unknown): boolean => answer !== undefined && answer !== null && answer !== '';
+
 /**
  * Sends the answer of the question on screen and takes the server's verdict into the answer entry
- * and every copy of the question, with its statistics. Undefined when there was nothing to send,
- * the page closed, or the server refused (its msg is shown).
+ * and every copy of the question, with its statistics. Undefined when there was nothing to send (what
+ * `counts` refuses), the page closed, or the server refused (its msg is shown).
  */
 export async function saveShownAnswer(
   navigator: PaperNavigator,
   send: (exerciseID: string, body: { answerTime: number; userAnswer: string }) => Promise<ResponseMap>,
   alive: () => boolean,
+  counts: (answer: unknown) => boolean = isFilled,
 ): Promise<number | undefined> {
   const currentID = text(navigator.cursor.currentID);
   const entry = navigator.answers.get(currentID);
-  if (!entry || !isFilled(entry.answer)) return undefined;
+  if (!entry || !counts(entry.answer)) return undefined;
   const userAnswer = JSON.stringify(entry.answer);
   const reply = await send(currentID, { answerTime: entry.answerTime, userAnswer });
   if (!alive()) return undefined;

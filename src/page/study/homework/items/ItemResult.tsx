@@ -1,3 +1,4 @@
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { type ReactNode, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBar } from '@/components/UIButton/UIFooterBar';
@@ -82,8 +83,8 @@ export function ItemResult({ homeworkID, heading, showPending, answers, answersN
                     {dot('#FF4400')}
                     {`答错：${text(data.wrongCount)}`}
                   </div>
-                  <div className={styles.strip}>{`正确率${text(data.correctRate)}%,平均正确率${text(data.avgCorrectRate)}%`}</div>
-                  {showPending && pending !== 0 && <span style={{ color: '#FF4400', fontWeight: 600 }}>{`还有${pending}题待批改`}</span>}
+                  <div className={styles.strip}>{`正确率${JsonToModelUtil.fieldText(data, 'correctRate')}%,平均正确率${JsonToModelUtil.fieldText(data, 'avgCorrectRate')}%`}</div>
+                  {showPending && pending !== 0 && <span style={{ color: '#FF4400', fontWeight: 600 }}>{`还有${JsonToModelUtil.fieldText(data, 'unGradeCount')}题待批改`}</span>}
                 </div>
               </>
             )}

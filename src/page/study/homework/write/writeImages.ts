@@ -10,7 +10,8 @@ export const preview = (images: string[], index = 0) => UIImagePreview.show(imag
 /** Uploads one picked picture into the homework folder; resolves with its address, rejects when it failed. */
 export function uploadPicked(file: PickedFile, controller: UploadController): Promise<string> {
   const name = file.path.split('/').pop() || file.name;
-  const item = new UploadFileItem({ path: file.path, name: file.name || name, type: extensionOf(file.name || name) });
+  // The signature request's type is the extension without its point ("jpg").
+  const item = new UploadFileItem({ path: file.path, name: file.name || name, type: extensionOf(file.name || name).slice(1) });
   return Upload.uploadFile(item, 'homework', controller);
 }
 
