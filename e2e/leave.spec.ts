@@ -26,6 +26,27 @@ async function choose(page: Page, row: string) {
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** Fills the sample class and 事假, the leave a student asks for lessons or a cycle. */
+async function personalLeave(page: Page) {
+  const form = at(page, 'LeaveApply');
+  await form.getByLabel('班级类型').click();
+  await choose(page, '普通班级');
+  await form.getByLabel('所在班级').click();
+  await choose(page, '2026级专升本一班');
+  await form.getByLabel('请假类型').click();
+  await choose(page, '事假');
+  return form;
+}
+
+/** Uploads one proof picture and waits until it is up. */
+async function attachProof(page: Page) {
+  const form = at(page, 'LeaveApply');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles(png('proof.png'));
+  await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+}
+
 /** Turns the half-day column of the open wheel to `period` and confirms. */
 async function halfDay(page: Page, period: string) {
   const wheel = page.getByTestId('ui-date-picker-plus');
@@ -84,10 +105,7 @@ test.describe('leave', () => {
     await expect(form.getByText('请上传请假证明')).toBeVisible();
     expect(await devserver.requests('POST /business/student/leaves')).toHaveLength(0);
 
-    const chooser = page.waitForEvent('filechooser');
-    await form.getByRole('button', { name: '添加图片' }).click();
-    await (await chooser).setFiles(png('proof.png'));
-    await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    await attachProof(page);
     await expect(form.getByText('请上传请假证明')).toHaveCount(0);
     await form.getByRole('button', { name: '提交' }).click();
 
@@ -134,13 +152,7 @@ test.describe('leave', () => {
 
   test('by lessons: the chooser hands back lessons of every week marked; a refusal shows its message', async ({ page, devserver }) => {
     await openLeave(page, devserver);
-    const form = at(page, 'LeaveApply');
-    await form.getByLabel('班级类型').click();
-    await choose(page, '普通班级');
-    await form.getByLabel('所在班级').click();
-    await choose(page, '2026级专升本一班');
-    await form.getByLabel('请假类型').click();
-    await choose(page, '事假');
+    const form = await personalLeave(page);
     await expect(form.getByRole('radio', { name: '按课程请假' })).toHaveAttribute('aria-checked', 'true');
     // Lessons of the sample week come from the current week; the request follows the shown week.
     await devserver.answerNext('GET /business/student/courseSchedule', {
@@ -176,10 +188,7 @@ test.describe('leave', () => {
     await expect(form.getByTestId('proof-caption')).toHaveText('请假证明');
     await expect(form.getByText('*', { exact: true })).toHaveCount(0);
     await form.getByLabel('请假事由').fill('家中有事');
-    const chooser = page.waitForEvent('filechooser');
-    await form.getByRole('button', { name: '添加图片' }).click();
-    await (await chooser).setFiles(png('proof.png'));
-    await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    await attachProof(page);
     // A refusal without words tells of no network failure.
     await devserver.answerNext('POST /business/student/leaves', { code: 500, msg: '' });
     await form.getByRole('button', { name: '提交' }).click();
@@ -200,6 +209,29 @@ test.describe('leave', () => {
     await expect(form.getByRole('radio', { name: '按课程请假' })).toHaveCount(0);
     await expect(form.getByLabel('请假课程')).toHaveValue('');
     await expect(form.getByTestId('leave-lesson')).toHaveCount(0);
+  });
+
+  test('by cycle: a class with no end of teaching is told to take a date of its own; nothing is sent', async ({ page, devserver }) => {
+    // The sample class, as the server lists it before its end of teaching is set.
+    await devserver.answerNext('GET /business/student/classinges', { code: 200, msg: '成功', data: { normalClasses: [{ classID: 'CL2026001', className: '2026级专升本一班' }], closeClasses: [] } });
+    await openLeave(page, devserver);
+    const form = await personalLeave(page);
+    await form.getByRole('radio', { name: '按周期请假' }).click();
+    await form.getByLabel('开始时间', { exact: true }).click();
+    const wheel = page.getByTestId('ui-date-picker');
+    await wheel.getByRole('button', { name: '确认' }).click();
+    await expect(wheel).toHaveCount(0);
+    await expect(form.getByLabel('开始时间', { exact: true })).toHaveValue('2027-05-06');
+    await form.getByRole('radio', { name: '本班行课结束时间' }).click();
+    await expect(form.getByText('本班行课结束时间为：（此日期为周期请假结束时间）')).toBeVisible();
+    await form.getByRole('group', { name: '周一' }).getByRole('button', { name: '上午' }).click();
+    await form.getByLabel('请假事由').fill('周一上午实习');
+    await attachProof(page);
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await toastShown(page, '本班暂无行课结束时间，请选择自定义时间');
+    await expect(page.getByText('结束时间不得早于开始时间')).toHaveCount(0);
+    expect(await devserver.requests('POST /business/student/leaves')).toHaveLength(0);
   });
 });
 
