@@ -172,7 +172,8 @@ test.describe('trainee programme', () => {
     expect(token).not.toBe('');
     expect(link.href).not.toContain(token);
     expect(link.pathname).toBe('/connect/oauth2/authorize');
-    expect(link.searchParams.get('state')).toBe(`name=${encodeURIComponent('张雨晴')}@userID=S20260001@toBindComplete=true@fromApp=true`);
+    // The state is encoded once, as a query value: one decoding gives it as written.
+    expect(link.searchParams.get('state')).toBe('name=张雨晴@userID=S20260001@toBindComplete=true@fromApp=true');
 
     await bind.getByRole('button', { name: '保存图片' }).click();
     await toastShown(page, '保存成功');
