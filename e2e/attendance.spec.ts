@@ -322,6 +322,13 @@ test.describe('attendance home', () => {
 test.describe('password check-in', () => {
   test('"请填写考勤口令" when blank, a refusal over the form, then success', async ({ page, devserver }) => {
     const home = await openAttendanceHome(page, devserver);
+    // Check-ins as the browser sends them: a tap the button took shows here at once, before the server has logged it.
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/business/student/attendance/checking/code')) sent += 1;
+    });
+    // A tap that finds the form covered by the result it asked for lands nowhere: the loop goes on.
+    const confirm = () => form.getByText('确认考勤').click({ timeout: 1000 }).catch(() => undefined);
     await home.getByText('使用考勤口令').click();
     const form = at(page, 'AttendanceByCode');
     await expect(form.getByText('请先向班主任取得考勤口令')).toBeVisible();
@@ -338,7 +345,7 @@ test.describe('password check-in', () => {
     const result = at(page, 'AttendancePasswordResult');
     // The button takes a tap again a second after the blank one.
     await expect(async () => {
-      if ((await devserver.requests('POST /business/student/attendance/checking/code')).length === 0) await form.getByText('确认考勤').click();
+      if (sent === 0) await confirm();
       await expect(result.getByText('考勤失败')).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expect(result.getByText('考勤口令错误或已过期')).toBeVisible();
@@ -349,9 +356,10 @@ test.describe('password check-in', () => {
     await field.fill('KQ2026');
     // The button ignores a second tap within a second of the first.
     await expect(async () => {
-      if ((await devserver.requests('POST /business/student/attendance/checking/code')).length < 2) await form.getByText('确认考勤').click();
-      expect(await devserver.requests('POST /business/student/attendance/checking/code')).toHaveLength(2);
+      if (sent < 2) await confirm();
+      expect(sent).toBe(2);
     }).toPass();
+    await expect.poll(async () => (await devserver.requests('POST /business/student/attendance/checking/code')).length).toBe(2);
     await expect(at(page, 'AttendancePasswordResult').getByText('考勤成功！')).toBeVisible();
     await at(page, 'AttendancePasswordResult').getByRole('button', { name: '返回' }).click();
     await expect(at(page, 'AttendanceByCode')).toHaveCount(0);
