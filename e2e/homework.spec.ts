@@ -535,6 +535,8 @@ test.describe('write-from-memory', () => {
 test.use({ failOnConsoleError: false });
 
 test('with photos: pick, upload, submit, finish, and the result shows the time', async ({ page, devserver }) => {
+  // "提交" ignores a tap within a second of the last: the test moves the page's clock on instead of tapping until one lands.
+  await page.clock.install();
   const item = await answerFirstDictation(page, devserver);
   await expect(item().getByText('出自李白《静夜思》')).toBeVisible();
   await live(page).getByRole('button', { name: '下一题' }).click();
@@ -561,16 +563,17 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
   await toastShown(page, '上传失败');
   await expect(page.locator('[data-loading-overlay]').getByText('正在上传')).toHaveCount(0);
   await expect(item().getByText('我的答案:')).toHaveCount(0);
-  // Taps within a second of the last one are ignored: tap until the photos go out again.
-  const signed = async () => (await devserver.requests('GET /business/student/alioss/signature')).length;
-  await expect(async () => {
-    if ((await signed()) <= 2) await item().getByRole('button', { name: '提交' }).click();
-    expect(await signed()).toBeGreaterThan(2);
-  }).toPass();
+  expect(await devserver.requests('GET /business/student/alioss/signature')).toHaveLength(2);
+  await page.clock.fastForward(1000);
+  await item().getByRole('button', { name: '提交' }).click();
   await toastShown(page, '提交成功');
   await expect(item().getByText('我的答案:')).toBeVisible();
+  await expect(item().getByRole('button', { name: '提交' })).toHaveCount(0);
+  // Each upload asks for a signature of its own: the second round signs both photos afresh.
   const signatures = await devserver.requests('GET /business/student/alioss/signature');
+  expect(signatures).toHaveLength(4);
   expect(signatures.every((s) => s.query.folder === 'homework')).toBe(true);
+  expect(await devserver.requests('POST /oss')).toHaveLength(4);
 
   await live(page).getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('heading', { name: '答题结果' })).toBeVisible();
@@ -584,6 +587,7 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
   const images = entries[1].userAnswerImages as string[];
   expect(images).toHaveLength(2);
   for (const url of images) expect(url).toMatch(new RegExp(`^${devserver.origin}/oss/homework/`));
+  expect(images.map((u) => u.split('/').pop()).sort()).toEqual(signatures.slice(2).map((s) => String(s.query.filename)).sort());
   await expect(shown(page, '默写已完成')).toBeVisible();
   await expect(shown(page, /^答题用时\d+s$/)).toBeVisible();
   await expect(shown(page, '还有1题待批改')).toBeVisible();
