@@ -20,6 +20,16 @@ async function openMine(page: Page, entry: string): Promise<void> {
   await mine(page).getByRole('button', { name: entry }).click();
 }
 
+/** Opens the identity-card certification form with the face page's camera and microphone as the phone answers. */
+async function openTwoFactors(page: Page, devserver: Devserver, permissions: Record<string, unknown> = { status: { camera: 'granted', microphone: 'granted' } }) {
+  await signInPastGuides(page, devserver);
+  await openMine(page, '实名认证');
+  await expect(route(page, 'cert').getByText('开始认证')).toBeVisible();
+  await hook(page, 'scriptPermissions', permissions);
+  await route(page, 'cert').getByText('开始认证').click();
+  return route(page, 'CertByTwoFactors');
+}
+
 test.describe('electronic contracts', () => {
   test('a certified student signs a contract from the me page: notice, personal information, blank fields, signature and SMS', async ({ page, devserver }) => {
     await esign(devserver, { certification: { isCertification: 1, certificationType: 3, certificationTime: '2026-12-01 09:00:00' } });
@@ -367,12 +377,7 @@ test.describe('real-name certification', () => {
   });
 
   test('by face check: the face page is granted its own camera and microphone, and its "passed=true" ends on success', async ({ page, devserver }) => {
-    await signInPastGuides(page, devserver);
-    await openMine(page, '实名认证');
-    await expect(route(page, 'cert').getByText('开始认证')).toBeVisible();
-    await hook(page, 'scriptPermissions', { status: { camera: 'granted', microphone: 'denied' }, request: { microphone: 'denied' } });
-    await route(page, 'cert').getByText('开始认证').click();
-    const form = route(page, 'CertByTwoFactors');
+    const form = await openTwoFactors(page, devserver, { status: { camera: 'granted', microphone: 'denied' }, request: { microphone: 'denied' } });
     await form.getByText('进行面部识别').click();
     // The microphone is asked for and refused; the camera stays granted on its own answer.
     const ask = page.getByRole('alertdialog', { name: '请允许使用麦克风' });
@@ -394,12 +399,7 @@ test.describe('real-name certification', () => {
   });
 
   test('closing the face page without an outcome asks whether the check was done', async ({ page, devserver }) => {
-    await signInPastGuides(page, devserver);
-    await openMine(page, '实名认证');
-    await expect(route(page, 'cert').getByText('开始认证')).toBeVisible();
-    await hook(page, 'scriptPermissions', { status: { camera: 'granted', microphone: 'granted' } });
-    await route(page, 'cert').getByText('开始认证').click();
-    const form = route(page, 'CertByTwoFactors');
+    const form = await openTwoFactors(page, devserver);
     await form.getByText('进行面部识别').click();
     await expect(route(page, 'faceCheck').frameLocator('iframe').getByText('完成人脸识别')).toBeVisible();
     await route(page, 'faceCheck').getByRole('button', { name: '返回' }).click();
@@ -420,12 +420,7 @@ test.describe('real-name certification', () => {
   });
 
   test('a face check the back end already shows as done goes on to the result only by 已完成, not by the back key', async ({ page, devserver }) => {
-    await signInPastGuides(page, devserver);
-    await openMine(page, '实名认证');
-    await expect(route(page, 'cert').getByText('开始认证')).toBeVisible();
-    await hook(page, 'scriptPermissions', { status: { camera: 'granted', microphone: 'granted' } });
-    await route(page, 'cert').getByText('开始认证').click();
-    const form = route(page, 'CertByTwoFactors');
+    const form = await openTwoFactors(page, devserver);
     const done = { code: 200, msg: '成功', data: { isCertification: 1, remainingTelephoneRealTimes: 3, remainingIdentityCardRealTimes: 3 } };
     for (const _ of [1, 2]) await devserver.answerNext('GET /business/esign/realName/realInfo', done);
     await form.getByText('进行面部识别').click();
