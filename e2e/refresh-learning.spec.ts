@@ -74,12 +74,13 @@ const cases: RetryCase[] = [
     content: (page) => page.getByRole('button', { name: 'Unit 1 Campus Life' }),
   },
   {
-    name: 'a unit, whose study flow opens once',
+    name: 'a unit, whose 刷新 runs its opening loads again, the study flow included',
     route: 'EbookUnitDetail',
     load: 'GET /teaching/ebook/app/listEbookUnitDetail',
     open: openUnit,
     content: (page) => route(page, 'EbookUnitDetail').getByRole('img', { name: '单元封面' }),
-    once: { route: 'POST /teaching/ebook/app/studyEbook', body: { ebookID: 'E1' } },
+    // The opening starts the study flow (1), and 刷新, which loads the page as its opening does, starts it again (2).
+    once: { route: 'POST /teaching/ebook/app/studyEbook', body: { ebookID: 'E1' }, times: 2 },
   },
   {
     name: 'the reader, whose 刷新 runs its opening loads again, the read record included',
