@@ -224,6 +224,8 @@ test.describe('after-class questions', () => {
     await openTool(page, devserver, '课后答疑');
     const row = page.getByTestId('question-item').filter({ hasText: '洛必达法则什么时候不能用？' });
     await opensFromButtonRow(page, row, 'MyQuestionDetail', '问题详情');
+    // Each tap waits for the list to stand still: a click retried while its pager moves scrolls it sideways.
+    await atRest(row);
     await row.getByRole('button', { name: '撤回' }).click();
     const dialog = page.getByRole('dialog', { name: '确认撤回后，老师将看不到该答疑' });
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -231,6 +233,7 @@ test.describe('after-class questions', () => {
     expect(await devserver.requests('PUT /teaching/superviseStudy/studentQuestion/callback/5001')).toHaveLength(0);
 
     await devserver.answerNext('PUT /teaching/superviseStudy/studentQuestion/callback/5001', { code: 500, msg: '撤回失败，请稍后再试', data: null }, { delayMs: 1500 });
+    await atRest(row);
     await row.getByRole('button', { name: '撤回' }).click();
     await dialog.getByRole('button', { name: '确认撤回' }).click();
     // Gone before the server has answered.
@@ -241,6 +244,7 @@ test.describe('after-class questions', () => {
 
     // A tap waits for the toast to go: a click retried under it scrolls its pager sideways.
     await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await atRest(row);
     await row.getByRole('button', { name: '撤回' }).click();
     await dialog.getByRole('button', { name: '确认撤回' }).click();
     await toastShown(page, '撤回成功');
@@ -253,6 +257,7 @@ test.describe('after-class questions', () => {
     const centre = page.locator('[data-page="QuestionAnswer"]');
     await centre.getByRole('tab', { name: '已解答' }).click();
     const answered = page.getByTestId('question-list-1');
+    await atRest(answered);
     // The follow-up row opens its parent's detail; a refused read is the network-error view, without its words.
     await devserver.answerNext('GET /teaching/superviseStudy/studentQuestion', { code: 400, msg: '该问题已被删除', data: null });
     await answered.getByTestId('question-item').filter({ hasText: '范文去哪里找？' }).getByText('范文去哪里找？').click();
@@ -289,6 +294,7 @@ test.describe('after-class questions', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await centre.getByRole('tab', { name: '未解答' }).click();
     const row = page.getByTestId('question-list-2').getByTestId('question-item').filter({ hasText: '洛必达法则什么时候不能用？' });
+    await atRest(row);
     await row.getByRole('button', { name: '编辑' }).click();
     const edit = page.locator('[data-page="QuestionAsk"]');
     await expect(edit.getByText('编辑提问')).toBeVisible();
@@ -306,6 +312,7 @@ test.describe('after-class questions', () => {
     const edited = page.getByTestId('question-list-2').getByTestId('question-item').filter({ hasText: '洛必达法则的使用条件' });
     await expect(edited.getByText('函数极限')).toBeVisible();
     await nextTap(page);
+    await atRest(edited);
     await edited.getByRole('button', { name: '编辑' }).click();
     await expect(edit.getByLabel('选择知识点')).toHaveValue('函数极限');
     await edit.getByRole('button', { name: '学习提问' }).click();
