@@ -483,5 +483,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'plugins/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setupTests.ts'],
     pool: 'threads',
+    // Ceilings, not waits: on a busy machine a test that starts a whole sample server or draws
+    // pictures takes several times what it takes alone.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

@@ -546,7 +546,7 @@ describe('the session check', () => {
 });
 
 // Drawing and reading card photos takes a second alone, several on a busy machine.
-describe('a password reset by identity card', { timeout: 20_000 }, () => {
+describe('a password reset by identity card', () => {
   /** The photos go to the bucket of a server of its own by a form post. */
   async function resetServer() {
     const { live, origin } = await liveServer();
@@ -566,11 +566,14 @@ describe('a password reset by identity card', { timeout: 20_000 }, () => {
     return { live, json, upload, card };
   }
 
+  // Drawings without text: the system's fonts would only cost their loading.
+  const noFonts = { font: { loadSystemFonts: false } };
   /** The card as a phone photographs it: smaller, turned a quarter, on a darker ground. */
   const photographed = (png: Buffer) =>
     Buffer.from(
       new Resvg(
         `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="500" height="790"><rect width="500" height="790" fill="#556"/><g transform="translate(470 40) rotate(90)"><image width="710" height="448" xlink:href="data:image/png;base64,${png.toString('base64')}"/></g></svg>`,
+        noFonts,
       )
         .render()
         .asPng(),
@@ -581,7 +584,7 @@ describe('a password reset by identity card', { timeout: 20_000 }, () => {
     try {
       const lin = await upload(photographed(await card('S20260003')), 'lin.png');
       expect((await json('POST', '/business/student/ocr/idCard', { imageUrl: lin, type: 1 })).data).toEqual({ name: '林晓彤', idNumber: '50010620020823004X' });
-      const plain = await upload(Buffer.from(new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#0a0"/></svg>').render().asPng()), 'plain.png');
+      const plain = await upload(Buffer.from(new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#0a0"/></svg>', noFonts).render().asPng()), 'plain.png');
       for (const imageUrl of [plain, 'https://example.com/any.png', `${live.ctx.origin}/__test/idCard.png?studentID=S20260001`]) {
         expect(await json('POST', '/business/student/ocr/idCard', { imageUrl, type: 1 })).toMatchObject({ code: 500, data: null });
       }
@@ -593,7 +596,7 @@ describe('a password reset by identity card', { timeout: 20_000 }, () => {
   it('reads as nothing a card code anybody can draw: a student id, or the name and number with a mark of its own', async () => {
     const { live, json, upload } = await resetServer();
     try {
-      const drawn = async (text: string) => Buffer.from(new Resvg(await QRCode.toString(text, { type: 'svg', margin: 4, width: 400 })).render().asPng());
+      const drawn = async (text: string) => Buffer.from(new Resvg(await QRCode.toString(text, { type: 'svg', margin: 4, width: 400 }), noFonts).render().asPng());
       const forged = ['quillmoor-sample-idcard:S20260001', `quillmoor-sample-idcard:张雨晴|500103200105184424|${Buffer.alloc(16, 7).toString('base64url')}`];
       for (const [i, text] of forged.entries()) {
         const imageUrl = await upload(await drawn(text), `forged${i}.png`);
@@ -748,7 +751,7 @@ describe('an identity number certified on one account', () => {
   });
 });
 
-describe('a certification takes the face and the photo', { timeout: 20_000 }, () => {
+describe('a certification takes the face and the photo', () => {
   const realInfo = async (token: string) => (await call('GET', '/business/esign/realName/realInfo', token)).data as { isCertification: number; certificationType: number | null; remainingIdentityCardRealTimes: number };
   const startFace = async (token: string) =>
     (await call('POST', '/business/esign/realName/twoFactors', token, { idNo: '500103200105184424', realName: '张雨晴', studentID: 'S20260001', callbackType: 2 })).data.flowId as string;

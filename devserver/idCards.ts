@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { Resvg } from '@resvg/resvg-js';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
@@ -55,8 +55,21 @@ export function idCardDrawing(name: string, idNumber: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="856" height="540" viewBox="0 0 856 540"><rect width="856" height="540" rx="28" fill="#e8f1f8"/><text x="48" y="110" font-size="34" fill="#303132">姓名 ${escapeHtml(name)}</text><text x="48" y="190" font-size="28" fill="#303132">性别 女  民族 汉</text><text x="48" y="470" font-size="30" fill="#303132">公民身份号码 ${escapeHtml(idNumber)}</text><rect x="${left - quiet}" y="${top - quiet}" width="${side}" height="${side}" fill="#fff"/><g fill="#000">${modules}</g></svg>`;
 }
 
+/** Pictures already read, by their bytes: a flow reads its one photo at each step. */
+const readCards = new Map<string, IdCard | undefined>();
+const READ_CARDS_KEPT = 100;
+
 /** What the sample identity card in a picture says, or undefined for any other picture. */
 export function readIdCard(png: Buffer): IdCard | undefined {
+  const key = createHash('sha256').update(png).digest('hex');
+  if (readCards.has(key)) return readCards.get(key);
+  const card = readPicture(png);
+  if (readCards.size >= READ_CARDS_KEPT) readCards.delete(readCards.keys().next().value as string);
+  readCards.set(key, card);
+  return card;
+}
+
+function readPicture(png: Buffer): IdCard | undefined {
   // A PNG's size sits in its header; anything else is no card.
   if (png.length < 24 || png.toString('latin1', 1, 4) !== 'PNG') return undefined;
   const width = png.readUInt32BE(16);
@@ -64,7 +77,8 @@ export function readIdCard(png: Buffer): IdCard | undefined {
   if (width === 0 || height === 0 || width * height > 16_000_000) return undefined;
   try {
     const frame = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#fff"/><image width="${width}" height="${height}" xlink:href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
-    const pixels = new Resvg(frame).render();
+    // The frame has no text: the system's fonts would only cost their loading.
+    const pixels = new Resvg(frame, { font: { loadSystemFonts: false } }).render();
     const code = jsQR(new Uint8ClampedArray(pixels.pixels), pixels.width, pixels.height)?.data ?? '';
     return readIdCardCode(code);
   } catch {

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,9 +34,13 @@ function chineseFonts(): ResvgRenderOptions['font'] {
 
 let fonts: ResvgRenderOptions['font'] | undefined;
 
+const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+
+/** A whole PNG kept on disk; anything else (a file cut short) is rendered again. */
 function fromDisk(file: string): Buffer | undefined {
   try {
-    return readFileSync(file);
+    const png = readFileSync(file);
+    return png.subarray(png.length - PNG_END.length).equals(PNG_END) ? png : undefined;
   } catch {
     return undefined;
   }
@@ -49,14 +53,19 @@ function remember(key: string, png: Buffer): Buffer {
   return png;
 }
 
+const keyOf = (svg: string) => createHash('sha256').update(svg).digest('hex');
+
+/** Where the PNG of a drawing is kept on disk. */
+export const diskFileOf = (svg: string) => join(DISK_CACHE, `${keyOf(svg)}.png`);
+
 /** The PNG of an SVG drawing, at the drawing's own size; the same drawing renders once. */
 export function pngOf(svg: string): Promise<Buffer> {
-  const key = createHash('sha256').update(svg).digest('hex');
+  const key = keyOf(svg);
   const kept = memory.get(key);
   if (kept) return Promise.resolve(remember(key, kept));
   const pending = rendering.get(key);
   if (pending) return pending;
-  const file = join(DISK_CACHE, `${key}.png`);
+  const file = diskFileOf(svg);
   const render = (async () => {
     const stored = fromDisk(file);
     if (stored) return stored;
@@ -65,8 +74,9 @@ export function pngOf(svg: string): Promise<Buffer> {
     const png = (await renderAsync(svg, { font: fonts })).asPng();
     try {
       mkdirSync(DISK_CACHE, { recursive: true });
-      // Written aside and moved in, so another server never reads half a file.
-      const part = `${file}.${process.pid}.part`;
+      // Written aside and moved in, so another server never reads half a file; the name is this
+      // write's own, as the threads of one process share its pid.
+      const part = `${file}.${randomUUID()}.part`;
       writeFileSync(part, png);
       renameSync(part, file);
     } catch {
