@@ -520,6 +520,38 @@ test.describe('class polls', () => {
     expect(await devserver.requests('POST /teaching/dynamic/poll/reset/7101')).toHaveLength(1);
   });
 
+  test('a poll the server reports running takes a vote whatever the phone\'s clock says; a reload without a poll keeps the card and reports nothing', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    const stored = (await (await fetch(`${devserver.origin}/teaching/dynamic/poll/detail?dynamicObjectID=7101`, { headers: { token: await issuedToken(devserver) } })).json()).data;
+    const late = { ...stored, dynamicStatus: 1, stopTime: '2020-01-01 18:00:00' };
+    await devserver.answerNext('GET /teaching/dynamic/student/listStudentClassPolls', { code: 200, msg: '成功', data: [late], recordsFiltered: 1 });
+    await openMenu(page, '投票');
+    const poll = onPage(page, 'ClassVote').getByTestId('class-vote-item');
+    await expect(poll.getByText('进行中')).toBeVisible();
+    await expect(poll.getByText('2020-01-01 18:00:00 截止投票')).toBeVisible();
+    await expect(poll.getByRole('button', { name: '重新投票' })).toBeVisible();
+    await expect(poll.getByText(/\d+票/)).toHaveCount(0);
+
+    const detailsBefore = (await devserver.requests('GET /teaching/dynamic/poll/detail')).length;
+    await devserver.answerNext('GET /teaching/dynamic/poll/detail', { code: 200, msg: '成功', data: null });
+    await poll.getByRole('button', { name: '周六中午' }).click();
+    await toastShown(page, '投票成功');
+    expect((await devserver.requests('POST /teaching/dynamic/poll/submitRet')).map((v) => v.body)).toEqual([{ optionID: 71012, dynamicObjectID: 7101 }]);
+    await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/poll/detail')).length).toBe(detailsBefore + 1);
+    // The reload brought no poll: the card stays as it was, and the server's "成功" is no toast
+    // (looked for once a refused reset, tapped after the reload, has said its words).
+    await expect(poll.getByText('2020-01-01 18:00:00 截止投票')).toBeVisible();
+    await devserver.answerNext('POST /teaching/dynamic/poll/reset/7101', { code: 500, msg: '', data: null });
+    await devserver.answerNext('POST /teaching/dynamic/poll/reset/7101', { code: 500, msg: '重置失败', data: null });
+    await poll.getByRole('button', { name: '重新投票' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/dynamic/poll/reset/7101')).length).toBe(1);
+    await poll.getByRole('button', { name: '重新投票' }).click();
+    await toastShown(page, '重置失败');
+    // An empty refusal says nothing, never "网络请求错误"; a refused reset does not reload.
+    expect(await page.evaluate(() => (window.__toasts ?? []).filter((t) => t === '成功' || t === '网络请求错误'))).toEqual([]);
+    expect(await devserver.requests('GET /teaching/dynamic/poll/detail')).toHaveLength(detailsBefore + 1);
+  });
+
   test('an ended question poll shows every result and its answer marks, and takes no vote', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
     await openMenu(page, '投票');
