@@ -21,7 +21,7 @@ export function ClassJieLongItem({ data, onTap }: { data: Json; onTap?: () => vo
       <UICircleAvatar url={str(data.publisherAvatar)} size={32} />
       <div className={styles.main}>
         <div className={styles.header}>
-          <span className={styles.name}>{str(data.publisher)}</span>
+          <span className={`${styles.name} ${styles.bold}`}>{str(data.publisher)}</span>
           {renderClassTag(Array.isArray(data.tags) ? data.tags : [])}
           <span className={styles.grow} />
           <ClassDynamicStatus dynamicStatus={ended ? 3 : 1} />
