@@ -433,6 +433,25 @@ test('a note without a title keeps an empty title line above its content; every 
   expect(await contentOffset(1)).toBeCloseTo(await contentOffset(0), 0);
 });
 
+test("a feedback card's upper part is 92 high, with its title, three lines of content and the time inside; typed line breaks stay", async ({ page, devserver }) => {
+  const item = (questionID: number, content: string) => ({ questionID, title: `第${questionID}题`, content, inputTime: '2026-12-20 10:00:00', isAnswer: 2, exerciseID: 'E1' });
+  const rows = [item(1, '一句话'), item(2, '第一行\n第二行'), item(3, '凑出 sin x / x 的形式，再用等价无穷小替换，最后检查极限是否存在，'.repeat(4))];
+  await devserver.answerNext('GET /teaching/superviseStudy/studentQuestions', { code: 200, msg: '成功', data: rows, recordsFiltered: 3 });
+  await openTool(page, devserver, '作业反馈');
+  const cards = page.getByTestId('feedback-list-2').getByTestId('feedback-item');
+  await expect(cards).toHaveCount(3);
+  const parts = await cards.evaluateAll((els) =>
+    els.map((el) => {
+      const top = (el.firstElementChild as HTMLElement).getBoundingClientRect();
+      const [title, content, time] = [...(el.firstElementChild as HTMLElement).querySelectorAll('p, span')].map((n) => n.getBoundingClientRect());
+      return { height: Math.round(top.height), inside: title.top >= top.top && content.bottom <= time.top + 0.5 && time.bottom <= top.bottom, content: (el.querySelectorAll('p')[1] as HTMLElement).innerText };
+    }),
+  );
+  expect(parts.map((p) => p.height)).toEqual([92, 92, 92]);
+  expect(parts.every((p) => p.inside)).toBe(true);
+  expect(parts[1].content).toBe('第一行\n第二行');
+});
+
 test.describe('homework feedback', () => {
   test('editing keeps the stored homework; recall and delete ask first and take the card away at once, a refused one puts it back', async ({ page, devserver }) => {
     await openTool(page, devserver, '作业反馈');
