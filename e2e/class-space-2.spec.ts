@@ -187,6 +187,45 @@ test.describe('refused and lost loads of the class lists', () => {
       expect(consoleErrors.splice(0).filter((e) => !/net::ERR_FAILED/.test(e))).toEqual([]);
     });
   }
+
+  for (const [label, pageName, path, item, text] of [
+    ['投票', 'ClassVote', '/teaching/dynamic/student/listStudentClassPolls', 'class-vote-item', 'content'],
+    ['公告', 'ClassNotice', '/teaching/dynamic/student/listStudentClassProclamations', 'class-notice-item', 'content'],
+    ['接龙', 'ClassJieLong', '/teaching/dynamic/student/listStudentClassSolitaires', 'class-jielong-item', 'title'],
+  ] as const) {
+    test(`${label}: a failed second page clears the rows shown, to the empty view with the server's words when refused and to the error view when lost`, async ({ page, devserver, consoleErrors }) => {
+      const first = { code: 200, msg: '成功', data: Array.from({ length: 10 }, (_, i) => ({ dynamicObjectID: 900 + i, publisher: '李老师', [text]: `第${i + 1}条` })), recordsFiltered: 23 };
+      await openClassHome(page, devserver);
+      await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/student/listStudentClassProclamations')).length).toBeGreaterThan(0);
+      const asked = (await devserver.requests(`GET ${path}`)).length;
+      await devserver.answerNext(`GET ${path}`, first);
+      await devserver.answerNext(`GET ${path}`, { code: 500, msg: '服务繁忙', data: null });
+      await openMenu(page, label);
+      const list = onPage(page, pageName);
+      await expect(list.getByText('第10条')).toBeAttached();
+      await list.getByText('第1条').hover();
+      await page.mouse.wheel(0, 5000);
+      await toastShown(page, '服务繁忙');
+      await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await expect(list.getByTestId(item)).toHaveCount(0);
+      expect((await devserver.requests(`GET ${path}`)).slice(asked).map((r) => r.query.page)).toEqual(['1', '2']);
+
+      // "刷新" is not on the empty view: come back for page 1, and lose page 2 this time.
+      await list.getByRole('button', { name: '返回' }).click();
+      await expect(list).toHaveCount(0);
+      await devserver.answerNext(`GET ${path}`, first);
+      await page.route((url) => url.pathname === path && url.searchParams.get('page') === '2', (r) => r.abort(), { times: 1 });
+      const picker = page.getByTestId('class-menu-picker');
+      if (await picker.isVisible()) await picker.getByRole('button', { name: label, exact: true }).click();
+      else await openMenu(page, label);
+      await expect(list.getByText('第10条')).toBeAttached();
+      await list.getByText('第1条').hover();
+      await page.mouse.wheel(0, 5000);
+      await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await expect(list.getByTestId(item)).toHaveCount(0);
+      expect(consoleErrors.splice(0).filter((e) => !/net::ERR_FAILED/.test(e))).toEqual([]);
+    });
+  }
 });
 
 test.describe('class info', () => {
@@ -520,6 +559,38 @@ test.describe('class polls', () => {
     expect(await devserver.requests('POST /teaching/dynamic/poll/reset/7101')).toHaveLength(1);
   });
 
+  test('a poll the server reports running takes a vote whatever the phone\'s clock says; a reload without a poll keeps the card and reports nothing', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    const stored = (await (await fetch(`${devserver.origin}/teaching/dynamic/poll/detail?dynamicObjectID=7101`, { headers: { token: await issuedToken(devserver) } })).json()).data;
+    const late = { ...stored, dynamicStatus: 1, stopTime: '2020-01-01 18:00:00' };
+    await devserver.answerNext('GET /teaching/dynamic/student/listStudentClassPolls', { code: 200, msg: '成功', data: [late], recordsFiltered: 1 });
+    await openMenu(page, '投票');
+    const poll = onPage(page, 'ClassVote').getByTestId('class-vote-item');
+    await expect(poll.getByText('进行中')).toBeVisible();
+    await expect(poll.getByText('2020-01-01 18:00:00 截止投票')).toBeVisible();
+    await expect(poll.getByRole('button', { name: '重新投票' })).toBeVisible();
+    await expect(poll.getByText(/\d+票/)).toHaveCount(0);
+
+    const detailsBefore = (await devserver.requests('GET /teaching/dynamic/poll/detail')).length;
+    await devserver.answerNext('GET /teaching/dynamic/poll/detail', { code: 200, msg: '成功', data: null });
+    await poll.getByRole('button', { name: '周六中午' }).click();
+    await toastShown(page, '投票成功');
+    expect((await devserver.requests('POST /teaching/dynamic/poll/submitRet')).map((v) => v.body)).toEqual([{ optionID: 71012, dynamicObjectID: 7101 }]);
+    await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/poll/detail')).length).toBe(detailsBefore + 1);
+    // The reload brought no poll: the card stays as it was, and the server's "成功" is no toast
+    // (looked for once a refused reset, tapped after the reload, has said its words).
+    await expect(poll.getByText('2020-01-01 18:00:00 截止投票')).toBeVisible();
+    await devserver.answerNext('POST /teaching/dynamic/poll/reset/7101', { code: 500, msg: '', data: null });
+    await devserver.answerNext('POST /teaching/dynamic/poll/reset/7101', { code: 500, msg: '重置失败', data: null });
+    await poll.getByRole('button', { name: '重新投票' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/dynamic/poll/reset/7101')).length).toBe(1);
+    await poll.getByRole('button', { name: '重新投票' }).click();
+    await toastShown(page, '重置失败');
+    // An empty refusal says nothing, never "网络请求错误"; a refused reset does not reload.
+    expect(await page.evaluate(() => (window.__toasts ?? []).filter((t) => t === '成功' || t === '网络请求错误'))).toEqual([]);
+    expect(await devserver.requests('GET /teaching/dynamic/poll/detail')).toHaveLength(detailsBefore + 1);
+  });
+
   test('an ended question poll shows every result and its answer marks, and takes no vote', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
     await openMenu(page, '投票');
@@ -751,7 +822,7 @@ test.describe('class notices', () => {
       dynamicObjectID: 6303,
       dynamicName: '班级公告',
       classNames: '2026级专升本一班',
-      content: '本周三晚课改到5号楼302。',
+      content: `本周三晚课改到5号楼302。${'请同学们相互转告。'.repeat(33)}`,
       publisher: '李老师',
     };
     await devserver.answerNext('GET /teaching/dynamic/student/listStudentClassProclamations', { code: 200, msg: '成功', data: [unread], recordsFiltered: 1 });
@@ -767,7 +838,12 @@ test.describe('class notices', () => {
       return { left: box.left, right: window.innerWidth - box.right, top: box.top - top, height: box.height };
     });
     expect(place).toEqual({ left: 16, right: 16, top: 56, height: 160 });
-    await strip.getByText('本周三晚课改到5号楼302。').click();
+    // Five lines of a long notice end above the publisher's line.
+    const content = strip.getByText(/^本周三晚课改到5号楼302。/);
+    const [text, publisher] = [await content.boundingBox(), await strip.getByText('发布人：李老师').boundingBox()];
+    expect(text!.height).toBeGreaterThan(60);
+    expect(text!.y + text!.height).toBeLessThanOrEqual(publisher!.y);
+    await content.click();
     const detail = onPage(page, 'ClassNoticeDetail');
     await expect(detail.getByText('已有12人收到')).toBeVisible();
     await expect(detail.getByRole('img', { name: '已收到' })).toBeVisible();

@@ -205,6 +205,23 @@ test.describe('class menu gates', () => {
   });
 });
 
+test('with both sign-up tiles the tip column turns through three tiles, its dots inside the column, the one on view blue', async ({ page, devserver }) => {
+  await patchData(page, '**/business/student/center/v2', (data) => ({ ...(data as object), homePagVersion: 2, classRemind: 1, closeRemind: 1 }));
+  await signInPastGuides(page, devserver);
+  await openClassHome(page);
+  const column = classHome(page).getByText('升本倒计时').first().locator('xpath=ancestor::div[.//img][1]');
+  const dots = classHome(page).getByRole('tablist', { name: '轮播页' });
+  await expect(dots.getByRole('tab')).toHaveCount(3);
+  await page.screenshot({ path: '/tmp/cls-tip.png' });
+  const [box, row] = [await column.boundingBox(), await dots.boundingBox()];
+  expect(row!.y).toBeGreaterThanOrEqual(box!.y);
+  expect(row!.y + row!.height).toBeLessThanOrEqual(box!.y + box!.height);
+  expect(row!.x).toBeGreaterThanOrEqual(box!.x);
+  expect(row!.x + row!.width).toBeLessThanOrEqual(box!.x + box!.width);
+  const colours = await dots.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => [t.getAttribute('aria-selected'), getComputedStyle(t).backgroundColor]));
+  for (const [selected, colour] of colours) expect(colour).toBe(selected === 'true' ? 'rgb(0, 136, 255)' : 'rgb(196, 200, 204)');
+});
+
 test('a one-to-one lesson of today reads 全天  |  时长 with its doubled spaces on screen', async ({ page, devserver }) => {
   const lesson = { scheduleID: 'S-1', scheduleType: 3, durations: '2', subjectName: '高等数学', classContent: '答疑', placeName: '南岸校区', hasLive: 2 };
   await patchData(page, '**/business/student/center/v2', (data) => ({ ...(data as object), homePagVersion: 2, daySchedules: [lesson] }));

@@ -59,11 +59,11 @@ test.describe('after-class questions', () => {
     const send = form.getByRole('button', { name: '发布提问' });
     await send.click();
     await expect(alerts(form)).toHaveText(['请输入问题标题（必填）', '请选择科目', '请选择班级']);
-    // A title of blanks is no title.
+    // Only an empty title is no title: one of blanks is the back end's to judge.
     await form.getByLabel('问题标题').fill('   ');
     await nextTap(page);
     await send.click();
-    await expect(alerts(form)).toHaveText(['请输入问题标题（必填）', '请选择科目', '请选择班级']);
+    await expect(alerts(form)).toHaveText(['请选择科目', '请选择班级']);
 
     await form.getByLabel('问题标题').fill('定积分换元后上下限怎么变？');
     // The description starts one line high and grows with the text.
@@ -431,6 +431,25 @@ test('a note without a title keeps an empty title line above its content; every 
     return (content?.y ?? 0) - (card?.y ?? 0);
   };
   expect(await contentOffset(1)).toBeCloseTo(await contentOffset(0), 0);
+});
+
+test("a feedback card's upper part is 92 high, with its title, three lines of content and the time inside; typed line breaks stay", async ({ page, devserver }) => {
+  const item = (questionID: number, content: string) => ({ questionID, title: `第${questionID}题`, content, inputTime: '2026-12-20 10:00:00', isAnswer: 2, exerciseID: 'E1' });
+  const rows = [item(1, '一句话'), item(2, '第一行\n第二行'), item(3, '凑出 sin x / x 的形式，再用等价无穷小替换，最后检查极限是否存在，'.repeat(4))];
+  await devserver.answerNext('GET /teaching/superviseStudy/studentQuestions', { code: 200, msg: '成功', data: rows, recordsFiltered: 3 });
+  await openTool(page, devserver, '作业反馈');
+  const cards = page.getByTestId('feedback-list-2').getByTestId('feedback-item');
+  await expect(cards).toHaveCount(3);
+  const parts = await cards.evaluateAll((els) =>
+    els.map((el) => {
+      const top = (el.firstElementChild as HTMLElement).getBoundingClientRect();
+      const [title, content, time] = [...(el.firstElementChild as HTMLElement).querySelectorAll('p, span')].map((n) => n.getBoundingClientRect());
+      return { height: Math.round(top.height), inside: title.top >= top.top && content.bottom <= time.top + 0.5 && time.bottom <= top.bottom, content: (el.querySelectorAll('p')[1] as HTMLElement).innerText };
+    }),
+  );
+  expect(parts.map((p) => p.height)).toEqual([92, 92, 92]);
+  expect(parts.every((p) => p.inside)).toBe(true);
+  expect(parts[1].content).toBe('第一行\n第二行');
 });
 
 test.describe('homework feedback', () => {

@@ -69,24 +69,25 @@ describe('poll card', () => {
     expect(toast).toHaveBeenCalledWith({ content: '投票成功', duration: 2000 });
   });
 
-  it('a poll past its stop time reads "已结束" and takes no vote, whatever its status says', () => {
-    const stopped = { dynamicObjectID: 8, dynamicStatus: 1, isMutilChoice: 2, isInvolved: 2, stopTime: '2020-01-01 18:00:00', pollOptions: [{ optionID: 1, optionContent: '甲', chooseCount: 2, chooseRate: 100 }] };
-    render(<ClassVoteItem data={stopped} />);
-    expect(screen.getByText('已结束')).toBeTruthy();
-    expect(screen.queryByText('重新投票')).toBeNull();
-    expect(screen.queryByText(/截止投票/)).toBeNull();
+  it('a poll the server reports running stays open past its stop time: boxes, "重新投票", and a tap votes', () => {
+    api.pollSubmitRet.mockReturnValue(new Promise(() => {}));
+    const late = { dynamicObjectID: 8, dynamicStatus: 1, isMutilChoice: 2, isInvolved: 2, stopTime: '2020-01-01 18:00:00', pollOptions: [{ optionID: 1, optionContent: '甲', chooseCount: 2, chooseRate: 100 }] };
+    render(<ClassVoteItem data={late} />);
+    expect(screen.getByText('进行中')).toBeTruthy();
+    expect(screen.getByText('重新投票')).toBeTruthy();
+    expect(screen.getByText('2020-01-01 18:00:00 截止投票')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /甲/ }));
-    expect(api.pollSubmitRet).not.toHaveBeenCalled();
-    expect(hasEnded({ dynamicStatus: 1, stopTime: '2999-01-01 18:00:00' })).toBe(false);
+    expect(api.pollSubmitRet).toHaveBeenCalledWith({ optionID: 1, dynamicObjectID: 8 });
+    expect(hasEnded({ dynamicStatus: 3, stopTime: '2999-01-01 18:00:00' })).toBe(true);
   });
 });
 
 describe('sign-up chain card', () => {
-  it('a chain past its stop time reads "已结束" and offers "查看详情>", whatever its status says', () => {
+  it('a chain the server reports running offers "参与接龙" past its stop time', () => {
     render(<ClassJieLongItem data={{ title: '周末自习室报名', dynamicStatus: 1, isInvolved: 2, stopTime: '2020-01-01 20:00:00' }} />);
-    expect(screen.getByText('已结束')).toBeTruthy();
-    expect(screen.getByText('查看详情>')).toBeTruthy();
-    expect(screen.queryByText(/截止接龙/)).toBeNull();
+    expect(screen.getByText('进行中')).toBeTruthy();
+    expect(screen.getByText('参与接龙')).toBeTruthy();
+    expect(screen.getByText('2020-01-01 20:00:00 截止接龙')).toBeTruthy();
   });
 });
 

@@ -9,7 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
 import { useOnce } from '@/utils/useOnce';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
-import { ClassDynamicStatus, useHasEnded } from '../widget/ClassDynamicStatus';
+import { ClassDynamicStatus, hasEnded } from '../widget/ClassDynamicStatus';
 import { ClassInputField } from '../widget/ClassInputField';
 import { classPageAnswer } from '../widget/ClassListPage';
 import { renderClassTag } from '../widget/classTag';
@@ -88,7 +88,7 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
     });
 
   const loaded = Object.keys(record).length > 0;
-  const ended = useHasEnded(record);
+  const ended = hasEnded(record);
   const example = str(record.example);
   const telephone = str(record.telephone);
   const myText = str(mine.content);

@@ -1,7 +1,7 @@
 import { UIButton, UIButtonSize, UICircleAvatar } from '@/components';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from '../widget/cards.module.css';
-import { ClassDynamicStatus, useHasEnded } from '../widget/ClassDynamicStatus';
+import { ClassDynamicStatus, hasEnded } from '../widget/ClassDynamicStatus';
 import { ClassPeople } from '../widget/ClassPeople';
 import { renderClassTag } from '../widget/classTag';
 
@@ -12,7 +12,7 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 
 /** One sign-up chain: title, text, who joined, and "参与接龙" for a student who has not. */
 export function ClassJieLongItem({ data, onTap }: { data: Json; onTap?: () => void }) {
-  const ended = useHasEnded(data);
+  const ended = hasEnded(data);
   const title = str(data.title);
   const content = str(data.content);
   const statistics = isMap(data.statistics) ? data.statistics : null;
@@ -21,7 +21,7 @@ export function ClassJieLongItem({ data, onTap }: { data: Json; onTap?: () => vo
       <UICircleAvatar url={str(data.publisherAvatar)} size={32} />
       <div className={styles.main}>
         <div className={styles.header}>
-          <span className={styles.name}>{str(data.publisher)}</span>
+          <span className={`${styles.name} ${styles.bold}`}>{str(data.publisher)}</span>
           {renderClassTag(Array.isArray(data.tags) ? data.tags : [])}
           <span className={styles.grow} />
           <ClassDynamicStatus dynamicStatus={ended ? 3 : 1} />

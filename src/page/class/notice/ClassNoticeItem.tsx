@@ -20,7 +20,7 @@ export function ClassNoticeItem({ data }: { data: Json }) {
         <UICircleAvatar url={str(data.publisherAvatar)} size={32} />
         <div className={styles.main}>
           <div className={styles.header} style={{ minHeight: 0 }}>
-            <span className={styles.name}>{str(data.publisher)}</span>
+            <span className={`${styles.name} ${styles.bold}`}>{str(data.publisher)}</span>
             {renderClassTag(data.tags)}
             {int(data.enableTop) === 1 && <span className={styles.top}>置顶</span>}
           </div>

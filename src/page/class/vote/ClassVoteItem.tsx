@@ -4,11 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { UICachedNetworkImage, UICircleAvatar } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
+import { toastMsg } from '@/data/answerToasts';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
 import styles from '../widget/cards.module.css';
-import { ClassDynamicStatus, hasEnded, useHasEnded } from '../widget/ClassDynamicStatus';
+import { ClassDynamicStatus, hasEnded } from '../widget/ClassDynamicStatus';
 import { renderClassTag } from '../widget/classTag';
 
 type Json = Record<string, unknown>;
@@ -53,16 +54,18 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
   useEffect(() => setRecord(data), [data]);
 
   const id = record.dynamicObjectID;
-  const ended = useHasEnded(record);
+  const ended = hasEnded(record);
 
   const getData = async () => {
     const res = await API.pollDetail({ dynamicObjectID: id });
-    if (res?.code === 200 && isMap(res.data)) {
+    if (res?.code === 200) {
+      // A 200 without a poll keeps the card as it is, and its "成功" is no failure to report.
+      if (!isMap(res.data)) return;
       const next = res.data;
       onChange?.(next);
       if (alive()) setRecord(next);
     } else {
-      Toast.show(str(res?.msg) || '网络请求错误');
+      toastMsg(res ?? {});
     }
   };
 
@@ -86,7 +89,10 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
       if (hasEnded(record)) return;
       const res = await API.pollReset(id as number);
       if (res?.code === 200) await getData();
-      else Toast.show({ content: str(res?.msg) || '网络请求错误', duration: 2000 });
+      else {
+        const msg = str(res?.msg);
+        if (msg) Toast.show({ content: msg, duration: 2000 });
+      }
     });
 
   const typeLine = pollTypeLine(record);

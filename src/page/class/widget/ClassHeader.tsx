@@ -129,7 +129,7 @@ export function ClassImportantTip({ data, onBuy, onMenuTap }: { data: Json; onBu
               <Swiper.Item key={t.key}>{tile(t)}</Swiper.Item>
             ))}
           </Swiper>
-          <SwiperDots total={tiles.length} current={index} />
+          <SwiperDots total={tiles.length} current={index} className={styles.tipDots} />
         </>
       )}
     </div>

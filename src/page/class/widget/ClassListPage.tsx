@@ -60,9 +60,9 @@ export function ClassListPage({ title, placeholder, pageName, load, renderItem, 
     const res = await loader.current({ page, limit: CLASS_LIST_LIMIT, classID: AppData.instance.classID, keyword: keyword.current });
     return classPageAnswer(res);
   }, []);
-  // A refused first page is the empty view with the server's msg; one that got no answer the error
-  // view with "刷新". A failed later page keeps the rows shown: they are not "nothing there".
-  const list = usePagedList(fetchPage);
+  // Any failed page clears the list: a refusal is the empty view with the server's msg, one that
+  // got no answer the error view with "刷新".
+  const list = usePagedList(fetchPage, { failedPageEmpties: true });
   const { refresh } = list;
 
   useOnce(() => void refresh(), refresh);

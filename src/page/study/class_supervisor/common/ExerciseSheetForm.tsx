@@ -29,6 +29,8 @@ export interface ExerciseSheetFormProps {
   heading: string;
   /** Bold in place of the default semi-bold heading. */
   boldHeading?: boolean;
+  /** Thin lines above the counter row and the footer bar (the question form has them, the note form not). */
+  thinLines?: boolean;
   titlePlaceholder: string;
   titleRules?: InputRules;
   contentPlaceholder: string;
@@ -108,7 +110,7 @@ export function ExerciseSheetForm(props: ExerciseSheetFormProps) {
         <UIInputField label={contentPlaceholder} showLabel={false} placeholder={contentPlaceholder} controller={content} maxLines={5} showUnderline={false} rules={contentRules} />
       </UIForm>
       <ImageView files={pictures.items} onDelete={pictures.remove} />
-      <div className={styles.line} />
+      {props.thinLines && <div className={styles.line} />}
       <div className={styles.counterRow}>
         <span data-testid="content-counter">{`${characterCount(content.text.trim())}/500`}</span>
         <button type="button" className={styles.iconButton} aria-label="添加图片" onClick={() => void pictures.pick()}>
@@ -128,7 +130,7 @@ export function ExerciseSheetForm(props: ExerciseSheetFormProps) {
           </div>
         </div>
       )}
-      <div className={styles.line} />
+      {props.thinLines && <div className={styles.line} />}
       <UIFooterBar titles={['取消', '确认']} callbacks={[() => pop(), throttled]} />
     </div>
   );

@@ -3,6 +3,7 @@ import { ClassPopUp } from '@/components/popup/ClassPopUp';
 import { API } from '@/data/API';
 import type { NoteFeedbackProps } from '@/page/common/question/widgets/StandardAnswer';
 import { Navigator } from '@/router/navigator';
+import { su } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { isLiked, toggleHomeworkLike } from '../common/like';
@@ -24,12 +25,13 @@ function AnswerLine({ question, onLike }: { question: Json; onLike: (answer: Jso
   let text = '等待老师回答';
   if (last) text = str(last.answerContent) === '' && str(last.imageAnswerUrl) !== '' ? '[图片]' : str(last.answerContent);
   return (
-    <div style={{ display: 'flex', gap: 8, marginTop: 6, paddingRight: answered ? 4 : 0 }}>
+    <div style={{ display: 'flex', gap: su(8), marginTop: su(6) }}>
       <div className={styles.flex}>
         <p className={styles.blockContent} style={{ color: last ? '#303132' : '#939699', margin: 0 }}>{`A：${text}`}</p>
         {last && <p className={styles.small} style={{ textAlign: 'right', margin: 0 }}>{str(last.answerTime)}</p>}
       </div>
-      {answered && last && <LikeIcon liked={isLiked(last.praiseVO)} onTap={() => onLike(last)} />}
+      {/* An answered question keeps the like icon's room, also while no reply is shown. */}
+      {answered && (last ? <LikeIcon liked={isLiked(last.praiseVO)} onTap={() => onLike(last)} /> : <span className={styles.likeRoom} aria-hidden />)}
     </div>
   );
 }
@@ -116,7 +118,7 @@ export function HomeworkNoteFeedback({ targetID, exerciseID, combExerciseID, sho
           {questions.map((q, i) => (
             <div key={str(q.questionID) || i} className={styles.feedbackCard} onClick={() => void openQuestion(q)} role="presentation" data-testid="feedback-record">
               <span className={`${styles.statusTag} ${int(q.isAnswer) === 1 ? styles.answered : styles.unanswered}`}>{int(q.isAnswer) === 1 ? '已反馈' : '未反馈'}</span>
-              <p className={`${styles.cardTitle} ${styles.feedbackTitle}`}>{`Q：${str(q.title)}`}</p>
+              <p className={styles.feedbackTitle}>{`Q：${str(q.title)}`}</p>
               <p className={styles.small} style={{ textAlign: 'right', margin: 0 }}>
                 {str(q.inputTime)}
               </p>

@@ -56,6 +56,7 @@ export function FeedbackEdit({ isEdit, data = {}, homeworkID, exerciseID, combEx
   return (
     <ExerciseSheetForm
       heading="提问"
+      thinLines
       titlePlaceholder={TITLE_REQUIRED}
       titleRules={{ required: true, blanksFill: true, message: TITLE_REQUIRED }}
       contentPlaceholder="请在这里描述你想询问的问题（选填）"

@@ -1,6 +1,7 @@
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
+import { su } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { int, type Json, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
@@ -17,8 +18,8 @@ export function FeedbackItem({ data, onAction, onEdit, onOpen }: { data: Json; o
   return (
     // A tap anywhere on the card but its buttons opens the question.
     <div className={`${styles.card} ${styles.tappable}`} data-testid="feedback-item" onClick={onOpen} role="presentation">
-      <div className={styles.cardTop}>
-        <img src={myFeedback2} alt="" style={{ width: 70, flex: 'none' }} />
+      <div className={`${styles.cardTop} ${styles.feedbackTop}`}>
+        <img src={myFeedback2} alt="" style={{ width: su(70), flex: 'none' }} />
         <div className={styles.cardText}>
           <p className={styles.cardTitle}>{str(data.title)}</p>
           <p className={`${styles.cardContent} ${styles.clamp3}`}>{str(data.content)}</p>

@@ -214,8 +214,8 @@ function QuestionForm({ variant, type, data, callback }: FormProps) {
               placeholder={TITLE_REQUIRED}
               controller={title}
               enable={!locked}
-              fontWeight={600}
-              rules={{ required: true, message: TITLE_REQUIRED }}
+              fontWeight={700}
+              rules={{ required: true, blanksFill: true, message: TITLE_REQUIRED }}
             />
             <UIInputField
               label="问题描述"
