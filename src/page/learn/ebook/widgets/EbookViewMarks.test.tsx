@@ -1,37 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { appNotifiers } from '@/model/AppProviders';
+import { StubVideoPlayer } from '@/testing/stubVideoPlayer';
 import { EbookUnlock } from './EbookViewMarks';
 
-vi.mock('@/components/video/NetworkVideoPlayer', async () => {
-  const { ChangeNotifier } = await import('@/utils/ChangeNotifier');
-  class StubPlayer extends ChangeNotifier {
-    static made: StubPlayer[] = [];
-    readonly element = document.createElement('video');
-    released = false;
-    value = { isInitialized: false, position: 0, duration: 12_000, isPlaying: false, size: { width: 320, height: 180 }, speed: 1 };
-    constructor(readonly url: string) {
-      super();
-      StubPlayer.made.push(this);
-    }
-    initialize(): Promise<void> {
-      this.value = { ...this.value, isInitialized: true };
-      return Promise.resolve();
-    }
-    async play() {}
-    pause() {}
-    seekTo() {}
-    setPlaybackSpeed() {}
-    attachTo() {}
-    detachFrom() {}
-    override dispose() {
-      this.released = true;
-    }
-  }
-  return { NetworkVideoPlayer: StubPlayer };
-});
-
-const made = async () => ((await import('@/components/video/NetworkVideoPlayer')) as unknown as { NetworkVideoPlayer: { made: { released: boolean }[] } }).NetworkVideoPlayer.made;
+vi.mock('@/components/video/NetworkVideoPlayer', async () => ({ NetworkVideoPlayer: (await import('@/testing/stubVideoPlayer')).StubVideoPlayer }));
 
 describe('EbookUnlock', () => {
   it('releases its video player when the sheet goes, and a remounted sheet still has a live one', async () => {
@@ -42,7 +15,7 @@ describe('EbookUnlock', () => {
     );
     await screen.findByRole('button', { name: '播放' });
     await act(async () => undefined);
-    const players = await made();
+    const players = StubVideoPlayer.made;
     const live = players.filter((p) => !p.released);
     // Development's double mount: the first player was released, the one on screen is live and listed.
     expect(live).toHaveLength(1);
