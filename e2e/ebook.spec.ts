@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test, toastShown } from './fixtures';
+import { beijingDay, type Devserver, expect, pastWordSplash, openGallery, signInAsSample, test, toastShown } from './fixtures';
 import { NOTCHED, NOTCHED_LANDSCAPE, notchedPhone, notchFaults, turnedNotchedPhone } from './crawl/notch';
 import { guideStep } from './guides';
 import { atRest, swipe, tapsLanded, touchDown } from './touch';
@@ -19,6 +19,19 @@ const reader = (page: Page): FrameLocator => readerFrame(page).contentFrame();
 /** The page's own script has run: it styles the textbook marks when it starts. */
 async function scriptStarted(page: Page): Promise<void> {
   await expect(reader(page).locator('span[data-mark-id="M1"]')).toHaveClass(/mark-type-2/);
+}
+
+/** The block's content as each save carried it. */
+async function savedContents(devserver: Devserver): Promise<string[]> {
+  return (await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).map((r) => Buffer.from(String((r.body as { content: string }).content), 'base64').toString('utf8'));
+}
+
+/** Marks `text` with the second colour and waits for the content to be saved. */
+async function highlightSaved(page: Page, devserver: Devserver, text: string): Promise<void> {
+  await selectText(page, text);
+  await reader(page).getByRole('button', { name: '马克笔' }).click();
+  await reader(page).getByRole('button', { name: '颜色2' }).click();
+  await expect.poll(async () => (await savedContents(devserver)).length).toBe(1);
 }
 
 /** Shelf → 大学英语（一） → Unit 1 → "开始课程": the reader of the current block. */
@@ -202,16 +215,12 @@ test.describe('e-books', () => {
 
   test('a highlight is recorded and saved into the content, shown again on reopening, and erased', async ({ page, devserver }) => {
     await openReader(page);
-    await selectText(page, 'dining hall');
-    await reader(page).getByRole('button', { name: '马克笔' }).click();
-    await reader(page).getByRole('button', { name: '颜色2' }).click();
-    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).length).toBe(1);
+    await highlightSaved(page, devserver, 'dining hall');
     const [created] = await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote');
     const mark = created.body as Record<string, unknown>;
     expect(mark).toMatchObject({ ebookID: 'E1', unitID: 101, blockID: 1001, markSource: 2, markType: 6, textContent: 'dining hall' });
     expect(mark.markID).toMatch(/^[A-Za-z0-9]{8}\d{13}$/);
-    const [save] = await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent');
-    const content = Buffer.from(String((save.body as { content: string }).content), 'base64').toString('utf8');
+    const [content] = await savedContents(devserver);
     expect(content).toContain(`class="highlight highlight2" data-user-mark-id="${mark.markID}">dining hall</span>`);
 
     // Reopened, the block shows the saved highlight.
@@ -230,6 +239,30 @@ test.describe('e-books', () => {
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).length).toBe(2);
     const saves = await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent');
     expect(Buffer.from(String((saves[1].body as { content: string }).content), 'base64').toString('utf8')).not.toContain('data-user-mark-id');
+  });
+
+  test('a block saved by another reader with its formula already drawn shows the formula typeset again, and is saved with its source', async ({ page, devserver }) => {
+    const opened = page.waitForResponse((r) => r.url().includes('/teaching/ebook/app/ebookUnitPlanDetail'));
+    await openReader(page);
+    const answer = (await (await opened).json()) as { data: { ebookUnitPlanDetail: { blockContent: string } } };
+    // How that reader leaves a formula: its preview, the drawn form, and the source in a script.
+    const drawn =
+      '<span class="formula"><span class="MathJax_Preview" style="color: inherit;"></span><span class="mjx-chtml MJXc-display" style="text-align: center;">' +
+      '<span id="MathJax-Element-1-Frame" class="mjx-chtml MathJax_CHTML" tabindex="0" style="font-size: 119%; position: relative;"><span class="mjx-math">vst</span></span></span>' +
+      '<script type="math/tex; mode=display" id="MathJax-Element-1">v=\\frac{s}{t}</script></span>';
+    const html = `<p>College is a new start for every student. On the first day, Li Ming walked around the <span data-mark-id="M1" data-mark-type="2" data-event="word">campus</span> and found the library, the dining hall and his classroom.</p><p>Speed of growth: ${drawn}</p>`;
+    answer.data.ebookUnitPlanDetail.blockContent = Buffer.from(html, 'utf8').toString('base64');
+    await devserver.answerNext('GET /teaching/ebook/app/ebookUnitPlanDetail', answer);
+    await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '开始课程' }).click();
+    await expect(reader(page).locator('.formula .katex .mfrac')).toBeVisible();
+    await expect(reader(page).locator('.mjx-chtml, .MathJax_Preview')).toHaveCount(0);
+
+    await expect(page.getByTestId('ebook-unit-animation')).toHaveCount(0);
+    await scriptStarted(page);
+    await highlightSaved(page, devserver, 'dining hall');
+    const [content] = await savedContents(devserver);
+    expect(content).toContain('<p>Speed of growth: <span class="formula">\\[v=\\frac{s}{t}\\]</span></p>');
   });
 
   test('a refused highlight is taken back from the page and the student is told; a selection is read aloud', async ({ page, devserver }) => {

@@ -301,13 +301,24 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
   await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(2);
   expect((await devserver.requests(`POST ${CONFIGS}`))[1].body).toEqual({ configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 3 });
 
+  // The white thumb slides under the order tapped.
+  const random = page.getByRole('tab', { name: '随机排序' });
+  const thumb = page.getByTestId('order-thumb');
+  expect(await thumb.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.25s');
+  await random.click();
+  await expect(random).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '原有排序' })).toHaveAttribute('aria-selected', 'false');
+  await expect.poll(async () => Math.abs(((await thumb.boundingBox())?.x ?? 0) - ((await random.boundingBox())?.x ?? 0))).toBeLessThan(1);
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(3);
+  expect((await devserver.requests(`POST ${CONFIGS}`))[2].body).toMatchObject({ isRandomSort: 1, playMode: 3 });
+
   await devserver.answerNext(`POST ${CONFIGS}`, { code: 500, msg: '设置失败', data: null });
   await page.getByRole('switch', { name: '正背面互换' }).click();
   await toastShown(page, '设置失败');
   await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'true');
   expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1 });
   await page.getByRole('button', { name: '单卡循环' }).click();
-  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(4);
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(5);
   expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1, playMode: 2 });
 
   await page.getByText('重置闪卡').click();

@@ -1,45 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { UIVideoPlayer, VideoController } from './UIVideoPlayer';
 
-// Addresses whose next opening fails, once each.
-const failOnce = vi.hoisted(() => new Set<string>());
+import { StubVideoPlayer } from '@/testing/stubVideoPlayer';
 
-vi.mock('./NetworkVideoPlayer', async () => {
-  const { ChangeNotifier } = await import('@/utils/ChangeNotifier');
-  class StubPlayer extends ChangeNotifier {
-    readonly element = document.createElement('video');
-    released = false;
-    value = { isInitialized: false, position: 0, duration: 12_000, isPlaying: false, size: { width: 320, height: 180 }, speed: 1 };
-    constructor(readonly url: string) {
-      super();
-    }
-    initialize(): Promise<void> {
-      if (failOnce.delete(this.url)) return Promise.reject(new Error('cannot open'));
-      this.value = { ...this.value, isInitialized: true };
-      return Promise.resolve();
-    }
-    private set(isPlaying: boolean) {
-      this.value = { ...this.value, isPlaying };
-      this.notifyListeners();
-    }
-    async play() {
-      if (!this.released) this.set(true);
-    }
-    pause() {
-      if (!this.released) this.set(false);
-    }
-    seekTo(position: number) {
-      this.value = { ...this.value, position };
-    }
-    setPlaybackSpeed() {}
-    attachTo() {}
-    detachFrom() {}
-    override dispose() {
-      this.released = true;
-    }
-  }
-  return { NetworkVideoPlayer: StubPlayer };
-});
+vi.mock('./NetworkVideoPlayer', async () => ({ NetworkVideoPlayer: (await import('@/testing/stubVideoPlayer')).StubVideoPlayer }));
+
+const failOnce = StubVideoPlayer.failOnce;
 
 const playing = (controller: VideoController) => controller.videoPlayerController?.value.isPlaying === true;
 

@@ -56,7 +56,8 @@ export function UIVideoPlayer({ url, aspectRatio, videoController, onlyFullScree
       });
       p.initialize().then(
         () => {
-          if (!alive.current) return;
+          // A player released meanwhile (its view went, or another address came) is not registered.
+          if (!alive.current || p.released) return;
           setLoading(true);
           if (position === undefined) p.pause();
           else p.seekTo(position);
@@ -67,7 +68,7 @@ export function UIVideoPlayer({ url, aspectRatio, videoController, onlyFullScree
           setVersion((n) => n + 1);
         },
         (e) => {
-          if (!alive.current) return;
+          if (!alive.current || p.released) return;
           setLoading(false);
           setVersion((n) => n + 1);
           logger.d(`初始化报错：${e instanceof Error ? e.message : String(e)}`);

@@ -92,6 +92,35 @@ function framePolicy(scriptOrigin: string): string {
   ].join('; ');
 }
 
+// What an older reader's typesetter left round a formula: its preview, its drawn forms and their read-aloud copy.
+const TYPESET_PARTS = '.MathJax_Preview, .MathJax, .MathJax_Display, .MathJax_SVG, .MathJax_SVG_Display, .MathJax_CHTML, .mjx-chtml, .MJX_Assistive_MathML';
+
+/**
+ * A block saved after another reader typeset it holds each formula as drawn markup, with its TeX in
+ * a "math/tex" script that sanitising would drop: the formula goes back to its source between \[ and
+ * \] so that this page typesets it again. Read in an inert document, so no script runs.
+ */
+export function formulaSources(html: string): string {
+  if (!/math\/tex/i.test(html)) return html;
+  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
+  for (const script of [...doc.querySelectorAll('script')]) {
+    if (!/^\s*math\/tex/i.test(script.getAttribute('type') ?? '')) continue;
+    const source = `\\[${(script.textContent ?? '').trim()}\\]`;
+    const formula = script.closest('.formula');
+    if (formula) {
+      formula.textContent = source;
+      continue;
+    }
+    // The drawn forms stand just before their script.
+    for (let drawn = script.previousElementSibling; drawn?.matches(TYPESET_PARTS); drawn = script.previousElementSibling) drawn.remove();
+    const span = doc.createElement('span');
+    span.className = 'formula';
+    span.textContent = source;
+    script.replaceWith(span);
+  }
+  return doc.body.innerHTML;
+}
+
 export interface EbookConfigValues {
   /** The block's decoded HTML, as the server sent it. */
   html: string;
@@ -106,7 +135,7 @@ export class EbookConfig {
 
   /** Server HTML goes into the page that holds the bridge only after sanitising; classes and data attributes are the format and stay. */
   static sanitise(html: string): string {
-    return sanitizeHtmlText(html);
+    return sanitizeHtmlText(formulaSources(html));
   }
 
   getHtml(scriptUrl = new URL(readerScriptUrl, window.location.href).href): string {

@@ -98,9 +98,15 @@ describe('the reader page', () => {
     expect(formula.querySelector('.mfrac [class*="reset-size"]')).toBeNull();
   });
 
+  // How such a reader leaves a formula it drew: a preview, the drawn form and a read-aloud copy.
+  const MATHJAX_DRAWN =
+    '<span class="MathJax_Preview" style="color: inherit;"></span><span class="mjx-chtml MJXc-display" style="text-align: center;"><span id="MathJax-Element-1-Frame" class="mjx-chtml MathJax_CHTML" tabindex="0" style="font-size: 119%; position: relative;"><span class="mjx-math"><span class="mjx-mrow">v=st</span></span><span class="MJX_Assistive_MathML" role="presentation"><math><mi>v</mi></math></span></span></span>';
+
   it.each([
     ['a formula picture', '<img data-latex="v = \\frac{s}{t}">'],
     ['a formula kept by an earlier save with its typeset form', '<span class="formula" data-latex="v = \\frac{s}{t}" style="display: inline;"><span class="katex">old</span></span>'],
+    ['a formula another reader saved typeset, its source in a script', `<span class="formula">${MATHJAX_DRAWN}<script type="math/tex; mode=display" id="MathJax-Element-1">v = \\frac{s}{t}</script></span>`],
+    ['a typeset formula outside a formula span', `${MATHJAX_DRAWN}<script type="math/tex">v = \\frac{s}{t}</script>`],
   ])('saves %s as its source between \\[ and \\], as the block stores formulas', (_name, formula) => {
     const { reader, win, sent, content } = framePage(`<p>Speed: ${formula}</p>`);
     reader.start();

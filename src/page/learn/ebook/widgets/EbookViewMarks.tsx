@@ -5,6 +5,7 @@ import { SwiperDots, UIAppBar, UITabs } from '@/components';
 import { VideoController } from '@/components/video/VideoController';
 import { UIVideoPlayer } from '@/components/video/UIVideoPlayer';
 import { API } from '@/data/API';
+import { appNotifiers } from '@/model/AppProviders';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { usePopRoute } from '@/router/routeContext';
 import { EbookWordAnalysis } from './EbookWordAnalysis';
@@ -101,11 +102,17 @@ export function EbookViewMarks({ data, type, ebookID }: { data: unknown; type: M
 export function EbookUnlock({ data }: { data: Rec }) {
   const close = usePopRoute();
   const [controller] = useState(() => new VideoController());
-  // Stopped when the sheet goes, not disposed: a remounted sheet (development's double mount) still drives its video.
   useEffect(
     () => () => {
+      const player = controller.videoPlayerController;
       controller.pause();
       controller.destroy();
+      // Released with the sheet; a remounted sheet (development's double mount) opens a player of its own.
+      if (player) {
+        appNotifiers.videoModel.removeVideoController(player);
+        player.dispose();
+        controller.videoPlayerController = undefined;
+      }
     },
     [controller],
   );

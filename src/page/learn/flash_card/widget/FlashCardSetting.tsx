@@ -1,8 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { CloseOutline, LoopOutline, RedoOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { UIAppBar, UISegment, UISwitch, UISwitchController } from '@/components';
-import { useElementSize } from '@/components/shared/useElementSize';
+import { UIAppBar, UISwitch, UISwitchController } from '@/components';
 import { API } from '@/data/API';
 import { AppColors } from '@/res/values/colors';
 import { usePopRoute } from '@/router/routeContext';
@@ -21,6 +20,20 @@ const orders = [
   { text: '随机排序', value: 1 },
 ];
 
+/** A sliding segmented control: the white thumb slides under the chosen order as the tap lands. */
+function OrderControl({ selected, onChange }: { selected: number; onChange: (index: number) => void }) {
+  return (
+    <div className={styles.orderTrack} role="tablist">
+      <span className={styles.orderThumb} style={{ width: `calc((100% - 2 * var(--inset)) / ${orders.length})`, transform: `translateX(${selected * 100}%)` }} data-testid="order-thumb" aria-hidden />
+      {orders.map((o, i) => (
+        <button key={o.value} type="button" role="tab" aria-selected={i === selected} className={styles.orderItem} onClick={() => i !== selected && onChange(i)}>
+          {o.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export interface FlashCardSettingProps {
   /** The "重置闪卡" row belongs to the page that opened the sheet. */
   onReset: () => void;
@@ -33,9 +46,6 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
   const [loaded, setLoaded] = useState(false);
   const [config, setConfigState] = useState<Json>({});
   const configRef = useRef<Json>({});
-  const [segmentKey, setSegmentKey] = useState(0);
-  // The order control spans the sheet less its 12 at each side.
-  const [orderRef, orderSize] = useElementSize<HTMLDivElement>();
   const [reverse] = useState(() => new UISwitchController(false));
   const [gesture] = useState(() => new UISwitchController(false));
   // A switch the loaded map turns on notifies its listener like a tap: the map is posted as loaded.
@@ -77,7 +87,6 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
       if (res.code !== 200 || !isMap(res.data)) Toast.show(str(res.msg));
       if (!alive()) return;
       if (res.code === 200 && isMap(res.data)) setConfig(res.data);
-      setSegmentKey((k) => k + 1);
       setLoaded(true);
     })();
   });
@@ -113,19 +122,7 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
           ))}
         </div>
         <div className={styles.order}>
-          <div ref={orderRef} className={styles.orderSpan}>
-          <UISegment
-            key={segmentKey}
-            selectedIndex={orderIndex}
-            segments={orders.map((o) => o.text)}
-            itemWidth={orderSize.width / 2}
-            height={36}
-            onChange={(index) => {
-              const value = orders[index]?.value;
-              if (value !== undefined) void change({ isRandomSort: value });
-            }}
-          />
-          </div>
+          <OrderControl selected={orderIndex} onChange={(index) => void change({ isRandomSort: orders[index].value })} />
         </div>
         <div className={styles.switches}>
           <div className={styles.switchRow}>
