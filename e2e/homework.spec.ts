@@ -276,6 +276,9 @@ test('the review of a question-list homework shows its notes and feedback under 
   await expect(page.getByRole('heading', { name: '答题报告' })).toBeVisible();
   await live(page).getByRole('button', { name: '查看作业', exact: true }).click();
   await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  const started = (await hook<Array<{ args: [string] }>>(page, 'platformCalls', 'analytics.onPageStart')).map((c) => c.args[0]);
+  expect(started).toContain('QuestionDetail');
+  expect(started).not.toContain('QuestionListDetail');
   const answer = live(page).getByTestId('paper-page-shown').getByTestId('standard-answer');
   for (const title of ['笔记', '作业点评', '作业反馈记录']) await expect(answer.getByText(title, { exact: true })).toBeVisible();
   // Reviews are parted by dividers; none follows the last one.
