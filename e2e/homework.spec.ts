@@ -473,7 +473,23 @@ test.describe('dictation', () => {
     await live(page).getByText('查看答案', { exact: true }).click();
     await expect(item().getByText('apple：苹果')).toBeVisible();
     expect(await item().getByText('apple：苹果').innerText()).toBe('apple：苹果\n例句：An apple a day.');
-    await live(page).getByRole('button', { name: '下一题' }).click();
+    // The item follows the finger; let go short it comes back, let go far the next one comes to rest.
+    const pager = live(page).getByTestId('item-pager');
+    await atRest(pager);
+    const restX = (await item().boundingBox())?.x ?? 0;
+    const short = await touchDown(page, pager);
+    await short.moveBy(-30);
+    await expect.poll(async () => (await item().boundingBox())?.x ?? 0).toBeLessThan(restX - 20);
+    await short.lift({ held: true });
+    await expect.poll(async () => Math.round((await item().boundingBox())?.x ?? 0)).toBe(Math.round(restX));
+    await expect(live(page).getByRole('button', { name: '下一题' })).toBeVisible();
+    const far = await touchDown(page, pager);
+    await far.moveBy(-150);
+    await expect.poll(async () => (await item().boundingBox())?.x ?? 0).toBeLessThan(restX - 140);
+    await far.lift();
+    await expect(live(page).getByRole('button', { name: '完成' })).toBeVisible();
+    await atRest(item());
+    expect(Math.round((await item().boundingBox())?.x ?? 0)).toBe(Math.round(restX));
     await live(page).getByRole('button', { name: '完成' }).click();
     await expect(live(page).getByRole('button', { name: '查看结果 HW-201' })).toBeVisible();
   });
