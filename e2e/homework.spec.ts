@@ -669,13 +669,13 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
     imageAnswer: '',
     answerList: [
       { text: '', image: pic },
-      { text: '黄河入海流', image: '' },
+      { text: '白日依山尽\n黄河入海流', image: '' },
     ],
     addition: '',
     imageAddition: pic,
     userAnswer: JSON.stringify([
       { text: '', image: pic },
-      { text: '黄河入海流', image: '' },
+      { text: '白日依山尽\n黄河入海流', image: '' },
     ]),
     userAnswerImages: [],
     isAnswered: 1,
@@ -727,6 +727,9 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   expect((badge?.x ?? 0) + (badge?.width ?? 0)).toBeGreaterThan((frame?.x ?? 0) + (frame?.width ?? 0) - 12);
   expect((badge?.y ?? 0) + (badge?.height ?? 0)).toBeGreaterThan((frame?.y ?? 0) + 110 - 12);
   await expectPictureRow(shownItem().getByTestId('part-1'));
+  // The reference part and the typed part keep their line break.
+  expect(await shownItem().getByTestId('reference-answer').innerText()).toContain('2、白日依山尽\n黄河入海流');
+  expect(await shownItem().getByText(/^白日依山尽/).evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText))).toEqual(['白日依山尽\n黄河入海流', '白日依山尽\n黄河入海流']);
   const note = await shownItem().getByRole('button', { name: '补充说明' }).boundingBox();
   expect(note?.width).toBeCloseTo(110, 0);
   expect(note?.height).toBeCloseTo(110, 0);
