@@ -729,7 +729,7 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   await expectPictureRow(shownItem().getByTestId('part-1'));
   // The reference part and the typed part keep their line break.
   expect(await shownItem().getByTestId('reference-answer').innerText()).toContain('2、白日依山尽\n黄河入海流');
-  expect(await shownItem().getByText(/^白日依山尽/).evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText))).toEqual(['白日依山尽\n黄河入海流', '白日依山尽\n黄河入海流']);
+  expect(await shownItem().getByText(/^白日依山尽/).allInnerTexts()).toEqual(['白日依山尽\n黄河入海流', '白日依山尽\n黄河入海流']);
   const note = await shownItem().getByRole('button', { name: '补充说明' }).boundingBox();
   expect(note?.width).toBeCloseTo(110, 0);
   expect(note?.height).toBeCloseTo(110, 0);
