@@ -133,11 +133,14 @@ test.describe('end-of-course exam application', () => {
     await expect(live(page).getByRole('button', { name: /^意向考点：/ })).toContainText('渝中区解放碑教学点');
     expect((await devserver.requests('GET /business/student/close/test/CT-2026/places'))[0].query).toEqual({ testType: 'TT-1', period: '1', testID: 'CT-2026' });
 
-    // A fee name longer than two lines ends in an ellipsis on the second.
+    // A fee name longer than two lines ends in an ellipsis on the second; until the fee comes the page shows its loading view.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(
       (url) => url.pathname === '/business/student/closeTest/CT-2026/apply',
       async (route) => {
         if (route.request().method() !== 'GET') return route.fallback();
+        await held;
         const reply = await (await route.fetch()).json();
         reply.data.goods.goodsName += '（含专升本高等数学、大学英语、大学语文三科考务费与证书工本费）';
         await route.fulfill({ json: reply });
@@ -145,6 +148,10 @@ test.describe('end-of-course exam application', () => {
     );
     await footer(page, '缴费报名').click();
     await expect(live(page).getByText('确认费用')).toBeVisible();
+    await expect(live(page).getByText('拼命加载中')).toBeVisible();
+    await expect(live(page).getByText('支付', { exact: true })).toHaveCount(0);
+    release();
+    await expect(live(page).getByText('拼命加载中')).toHaveCount(0);
     const feeName = live(page).getByText(/^2027年春季结课考试报名费/);
     await expect(feeName).toBeVisible();
     expect(await feeName.evaluate((el) => [getComputedStyle(el).webkitLineClamp, el.scrollHeight > el.clientHeight, el.clientHeight])).toEqual(['2', true, 42]);

@@ -276,6 +276,9 @@ test('the review of a question-list homework shows its notes and feedback under 
   await expect(page.getByRole('heading', { name: '答题报告' })).toBeVisible();
   await live(page).getByRole('button', { name: '查看作业', exact: true }).click();
   await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  const started = (await hook<Array<{ args: [string] }>>(page, 'platformCalls', 'analytics.onPageStart')).map((c) => c.args[0]);
+  expect(started).toContain('QuestionDetail');
+  expect(started).not.toContain('QuestionListDetail');
   const answer = live(page).getByTestId('paper-page-shown').getByTestId('standard-answer');
   for (const title of ['笔记', '作业点评', '作业反馈记录']) await expect(answer.getByText(title, { exact: true })).toBeVisible();
   // Reviews are parted by dividers; none follows the last one.
@@ -470,7 +473,23 @@ test.describe('dictation', () => {
     await live(page).getByText('查看答案', { exact: true }).click();
     await expect(item().getByText('apple：苹果')).toBeVisible();
     expect(await item().getByText('apple：苹果').innerText()).toBe('apple：苹果\n例句：An apple a day.');
-    await live(page).getByRole('button', { name: '下一题' }).click();
+    // The item follows the finger; let go short it comes back, let go far the next one comes to rest.
+    const pager = live(page).getByTestId('item-pager');
+    await atRest(pager);
+    const restX = (await item().boundingBox())?.x ?? 0;
+    const short = await touchDown(page, pager);
+    await short.moveBy(-30);
+    await expect.poll(async () => (await item().boundingBox())?.x ?? 0).toBeLessThan(restX - 20);
+    await short.lift({ held: true });
+    await expect.poll(async () => Math.round((await item().boundingBox())?.x ?? 0)).toBe(Math.round(restX));
+    await expect(live(page).getByRole('button', { name: '下一题' })).toBeVisible();
+    const far = await touchDown(page, pager);
+    await far.moveBy(-150);
+    await expect.poll(async () => (await item().boundingBox())?.x ?? 0).toBeLessThan(restX - 140);
+    await far.lift();
+    await expect(live(page).getByRole('button', { name: '完成' })).toBeVisible();
+    await atRest(item());
+    expect(Math.round((await item().boundingBox())?.x ?? 0)).toBe(Math.round(restX));
     await live(page).getByRole('button', { name: '完成' }).click();
     await expect(live(page).getByRole('button', { name: '查看结果 HW-201' })).toBeVisible();
   });
@@ -650,13 +669,13 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
     imageAnswer: '',
     answerList: [
       { text: '', image: pic },
-      { text: '黄河入海流', image: '' },
+      { text: '白日依山尽\n黄河入海流', image: '' },
     ],
     addition: '',
     imageAddition: pic,
     userAnswer: JSON.stringify([
       { text: '', image: pic },
-      { text: '黄河入海流', image: '' },
+      { text: '白日依山尽\n黄河入海流', image: '' },
     ]),
     userAnswerImages: [],
     isAnswered: 1,
@@ -708,6 +727,9 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   expect((badge?.x ?? 0) + (badge?.width ?? 0)).toBeGreaterThan((frame?.x ?? 0) + (frame?.width ?? 0) - 12);
   expect((badge?.y ?? 0) + (badge?.height ?? 0)).toBeGreaterThan((frame?.y ?? 0) + 110 - 12);
   await expectPictureRow(shownItem().getByTestId('part-1'));
+  // The reference part and the typed part keep their line break.
+  expect(await shownItem().getByTestId('reference-answer').innerText()).toContain('2、白日依山尽\n黄河入海流');
+  expect(await shownItem().getByText(/^白日依山尽/).allInnerTexts()).toEqual(['白日依山尽\n黄河入海流', '白日依山尽\n黄河入海流']);
   const note = await shownItem().getByRole('button', { name: '补充说明' }).boundingBox();
   expect(note?.width).toBeCloseTo(110, 0);
   expect(note?.height).toBeCloseTo(110, 0);

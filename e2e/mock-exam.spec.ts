@@ -320,7 +320,7 @@ test.describe('mock exams', () => {
     await paperRow(page, '大学语文').click();
     const dialog = page.getByRole('dialog', { name: '检测到答题记录，是否继续上次的进度？' });
     await expect(dialog.getByRole('button', { name: '继续考试' })).toBeVisible();
-    // The restarted paper's record still names its diary, which the paper request carries on.
+    // The restarted paper's record names a diary; a restarted paper is asked for without it.
     await devserver.answerNext('GET /question/mocks/student/mockExam/paperFlow', { code: 200, msg: '成功', data: { diaryID: 'diary-9', startTime: '' } });
     await dialog.getByRole('button', { name: '重新答题' }).click();
     await expect(page.getByText('开始考试')).toBeVisible();
@@ -328,7 +328,7 @@ test.describe('mock exams', () => {
     const flows = await devserver.requests('GET /question/mocks/student/mockExam/paperFlow');
     expect(flows.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', reAnswerPaper: 'true' });
     const papers = await devserver.requests(PAPER_ROUTE);
-    expect(papers.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', diaryID: 'diary-9', reAnswerPaper: '1' });
+    expect(papers.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', reAnswerPaper: '1' });
   });
 
   test('the countdown hands the paper in by itself, and offers a retry when the hand-in is refused', async ({ page, devserver }) => {

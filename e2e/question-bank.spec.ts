@@ -494,6 +494,17 @@ test.describe('home views', () => {
     await expect(subject(page, '大学英语')).toBeVisible();
   });
 
+  test('the count area of a subject header only folds it; a tap anywhere else on the header, its edges too, starts practice', async ({ page, devserver }) => {
+    await openBank(page, devserver);
+    const card = live(page).getByTestId('subject-card').filter({ hasText: '大学语文' });
+    await card.getByRole('button', { name: '大学语文展开' }).click();
+    await expect(card.getByRole('button', { name: '古代文学展开' })).toBeVisible();
+    await expect(shown(page, '请选择刷题偏好')).toHaveCount(0);
+    // The header's top left corner, outside its picture and texts.
+    await card.getByTestId('subject-header').click({ position: { x: 4, y: 4 } });
+    await expect(shown(page, '请选择刷题偏好')).toBeVisible();
+  });
+
   test('a topic with sub-topics folds with its two icons; one without has none', async ({ page, devserver }) => {
     await openBank(page, devserver);
     const card = live(page).getByTestId('subject-card').filter({ hasText: '大学语文' });

@@ -161,6 +161,14 @@ test.describe('past papers', () => {
     await page.getByText('查看解析').click();
     await expect(live(page).getByText('一、单项选择题')).toBeVisible();
     expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query).toMatchObject({ flowID, studyType: '1' });
+    // Its card is the mock exams' card, reported under that name, with no hand-in.
+    await live(page).getByRole('button', { name: '答题卡' }).click();
+    await expect(live(page)).toHaveAttribute('data-route', 'MockPaperCard');
+    const cardStarts = (await hook<Array<{ args: [string] }>>(page, 'platformCalls', 'analytics.onPageStart')).map((c) => c.args[0]);
+    expect(cardStarts).toContain('MockPaperCard');
+    await expect(live(page).getByText('交卷', { exact: true })).toHaveCount(0);
+    await cell(page, '2').click();
+    await expect(shown(page).getByText('∫ 2x dx 等于')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('单科得分')).toBeVisible();
     await page.goBack();

@@ -640,6 +640,24 @@ test.describe('unit words and refused writes', () => {
     await expect(page.getByTestId('study-title')).toHaveCount(0);
   });
 
+  test('the current book lines its units apart with no line under the last; a refused book shows the empty view without a top bar', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '点击查看词书' }).click();
+    const current = page.locator('[data-route="WordBookCurrent"]');
+    const units = current.getByRole('listitem').filter({ has: page.getByRole('button', { name: '查看' }) });
+    await expect(units.first()).toBeVisible();
+    const lines = await units.evaluateAll((els) => els.map((el) => [getComputedStyle(el).borderTopWidth, getComputedStyle(el).borderBottomWidth]));
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines).toEqual(lines.map((_, i) => [i === 0 ? '0px' : '1px', '0px']));
+    await page.goBack();
+    await devserver.answerNext('GET /question/wordbook/detail', { code: 500, msg: '词书维护中', data: null });
+    await home(page).getByRole('button', { name: '点击查看词书' }).click();
+    await expect(current.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await toastShown(page, '词书维护中');
+    await expect(current.getByRole('banner')).toHaveCount(0);
+    await expect(current.getByRole('button', { name: '返回' })).toHaveCount(0);
+  });
+
   test('a unit tab whose next page is refused turns to the network-error view; "刷新" loads its first page again', async ({ page, devserver }) => {
     await openWordHome(page);
     await home(page).getByRole('button', { name: '点击查看词书' }).click();

@@ -89,6 +89,13 @@ test.describe('vocabulary home on a tablet', () => {
       await expect(page.getByRole('img', { name: '每日单词' })).toHaveCount(0);
       await expect(cloud).toHaveCount(0);
       await expect(home(page).getByText('今日计划')).toBeVisible();
+      // Sideways the cards keep the upright screen's width, centred; upright they stand 12 design units in.
+      const card = home(page).getByTestId('word-header');
+      await atRest(card);
+      const box = (await card.boundingBox()) ?? { x: 0, width: 0 };
+      expect(Math.round(box.x * 2 + box.width)).toBe(viewport.width);
+      if (viewport.width > viewport.height) expect(Math.round(box.width)).toBe(viewport.height);
+      else expect(box.x).toBeCloseTo((12 * viewport.width) / 375, 0);
     }
     // Upright the cloud, sideways the tablet's own animation.
     expect(shown[0]).not.toBe(shown[1]);

@@ -169,7 +169,7 @@ export function WordIndex() {
           </div>
         </div>
         <div style={{ height: su(12) }} />
-        <div style={{ margin: `0 ${su(margin)}` }}>
+        <div style={{ margin: `0 ${margin}` }}>
           {studying && (
             <div className={[styles.entries, pad ? styles.entriesPad : ''].join(' ')} style={pad ? { height: su(164) } : undefined}>
               <UITapped label="单词PK场" className={styles.entry} onTap={() => void openAndReload(Navigator.pushNamed(RouteNames.PkHome, { bookId }))}>

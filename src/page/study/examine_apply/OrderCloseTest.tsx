@@ -1,7 +1,8 @@
 import { Toast } from 'antd-mobile';
 import { lazy, useRef, useState } from 'react';
-import { UIAppBar, UIButton, UIButtonSize } from '@/components';
+import { UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
 import { mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { OrderPayMethodPicker } from '@/page/user/order/OrderPayMethodPicker';
@@ -51,15 +52,19 @@ export function OrderCloseTest({ testID, testCostID, type }: OrderCloseTestProps
   const alive = useMounted();
   const route = useRoute();
   const [user] = useState<QuestionMap>(() => SPUtils.storedUserMap() ?? {});
+  const [status, setStatus] = useState(AppPageStatus.loading);
   const [apply, setApply] = useState<QuestionMap | undefined>(undefined);
   // One order per intent: a second tap while the first is on its way sends nothing.
   const creating = useRef(false);
 
-  useOnce(() => {
-    void API.getApplyTest(testID, { costID: testCostID }).then((reply) => {
-      if (alive() && reply.code === 200) setApply(mapField(reply.data));
-    });
-  }, `${testID}/${testCostID}`);
+  const getData = async () => {
+    const reply = await API.getApplyTest(testID, { costID: testCostID });
+    if (!alive()) return;
+    if (reply.code === 200) setApply(mapField(reply.data));
+    // A failed load still shows the page: the stored student, and a "支付" that does nothing.
+    setStatus(AppPageStatus.success);
+  };
+  useOnce(() => void getData(), `${testID}/${testCostID}`);
 
   const goods = mapField(apply?.goods) ?? {};
 
@@ -89,32 +94,34 @@ export function OrderCloseTest({ testID, testCostID, type }: OrderCloseTestProps
   return (
     <div className={styles.page}>
       <UIAppBar title="确认费用" />
-      <div className={[styles.main, styles.orderBody].join(' ')}>
-        <div className={[styles.card, styles.goods].join(' ')}>
-          <img className={styles.goodsLogo} src={type === 1 ? examLogo : retestLogo} alt="" />
-          <div className={styles.goodsText}>
-            <p className={styles.goodsName}>{text(goods.goodsName)}</p>
-            <p className={styles.price}>{apply ? `￥${JsonToModelUtil.fieldText(goods, 'goodsRealPrice')}` : ''}</p>
+      <UIPageLoading status={status} onRetry={() => void getData()}>
+        <div className={[styles.main, styles.orderBody].join(' ')}>
+          <div className={[styles.card, styles.goods].join(' ')}>
+            <img className={styles.goodsLogo} src={type === 1 ? examLogo : retestLogo} alt="" />
+            <div className={styles.goodsText}>
+              <p className={styles.goodsName}>{text(goods.goodsName)}</p>
+              <p className={styles.price}>{apply ? `￥${JsonToModelUtil.fieldText(goods, 'goodsRealPrice')}` : ''}</p>
+            </div>
           </div>
+          <div className={styles.card}>
+            {identity
+              .filter(([, value]) => text(value) !== '')
+              .map(([label, value]) => (
+                <p key={label} className={styles.identityRow}>
+                  <span className={styles.grey}>{label}</span>
+                  <span>{text(value)}</span>
+                </p>
+              ))}
+          </div>
+          <OrderPayMethodPicker />
         </div>
-        <div className={styles.card}>
-          {identity
-            .filter(([, value]) => text(value) !== '')
-            .map(([label, value]) => (
-              <p key={label} className={styles.identityRow}>
-                <span className={styles.grey}>{label}</span>
-                <span>{text(value)}</span>
-              </p>
-            ))}
+        <div className={styles.orderFooter}>
+          <span>
+            合计：<b className={styles.price}>{`￥${apply ? JsonToModelUtil.fieldText(goods, 'goodsRealPrice') : ''}`}</b>
+          </span>
+          <UIButton buttonTitle="支付" size={UIButtonSize.medium} color="#FFAA33" onTap={() => void submit()} />
         </div>
-        <OrderPayMethodPicker />
-      </div>
-      <div className={styles.orderFooter}>
-        <span>
-          合计：<b className={styles.price}>{`￥${apply ? JsonToModelUtil.fieldText(goods, 'goodsRealPrice') : ''}`}</b>
-        </span>
-        <UIButton buttonTitle="支付" size={UIButtonSize.medium} color="#FFAA33" onTap={() => void submit()} />
-      </div>
+      </UIPageLoading>
     </div>
   );
 }

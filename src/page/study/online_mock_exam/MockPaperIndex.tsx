@@ -35,7 +35,6 @@ function useMockPaperEntry(kind: Kind, { mockExamID, paperID, endTime, reAnswer 
     {
       ids: { mockExamID, paperID },
       reAnswer,
-      namesRecordWhenRestarted: true,
       offersContinue: !practice,
       restart: () => API.reAnswerPaper(mockExamID, paperID),
       refusedRestartStaysLoading: true,

@@ -12,6 +12,7 @@ import { MockPaperEntry } from './MockPaperIndex';
 import { type MockReviewMode, ringShare, topicPath } from './mockPaper';
 import { AnalysisBand } from './AnalysisBand';
 import { ScoreRing } from './ScoreRing';
+import { su } from '@/res/values/textStyles';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from './mock.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
@@ -77,7 +78,7 @@ export function OnlineMockExamAnalysisSingle({ mockExamID, subjectID }: { mockEx
                   <span className={styles.dot} style={{ background: '#FFAA33' }} />
                   {`未答：${text(data.unAnswerCount)}`}
                 </p>
-                <div className={styles.strip} style={{ marginTop: 10 }}>
+                <div className={styles.strip} style={{ marginTop: su(10) }}>
                   平均正确率 <span className={styles.orange}>{`${JsonToModelUtil.fieldText(data, 'correctRate')}%`}</span>
                 </div>
               </div>

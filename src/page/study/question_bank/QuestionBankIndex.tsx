@@ -146,8 +146,9 @@ export function QuestionBankIndex() {
     const name = text(subject.topicName);
     return (
       <div key={`${text(subject.topicID)}-${position}`} className={styles.subjectCard} data-testid="subject-card">
-        <div className={styles.subjectHeader}>
-          <button type="button" className={styles.subjectMain} onClick={() => void toPush(subject)}>
+        {/* The whole header starts practice (the button inside carries it for the keyboard); the count area only folds. */}
+        <div className={styles.subjectHeader} onClick={() => void toPush(subject)} data-testid="subject-header">
+          <button type="button" className={styles.subjectMain}>
             <span className={[styles.subjectPicture, look.className].join(' ')} style={{ color: look.color }} data-testid="subject-picture">
               {name}
             </span>
@@ -162,7 +163,15 @@ export function QuestionBankIndex() {
               <span className={styles.small}>{rate(subject)}</span>
             </span>
           </button>
-          <button type="button" className={styles.subjectCount} aria-label={`${name}${folded ? '展开' : '收起'}`} onClick={() => toggle(subject)}>
+          <button
+            type="button"
+            className={styles.subjectCount}
+            aria-label={`${name}${folded ? '展开' : '收起'}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              toggle(subject);
+            }}
+          >
             {`${text(subject.completeCount)}/${text(subject.exerciseCount)}`}
             {folded ? <DownOutline /> : <UpOutline />}
           </button>

@@ -103,7 +103,7 @@ export function WordIndexHeader({ finishList, studying, onBook }: WordIndexHeade
   const bookTap = (type: WordBookType) => (studying ? onBook(type) : void openWordBookAdd());
   const margin = sideMargin();
   return (
-    <div className={styles.headerCard} style={{ margin: `0 ${su(margin)}` }} data-testid="word-header">
+    <div className={styles.headerCard} style={{ margin: `0 ${margin}` }} data-testid="word-header">
       {/* A tap the cover or the pencil took is theirs alone: the block does not open the book list a second time. */}
       <div className={styles.bookBlock} style={{ height: su(154), padding: `${su(13)} ${su(12)}` }} onClick={(e) => takeTap(e) && !studying && void openWordBookAdd()}>
         <UITapped onTap={() => bookTap(WordBookType.viewBook)} label="点击查看词书" className={styles.cover} style={{ height: su(129), width: su(129 * 0.8) }}>

@@ -136,7 +136,7 @@ export function WordBookCurrent({ wordBookType }: { wordBookType?: WordBookType 
   const hasDetail = Object.keys(detail).length > 0;
   return (
     // The bar lives in the body; the placeholders get a plain one so the student can leave.
-    <UIPageLoading status={status} onRetry={retry} header={<UIAppBar />}>
+    <UIPageLoading status={status} onRetry={retry}>
       <div className={styles.page}>
         <div className={styles.bar}>
           <UIAppBar

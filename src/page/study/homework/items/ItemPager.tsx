@@ -1,4 +1,5 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { trackShift, useFingerFollow } from '@/components/shared/useFingerFollow';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { logger } from '@/config/logger';
 import { appNotifiers } from '@/model/AppProviders';
@@ -23,22 +24,22 @@ export interface ItemPagerProps {
 export function ItemPager({ count, index, onIndex, render }: ItemPagerProps) {
   const [visited, setVisited] = useState(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
-  // Only a swipe slides; the footer's jumps show the item at once.
-  const [swipedTo, setSwipedTo] = useState<number | null>(null);
-  const [shownIndex, setShownIndex] = useState(index);
-  if (shownIndex !== index) {
-    setShownIndex(index);
-    if (swipedTo !== index) setSwipedTo(null);
-  }
+  // The item a swipe turned to, before the page hands it back as `index`.
+  const current = useRef(index);
+  useLayoutEffect(() => {
+    current.current = index;
+  }, [index]);
   const swipe = useHorizontalSwipe((direction) => {
-    const next = index + direction;
+    const next = current.current + direction;
     if (next < 0 || next >= count) return;
-    setSwipedTo(next);
+    current.current = next;
     onIndex(next);
   });
+  // Only a drag slides (to the item chosen, or back); the footer's jumps show the item at once.
+  const follow = useFingerFollow({ index: () => current.current, count: () => count }, swipe);
   return (
-    <div className={styles.pager} {...swipe} data-testid="item-pager">
-      <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)`, transition: swipedTo === index ? undefined : 'none' }}>
+    <div className={styles.pager} {...follow.handlers} data-testid="item-pager">
+      <div ref={follow.track} className={styles.track} style={{ transform: trackShift(index) }}>
         {Array.from({ length: count }, (_, i) => (
           <div key={i} className={styles.slide} aria-hidden={i !== index} inert={i !== index} data-testid={i === index ? 'item-shown' : undefined}>
             {visited.has(i) ? render(i) : null}

@@ -54,6 +54,7 @@ export function QuestionDetail({ homeworkID, reviewType, exerciseID = '', combEx
   }, [homeworkID]);
   const [adapter] = useState<ReviewAdapter>(() => ({
     kind: questionListKind,
+    reportName: 'QuestionDetail',
     title: '查看作业',
     async load() {
       const query: Record<string, unknown> = { homeworkID };

@@ -16,7 +16,9 @@ export function WriteSeeAnswerItem({ item, index, count }: { item: ContentItem; 
       <Prompt item={item} cropped />
       {textMode && reference.length === 0 && (
         <div className={styles.answerBox}>
-          <span style={{ flex: 1 }}>{text(item.userAnswer)}</span>
+          <span className={styles.received} style={{ flex: 1 }}>
+            {text(item.userAnswer)}
+          </span>
           <Mark right={item.userAnswer === item.answer} />
         </div>
       )}
@@ -30,7 +32,9 @@ export function WriteSeeAnswerItem({ item, index, count }: { item: ContentItem; 
           ) : (
             <div key={i} className={`${styles.answerBox} ${styles.numberedRow}`}>
               <span className={styles.partNumber}>{i + 1}</span>
-              <span style={{ flex: 1 }}>{mine[i]?.text ?? ''}</span>
+              <span className={styles.received} style={{ flex: 1 }}>
+                {mine[i]?.text ?? ''}
+              </span>
               <Mark right={(mine[i]?.text ?? '') === ref.text} />
             </div>
           ),

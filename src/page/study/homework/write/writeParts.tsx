@@ -76,7 +76,7 @@ export function ReferenceAnswer({ item, textMode, numbered }: { item: ContentIte
       参考答案:{' '}
       {parts.length === 0 ? (
         textMode ? (
-          text(item.answer)
+          <span className={styles.received}>{text(item.answer)}</span>
         ) : (
           <Thumb url={text(item.imageAnswer)} alt="参考答案" />
         )
@@ -84,7 +84,7 @@ export function ReferenceAnswer({ item, textMode, numbered }: { item: ContentIte
         parts.map((p, i) => (
           <div key={i}>
             {numbered && `${i + 1}、`}
-            {p.image !== '' ? <Thumb url={p.image} alt={`参考答案${i + 1}`} /> : p.text}
+            {p.image !== '' ? <Thumb url={p.image} alt={`参考答案${i + 1}`} /> : <span className={styles.received}>{p.text}</span>}
           </div>
         ))
       )}

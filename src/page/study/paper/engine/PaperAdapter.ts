@@ -87,6 +87,8 @@ export interface CardAdapter {
 /** The review page of one handed-in paper. */
 export interface ReviewAdapter {
   kind: PaperKind;
+  /** The page name reported to analytics, where it is not the kind's name with "Detail". */
+  reportName?: string;
   title: string;
   /** The paper request(s); the reply's "data"."paperDetails" is drawn. */
   load(): Promise<ResponseMap>;

@@ -18,7 +18,7 @@ import { failedLoadStatus } from '@/utils/usePageLoad';
 
 /** The engine's review page: the handed-in paper with the student's answers and the analyses. */
 export function PaperReview({ adapter }: { adapter: ReviewAdapter }) {
-  usePageReport(`${adapter.kind.name}Detail`);
+  usePageReport(adapter.reportName ?? `${adapter.kind.name}Detail`);
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [navigator, setNavigator] = useState<PaperNavigator | undefined>(undefined);

@@ -23,8 +23,6 @@ export interface PaperEntrySource {
   paper(query: Record<string, unknown>): Promise<ResponseMap>;
   /** The saved attempt's field that the paper request names it by (default "diaryID"). */
   recordKey?: string;
-  /** A restarted paper is asked for under the attempt the server answers with too (mock papers). */
-  namesRecordWhenRestarted?: boolean;
   /** Whether a saved attempt was left midway (default: it has its `recordKey`). */
   leftMidway?(record: QuestionMap): boolean;
   /** Whether the answering time is up. */
@@ -74,7 +72,7 @@ export function usePaperEntry(source: PaperEntrySource, cause: string) {
     const record = flow.code === 200 ? mapField(flow.data) : undefined;
     let interrupted = false;
     const key = s.recordKey ?? 'diaryID';
-    if (record && (!s.reAnswer || s.namesRecordWhenRestarted)) query[key] = record[key];
+    if (record && !s.reAnswer) query[key] = record[key];
     if (record && !s.reAnswer) {
       interrupted = (s.leftMidway ? s.leftMidway(record) : text(record[key]) !== '') && s.offersContinue;
       if (interrupted) s.onInterrupted?.();
