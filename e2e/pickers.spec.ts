@@ -1,6 +1,7 @@
 import { expect, openGallery, test } from './fixtures';
 import { inputMethod } from './inputMethod';
-import { touchDown } from './touch';
+import type { Page } from '@playwright/test';
+import { atRest, touchDown } from './touch';
 
 test.describe('searchable pickers', () => {
   test('the list filters while pinyin is still being composed', async ({ page }) => {
@@ -65,5 +66,67 @@ test.describe('the area picker on a short screen', () => {
     const box = (await last.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 34, text: '澳门' }));
+  });
+});
+
+test.describe('the date wheels', () => {
+  /** The rows of the year wheel as drawn, by their distance from the wheel's middle. */
+  async function yearRows(page: Page) {
+    const column = page.getByTestId('ui-date-picker').locator('.adm-picker-view-column').first();
+    await atRest(column);
+    return column.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const middle = box.top + box.height / 2;
+      return [...el.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')]
+        .filter((row) => getComputedStyle(row).visibility !== 'hidden')
+        .map((row) => {
+          const r = row.getBoundingClientRect();
+          return { text: row.textContent ?? '', centre: r.top + r.height / 2 - middle, height: r.height };
+        })
+        .filter((row) => Math.abs(row.centre) < box.height / 2);
+    });
+  }
+
+  test('stand on a wheel as tall as the sheet’s wheel box, fading where they turn away', async ({ page }) => {
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '日期' }).click();
+    const rows = await yearRows(page);
+    const row = (text: string) => rows.find((r) => r.text === text)!;
+    // The middle row faces the student whole; the others turn away and draw closer to it than a flat list would.
+    expect(row('2024年').centre).toBeCloseTo(0, 0);
+    expect(row('2024年').height).toBeCloseTo(48, 0);
+    for (const [above, below, flat] of [['2023年', '2025年', 48], ['2022年', '2026年', 96], ['2021年', '2027年', 144]] as const) {
+      expect(-row(above).centre).toBeLessThan(flat - 1);
+      expect(row(below).centre).toBeCloseTo(-row(above).centre, 0);
+    }
+    expect(row('2022年').height).toBeLessThan(row('2023年').height);
+    expect(row('2021年').height).toBeLessThan(row('2022年').height);
+    // A quarter turn from the middle is 150 × π / 2 of the flat list: rows past it are not drawn.
+    expect(rows.map((r) => r.text)).not.toContain('2019年');
+    expect(rows.map((r) => r.text)).not.toContain('2029年');
+    // The look of the whole screen, 375 × 812.
+    await expect(page).toHaveScreenshot('date-wheels.png', { maxDiffPixelRatio: 0.01 });
+  });
+
+  test('a fling settles on a whole row, and 确认 reports the row standing in the middle', async ({ page }) => {
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '日期' }).click();
+    const column = page.getByTestId('ui-date-picker').locator('.adm-picker-view-column').first();
+    await atRest(column);
+    const finger = await touchDown(page, column);
+    await finger.flick(0, 100);
+    await expect.poll(async () => (await yearRows(page)).find((r) => Math.abs(r.centre) < 1)?.text).not.toBe('2024年');
+    // Settled: the row in the middle stands whole on it, and stays there.
+    const settled = async () => {
+      const middle = (await yearRows(page)).find((r) => Math.abs(r.centre) < 1);
+      return middle && Math.abs(middle.height - 48) < 1 ? middle.text : undefined;
+    };
+    await expect.poll(settled).toMatch(/^\d{4}年$/);
+    const year = (await settled())!;
+    // At least as far as the finger took it (a little over two rows down from 2024), however fast it went.
+    expect(Number.parseInt(year, 10)).toBeLessThanOrEqual(2022);
+    await expect(page.getByTestId('ui-date-picker').locator('[data-selected="true"]').filter({ hasText: year })).toHaveCount(1);
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('result')).toHaveText(`"${year.slice(0, 4)}-05-01 08:30"`);
   });
 });

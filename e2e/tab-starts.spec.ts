@@ -53,3 +53,25 @@ test("every tab's first requests leave when the main page is shown, before the o
   await page.waitForLoadState('networkidle');
   expect(await counts(devserver)).toEqual(expected);
 });
+
+test("the start-up chunk is asked for only once the toast code is in, so the home's modules never wait for the whole chunk to run", async ({ page, devserver }) => {
+  await signInPastGuides(page, devserver);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const file = /\/assets\/((?:later|toasts)-[^/]*\.js)$/.exec(new URL(r.url()).pathname)?.[1];
+    if (file) asked.push(file);
+  });
+  const releaseToasts = await holdRequests(page, /\/assets\/toasts-[^/]*\.js$/);
+  await page.goto('/');
+  await expectMainShown(page);
+  await expect.poll(() => asked.some((f) => f.startsWith('toasts-'))).toBe(true);
+  // The home's own request leaves meanwhile; the other tabs' wait for their chunk.
+  await expect.poll(async () => (await devserver.requests('GET /ea/appHomepage')).length).toBe(1);
+  expect(asked.filter((f) => f.startsWith('later-'))).toEqual([]);
+  expect(await devserver.requests('GET /business/student/courseOnlines')).toHaveLength(0);
+
+  releaseToasts();
+  await expect(page.locator('[data-route="/main"] [data-home-modules] > *').first()).toBeVisible();
+  await expect.poll(() => counts(devserver)).toEqual(expected);
+  expect(asked[0]).toMatch(/^toasts-/);
+});

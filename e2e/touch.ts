@@ -22,6 +22,21 @@ export async function touchDown(page: Page, target: Locator, at?: { x: number; y
       movedAt = Date.now();
     },
     /**
+     * A quick flick that ends with the finger leaving the screen while it still moves, so what it
+     * drags is flung on: the steps and the lift go out together, not each after the last one's answer
+     * (on a busy machine those answers alone take longer than a finger's last move before it lifts).
+     */
+    async flick(dx: number, dy = 0, steps = 6) {
+      const [x0, y0] = [x, y];
+      const sent: Promise<unknown>[] = [];
+      for (let i = 1; i <= steps; i++) {
+        sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y: y0 + (dy * i) / steps }] }));
+      }
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+      await Promise.all(sent);
+      await cdp.detach();
+    },
+    /**
      * `held`: the finger stood still before it lifts, so what it dragged is not flung on (the
      * browser forgets a finger's speed once it has stood still for 80 ms).
      */

@@ -4,6 +4,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { usePopRoute } from '@/router/routeContext';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
+import { CurvedWheels } from './wheelCurve';
 import { beijingNow } from '@/utils/beijingTime';
 
 /** Column kinds: 0 year, 1 month, 2 day, 3 hour, 4 minute, 6 half day. */
@@ -74,7 +75,7 @@ export function UIDatePicker({ onConfirm, format, initialDate, minDate, title }:
   return (
     <div className={styles.panel} data-testid="ui-date-picker">
       <SheetHeader title={title} onConfirm={confirm} />
-      <div className={styles.wheels}>
+      <CurvedWheels>
         <DatePickerView
           className={styles.wheel}
           precision={precision}
@@ -98,7 +99,7 @@ export function UIDatePicker({ onConfirm, format, initialDate, minDate, title }:
             onChange={(v) => setHalf(v[0] === 1 ? 1 : 0)}
           />
         )}
-      </div>
+      </CurvedWheels>
     </div>
   );
 }

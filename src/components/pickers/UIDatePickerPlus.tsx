@@ -5,6 +5,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { wheelLabel } from './UIDatePicker';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
+import { CurvedWheels } from './wheelCurve';
 import { beijingNow } from '@/utils/beijingTime';
 
 export const HALF_DAYS = ['上午', '下午', '晚上'] as const;
@@ -60,7 +61,7 @@ export function UIDatePickerPlus({ onConfirm }: { onConfirm?: (value: [string, s
           pop(undefined);
         }}
       />
-      <div className={styles.wheels}>
+      <CurvedWheels>
         <DatePickerView className={styles.wheel} precision="day" min={earliest} max={new Date(2100, 11, 31)} value={date} onChange={changeDate} renderLabel={wheelLabel} />
         <PickerView
           className={`${styles.wheel} ${styles.halfDay}`}
@@ -68,7 +69,7 @@ export function UIDatePickerPlus({ onConfirm }: { onConfirm?: (value: [string, s
           value={[half]}
           onChange={(v) => setHalf(typeof v[0] === 'number' ? v[0] : 0)}
         />
-      </div>
+      </CurvedWheels>
     </div>
   );
 }

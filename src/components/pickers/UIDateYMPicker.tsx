@@ -4,6 +4,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { wheelLabel } from './UIDatePicker';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
+import { CurvedWheels } from './wheelCurve';
 import { beijingNow } from '@/utils/beijingTime';
 
 export const MONTH_ENTRIES = ['全年', ...Array.from({ length: 12 }, (_, i) => `${i + 1}月`)];
@@ -22,7 +23,7 @@ export function UIDateYMPicker({ onConfirm }: { onConfirm?: (value: [string, num
           pop(undefined);
         }}
       />
-      <div className={styles.wheels}>
+      <CurvedWheels>
         <DatePickerView className={styles.wheel} precision="year" min={new Date(1900, 0, 1)} max={now} value={year} onChange={setYear} renderLabel={wheelLabel} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <PickerView
@@ -33,7 +34,7 @@ export function UIDateYMPicker({ onConfirm }: { onConfirm?: (value: [string, num
             onChange={(v) => setMonth(typeof v[0] === 'number' ? v[0] : 0)}
           />
         </div>
-      </div>
+      </CurvedWheels>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
+import { wheelOffset } from './wheelCurve';
 
 export type PickerEntry = string | number | Record<string, unknown>;
 
@@ -59,8 +60,7 @@ function useLiveRow(rows: number, settled: number, onRow: (row: number) => void)
       const wheel = host.current?.querySelector<HTMLElement>('.adm-picker-view-column-wheel');
       const item = wheel?.firstElementChild as HTMLElement | null | undefined;
       const transform = wheel?.style.transform ?? '';
-      const offset = Number.parseFloat(/translateY\((-?[\d.]+)px\)/.exec(transform)?.[1] ?? '0');
-      if (item) latest.current(middleRow(offset, item.offsetHeight, rows));
+      if (wheel && item) latest.current(middleRow(wheelOffset(wheel), item.offsetHeight, rows));
       still = transform === last ? still + 1 : 0;
       last = transform;
       // Until the finger is up and the wheel has come to rest.

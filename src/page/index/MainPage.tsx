@@ -70,6 +70,14 @@ function BarIcon({ className, svg }: { className: string; svg: string }) {
 const loadTab = (tab: number): Promise<unknown> => Promise.all([tabRoots[tab].preload(), loadToasts().catch(() => undefined)]);
 
 /**
+ * The start-up chunk (the HTTP client, the pop-ups, the services and the other tabs' first
+ * requests) is asked for once the toast code is in. That chunk imports the toast code too: asked
+ * for together, the browser runs both as one, and the home tab, which mounts once the toasts are
+ * in, would wait behind the whole chunk.
+ */
+const afterToasts = <T,>(load: () => Promise<T>): Promise<T> => loadToasts().then(load, load);
+
+/**
  * The other tabs' views come once the home tab has drawn its first screen (or a while has
  * passed): each tab root is loaded and then mounted in idle moments of its own, so neither the
  * bar nor the home waits for them, and no single task carries a whole tab. Their first requests
@@ -174,12 +182,12 @@ function MainPage() {
   }, [firstTab]);
   useLaterTabLoading(firstTab, mountTab);
   // The other tabs' first requests leave with the page, before their views have come.
-  useOnce(() => void startTabData().catch((e: unknown) => logger.w('tab data failed to start', e)));
+  useOnce(() => void afterToasts(startTabData).catch((e: unknown) => logger.w('tab data failed to start', e)));
   // No start-up step waits for another: the pop-ups, the services and the version check start
   // with the page, each going on when its own answer arrives.
   const [startupLoaded, setStartupLoaded] = useState(false);
   useEffect(() => {
-    void MainPageStartup.preload()
+    void afterToasts(() => MainPageStartup.preload())
       .then(() => setStartupLoaded(true))
       .catch((e) => logger.w('start-up pop-ups failed to load', e));
   }, []);
@@ -200,7 +208,7 @@ function MainPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startupServices()
+    void afterToasts(startupServices)
       .then(({ init3rd, checkVersion }) => {
         void init3rd({ isMounted: () => mounted.current, onLink: (link) => void parseUri(link) });
         return checkVersion();
