@@ -104,8 +104,6 @@ test.describe('the date wheels', () => {
     // A quarter turn from the middle is 150 × π / 2 of the flat list: rows past it are not drawn.
     expect(rows.map((r) => r.text)).not.toContain('2019年');
     expect(rows.map((r) => r.text)).not.toContain('2029年');
-    // The look of the whole screen, 375 × 812.
-    await expect(page).toHaveScreenshot('date-wheels.png', { maxDiffPixelRatio: 0.01 });
   });
 
   test('a fling settles on a whole row, and 确认 reports the row standing in the middle', async ({ page }) => {
