@@ -17,7 +17,6 @@ const tapMain = async (page: Page) => {
   await page.clock.fastForward(1000);
   await main(page).click();
 };
-const toast = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 /** Posts as 张雨晴 would: the practice is kept per student. */
 async function post(devserver: Devserver, path: string, body: Body): Promise<void> {
@@ -282,16 +281,16 @@ test.describe('a subject list that did not load', () => {
     // The lost request never reached the server: this is the one 刷新 sent.
     expect(await devserver.requests('GET /question/daily/practice/subject/setting/v2')).toHaveLength(1);
 
-    // A refused list is used as it stands: no subjects, the picker's empty view and no toast.
+    // A refused list leaves no subjects: its msg shows, and the picker has its empty view without 刷新.
     await devserver.answerNext('GET /question/daily/practice/subject/setting/v2', { code: 500, msg: '科目暂不可用', data: null });
     await page.goBack();
     await page.goBack();
     await expectMainShown(page);
     await page.locator('[data-tab-root="HomeIndex"]').getByText('每日一练').click();
+    await toastShown(page, '科目暂不可用');
     await button(page, '+ 请选择').click();
     await expect(shown(page, '瀚星老师什么也没有找到~')).toBeVisible();
     await expect(button(page, '刷新')).toHaveCount(0);
-    await expect(toast(page, '科目暂不可用')).toHaveCount(0);
   });
 });
 
