@@ -89,7 +89,8 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   // Paging: 26 questions, then an empty page ends with the slogan.
   const list = s.getByTestId('square-list').first();
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Away, short of the list's end, which would ask for another page and so draw every card again.
+  await list.evaluate((el) => el.scrollTo(0, 800));
     await expect(s.getByText('求真务实，助力学子成才')).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(s.locator('[data-question-id]')).toHaveCount(26);
@@ -254,7 +255,8 @@ test.describe('a list that fails', () => {
     // The student scrolls to the end of the first page once it stands there.
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
     await atRest(footer);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Away, short of the list's end, which would ask for another page and so draw every card again.
+  await list.evaluate((el) => el.scrollTo(0, 800));
     await expect(footer).toHaveText('加载失败！点击重试！');
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
     // The footer's words are taken at their word: the tap asks the page again, which is refused now.
@@ -911,4 +913,28 @@ test('the search pages ask again for every keyword and every tab, and for a furt
   await expect.poll(async () => (await asked()).slice(mine).map((q) => [q.keyword, q.mineQuestionTabelType])).toContainEqual(['定积分', '1']);
   await own.getByRole('tab', { name: '点赞' }).click();
   await expect.poll(async () => (await asked()).slice(mine).map((q) => [q.keyword, q.questionTabelType, q.mineQuestionTabelType])).toContainEqual(['定积分', '3', '4']);
+});
+
+test('a card picture measured after its list was drawn shows at its ratio once the card comes back into view', async ({ page, devserver }) => {
+  await page.clock.install();
+  const release = await holdRequests(page, '**/media/picture/**');
+  await openSquare(page, devserver);
+  await square(page).getByRole('button', { name: '搜索' }).click();
+  const board = page.locator('[data-page="SquareSearchPage"]');
+  const card = board.locator('[data-question-id="7001"]');
+  await expect(card).toBeVisible();
+  const ratio = () => card.locator('[style*="aspect-ratio"]').evaluate((el) => Math.round((el.clientWidth / el.clientHeight) * 100) / 100);
+  // The list's own redraw half a second on passes while the picture is still on its way.
+  await page.clock.fastForward(1000);
+  expect(await ratio()).toBe(1);
+  release();
+  await expect.poll(() => card.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // Measured (400 × 300), it is kept for the card's next drawing, not drawn at once.
+  expect(await ratio()).toBe(1);
+  const list = board.getByTestId('square-list');
+  // Away, short of the list's end, which would ask for another page and so draw every card again.
+  await list.evaluate((el) => el.scrollTo(0, 800));
+  await expect(card).not.toBeInViewport();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(ratio).toBe(1.33);
 });
