@@ -89,8 +89,7 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   // Paging: 26 questions, then an empty page ends with the slogan.
   const list = s.getByTestId('square-list').first();
   await expect(async () => {
-    // Away, short of the list's end, which would ask for another page and so draw every card again.
-  await list.evaluate((el) => el.scrollTo(0, 800));
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(s.getByText('求真务实，助力学子成才')).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(s.locator('[data-question-id]')).toHaveCount(26);
@@ -255,8 +254,7 @@ test.describe('a list that fails', () => {
     // The student scrolls to the end of the first page once it stands there.
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
     await atRest(footer);
-    // Away, short of the list's end, which would ask for another page and so draw every card again.
-  await list.evaluate((el) => el.scrollTo(0, 800));
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(footer).toHaveText('加载失败！点击重试！');
     await expect(s.locator('[data-question-id]')).toHaveCount(20);
     // The footer's words are taken at their word: the tap asks the page again, which is refused now.
