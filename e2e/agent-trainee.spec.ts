@@ -46,7 +46,18 @@ test.describe('trainee programme', () => {
     expect(await devserver.requests('POST /business/market/aid/center/apply')).toHaveLength(0);
 
     await apply.getByRole('button', { name: '申请成为管培生' }).click();
-    await chooser.getByLabel('招生经理').selectOption({ label: '陈老师' });
+    // The open list draws the current choice in the app blue, medium weight.
+    await chooser.getByRole('button', { name: '招生经理' }).click();
+    const entries = chooser.getByRole('listbox', { name: '招生经理' });
+    const look = (name: string) => entries.getByRole('option', { name }).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight]);
+    expect(await look('请选择')).toEqual(['rgb(0, 136, 255)', '500']);
+    await entries.getByRole('option', { name: '陈老师' }).click();
+    await expect(entries).toHaveCount(0);
+    await expect(chooser.getByRole('button', { name: '招生经理' })).toHaveText('陈老师');
+    await chooser.getByRole('button', { name: '招生经理' }).click();
+    expect(await look('陈老师')).toEqual(['rgb(0, 136, 255)', '500']);
+    expect(await look('请选择')).toEqual(['rgb(48, 49, 50)', '400']);
+    await entries.getByRole('option', { name: '陈老师' }).click();
     await chooser.getByRole('button', { name: '确定' }).click();
     const sent = dialog(page).filter({ hasText: '已发起申请，请等待系统提示。' });
     await expect(sent.getByText('系统提示', { exact: true })).toBeVisible();

@@ -330,7 +330,7 @@ test('ask with two pictures, an answerer and anonymity: uploads, then the publis
     subjectID: '5',
     subjectName: '大学英语',
     isNeedAnswer: 1,
-    needUserID: 'T2001',
+    needUserID: '2001',
     isAnonymity: 1,
     sourceType: 1,
     schoolID: 'SCH001',
@@ -598,11 +598,11 @@ test('the question bar: a picture and the text stay when the field loses the foc
   // The picture stands below the row: collect and like stay level with the field's picture button.
   expect(await glyphMiddles(bar)).toEqual([0, 0]);
   await expect(field).toBeFocused();
-  // The keyboard put away keeps both; a tap on the page drops them.
+  // The keyboard put away keeps both; a tap on the page drops them, on the bar's blank edge too.
   await field.blur();
   await expect(field).toHaveValue('图在下面');
   await expect(bar.getByRole('img', { name: '已选图片' })).toBeVisible();
-  await detail.getByRole('heading', { name: '极限怎么求？' }).click();
+  await bar.click({ position: { x: 4, y: 20 } });
   await expect(field).toHaveValue('');
   await expect(bar.getByRole('img', { name: '已选图片' })).toHaveCount(0);
   expect(await devserver.requests('POST /business/student/setComment')).toHaveLength(0);
@@ -676,7 +676,7 @@ test('own question from the hot card: edit, and delete at once from the menu', a
   await expect(mine.getByRole('tab', { name: '点赞(3)' })).toBeVisible();
   release();
   const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
-  expect(publish.body).toMatchObject({ dynamicQuestionID: '7100', title: '链式法则怎么记', subjectID: '3', needUserID: 'T1002', isNeedAnswer: 1, files: [] });
+  expect(publish.body).toMatchObject({ dynamicQuestionID: '7100', title: '链式法则怎么记', subjectID: '3', needUserID: '1002', isNeedAnswer: 1, files: [] });
   await expect(mine.getByRole('heading', { name: '链式法则怎么记' })).toBeVisible();
 
   await mine.getByRole('button', { name: '更多' }).click();
@@ -731,6 +731,12 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await expect(received.locator('[data-record-id="81002"]')).toHaveCount(0);
   expect((await devserver.requests('POST /business/student/delComment')).map((r) => r.body)).toEqual([{ ID: 81002 }]);
   expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 3, targetID: 81002, recordType: 2, optType: 'del' }]);
+  // Deleting the last entry leaves an empty list, not the view of a load that found nothing.
+  await devserver.answerNext('POST /business/student/delComment', { code: 200, msg: '', data: null });
+  await received.locator('[data-record-id="81001"]').getByRole('button', { name: '删除' }).click();
+  await toastShown(page, '删除评论成功');
+  await expect(received.locator('[data-record-id]')).toHaveCount(0);
+  await expect(received.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
 
   const before = (await devserver.requests('GET /teaching/dynamic/question/unReadMessageCount')).length;
   await received.getByRole('button', { name: '返回' }).click();
@@ -905,4 +911,28 @@ test('the search pages ask again for every keyword and every tab, and for a furt
   await expect.poll(async () => (await asked()).slice(mine).map((q) => [q.keyword, q.mineQuestionTabelType])).toContainEqual(['定积分', '1']);
   await own.getByRole('tab', { name: '点赞' }).click();
   await expect.poll(async () => (await asked()).slice(mine).map((q) => [q.keyword, q.questionTabelType, q.mineQuestionTabelType])).toContainEqual(['定积分', '3', '4']);
+});
+
+test('a card picture measured after its list was drawn shows at its ratio once the card comes back into view', async ({ page, devserver }) => {
+  await page.clock.install();
+  const release = await holdRequests(page, '**/media/picture/**');
+  await openSquare(page, devserver);
+  await square(page).getByRole('button', { name: '搜索' }).click();
+  const board = page.locator('[data-page="SquareSearchPage"]');
+  const card = board.locator('[data-question-id="7001"]');
+  await expect(card).toBeVisible();
+  const ratio = () => card.locator('[style*="aspect-ratio"]').evaluate((el) => Math.round((el.clientWidth / el.clientHeight) * 100) / 100);
+  // The list's own redraw half a second on passes while the picture is still on its way.
+  await page.clock.fastForward(1000);
+  expect(await ratio()).toBe(1);
+  release();
+  await expect.poll(() => card.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // Measured (400 × 300), it is kept for the card's next drawing, not drawn at once.
+  expect(await ratio()).toBe(1);
+  const list = board.getByTestId('square-list');
+  // Away, short of the list's end, which would ask for another page and so draw every card again.
+  await list.evaluate((el) => el.scrollTo(0, 800));
+  await expect(card).not.toBeInViewport();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(ratio).toBe(1.33);
 });

@@ -73,6 +73,9 @@ async function openDates(page: Page, devserver: Devserver, subject: string) {
 async function chooseTeacher(page: Page, form: Locator, name: string) {
   await form.getByRole('textbox', { name: '教师' }).click();
   const teachers = sheet(page, 'choose-teacher');
+  // A full-height sheet: the form's bar no longer shows above it.
+  await atRest(teachers);
+  expect((await teachers.boundingBox())?.height).toBe(page.viewportSize()?.height);
   await teachers.getByRole('option', { name: new RegExp(name) }).click();
   // The subject and the time are parted by a bar with two spaces either side, as drawn on screen.
   // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what the student reads
@@ -359,6 +362,8 @@ test.describe('booking a one-to-one lesson', () => {
     await cards.nth(1).getByRole('button', { name: '考勤口令' }).click();
     const num = sheet(page, 'appointment-num');
     await num.getByRole('textbox', { name: '考勤口令' }).fill('1234');
+    // The drawn pill is the button's whole 128 × 48, fully rounded.
+    expect(await num.getByText('确认考勤').evaluate((el) => { const pill = getComputedStyle(el.parentElement as Element); return [pill.width, pill.height, pill.borderRadius]; })).toEqual(['128px', '48px', '24px']);
     await num.getByRole('button', { name: '确认考勤' }).click();
     await expect(num).toHaveCount(0);
     await expect.poll(async () => (await devserver.requests('GET /teaching/oneToOne/schedule/student/courses')).length).toBe(2);

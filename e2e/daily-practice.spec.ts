@@ -17,7 +17,6 @@ const tapMain = async (page: Page) => {
   await page.clock.fastForward(1000);
   await main(page).click();
 };
-const toast = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 /** Posts as 张雨晴 would: the practice is kept per student. */
 async function post(devserver: Devserver, path: string, body: Body): Promise<void> {
@@ -39,6 +38,15 @@ const chooseSubjects = (devserver: Devserver, ids: (keyof typeof SUBJECTS)[] = [
 
 /** The first-use tip is acknowledged already. */
 const tipSeen = (page: Page) => page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstPractice', 'false'));
+
+/** Writes a note on the question shown, through its 添加笔记 sheet. */
+async function writeNote(page: Page, content: string) {
+  await page.getByTestId('paper-page-shown').getByRole('button', { name: '添加笔记' }).click();
+  const sheet = page.getByTestId('exercise-sheet-form');
+  await sheet.getByLabel('请输入您想要记的笔记（必填）').fill(content);
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
+}
 
 async function openFromHome(page: Page, devserver: Devserver) {
   await signInAsSample(page, devserver);
@@ -84,11 +92,7 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   await expect(position(page)).toHaveText('1/3');
   expect(await devserver.requests('POST /question/daily/practice/answer')).toHaveLength(1);
   // A note on it is filed as a daily-practice note.
-  await page.getByTestId('paper-page-shown').getByRole('button', { name: '添加笔记' }).click();
-  const sheet = page.getByTestId('exercise-sheet-form');
-  await sheet.getByLabel('请输入您想要记的笔记（必填）').fill('范仲淹的名句');
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(sheet).toHaveCount(0);
+  await writeNote(page, '范仲淹的名句');
   const [note] = await devserver.requests('POST /teaching/superviseStudy/addStudentNote');
   expect(note.body).toMatchObject({ noteSourceType: 5, exerciseID: 'dp-1', content: '范仲淹的名句' });
   await live(page).getByText('答题卡', { exact: true }).click();
@@ -254,6 +258,10 @@ test('without subjects the settings come first: pick, save and answer', async ({
   await expect(main(page)).toHaveText('下一题');
   await expect(page.getByTestId('paper-page-shown').getByText('把 x = 1 代入得 f(1) = 1² = 1。')).toBeVisible();
   await expect(page.getByTestId('paper-page-shown').getByText('略', { exact: true })).toHaveCount(0);
+  // The answering page took the entry's place: its notes are still filed as daily-practice notes.
+  await writeNote(page, '代入求值');
+  const [note] = await devserver.requests('POST /teaching/superviseStudy/addStudentNote');
+  expect(note.body).toMatchObject({ noteSourceType: 5, content: '代入求值' });
   const [saved] = await devserver.requests('POST /question/daily/practice/subject/user/setting');
   expect(saved.body).toEqual({ selectedSubjectList: [{ subjectID: '102', subjectName: '高等数学' }], areaID: 2, areaName: '重庆市', userID: 'S20260001' });
 });
@@ -273,16 +281,16 @@ test.describe('a subject list that did not load', () => {
     // The lost request never reached the server: this is the one 刷新 sent.
     expect(await devserver.requests('GET /question/daily/practice/subject/setting/v2')).toHaveLength(1);
 
-    // A refused list is used as it stands: no subjects, the picker's empty view and no toast.
+    // A refused list leaves no subjects: its msg shows, and the picker has its empty view without 刷新.
     await devserver.answerNext('GET /question/daily/practice/subject/setting/v2', { code: 500, msg: '科目暂不可用', data: null });
     await page.goBack();
     await page.goBack();
     await expectMainShown(page);
     await page.locator('[data-tab-root="HomeIndex"]').getByText('每日一练').click();
+    await toastShown(page, '科目暂不可用');
     await button(page, '+ 请选择').click();
     await expect(shown(page, '瀚星老师什么也没有找到~')).toBeVisible();
     await expect(button(page, '刷新')).toHaveCount(0);
-    await expect(toast(page, '科目暂不可用')).toHaveCount(0);
   });
 });
 

@@ -25,20 +25,23 @@ export const localPictureSrc = (path: string) => (/^(blob|data|https?):/i.test(p
 export interface PickOptions {
   /** Pictures wider than this are scaled down to it, keeping their aspect ratio. */
   maxWidth?: number;
+  /** Pictures higher than this are scaled down to it, keeping their aspect ratio. */
+  maxHeight?: number;
 }
 
 const scalableTypes = ['image/png', 'image/jpeg', 'image/webp'];
 
-/** The file scaled down to `maxWidth`, or the file itself when it is narrower or cannot be drawn. */
-async function scaledDown(file: File, maxWidth: number | undefined): Promise<Blob> {
-  if (!maxWidth || !scalableTypes.includes(file.type)) return file;
+/** The file scaled down into the bounds, or the file itself when it fits or cannot be drawn. */
+async function scaledDown(file: File, { maxWidth, maxHeight }: PickOptions): Promise<Blob> {
+  if ((!maxWidth && !maxHeight) || !scalableTypes.includes(file.type)) return file;
   const bitmap = await createImageBitmap(file).catch(() => undefined);
   if (!bitmap) return file;
   try {
-    if (bitmap.width <= maxWidth) return file;
+    const scale = Math.min(maxWidth ? maxWidth / bitmap.width : 1, maxHeight ? maxHeight / bitmap.height : 1);
+    if (scale >= 1) return file;
     const canvas = document.createElement('canvas');
-    canvas.width = maxWidth;
-    canvas.height = Math.max(1, Math.round((bitmap.height * maxWidth) / bitmap.width));
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, file.type, 0.92));
     return blob ?? file;
@@ -47,7 +50,7 @@ async function scaledDown(file: File, maxWidth: number | undefined): Promise<Blo
   }
 }
 
-function chooseInBrowser(multiple: boolean, capture: boolean, { maxWidth }: PickOptions = {}): Promise<PickedFile[]> {
+function chooseInBrowser(multiple: boolean, capture: boolean, bounds: PickOptions = {}): Promise<PickedFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -62,7 +65,7 @@ function chooseInBrowser(multiple: boolean, capture: boolean, { maxWidth }: Pick
     input.addEventListener('change', () => {
       // "accept" is only the dialog's hint: a file that is not a picture is not taken.
       const pictures = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
-      void Promise.all(pictures.map(async (f) => ({ path: URL.createObjectURL(await scaledDown(f, maxWidth)), name: f.name }))).then(done);
+      void Promise.all(pictures.map(async (f) => ({ path: URL.createObjectURL(await scaledDown(f, bounds)), name: f.name }))).then(done);
     });
     input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);
@@ -76,7 +79,7 @@ const nameOf = (path: string, format: string) => path.split(/[/\\]/).pop() || `i
 export async function pickImages(options: PickOptions = {}): Promise<PickedFile[]> {
   if (!Capacitor.isNativePlatform()) return chooseInBrowser(true, false, options);
   try {
-    const { photos } = await Camera.pickImages({ quality: 100, width: options.maxWidth });
+    const { photos } = await Camera.pickImages({ quality: 100, width: options.maxWidth, height: options.maxHeight });
     return photos.map((p) => ({ path: p.path ?? p.webPath, name: nameOf(p.path ?? p.webPath, p.format) }));
   } catch {
     return [];
@@ -91,7 +94,9 @@ export async function pickImage(source: 'camera' | 'album', options: PickOptions
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
       quality: 100,
+      // The plugin scales into both bounds, keeping the aspect ratio.
       width: options.maxWidth,
+      height: options.maxHeight,
     });
     const path = photo.path ?? photo.webPath ?? '';
     return [{ path, name: nameOf(path, photo.format) }];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  answererIDOf,
   badgeText,
   cardFromQuestion,
   columnCount,
@@ -11,6 +12,7 @@ import {
   filesFromJson,
   commentReceivedLikeModelFromJson,
   likeActionText,
+  receivedCommentModelFromJson,
   receivedLikeModelFromJson,
   pictureRatio,
   questionDetailToJson,
@@ -116,9 +118,21 @@ describe('question records written back', () => {
   });
 });
 
-describe('the received likes and the likers', () => {
-  it('keep "status" and "labelText"', () => {
+describe('the received comments, likes and the likers', () => {
+  it('keep "type", "status" and "labelText"', () => {
+    expect(receivedCommentModelFromJson([{ recordID: 1, type: '2' }])[0].type).toBe(2);
     expect(receivedLikeModelFromJson([{ dynamicQuestionID: 7, status: '2' }])[0].status).toBe(2);
     expect(commentReceivedLikeModelFromJson([{ userID: 'S1', labelText: '学霸' }])[0].labelText).toBe('学霸');
   });
+});
+
+describe('the answerer mentioned by a question', () => {
+  it.each([
+    ['1002', 1002],
+    [' 12 ', 12],
+    ['', undefined],
+    ['T1002', undefined],
+    ['12abc', undefined],
+    ['1.5', undefined],
+  ])('"%s" edits as %j', (needUserID, altID) => expect(answererIDOf(needUserID)).toBe(altID));
 });

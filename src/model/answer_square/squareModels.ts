@@ -272,11 +272,18 @@ export function countOf(v: unknown): number {
   return wholeNumber(v);
 }
 
+/** The mentioned answerer of a question as an integer; none when "needUserID" is not a whole number. */
+export function answererIDOf(needUserID: string): number | undefined {
+  return /^\s*[+-]?\d+\s*$/.test(needUserID) ? Number.parseInt(needUserID, 10) : undefined;
+}
+
 /** A received comment. */
 export interface ReceivedCommentModel {
   recordID: number;
   dynamicQuestionID: number;
   parentEvaluationID: number;
+  /** Kept, not used by the page. */
+  type: number;
   inputTime: string;
   userID: string;
   userName: string;
@@ -293,6 +300,7 @@ export const receivedCommentModelFromJson = (v: unknown): ReceivedCommentModel[]
     recordID: int(c.recordID),
     dynamicQuestionID: int(c.dynamicQuestionID),
     parentEvaluationID: int(c.parentEvaluationID),
+    type: int(c.type),
     inputTime: str(c.inputTime),
     userID: str(c.userID),
     userName: str(c.userName),

@@ -81,7 +81,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'f
     else field.current?.focus();
     picking.current = true;
     try {
-      const [file] = await pickImage('album');
+      const [file] = await pickImage('album', { maxWidth: 480, maxHeight: 720 });
       if (file) setPicture(await scalePicture(file));
     } finally {
       picking.current = false;
@@ -95,7 +95,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'f
   return (
     <div className={question ? `${styles.bar} ${styles.barQuestion}` : styles.bar} data-testid="comment-bar">
       <div className={styles.barRow}>
-        <div className={styles.fieldBox}>
+        <div className={styles.fieldBox} data-field-box>
           <textarea
             ref={field}
             className={styles.field}

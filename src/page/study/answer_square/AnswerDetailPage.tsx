@@ -66,7 +66,8 @@ export function useCommentHost(proxy: AnswerCommentProxy, onCount: (delta: numbe
     clear();
   };
   const onPageTap = (e: MouseEvent) => {
-    if ((e.target as Element).closest('button, textarea, input, a, [data-testid="comment-bar"]')) return;
+    // The bar's blank padding is the page's: only its field and buttons keep what is being typed.
+    if ((e.target as Element).closest('button, textarea, input, a, [data-field-box]')) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     barFocus.current?.clear();
     clear();

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { type CommentReceivedLikeModel, commentReceivedLikeModelFromJson, type DynamicQuestionDetailModel } from '@/model/answer_square/squareModels';
+import { answererIDOf, type CommentReceivedLikeModel, commentReceivedLikeModelFromJson, type DynamicQuestionDetailModel } from '@/model/answer_square/squareModels';
 import { AnswerCommentProxy, AnswerDetailNavBar, CommentListWidget } from '@/page/class/comment';
 import { firstTypeTag } from '@/page/class/widget/classTag';
 import { TagWidget } from '@/page/class/widget/TagWidget';
@@ -128,8 +128,7 @@ export function MyAnswerDetailPage({ questionID, loaded }: { questionID: string;
         sourceID={first ? String(first.sourceID) : ''}
         coverUrl={first?.coverUrl ?? ''}
         fileList={question.files.map((f) => f.fileUrl)}
-        // The school's answerer ids are texts ("T1002"): read as an integer, every edit would drop the mention.
-        altID={question.needUserID === '' ? undefined : question.needUserID}
+        altID={answererIDOf(question.needUserID)}
         isAnonymity={question.isAnonymity === 1}
         subjectID={Number.isFinite(subjectID) ? subjectID : undefined}
       />,
@@ -163,7 +162,7 @@ export function MyAnswerDetailPage({ questionID, loaded }: { questionID: string;
     <div className={styles.page} data-page="MyAnswerDetailPage" onClick={host.onPageTap}>
       <AnswerDetailNavBar avatarUrl={question.portrait} name={question.publishUserName} trailing={<OwnTags tags={question.tags} />} showMenu onMenu={() => void showAlert()} />
       <div className={styles.scroll}>
-        <QuestionHead question={question} band={false} />
+        <QuestionHead question={question} />
         <div className={styles.ownTabs}>
           <SquareTabs tabs={tabs} selected={tab} onSelect={setTab} label="互动" indicator />
         </div>

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { type ReceivedCommentModel, receivedCommentModelFromJson, thumbnailUrl } from '@/model/answer_square/squareModels';
 import { AskQuestionImageUploadManager } from '@/page/class/comment';
 import { type BarFocus, BottomInputWidget } from '@/page/class/dynamic/BottomInputWidget';
@@ -96,7 +95,8 @@ export function ReceivedCommentPage() {
       }}
     >
       <UIAppBar title="收到的评论" backgroundColor="#fff" />
-      <SquareLoading status={list.status === AppPageStatus.success && rows.length === 0 ? AppPageStatus.empty : list.status} retry={list.retry}>
+      {/* Deleting the last entry leaves an empty list: only a load that found nothing is the empty view. */}
+      <SquareLoading status={list.status} retry={list.retry}>
         <div className={styles.scroll}>
           <PullToRefresh
             {...pullToRefreshDefaults}

@@ -3,6 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { API } from '@/data/API';
+import { su } from '@/res/values/textStyles';
 import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
@@ -46,9 +47,9 @@ export function AppointmentNum({ booking }: { booking: Json }) {
         <input className={styles.numInput} value={password} placeholder="请输入考勤口令" aria-label="考勤口令" onChange={(e) => setPassword(e.target.value)} />
         <UIButton
           buttonTitle="确认考勤"
-          size={UIButtonSize.medium}
+          size={UIButtonSize.large}
           color={password !== '' ? '#0088FF' : '#D6ECFF'}
-          style={{ width: 128, height: 48, borderRadius: 24 }}
+          style={{ width: su(128) }}
           onTap={() => void postAppointmentNum()}
         />
         <p className={styles.small}>请在约课当天使用考勤口令完成考勤，逾期口令将失效。</p>

@@ -117,6 +117,7 @@ export function BookingFormView({ model, source, productName }: { model: FormMod
     }
     const plan = await Navigator.showSheet<Json>(<ClassChooseTeacher subjectID={f.subjectID} classDate={f.classDate} subjectName={f.subjectName} hasTeacherdata={teachersAvailable.current} />, {
       name: 'ClassChooseTeacher',
+      fullHeight: true,
     });
     if (!alive() || !plan) return;
     logger.d('booking teacher', plan);

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { DownlandOutline } from 'antd-mobile-icons';
+import { DownFill, DownlandOutline } from 'antd-mobile-icons';
 import { QRCodeSVG } from 'qrcode.react';
 import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
@@ -23,6 +23,40 @@ import styles from './trainee.module.css';
 
 const BANNERS = [applyManagerOne, applyManagerTwo, applyManagerThree, applyManagerFour];
 
+/** The chooser's drop-down: "请选择" ("-1") and the managers; the open list marks the current choice. */
+function ManagerDropdown({ managers, choice, onChoose }: { managers: Manager[]; choice: string; onChoose: (userID: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const entries = [{ userID: '-1', userName: '请选择' }, ...managers];
+  const current = entries.find((m) => m.userID === choice) ?? entries[0];
+  return (
+    <div className={styles.dropdown}>
+      <button type="button" className={styles.chooserSelect} aria-label="招生经理" aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <span className={styles.dropdownValue}>{current.userName}</span>
+        <DownFill className={styles.dropdownArrow} />
+      </button>
+      {open && (
+        <div className={styles.dropdownList} role="listbox" aria-label="招生经理">
+          {entries.map((m) => (
+            <div
+              key={m.userID}
+              role="option"
+              tabIndex={-1}
+              aria-selected={m.userID === choice}
+              className={m.userID === choice ? `${styles.dropdownEntry} ${styles.dropdownEntryOn}` : styles.dropdownEntry}
+              onClick={() => {
+                onChoose(m.userID);
+                setOpen(false);
+              }}
+            >
+              {m.userName}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
 /** "请选择对接招生经理": answers the chosen manager's id, or "-1". */
 function ManagerChooser({ managers }: { managers: Manager[] }) {
   const [choice, setChoice] = useState('-1');
@@ -35,14 +69,7 @@ function ManagerChooser({ managers }: { managers: Manager[] }) {
     <div className={styles.chooser} role="dialog" aria-label="请选择对接招生经理">
       <img className={styles.chooserPicture} src={bgApply} alt="" />
       <p className={styles.chooserTitle}>请选择对接招生经理</p>
-      <select className={styles.chooserSelect} value={choice} onChange={(e) => setChoice(e.target.value)} aria-label="招生经理">
-        <option value="-1">请选择</option>
-        {managers.map((m) => (
-          <option key={m.userID} value={m.userID}>
-            {m.userName}
-          </option>
-        ))}
-      </select>
+      <ManagerDropdown managers={managers} choice={choice} onChoose={setChoice} />
       <p className={styles.chooserNote}>审批通过后自动升级为管培生</p>
       <div className={styles.chooserButtons}>
         <button type="button" className={styles.cancel} onClick={() => close('-1')}>

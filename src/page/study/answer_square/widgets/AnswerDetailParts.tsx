@@ -51,9 +51,8 @@ export function AnswerDetailSwiper({ urls }: { urls: string[] }) {
   );
 }
 
-/** Media, title, text and time of a question. */
-/** `band`: the grey 12 under the text, which the own question's page goes without. */
-export function QuestionHead({ question, band = true }: { question: DynamicQuestionDetailModel; band?: boolean }) {
+/** Media, title, text and time of a question, above a grey band. */
+export function QuestionHead({ question }: { question: DynamicQuestionDetailModel }) {
   return (
     <>
       {question.files.length === 0 ? <PlaceholderWidget text={question.title} /> : <AnswerDetailSwiper urls={question.files.map((f) => f.fileUrl)} />}
@@ -62,7 +61,7 @@ export function QuestionHead({ question, band = true }: { question: DynamicQuest
         {question.content.trim() !== '' && <p className={styles.body14}>{question.content}</p>}
         <span className={styles.time}>{question.inputTime}</span>
       </div>
-      {band && <div className={styles.gap12} />}
+      <div className={styles.gap12} />
     </>
   );
 }

@@ -35,8 +35,23 @@ type Like = { liked: boolean; count: number };
 export const schoolIDOf = () => JsonToModelUtil.toStr(SPUtils.storedUserMap()?.schoolIDV2);
 
 function Card({ card, like, onLike, column }: { card: SquareListItemViewModel; like: Like; onLike: () => void; column: number }) {
+  const node = useRef<HTMLDivElement>(null);
+  // The ratio this card was last drawn with: one measured since shows when the card comes back into view.
+  const drawnRatio = useRef(card.pictureRatio);
+  drawnRatio.current = card.pictureRatio;
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const element = node.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting) && card.pictureRatio !== drawnRatio.current) redraw((n) => n + 1);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [card]);
   return (
     <div
+      ref={node}
       role="button"
       tabIndex={0}
       className={`${styles.card} ${card.highlighted ? styles.cardOn : ''}`}

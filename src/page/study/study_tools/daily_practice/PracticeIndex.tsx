@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
 import { NETWORK_ERROR_MSG } from '@/data/Http';
 import { mapField, QuestionShowPattern, text } from '@/page/common/question/questionMap';
@@ -16,6 +15,7 @@ import styles from './dailyPractice.module.css';
 import { currentArea, openPracticeAnalysis, PracticeQuestion, startPractice } from './PracticeQuestion';
 import { PracticeResult } from './PracticeResult';
 import { PracticeSetting } from './PracticeSetting';
+import { useDailyPracticeNotes } from './practiceNotes';
 
 type Decision = { kind: 'result'; stats?: Record<string, unknown> } | { kind: 'answer'; restart: boolean } | { kind: 'setting' };
 
@@ -49,16 +49,7 @@ export function PracticeIndex() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [decision, setDecision] = useState<Decision>({ kind: 'setting' });
 
-  useEffect(() => {
-    AppData.instance.practiceNoteMode = true;
-    // Notes written while the practice is open are filed as daily-practice notes; leaving
-    // hands the editor back its own source, so later notes elsewhere are not filed here.
-    AppData.instance.noteSourceOverride = 5;
-    return () => {
-      AppData.instance.practiceNoteMode = false;
-      AppData.instance.noteSourceOverride = 0;
-    };
-  }, []);
+  useDailyPracticeNotes();
 
   const getData = useCallback(async () => {
     const reply = await API.getDailyPracticeQuestionList({ ...currentArea() });

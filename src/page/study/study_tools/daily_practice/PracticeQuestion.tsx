@@ -44,6 +44,7 @@ import { PracticeResult } from './PracticeResult';
 import { PageFrom, PracticeSetting } from './PracticeSetting';
 import styles from './dailyPractice.module.css';
 import { SwipeTipGlyph } from './PracticeGlyphs';
+import { useDailyPracticeNotes } from './practiceNotes';
 import { beijingNow } from '@/utils/beijingTime';
 
 export enum Menu {
@@ -112,6 +113,7 @@ interface Loaded {
 /** Today's daily set, one question at a time with each answer judged by the server; or a checked-in day, read-only. */
 export function PracticeQuestion({ restart, pattern, overResult = false }: PracticeQuestionProps) {
   usePageReport('PracticeQuestion');
+  useDailyPracticeNotes();
   const alive = useMounted();
   const [mode, setMode] = useState(pattern);
   const [status, setStatus] = useState(AppPageStatus.loading);

@@ -54,8 +54,11 @@ export function PracticeSetting({ from, onStart }: { from?: PageFrom; onStart: (
     if (!alive()) return undefined;
     const entries = entriesOf(mapField(subjects.data)?.publicSubjectList);
     setOffered(entries);
-    setUnanswered(isTransportFailure(subjects));
-    return isTransportFailure(subjects) ? undefined : entries;
+    const lost = isTransportFailure(subjects);
+    setUnanswered(lost);
+    // A refusal leaves the picker on its empty view: its msg says why there is nothing.
+    if (!lost && subjects.code !== 200 && entries.length === 0 && typeof subjects.msg === 'string' && subjects.msg !== '') Toast.show(subjects.msg);
+    return lost ? undefined : entries;
   };
 
   // Once on opening, also under React's development checks.
