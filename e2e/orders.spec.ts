@@ -349,4 +349,36 @@ test.describe('settling a pending order', () => {
     await expect(settlement(page).getByTestId('order-countdown')).toBeVisible();
     await expect(page.getByTestId('order-index')).not.toBeInViewport();
   });
+
+  test('back while an expired order closes closes the dialog only', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    await devserver.answerNext('GET /business/student/order', {
+      code: 200,
+      msg: '成功',
+      data: { orderID: 'OD-2001', orderType: '线上订单', orderStatus: '待支付', amount: '99', orderInputTime: beijingTime(-86_400_000), goods: { goodsID: 'C101', goodsName: '高等数学精讲班' } },
+    });
+    await orderCard(page, '高等数学精讲班').getByText('去支付').click();
+    const expired = page.getByRole('dialog').filter({ hasText: '订单已过期，将自动关闭' });
+    // The closing request waits, as on a slow network, while the student presses back.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const closing = new Promise<void>((reached) =>
+      page.route('**/business/student/order', async (route) => {
+        if (route.request().method() !== 'PUT') return route.continue();
+        reached();
+        await held;
+        await route.continue();
+      }),
+    );
+    await expired.getByText('确定').click();
+    await closing;
+    await page.goBack();
+    await expect(expired).toHaveCount(0);
+    release();
+    await expect.poll(async () => (await devserver.requests('PUT /business/student/order')).length).toBe(1);
+    await expect(page.locator('[data-moving]')).toHaveCount(0);
+    await expect(settlement(page)).toBeVisible();
+    expect(await ordersRead(devserver)).toBe(1);
+  });
 });

@@ -105,9 +105,9 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
           confirmText="确定"
           showCancel={false}
           interceptBack={false}
-          confirm={async () => {
+          confirm={async (close) => {
             await API.closeOrder({ orderID: loaded.orderID ?? orderID, cancelReason: EXPIRY_REASON });
-            Navigator.pop(true);
+            close(true);
           }}
         />,
         'OrderExpiredDialog',
