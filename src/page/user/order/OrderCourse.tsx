@@ -4,6 +4,7 @@ import { UIAppBar, UICachedNetworkImage, UICard, UIInputField, UIPageLoading } f
 import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers } from '@/model/AppProviders';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -51,7 +52,6 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   const recommender = useRef<string | null>(null);
   // One order or coin payment at a time, shared by both actions.
   const ordering = useInFlight();
-  const busy = ordering.busy;
   const payType = useRef(PayType.alipay);
   const cancelPayment = useRef<PayCancel | undefined>(undefined);
 
@@ -124,9 +124,16 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
     }
   };
 
-  const iapPayByTourist = async () => {
+  // "正在支付，请稍候" stands until the order request opens its own overlay, which ends with it.
+  const placeCoinOrder = (body: Record<string, unknown>, releasePaying: () => void) => {
+    const answer = API.createOnlineCourseOrder(body);
+    releasePaying();
+    return answer;
+  };
+
+  const iapPayByTourist = async (releasePaying: () => void) => {
     const { deviceID } = await deviceIdentity();
-    const res = await API.createOnlineCourseOrder({
+    const res = await placeCoinOrder({
       goodsID: data.courseID,
       amount: data.sellingPrice,
       userPhone: '',
@@ -136,7 +143,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
       isTourist: 1,
       deviceID,
       source: '4',
-    });
+    }, releasePaying);
     const studentInfo = asMap(asMap(res.data)?.studentInfo);
     if (studentInfo && (await storeSession(studentInfo, { awaitUser: true }))) {
       eventBus.emit(AppEvent.login, { page: 'Login' });
@@ -152,18 +159,23 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
 
   const iapPay = () =>
     ordering.run(async () => {
-      if (isGuest(data)) {
-        await iapPayByTourist();
-        return;
+      const releasePaying = holdLoadingOverlay(orderTexts.paying);
+      try {
+        if (isGuest(data)) {
+          await iapPayByTourist(releasePaying);
+          return;
+        }
+        const { deviceID } = await deviceIdentity();
+        const res = await placeCoinOrder({ ...signedInBody(), isTourist: null, deviceID, source: '4' }, releasePaying);
+        if (res.code !== 200 && res.code !== 201) {
+          Toast.show(asText(res.msg));
+          return;
+        }
+        await payWithCoins(orderIdOf(res));
+      } finally {
+        releasePaying();
       }
-      const { deviceID } = await deviceIdentity();
-      const res = await API.createOnlineCourseOrder({ ...signedInBody(), isTourist: null, deviceID, source: '4' });
-      if (res.code !== 200 && res.code !== 201) {
-        Toast.show(asText(res.msg));
-        return;
-      }
-      await payWithCoins(orderIdOf(res));
-    }, orderTexts.paying);
+    });
 
   return (
     <div className={styles.page} data-testid="order-course">
@@ -203,13 +215,13 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
           )}
         </div>
         {isIOS() ? (
-          <OrderFooter sellingPrice={data.sellingPrice} onIapPay={() => void iapPay()} onSubmit={() => void createOrder()} busy={busy} />
+          <OrderFooter sellingPrice={data.sellingPrice} onIapPay={() => void iapPay()} onSubmit={() => void createOrder()} />
         ) : (
           <footer className={styles.footer}>
             <span className={styles.total}>合计：</span>
             <span className={styles.totalPrice}>￥{data.sellingPrice}</span>
             <span className={styles.spacer} />
-            <PayButton title="提交订单" enabled={!busy} onTap={() => submit(() => void createOrder())} />
+            <PayButton title="提交订单" onTap={() => submit(() => void createOrder())} />
           </footer>
         )}
       </UIPageLoading>

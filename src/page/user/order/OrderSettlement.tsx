@@ -201,7 +201,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
 
   const renderFooter = () =>
     onlineIOS ? (
-      <OrderFooter sellingPrice={amount} onIapPay={() => void iapPay()} onClose={() => void closeOrder()} onSubmit={() => void goPay()} busy={paying.busy} />
+      <OrderFooter sellingPrice={amount} onIapPay={() => void iapPay()} onClose={() => void closeOrder()} onSubmit={() => void goPay()} />
     ) : (
       <footer className={styles.footer}>
         <span className={styles.total}>合计：</span>
@@ -210,7 +210,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
         <button type="button" className={styles.textButton} onClick={() => void showCloseConfirmSheet()}>
           关闭
         </button>
-        <PayButton title="支付" enabled={!paying.busy} onTap={() => void goPay()} />
+        <PayButton title="支付" onTap={() => void goPay()} />
       </footer>
     );
 

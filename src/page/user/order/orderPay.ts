@@ -21,6 +21,8 @@ export const orderTexts = {
   empty: '瀚星老师什么都没找到~',
   paid: '支付成功',
   paying: '正在支付，请稍候',
+  /** A 200 that names no order: the order failed, whatever the answer's msg says. */
+  failed: '下单失败',
 } as const;
 
 /** Asks the back end for the channel's parameters of an order. */
