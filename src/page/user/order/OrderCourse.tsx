@@ -4,6 +4,7 @@ import { UIAppBar, UICachedNetworkImage, UICard, UIInputField, UIPageLoading } f
 import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
+import { toastMsg } from '@/data/answerToasts';
 import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers } from '@/model/AppProviders';
@@ -41,6 +42,18 @@ export interface OrderCourseArgs {
 
 const isGuest = (data: OrderCourseArgs) => String(data.isTourist ?? '') === '1';
 const orderIdOf = (res: { data?: unknown }) => asText(asMap(res.data)?.id ?? asMap(res.data)?.orderID);
+
+/**
+ * The order an answer created, or undefined once its failure is told: a refusal by its msg, an
+ * accepted answer that names no order as a failed order, never as its "成功".
+ */
+function createdOrder(res: { code?: unknown; msg?: unknown; data?: unknown }, accepted: readonly unknown[]): string | undefined {
+  const id = orderIdOf(res);
+  if (accepted.includes(res.code) && id !== '') return id;
+  if (accepted.includes(res.code)) Toast.show(orderTexts.failed);
+  else toastMsg(res);
+  return undefined;
+}
 
 /** Confirms and pays an online course: cards elsewhere, coins on iOS (a guest too). */
 export function OrderCourse({ data }: { data: OrderCourseArgs }) {
@@ -88,11 +101,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
     const orderID = await ordering.run(async () => {
       const res = await API.createOnlineCourseOrder({ ...signedInBody(), source: isIOS() ? '4' : '3' });
       if (!alive()) return undefined;
-      if (res.code !== 200) {
-        Toast.show(asText(res.msg));
-        return undefined;
-      }
-      return orderIdOf(res);
+      return createdOrder(res, [200]);
     });
     // The busy flag covers the order request; the payment follows on its own.
     if (orderID !== undefined && alive()) await getPayParams(orderID);
@@ -149,12 +158,10 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
       eventBus.emit(AppEvent.login, { page: 'Login' });
       appNotifiers.commonModel.isLogin = true;
     }
-    if (res.code !== 200 && res.code !== 201) {
-      Toast.show(asText(res.msg));
-      return;
-    }
+    const orderID = createdOrder(res, [200, 201]);
+    if (orderID === undefined) return;
     if (studentInfo) await bindGuestRecharges(asText(studentInfo.studentID));
-    await payWithCoins(orderIdOf(res));
+    await payWithCoins(orderID);
   };
 
   const iapPay = () =>
@@ -167,11 +174,8 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
         }
         const { deviceID } = await deviceIdentity();
         const res = await placeCoinOrder({ ...signedInBody(), isTourist: null, deviceID, source: '4' }, releasePaying);
-        if (res.code !== 200 && res.code !== 201) {
-          Toast.show(asText(res.msg));
-          return;
-        }
-        await payWithCoins(orderIdOf(res));
+        const orderID = createdOrder(res, [200, 201]);
+        if (orderID !== undefined) await payWithCoins(orderID);
       } finally {
         releasePaying();
       }
