@@ -77,6 +77,15 @@ test.describe('order list and detail', () => {
       await expect(detail.getByTestId('buyer-rows').getByText(label, { exact: true }).locator('..')).toContainText(value);
     await expect(detail.getByText('订单备注')).toHaveCount(0);
     await expect(detail.getByText('电子收据')).toBeVisible();
+    // The receipt takes the card's width at its own proportions.
+    const fitted = (el: Element) => {
+      const img = el.querySelector('img[alt="电子收据"]') as HTMLImageElement | null;
+      const box = el.getBoundingClientRect();
+      const card = getComputedStyle(el.parentElement as HTMLElement);
+      const inner = Number.parseFloat(card.width) - Number.parseFloat(card.paddingLeft) - Number.parseFloat(card.paddingRight);
+      return !!img && img.naturalWidth > 0 && Math.abs(box.width - inner) < 1 && Math.abs(box.height - (box.width * img.naturalHeight) / img.naturalWidth) < 2;
+    };
+    await expect.poll(() => detail.getByRole('button', { name: '电子收据' }).evaluate(fitted)).toBe(true);
     // The receipt fades in over the dimmed detail, which stays in sight; a tap closes it.
     // The detail has slid in first: held still mid-slide, it would never take the tap.
     await atRest(detail.getByRole('button', { name: '电子收据' }));
