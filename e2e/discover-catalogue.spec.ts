@@ -250,7 +250,12 @@ test.describe('further-study news', () => {
     await openGridEntry(page, '升学资讯');
     const news = page.getByTestId('college-upgrade-news');
     await expect(news.getByText('2027年重庆市专升本招生简章发布')).toBeVisible();
-    await news.getByRole('tab', { name: '备考经验' }).click();
+    // A chip dims under the finger, and its tap lands on release.
+    const chip = news.getByRole('tab', { name: '备考经验' });
+    const finger = await touchDown(page, chip);
+    await expect.poll(() => chip.locator('..').evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1);
+    await finger.lift();
+    await expect(chip).toHaveAttribute('aria-selected', 'true');
     await expect(news.getByText('英语作文高分模板')).toBeVisible();
     await expect(news.getByText('2027年重庆市专升本招生简章发布')).toHaveCount(0);
     const asked = await devserver.requests('GET /business/student/infos/V2');
