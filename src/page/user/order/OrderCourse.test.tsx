@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { UNREADABLE_ANSWER_MSG } from '@/data/answerToasts';
 import { OrderCourse } from './OrderCourse';
 
 const api = vi.hoisted(() => ({ createOnlineCourseOrder: vi.fn(), getAliPay: vi.fn(), getWxPay: vi.fn() }));
@@ -57,6 +58,16 @@ describe('OrderCourse on a card', () => {
     await settle();
     expect(shown.mock.calls.map(([props]) => props)).toEqual(toasts);
     expect(api.getAliPay).not.toHaveBeenCalled();
+  });
+
+  it('pay parameters answered 200 without data read as a failure, not as "成功"', async () => {
+    const shown = vi.spyOn(Toast, 'show');
+    api.getAliPay.mockResolvedValueOnce(ok(null));
+    const submit = await act(async () => open());
+    submit();
+    await settle();
+    expect(shown.mock.calls.map(([props]) => props)).toEqual([UNREADABLE_ANSWER_MSG]);
+    expect(pay.startPayment).not.toHaveBeenCalled();
   });
 
   it('every submission sends the order again, also after one was created', async () => {

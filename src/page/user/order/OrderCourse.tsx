@@ -111,7 +111,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   const payWithCoins = async (orderID: string): Promise<boolean> => {
     const res = await API.orderPaymentNotifyCurrency(orderID);
     if (res.code !== 200) {
-      Toast.show(asText(res.msg));
+      toastMsg(res);
       return false;
     }
     IapManager._getInstance().refresh();

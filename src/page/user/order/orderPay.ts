@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components';
 import { API } from '@/data/API';
+import { toastFailure } from '@/data/answerToasts';
 import { AppPageStatus } from '@/data/appEnums';
 import { type PayCancel, PayManager, type PayResponse, PayType } from '@/utils/pay/PayManager';
 
@@ -52,7 +53,8 @@ export async function payOrder(
   if (!alive()) return undefined;
   const params = asMap(res.data);
   if (res.code !== 200 || !params) {
-    Toast.show(asText(res.msg));
+    // A 200 without the parameters is no payment: never its "成功".
+    toastFailure(res);
     return undefined;
   }
   if (Number(params.payStatus) !== 1) {

@@ -151,7 +151,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
     void API.getGraduateYearList({ areaID: shown(SPUtils.storedUserMap()?.areaID) }).then((reply) => {
       if (!alive()) return;
       if (reply.code === 200 && Array.isArray(reply.data)) setExamYears(reply.data.filter((y): y is string | number => typeof y === 'string' || typeof y === 'number'));
-      else Toast.show(asText(reply.msg));
+      else toastFailure(reply);
     });
     void API.marketGoodsByBuy({ productID: goods.productID ?? '', sceneType: 1 }).then((reply) => {
       if (alive() && reply.code === 200 && Array.isArray(reply.data)) setOffers(reply.data.filter((o): o is Json => asMap(o) !== undefined));
