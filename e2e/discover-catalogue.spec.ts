@@ -188,7 +188,7 @@ test.describe('course products', () => {
 });
 
 test.describe('class-opening plans', () => {
-  test('the home grid opens the plan, a sub-plan shows its products, a product its detail', async ({ page, devserver }) => {
+  test('the home grid opens the plan, a sub-plan shows its products, a product its detail', async ({ page, devserver, consoleErrors }) => {
     await signInPastGuides(page, devserver);
     await openGridEntry(page, '开班计划');
     const plan = page.getByTestId('class-open-plan');
@@ -212,7 +212,18 @@ test.describe('class-opening plans', () => {
     });
     await finger?.lift();
     const products = page.getByTestId('class-product');
+    // A refusal says why and leaves the box hidden; only no answer at all offers "刷新".
+    await toastShown(page, '服务器开小差了');
+    await expect(products.getByRole('img', { name: '开班好课 火热报名' })).toBeVisible();
+    await expect(products.getByRole('button', { name: '刷新' })).toHaveCount(0);
+    await expect(products.getByRole('img', { name: '精选产品' })).toHaveCount(0);
+    await products.getByRole('button', { name: '返回' }).click();
+    await expect(products).toHaveCount(0);
+    await page.route('**/teaching/class/openPlan/products?*', (route) => route.abort(), { times: 1 });
+    await card.click();
     await products.getByRole('button', { name: '刷新' }).click();
+    // The request that got no answer is all the console saw.
+    expect(consoleErrors.splice(0).filter((e) => !/net::ERR_FAILED/.test(e))).toEqual([]);
     // The poster's drawn title over the mascot, and the box's badge once products are there.
     await expect(products.getByRole('img', { name: '开班好课 火热报名' })).toBeVisible();
     await expect(products.getByRole('img', { name: '精选产品' })).toBeVisible();
@@ -239,7 +250,12 @@ test.describe('further-study news', () => {
     await openGridEntry(page, '升学资讯');
     const news = page.getByTestId('college-upgrade-news');
     await expect(news.getByText('2027年重庆市专升本招生简章发布')).toBeVisible();
-    await news.getByRole('tab', { name: '备考经验' }).click();
+    // A chip dims under the finger, and its tap lands on release.
+    const chip = news.getByRole('tab', { name: '备考经验' });
+    const finger = await touchDown(page, chip);
+    await expect.poll(() => chip.locator('..').evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1);
+    await finger.lift();
+    await expect(chip).toHaveAttribute('aria-selected', 'true');
     await expect(news.getByText('英语作文高分模板')).toBeVisible();
     await expect(news.getByText('2027年重庆市专升本招生简章发布')).toHaveCount(0);
     const asked = await devserver.requests('GET /business/student/infos/V2');

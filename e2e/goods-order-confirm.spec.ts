@@ -204,7 +204,11 @@ test.describe('ordering a course product', () => {
       'GET /business/student/marketGoodsByBuy',
       '{"code":200,"msg":"","data":[{"ID":"MG-01","goodsName":"暑期集训营定金","payAmount":100.0,"discountAmount":500.0,"discountAmountStatus":1,"discountAmountReason":["定金100元可抵扣500元学费","仅限专升本暑期面授集训营使用"]},{"ID":"MG-02","goodsName":"老学员专享券","payAmount":0,"discountAmount":200,"discountAmountStatus":2,"discountAmountReason":["仅限老学员使用"]}]}',
     );
-    await openOrderConfirm(page, devserver, (s) => ({ ...s, collClassID: 'c', collClassName: '25级1班' }));
+    await openOrderConfirm(page, devserver, (s) => ({ ...s, collClassID: 'c', collClassName: '25级1班', secCollegeID: null }));
+    const written: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/business/student/goodsOrder') written.push(r.postData() ?? '');
+    });
     await field(page, '意愿教学点').click();
     await page.getByRole('listitem').filter({ hasText: '沙坪坝教学点' }).click();
     await field(page, '培训学习科目').click();
@@ -245,6 +249,9 @@ test.describe('ordering a course product', () => {
       [4780, [{ ID: 'MG-02', discountAmount: 200 }]],
       [4480, [{ ID: 'MG-01', discountAmount: 500 }]],
     ]);
+    // The reduced price goes as a floating-point number; a profile key left empty goes as null.
+    expect(written[1]).toContain('"amount":4480.0,');
+    expect(orders[1].body).toMatchObject({ userSecCollegeID: null, collClassID: 'c' });
     // The order shows in the order list, waiting for payment.
     const detail = await fetch(`${devserver.origin}/business/student/order?orderID=OD-5001`, { headers: { token: String(orders[1].headers.token) } }).then((r) => r.json());
     expect(detail.data).toMatchObject({ orderStatus: '待支付', amount: '4480' });
@@ -254,5 +261,13 @@ test.describe('ordering a course product', () => {
     await confirmPage(page).getByRole('button', { name: '提交订单' }).click();
     await toastShown(page, '订单已存在');
     expect(await devserver.requests('POST /business/student/goodsOrder')).toHaveLength(3);
+
+    // A 200 that names no order is a failed order, never the answer's "成功".
+    await expect(page.getByText('订单已存在')).toHaveCount(0);
+    await devserver.answerNext('POST /business/student/goodsOrder', { code: 200, msg: '成功', data: null });
+    await confirmPage(page).getByRole('button', { name: '提交订单' }).click();
+    await toastShown(page, '下单失败');
+    await expect(confirmPage(page)).toBeVisible();
+    expect(await devserver.requests('POST /business/student/goodsOrder')).toHaveLength(4);
   });
 });

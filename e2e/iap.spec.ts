@@ -191,4 +191,32 @@ test.describe('coins on an iPhone', () => {
     for (const order of orders) expect(order.body).toMatchObject({ goodsID: 'C104', amount: '159', isTourist: null, source: '4', userPhone: '13800000000' });
     expect(await devserver.requests('POST /business/order/paymentNotify/currency/OC-0001')).toHaveLength(2);
   });
+
+  test('the paying overlay gives way to the order request; the coin payment runs under none', async ({ page, devserver }) => {
+    await onIPhone(page, devserver);
+    for (let i = 0; i < 4; i++) await devserver.answerNext('GET /business/order/app/iosPayment/account/balance', { code: 200, msg: '成功', data: { balance: 500 } });
+    await openMine(page);
+    await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C104' } } });
+    await page.getByTestId('course-detail').getByRole('button', { name: '购买' }).click();
+    const order = page.getByTestId('order-course');
+    await devserver.answerNext('POST /business/order/paymentNotify/currency/OC-0001', { code: 200, msg: '支付成功', data: null });
+    const releaseOrder = await holdRequests(page, '**/business/student/onlineOrder', { times: 1 });
+    const releasePayment = await holdRequests(page, '**/business/order/paymentNotify/currency/**', { times: 1 });
+    const pay = order.getByText('支付', { exact: true });
+    await expect(pay).toHaveCSS('opacity', '1');
+    await pay.click();
+    const overlay = page.locator('[data-loading-overlay]:not([hidden])');
+    await expect(overlay.getByText('正在请求')).toBeVisible();
+    await expect(overlay.getByText('正在支付，请稍候')).toHaveCount(0);
+    await expect(pay).toHaveCSS('opacity', '1');
+    releaseOrder();
+    await expect.poll(async () => (await devserver.requests('POST /business/student/onlineOrder')).length).toBe(1);
+    await expect(overlay).toHaveCount(0);
+    // While the coins are paid the page stands uncovered, and a second tap orders nothing more.
+    await pay.click();
+    releasePayment();
+    await expect(page.getByRole('dialog').filter({ hasText: '支付成功' })).toBeVisible();
+    expect(await devserver.requests('POST /business/student/onlineOrder')).toHaveLength(1);
+    expect(await devserver.requests('POST /business/order/paymentNotify/currency/OC-0001')).toHaveLength(1);
+  });
 });

@@ -123,6 +123,8 @@ test.describe('ordering a marketing offer', () => {
     await paidAtChannel(devserver, 'MO-0001');
     await callHook(page, 'alipayRespond', { resultStatus: '9000' });
     await expect(paid(page).getByTestId('group-progress').getByText('拼团成功')).toBeVisible();
+    // The outlined "返回首页" writes its label in the outline's blue, not white on its white fill.
+    await expect(paid(page).getByText('返回首页', { exact: true })).toHaveCSS('color', 'rgb(0, 136, 255)');
   });
 
   test('a paid page whose order is refused is the empty view with the msg, not a lost connection', async ({ page, devserver }) => {
@@ -167,7 +169,7 @@ test.describe('ordering a marketing offer', () => {
     await callHook(page, 'alipayRespond', { resultStatus: '9000' });
     await expect(paid(page).getByText('请注意：本优惠券需在2027-03-31内缴清费用')).toBeVisible();
     await expect(paid(page).getByTestId('advisory-view')).toContainText('刘老师');
-    await expect(paid(page).getByText('查看优惠券')).toBeVisible();
+    await expect(paid(page).getByText('查看优惠券')).toHaveCSS('color', 'rgb(0, 136, 255)');
     expect(await devserver.requests('GET /business/market/promoActivities/front/myGroup')).toHaveLength(0);
     await paid(page).getByText('返回首页').click();
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/main');

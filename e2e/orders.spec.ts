@@ -77,6 +77,15 @@ test.describe('order list and detail', () => {
       await expect(detail.getByTestId('buyer-rows').getByText(label, { exact: true }).locator('..')).toContainText(value);
     await expect(detail.getByText('订单备注')).toHaveCount(0);
     await expect(detail.getByText('电子收据')).toBeVisible();
+    // The receipt takes the card's width at its own proportions.
+    const fitted = (el: Element) => {
+      const img = el.querySelector('img[alt="电子收据"]') as HTMLImageElement | null;
+      const box = el.getBoundingClientRect();
+      const card = getComputedStyle(el.parentElement as HTMLElement);
+      const inner = Number.parseFloat(card.width) - Number.parseFloat(card.paddingLeft) - Number.parseFloat(card.paddingRight);
+      return !!img && img.naturalWidth > 0 && Math.abs(box.width - inner) < 1 && Math.abs(box.height - (box.width * img.naturalHeight) / img.naturalWidth) < 2;
+    };
+    await expect.poll(() => detail.getByRole('button', { name: '电子收据' }).evaluate(fitted)).toBe(true);
     // The receipt fades in over the dimmed detail, which stays in sight; a tap closes it.
     // The detail has slid in first: held still mid-slide, it would never take the tap.
     await atRest(detail.getByRole('button', { name: '电子收据' }));
@@ -348,5 +357,37 @@ test.describe('settling a pending order', () => {
     await expect(page.locator('[data-moving]')).toHaveCount(0);
     await expect(settlement(page).getByTestId('order-countdown')).toBeVisible();
     await expect(page.getByTestId('order-index')).not.toBeInViewport();
+  });
+
+  test('back while an expired order closes closes the dialog only', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    await devserver.answerNext('GET /business/student/order', {
+      code: 200,
+      msg: '成功',
+      data: { orderID: 'OD-2001', orderType: '线上订单', orderStatus: '待支付', amount: '99', orderInputTime: beijingTime(-86_400_000), goods: { goodsID: 'C101', goodsName: '高等数学精讲班' } },
+    });
+    await orderCard(page, '高等数学精讲班').getByText('去支付').click();
+    const expired = page.getByRole('dialog').filter({ hasText: '订单已过期，将自动关闭' });
+    // The closing request waits, as on a slow network, while the student presses back.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const closing = new Promise<void>((reached) =>
+      page.route('**/business/student/order', async (route) => {
+        if (route.request().method() !== 'PUT') return route.continue();
+        reached();
+        await held;
+        await route.continue();
+      }),
+    );
+    await expired.getByText('确定').click();
+    await closing;
+    await page.goBack();
+    await expect(expired).toHaveCount(0);
+    release();
+    await expect.poll(async () => (await devserver.requests('PUT /business/student/order')).length).toBe(1);
+    await expect(page.locator('[data-moving]')).toHaveCount(0);
+    await expect(settlement(page)).toBeVisible();
+    expect(await ordersRead(devserver)).toBe(1);
   });
 });

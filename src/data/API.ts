@@ -169,6 +169,12 @@ const custom = {
     return send(e, e.path, stringifyWithDecimals(params) as unknown as ParamMap) as Promise<ResponseMap>;
   },
 
+  /** As JSON text, so a reduced price marked decimal reaches the server as a floating-point number (1499.0). */
+  createGoodsOrder(params: ParamMap): Promise<ResponseMap> {
+    const e = rows.createGoodsOrder;
+    return send(e, e.path, stringifyWithDecimals(params) as unknown as ParamMap) as Promise<ResponseMap>;
+  },
+
   /** The match id comes from the map; the body is {}. */
   matchRobot(params: ParamMap): Promise<ResponseMap> {
     const e = rows.matchRobot;

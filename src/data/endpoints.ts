@@ -147,7 +147,7 @@ export const endpoints = {
   marketOrder: { method: 'POST', path: '/business/student/marketOrder', values: 'body', overlay: false },
   marketGoodsByBuy: { method: 'GET', path: '/business/student/marketGoodsByBuy', values: 'query' },
   createOnlineCourseOrder: { method: 'POST', path: '/business/student/onlineOrder', values: 'body' },
-  createGoodsOrder: { method: 'POST', path: '/business/student/goodsOrder', values: 'body' },
+  createGoodsOrder: { method: 'POST', path: '/business/student/goodsOrder', values: 'body', custom: true },
   getOrderList: { method: 'GET', path: '/business/student/orders', values: 'query' },
   getOrderDetail: { method: 'GET', path: '/business/student/order', values: 'query' },
   closeOrder: { method: 'PUT', path: '/business/student/order', values: 'body' },

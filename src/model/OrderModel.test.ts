@@ -1,4 +1,5 @@
 import { OrderModel } from './OrderModel';
+import { markNumberLiterals } from './jsonLiterals';
 
 const goods = {
   discountMoney: '50.00', goodsID: 'g1', goodsLogo: 'https://x/g.png', goodsName: '全程班', goodsPrice: '3000.00', goodsRealPrice: '2950.00',
@@ -59,7 +60,13 @@ describe('OrderModel', () => {
     expect(OrderModel.fromJson({ ...answer, ...json })).toBeNull();
   });
 
-  it.each([50, 12.5])('reads the discount %j on the order', (discountMoney) => {
-    expect(OrderModel.fromJson({ ...answer, discountMoney })!.discountMoney).toBe(discountMoney);
+  it.each([
+    [50, '50', '50'],
+    [12.5, '12.5', '12.5'],
+    [100, '100.0', '100.0'],
+  ])('reads the discount %j (written %s) on the order as %j', (value, source, shown) => {
+    const json: Record<string, unknown> = { ...answer };
+    json.discountMoney = markNumberLiterals.call(json, 'discountMoney', value, { source });
+    expect(OrderModel.fromJson(json)!.discountMoney).toBe(shown);
   });
 });

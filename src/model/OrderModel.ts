@@ -1,5 +1,5 @@
 /** One shop order: the buyer's data, amounts, state texts, the bought goods and the people credited. */
-import { absentAs, decimal, defineRecord, int, type RecordType, record, records, text } from './record';
+import { absentAs, decimalText, defineRecord, int, type RecordType, record, records, text } from './record';
 
 export const Goods = defineRecord('Goods', {
   discountMoney: text(), // a text here, a number on the order
@@ -40,8 +40,8 @@ export const OrderModel = defineRecord('OrderModel', {
   className: text(),
   userGraduateYear: int(),
   amount: text(),
-  // Any number: back ends write amounts with fractions (12.5, 100.0), and one must not make the order unreadable.
-  discountMoney: decimal(),
+  // Any number, shown as written: back ends write amounts with fractions (12.5, 100.0).
+  discountMoney: decimalText(),
   discountRemark: text(),
   payPrice: text(),
   orderStatus: text(),

@@ -206,6 +206,19 @@ export function intOrEmptyText(): Field<number, false> {
   return { ...base, read: (raw, path) => (raw === '' ? 0 : base.read(raw, path)) };
 }
 
+/** A number only, kept as the text it was written in (100.0 stays "100.0"); written back as a number. */
+export function decimalText(): Field<string, false> {
+  return {
+    required: false,
+    read(raw, path, fraction) {
+      if (raw === undefined || raw === null) return undefined;
+      if (typeof raw !== 'number') throw new RecordReadError(path, 'number', jsonKind(raw));
+      return JsonToModelUtil.toStrAsWritten(raw, fraction === true);
+    },
+    write: (value) => (value === undefined ? null : Number(value)),
+  };
+}
+
 /** The printed text form of whatever came: a number its digits, a list "[a, b]", a map "{k: v}". */
 export function printedText(): Field<string, false> {
   return {

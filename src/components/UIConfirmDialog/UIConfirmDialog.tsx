@@ -15,8 +15,11 @@ export interface UIConfirmDialogProps {
   contentView?: ReactNode;
   confirmText: string;
   cancelText?: string;
-  /** Replaces the default close of the confirm button; close the dialog yourself. */
-  confirm?: () => void;
+  /**
+   * Replaces the default close of the confirm button; close the dialog yourself, with `close`: it
+   * closes this dialog only, and nothing once back has closed it already.
+   */
+  confirm?: (close: (value?: unknown) => void) => unknown;
   /** Replaces the default close of the cancel button; close the dialog yourself. */
   cancel?: () => void;
   showCancel: boolean;
@@ -83,7 +86,7 @@ export function UIConfirmDialog({
       else acting.current = false;
     }
   };
-  const onConfirm = () => act(() => (confirm ? confirm() : close(true)));
+  const onConfirm = () => act(() => (confirm ? confirm(close) : close(true)));
   const onCancel = () => act(() => (cancel ? cancel() : close(false)));
 
   let body: ReactNode = null;

@@ -6,6 +6,8 @@ import styles from './UIImage.module.css';
 
 export type ImageFit = 'cover' | 'fill' | 'contain' | 'none' | 'scale-down';
 
+const FADE_IN = 'opacity 500ms ease-in';
+
 // Addresses already shown in this run: the browser cache serves them, so no placeholder flashes.
 const loaded = new Set<string>();
 
@@ -22,26 +24,35 @@ export interface UICachedNetworkImageProps {
   early?: boolean;
   /** Shown while the picture loads in place of the placeholder, which then stands only for a broken picture. */
   loading?: ReactNode;
+  /** The loaded picture fades in over the placeholder (not one this run has shown already). */
+  fadeIn?: boolean;
 }
 
 /** A server picture with a local placeholder while it loads and in place of a broken one. */
-export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePlaceholder, alt = '图片', className, style, onLoadSize, early = false, loading }: UICachedNetworkImageProps) {
+export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePlaceholder, alt = '图片', className, style, onLoadSize, early = false, loading, fadeIn = false }: UICachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: loaded.has(url) ? 'loaded' : 'loading' });
   const phase = state.url === url ? state.phase : loaded.has(url) ? 'loaded' : 'loading';
   const usable = url !== '' && phase !== 'failed';
   // The placeholder stands until the page is drawn; a picture shown before comes at once.
   const addressed = usePictureAddress(phase === 'loaded', early);
+  // A picture this run has shown comes at once; a new one fades in, the placeholder beneath until it is in.
+  const [shownAtOnce] = useState(() => (loaded.has(url) ? url : undefined));
+  const [faded, setFaded] = useState<string | undefined>(undefined);
+  const fading = fadeIn && usable && url !== shownAtOnce;
+  const placeholderShown = phase !== 'loaded' || (fading && faded !== url);
+  const fade: CSSProperties = fading ? { opacity: phase === 'loaded' ? 1 : 0, transition: FADE_IN } : {};
   return (
     <div className={[styles.box, className ?? ''].join(' ')} style={style}>
       {phase === 'loading' && usable && loading !== undefined
         ? loading
-        : phase !== 'loaded' && <img className={styles.fill} src={placeholder} alt={usable ? '' : alt} style={{ objectFit: 'cover' }} />}
+        : placeholderShown && <img className={styles.fill} src={placeholder} alt={usable ? '' : alt} style={{ objectFit: 'cover' }} />}
       {usable && addressed && (
         <img
           className={styles.fill}
           src={url}
           alt={alt}
-          style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+          style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden', ...fade }}
+          onTransitionEnd={() => setFaded(url)}
           onLoad={(e) => {
             loaded.add(url);
             onLoadSize?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
@@ -64,7 +75,6 @@ export interface UICircleAvatarProps {
   fadeIn?: boolean;
 }
 
-const FADE_IN = 'opacity 500ms ease-in';
 
 /** A round avatar over the default avatar (or `ground`), which shows while loading or when loading fails. */
 export function UICircleAvatar({ url, size = 40, ground, fadeIn = false }: UICircleAvatarProps) {

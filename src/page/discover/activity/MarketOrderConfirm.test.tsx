@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { PayType } from '@/utils/pay/PayManager';
 import { MarketOrderConfirm } from './MarketOrderConfirm';
 
@@ -60,6 +61,18 @@ describe('MarketOrderConfirm', () => {
     await settle();
     expect(api.marketOrder).not.toHaveBeenCalled();
     expect(api.getAliPay).toHaveBeenCalledWith('MO-9');
+  });
+
+  it.each([
+    ['a 200 that names no order reads as a failed order', ok(null), ['下单失败']],
+    ['a refusal shows its msg as sent', { code: 500, msg: '活动已结束', data: null }, ['活动已结束']],
+  ])('%s', async (_name, answer, toasts) => {
+    const shown = vi.spyOn(Toast, 'show');
+    api.marketOrder.mockResolvedValueOnce(answer);
+    open({ joinType: 1 })();
+    await settle();
+    expect(shown.mock.calls.map(([props]) => props)).toEqual(toasts);
+    expect(api.getAliPay).not.toHaveBeenCalled();
   });
 
   it('a refused order stores nothing; the next tap creates it', async () => {

@@ -1,10 +1,10 @@
-import { Toast } from 'antd-mobile';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UICard, UIInputField } from '@/components';
 import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import { API } from '@/data/API';
+import { toastFailure } from '@/data/answerToasts';
 import { usePageReport } from '@/page/common/usePageReport';
-import { asMap, asText, payOrder } from '@/page/user/order/orderPay';
+import { asMap, asText, orderTexts, payOrder } from '@/page/user/order/orderPay';
 import { PayButton } from '@/page/user/order/PayButton';
 import orderStyles from '@/page/user/order/order.module.css';
 import { Navigator } from '@/router/navigator';
@@ -47,7 +47,7 @@ export function MarketOrderConfirm({ mgID, joinType, goodsImage, salePrice, good
     if (!alive()) return false;
     const id = asText(asMap(res.data)?.id);
     if (res.code !== 200 || id === '') {
-      Toast.show(asText(res.msg) || '下单失败');
+      toastFailure(res, orderTexts.failed);
       return false;
     }
     order.current = id;

@@ -6,6 +6,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import successIcon from '@/page/user/order/images/icon_success.svg';
 import { CouponIndex } from '@/page/user/widgets/targets';
+import { sp, su } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
@@ -26,8 +27,20 @@ function PaidUp({ offer }: { offer: GroupMap }) {
   return tip ? <p className={styles.tip}>{tip}</p> : null;
 }
 
+// An outlined button's label takes its outline's blue: the default white would vanish on its white fill.
+const OUTLINED_TEXT = { color: '#0088FF', fontSize: sp(16) };
+
 function BackHome({ light = true }: { light?: boolean }) {
-  return <UIButton buttonTitle="返回首页" outline={light} borderColor={light ? '#0088FF' : 'transparent'} onTap={backHome} className={styles.button} />;
+  return (
+    <UIButton
+      buttonTitle="返回首页"
+      outline={light}
+      borderColor={light ? '#0088FF' : 'transparent'}
+      textStyle={light ? OUTLINED_TEXT : undefined}
+      onTap={backHome}
+      className={styles.button}
+    />
+  );
 }
 
 /** What a student sees right after paying a marketing order: a deposit's coupon or the group to share. */
@@ -85,13 +98,14 @@ export function PaySuccess({ orderID }: { orderID: string }) {
       {success}
       <PaidUp offer={offer} />
       {advisers}
-      <div style={{ height: 56 }} />
+      <div style={{ height: su(56) }} />
       <BackHome light={false} />
-      <div style={{ height: 24 }} />
+      <div style={{ height: su(24) }} />
       <UIButton
         buttonTitle="查看优惠券"
         outline
         borderColor="#0088FF"
+        textStyle={OUTLINED_TEXT}
         enabled={CouponIndex !== undefined}
         onTap={() => CouponIndex && void Navigator.pushReplacement(<CouponIndex />)}
         className={styles.button}
@@ -103,15 +117,15 @@ export function PaySuccess({ orderID }: { orderID: string }) {
     <>
       {success}
       <PaidUp offer={offer} />
-      <div style={{ height: 24 }} />
+      <div style={{ height: su(24) }} />
       <GroupProgressView goodsID={goodsID} groupID={groupID} endTime={asText(asMap(order.group)?.endTime)} />
       {advisers}
       {/* 24 of its own before the tip's 24 above. */}
-      <div style={{ height: 24 }} />
+      <div style={{ height: su(24) }} />
       <p className={`${styles.tip} ${styles.center}`}>分享给好友，可增加成团的速度和概率哦~</p>
-      <div style={{ height: 12 }} />
+      <div style={{ height: su(12) }} />
       <UIButton buttonTitle="去分享" onTap={share} className={styles.button} />
-      <div style={{ height: 24 }} />
+      <div style={{ height: su(24) }} />
       <BackHome />
     </>
   );

@@ -15,6 +15,8 @@ import mascot from './images/hanxing_ip.svg';
 import styles from './plan.module.css';
 import { useOnce } from '@/utils/useOnce';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { toastMsg } from '@/data/answerToasts';
+import { isTransportFailure } from '@/data/transportFailure';
 
 type Row = Record<string, unknown>;
 
@@ -29,7 +31,9 @@ export function ClassProduct({ planID, childrenID }: { planID: string; childrenI
     const res = await API.openPlanProducts({ planID, childrenID });
     if (!alive()) return;
     if (res.code === 200) setProducts(asRows(res.data));
-    else setFailed(true);
+    // No answer offers "刷新"; a refusal leaves the box hidden and says why.
+    else if (isTransportFailure(res)) setFailed(true);
+    else toastMsg(res);
   }, [alive, planID, childrenID]);
 
   useOnce(() => void getData(), getData);

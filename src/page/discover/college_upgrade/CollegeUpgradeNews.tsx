@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UIAppBar, UIPageLoading, UISearch } from '@/components';
+import { UIAppBar, UIPageLoading, UISearch, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -85,9 +85,11 @@ export function CollegeUpgradeNews(_props: { areaID?: number }) {
         <div className={styles.filters}>
           <div className={styles.chips} ref={bar} role="tablist">
             {categories.map((c, i) => (
-              <button key={String(c.id ?? i)} type="button" role="tab" aria-selected={c.selected === true} className={[styles.chip, c.selected ? styles.chipOn : ''].join(' ')} onClick={() => onChip(i)}>
-                {String(c.name ?? '')}
-              </button>
+              <UITapped key={String(c.id ?? i)} className={[styles.chip, c.selected ? styles.chipOn : ''].join(' ')} onTap={() => onChip(i)}>
+                <span role="tab" aria-selected={c.selected === true}>
+                  {String(c.name ?? '')}
+                </span>
+              </UITapped>
             ))}
           </div>
           <CollegeUpgradeNewsDropdown options={categories} onChange={onPanel} top={48} title="资讯分类" />

@@ -30,7 +30,7 @@ export function NewsDropdownPanel({ options, top, title, panelColor, chipColor }
 
   return (
     <div className={styles.scrim} data-testid="news-dropdown">
-      <button type="button" aria-label="关闭" className={styles.band} style={{ height: `calc(env(safe-area-inset-top, 0px) + ${56 + top}px)`, border: 0, background: 'transparent' }} onClick={() => close()} />
+      <button type="button" aria-label="关闭" className={styles.band} style={{ height: `calc(var(--app-status-bar) + var(--su, 1) * ${56 + top}px)`, border: 0, background: 'transparent' }} onClick={() => close()} />
       <div className={styles.dim} onClick={(e) => e.target === e.currentTarget && close()} role="presentation">
         <div className={styles.panel} style={{ background: panelColor }}>
           <div className={styles.panelHeader}>

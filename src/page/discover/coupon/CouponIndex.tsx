@@ -7,7 +7,7 @@ import { Navigator } from '@/router/navigator';
 import { failedPage, type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import { CouponDescription } from './CouponDescription';
-import { asMap, type CouponRecord, couponTap, goodsOf, isDeposit, panelNote, studentQuery, teamLabel, text } from './couponRules';
+import { asMap, type CouponRecord, couponTap, goodsOf, isDeposit, panelNote, studentQuery, teamLabel, text, written } from './couponRules';
 import styles from './coupon.module.css';
 import deposit from './images/deposit.svg';
 import groupBuy from './images/group_buy.svg';
@@ -52,9 +52,9 @@ function CouponCard({ record }: { record: CouponRecord }) {
   const left = (
     <div className={styles.value}>
       <img className={styles.corner} src={isDeposit(record) ? deposit : groupBuy} alt="" />
-      <span className={styles.price} style={{ '--chars': text(goods.goodsPrice).length } as CSSProperties}>
+      <span className={styles.price} style={{ '--chars': written(goods, 'goodsPrice').length } as CSSProperties}>
         <small>¥</small>
-        {text(goods.goodsPrice)}
+        {written(goods, 'goodsPrice')}
       </span>
       {label && <span className={styles.team}>{label}</span>}
       {note && <div className={styles.veil}>{note}</div>}

@@ -1,3 +1,4 @@
+import { markNumberLiterals } from '@/model/jsonLiterals';
 import { couponLines, couponTap, payDeadline, teamLabel } from './couponRules';
 import { consultantText, explanation, orderInfoRows, progressEnd, showsMostNote } from './offerDetailRules';
 
@@ -29,6 +30,17 @@ describe('coupon card', () => {
     [offer('待支付', 1, { orderInputTime: '2026-09-01 10:00:00' }), ['countdown']],
     [offer('冻结中', 2), []],
   ])('lines of %j', (record, lines) => expect(texts(record)).toEqual(lines));
+
+  it('shows every figure as the server wrote it: 500.0 stays "500.0"', () => {
+    const record: Record<string, unknown> = offer('已锁定', 1, { paidUpType: 2 });
+    for (const [key, value, source] of [['marketDiscount', 300, '300.0'], ['maxMarketDiscount', 500, '500.0'], ['paidUpDays', 30, '30.0']] as const)
+      record[key] = markNumberLiterals.call(record, key, value, { source });
+    expect(texts(record)[0]).toBe('可抵扣金额：已抵300.0元');
+    expect(texts(Object.assign(record, { orderStatus: '待使用' }))).toEqual(['可抵扣金额：最高可抵500.0元', '使用有效期：报名后30.0天内']);
+    const group: Record<string, unknown> = {};
+    group.groupCount = markNumberLiterals.call(group, 'groupCount', 3, { source: '3.0' });
+    expect(teamLabel({ marketGoodsType: 2, group })).toBe('3.0人团');
+  });
 
   it.each([
     [{ marketGoodsType: 2, group: { groupCount: 3 } }, '3人团'],

@@ -1,5 +1,6 @@
 import { MARKET_ORDER_LIFE, offerTime } from '@/page/discover/activity/activityRules';
 import { asMap } from '@/page/discover/activity/groupRules';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { SPUtils } from '@/utils/SPUtils';
 
 /** One bought offer (a marketing goods order) as the server sent it. */
@@ -7,6 +8,9 @@ export type CouponRecord = Record<string, unknown>;
 
 /** A value as the server sent it; nothing for null or absent. */
 export const text = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'object' ? '' : String(value));
+
+/** A record's value as the server wrote it: 199.0 stays "199.0"; nothing for null, absent or a map. */
+export const written = (holder: unknown, key: string): string => JsonToModelUtil.fieldText(holder, key);
 
 export { asMap } from '@/page/discover/activity/groupRules';
 
@@ -19,7 +23,7 @@ export const isDeposit = (record: CouponRecord) => Number(record.marketGoodsType
 export function teamLabel(record: CouponRecord): string {
   const group = groupOf(record);
   if (isDeposit(record) || !group || !('groupCount' in group)) return '';
-  return Number(record.marketGoodsType) === 3 ? '阶梯团报' : `${text(group.groupCount)}人团`;
+  return Number(record.marketGoodsType) === 3 ? '阶梯团报' : `${written(group, 'groupCount')}人团`;
 }
 
 const PANEL_NOTES: Record<string, string> = {
@@ -34,7 +38,7 @@ export const panelNote = (orderStatus: string): string | undefined => PANEL_NOTE
 /** The validity line of an offer ready to use. */
 export function validityLine(record: CouponRecord): string {
   const type = Number(record.paidUpType);
-  if (type === 2) return `使用有效期：报名后${text(record.paidUpDays)}天内`;
+  if (type === 2) return `使用有效期：报名后${written(record, 'paidUpDays')}天内`;
   if (type === 3) return `使用有效期：${text(record.paidUpTime)}`;
   return '使用有效期：无限制';
 }
@@ -50,7 +54,7 @@ export const payDeadline = (record: CouponRecord) => offerTime(record.orderInput
 /** The description lines of one card, by kind and state. */
 export function couponLines(record: CouponRecord): CouponLine[] {
   const deposit = isDeposit(record);
-  const most = `可抵扣金额：最高可抵${text(record.maxMarketDiscount)}元`;
+  const most = `可抵扣金额：最高可抵${written(record, 'maxMarketDiscount')}元`;
   const paidUp = `补缴有效期：${text(record.paidUpTime)}`;
   const lines = (...all: string[]) => all.map((t) => ({ text: t }));
   switch (text(record.orderStatus)) {
@@ -63,9 +67,9 @@ export function couponLines(record: CouponRecord): CouponLine[] {
     case '待使用':
       return lines(most, validityLine(record));
     case '已锁定':
-      return lines(`可抵扣金额：${deposit ? '已抵' : '预计抵扣'}${text(record.marketDiscount)}元`, paidUp, '补缴有效期内缴清全款，自动享受优惠');
+      return lines(`可抵扣金额：${deposit ? '已抵' : '预计抵扣'}${written(record, 'marketDiscount')}元`, paidUp, '补缴有效期内缴清全款，自动享受优惠');
     case '已使用':
-      return lines(`可抵扣金额：已抵${text(record.marketDiscount)}元`, paidUp, '已缴清全款，已享受优惠');
+      return lines(`可抵扣金额：已抵${written(record, 'marketDiscount')}元`, paidUp, '已缴清全款，已享受优惠');
     case '退款中':
       return lines(`申请退款时间：${text(record.applyRefundTime)}`);
     case '已退款':

@@ -3,10 +3,10 @@ import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { UIFooterBar } from '@/components';
 import { API } from '@/data/API';
+import { toastMsg } from '@/data/answerToasts';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { asText } from './orderPay';
 import styles from './order.module.css';
 
 export const CANCEL_REASONS = ['我不想买了', '信息填写错误重新购买', '课程不满意', '教学点不合适、距离较远、设施较差', '其他'] as const;
@@ -34,7 +34,7 @@ export function CancelReasonPicker({ orderID }: { orderID: string }) {
     if (!alive()) return;
     setBusy(false);
     if (res.code === 200) close(true);
-    else Toast.show(asText(res.msg));
+    else toastMsg(res);
   };
 
   const renderCancelReasonItem = (reason: string) => (

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { UNREADABLE_ANSWER_MSG } from '@/data/answerToasts';
 import { OrderCourse } from './OrderCourse';
 
 const api = vi.hoisted(() => ({ createOnlineCourseOrder: vi.fn(), getAliPay: vi.fn(), getWxPay: vi.fn() }));
@@ -43,6 +45,29 @@ describe('OrderCourse on a card', () => {
     await settle();
     expect(api.createOnlineCourseOrder).toHaveBeenCalledTimes(2);
     expect(api.getAliPay).toHaveBeenCalledWith('OC-1');
+  });
+
+  it.each([
+    ['a 200 that names no order reads as a failed order', ok(null), ['下单失败']],
+    ['a refusal shows its msg as sent', { code: 500, msg: '课程已下架', data: null }, ['课程已下架']],
+  ])('%s, and nothing is paid', async (_name, answer, toasts) => {
+    const shown = vi.spyOn(Toast, 'show');
+    api.createOnlineCourseOrder.mockResolvedValueOnce(answer);
+    const submit = await act(async () => open());
+    submit();
+    await settle();
+    expect(shown.mock.calls.map(([props]) => props)).toEqual(toasts);
+    expect(api.getAliPay).not.toHaveBeenCalled();
+  });
+
+  it('pay parameters answered 200 without data read as a failure, not as "成功"', async () => {
+    const shown = vi.spyOn(Toast, 'show');
+    api.getAliPay.mockResolvedValueOnce(ok(null));
+    const submit = await act(async () => open());
+    submit();
+    await settle();
+    expect(shown.mock.calls.map(([props]) => props)).toEqual([UNREADABLE_ANSWER_MSG]);
+    expect(pay.startPayment).not.toHaveBeenCalled();
   });
 
   it('every submission sends the order again, also after one was created', async () => {

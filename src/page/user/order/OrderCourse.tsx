@@ -4,6 +4,8 @@ import { UIAppBar, UICachedNetworkImage, UICard, UIInputField, UIPageLoading } f
 import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
+import { toastMsg } from '@/data/answerToasts';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers } from '@/model/AppProviders';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -41,6 +43,18 @@ export interface OrderCourseArgs {
 const isGuest = (data: OrderCourseArgs) => String(data.isTourist ?? '') === '1';
 const orderIdOf = (res: { data?: unknown }) => asText(asMap(res.data)?.id ?? asMap(res.data)?.orderID);
 
+/**
+ * The order an answer created, or undefined once its failure is told: a refusal by its msg, an
+ * accepted answer that names no order as a failed order, never as its "成功".
+ */
+function createdOrder(res: { code?: unknown; msg?: unknown; data?: unknown }, accepted: readonly unknown[]): string | undefined {
+  const id = orderIdOf(res);
+  if (accepted.includes(res.code) && id !== '') return id;
+  if (accepted.includes(res.code)) Toast.show(orderTexts.failed);
+  else toastMsg(res);
+  return undefined;
+}
+
 /** Confirms and pays an online course: cards elsewhere, coins on iOS (a guest too). */
 export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   usePageReport('OrderCourse');
@@ -51,7 +65,6 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   const recommender = useRef<string | null>(null);
   // One order or coin payment at a time, shared by both actions.
   const ordering = useInFlight();
-  const busy = ordering.busy;
   const payType = useRef(PayType.alipay);
   const cancelPayment = useRef<PayCancel | undefined>(undefined);
 
@@ -88,11 +101,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
     const orderID = await ordering.run(async () => {
       const res = await API.createOnlineCourseOrder({ ...signedInBody(), source: isIOS() ? '4' : '3' });
       if (!alive()) return undefined;
-      if (res.code !== 200) {
-        Toast.show(asText(res.msg));
-        return undefined;
-      }
-      return orderIdOf(res);
+      return createdOrder(res, [200]);
     });
     // The busy flag covers the order request; the payment follows on its own.
     if (orderID !== undefined && alive()) await getPayParams(orderID);
@@ -102,7 +111,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   const payWithCoins = async (orderID: string): Promise<boolean> => {
     const res = await API.orderPaymentNotifyCurrency(orderID);
     if (res.code !== 200) {
-      Toast.show(asText(res.msg));
+      toastMsg(res);
       return false;
     }
     IapManager._getInstance().refresh();
@@ -124,9 +133,16 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
     }
   };
 
-  const iapPayByTourist = async () => {
+  // "正在支付，请稍候" stands until the order request opens its own overlay, which ends with it.
+  const placeCoinOrder = (body: Record<string, unknown>, releasePaying: () => void) => {
+    const answer = API.createOnlineCourseOrder(body);
+    releasePaying();
+    return answer;
+  };
+
+  const iapPayByTourist = async (releasePaying: () => void) => {
     const { deviceID } = await deviceIdentity();
-    const res = await API.createOnlineCourseOrder({
+    const res = await placeCoinOrder({
       goodsID: data.courseID,
       amount: data.sellingPrice,
       userPhone: '',
@@ -136,34 +152,34 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
       isTourist: 1,
       deviceID,
       source: '4',
-    });
+    }, releasePaying);
     const studentInfo = asMap(asMap(res.data)?.studentInfo);
     if (studentInfo && (await storeSession(studentInfo, { awaitUser: true }))) {
       eventBus.emit(AppEvent.login, { page: 'Login' });
       appNotifiers.commonModel.isLogin = true;
     }
-    if (res.code !== 200 && res.code !== 201) {
-      Toast.show(asText(res.msg));
-      return;
-    }
+    const orderID = createdOrder(res, [200, 201]);
+    if (orderID === undefined) return;
     if (studentInfo) await bindGuestRecharges(asText(studentInfo.studentID));
-    await payWithCoins(orderIdOf(res));
+    await payWithCoins(orderID);
   };
 
   const iapPay = () =>
     ordering.run(async () => {
-      if (isGuest(data)) {
-        await iapPayByTourist();
-        return;
+      const releasePaying = holdLoadingOverlay(orderTexts.paying);
+      try {
+        if (isGuest(data)) {
+          await iapPayByTourist(releasePaying);
+          return;
+        }
+        const { deviceID } = await deviceIdentity();
+        const res = await placeCoinOrder({ ...signedInBody(), isTourist: null, deviceID, source: '4' }, releasePaying);
+        const orderID = createdOrder(res, [200, 201]);
+        if (orderID !== undefined) await payWithCoins(orderID);
+      } finally {
+        releasePaying();
       }
-      const { deviceID } = await deviceIdentity();
-      const res = await API.createOnlineCourseOrder({ ...signedInBody(), isTourist: null, deviceID, source: '4' });
-      if (res.code !== 200 && res.code !== 201) {
-        Toast.show(asText(res.msg));
-        return;
-      }
-      await payWithCoins(orderIdOf(res));
-    }, orderTexts.paying);
+    });
 
   return (
     <div className={styles.page} data-testid="order-course">
@@ -203,13 +219,13 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
           )}
         </div>
         {isIOS() ? (
-          <OrderFooter sellingPrice={data.sellingPrice} onIapPay={() => void iapPay()} onSubmit={() => void createOrder()} busy={busy} />
+          <OrderFooter sellingPrice={data.sellingPrice} onIapPay={() => void iapPay()} onSubmit={() => void createOrder()} />
         ) : (
           <footer className={styles.footer}>
             <span className={styles.total}>合计：</span>
             <span className={styles.totalPrice}>￥{data.sellingPrice}</span>
             <span className={styles.spacer} />
-            <PayButton title="提交订单" enabled={!busy} onTap={() => submit(() => void createOrder())} />
+            <PayButton title="提交订单" onTap={() => submit(() => void createOrder())} />
           </footer>
         )}
       </UIPageLoading>

@@ -9,6 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { BuyerRows, type BuyerRow } from './BuyerRows';
 import logoTest from './images/logo_test.svg';
+import loadingPicture from '@/res/images/loading.svg';
 import { orderTexts, unreadOrderStatus } from './orderPay';
 import styles from './order.module.css';
 import { useOnce } from '@/utils/useOnce';
@@ -23,7 +24,7 @@ export function detailRows(order: OrderModel): BuyerRow[] {
     ['付款时间', order.orderFinishTime ?? '无'],
     ['付款方式', order.payType ?? '无'],
     ['支付金额', partner || order.payPrice === undefined ? '' : `￥${order.payPrice}`],
-    ['优惠金额', partner || order.discountMoney === undefined ? '' : String(order.discountMoney)],
+    ['优惠金额', partner ? '' : (order.discountMoney ?? '')],
     ['优惠备注', order.discountRemark],
     ['订单备注', order.remark],
     ['订单类型', partner ? '合作院校订单' : ''],
@@ -36,6 +37,8 @@ export function OrderDetail({ orderID }: { orderID: string }) {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [order, setOrder] = useState<OrderModel>(OrderModel.blank());
+  // The receipt takes the card's width at its own proportions once its size is known.
+  const [receiptRatio, setReceiptRatio] = useState<number | undefined>(undefined);
 
   const getData = useCallback(async () => {
     setStatus(AppPageStatus.loading);
@@ -93,9 +96,17 @@ export function OrderDetail({ orderID }: { orderID: string }) {
                 <button
                   type="button"
                   className={styles.receipt}
+                  style={receiptRatio ? { aspectRatio: receiptRatio, height: 'auto' } : undefined}
                   onClick={() => void Navigator.push(<UIImagePreview images={[receipt]} index={0} />, { name: 'UIImagePreview', type: PageRouterType.fade, opaque: false })}
                 >
-                  <UICachedNetworkImage url={receipt} fit="contain" alt="电子收据" />
+                  <UICachedNetworkImage
+                    url={receipt}
+                    fit="contain"
+                    alt="电子收据"
+                    placeholder={loadingPicture}
+                    fadeIn
+                    onLoadSize={(width, height) => width > 0 && height > 0 && setReceiptRatio(width / height)}
+                  />
                 </button>
               </div>
             </UICard>

@@ -16,8 +16,6 @@ export interface OrderFooterProps {
   onSubmit?: () => void;
   onIapPay?: () => void;
   onClose?: () => void;
-  /** A payment is under way: the pay button is drawn disabled. */
-  busy?: boolean;
 }
 
 /** Whether the coin balance covers a price text. */
@@ -26,16 +24,14 @@ export function coinsCover(balance: number, sellingPrice: string): boolean {
 }
 
 /** The order page's bottom bar: coins on iOS (or the road to recharge), the submit button elsewhere. */
-export function OrderFooter({ sellingPrice, onSubmit, onIapPay, onClose, busy = false }: OrderFooterProps) {
+export function OrderFooter({ sellingPrice, onSubmit, onIapPay, onClose }: OrderFooterProps) {
   usePageReport('OrderFooter');
   const [enough, setEnough] = useState(() => coinsCover(IapManager._getInstance().balance, sellingPrice));
   // A balance that arrives after the footer was drawn counts too.
   useEventBus(AppEvent.iapBalanceRefresh, () => setEnough(coinsCover(IapManager._getInstance().balance, sellingPrice)));
   const [submit] = useState(() => new ThrottleUtil().throttle((action: () => void) => action(), 1000));
 
-  const button = (title: string, onTap: () => void) => (
-    <PayButton title={title} enabled={!busy} onTap={onTap} />
-  );
+  const button = (title: string, onTap: () => void) => <PayButton title={title} onTap={onTap} />;
 
   const renderCloseBtn = () =>
     onClose && (

@@ -105,9 +105,9 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
           confirmText="确定"
           showCancel={false}
           interceptBack={false}
-          confirm={async () => {
+          confirm={async (close) => {
             await API.closeOrder({ orderID: loaded.orderID ?? orderID, cancelReason: EXPIRY_REASON });
-            Navigator.pop(true);
+            close(true);
           }}
         />,
         'OrderExpiredDialog',
@@ -201,7 +201,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
 
   const renderFooter = () =>
     onlineIOS ? (
-      <OrderFooter sellingPrice={amount} onIapPay={() => void iapPay()} onClose={() => void closeOrder()} onSubmit={() => void goPay()} busy={paying.busy} />
+      <OrderFooter sellingPrice={amount} onIapPay={() => void iapPay()} onClose={() => void closeOrder()} onSubmit={() => void goPay()} />
     ) : (
       <footer className={styles.footer}>
         <span className={styles.total}>合计：</span>
@@ -210,7 +210,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
         <button type="button" className={styles.textButton} onClick={() => void showCloseConfirmSheet()}>
           关闭
         </button>
-        <PayButton title="支付" enabled={!paying.busy} onTap={() => void goPay()} />
+        <PayButton title="支付" onTap={() => void goPay()} />
       </footer>
     );
 

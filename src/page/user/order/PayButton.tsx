@@ -1,9 +1,9 @@
 import styles from './order.module.css';
 
-/** The orange pay button of the order footers; disabled while a payment is under way. */
-export function PayButton({ title, onTap, enabled = true }: { title: string; onTap: () => void; enabled?: boolean }) {
+/** The orange pay button of the order footers; its page's busy flag, not its look, stops a second order. */
+export function PayButton({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.payButton} disabled={!enabled} onClick={onTap}>
+    <button type="button" className={styles.payButton} onClick={onTap}>
       {title}
     </button>
   );

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components';
 import { API } from '@/data/API';
+import { toastFailure } from '@/data/answerToasts';
 import { AppPageStatus } from '@/data/appEnums';
 import { type PayCancel, PayManager, type PayResponse, PayType } from '@/utils/pay/PayManager';
 
@@ -21,6 +22,8 @@ export const orderTexts = {
   empty: '瀚星老师什么都没找到~',
   paid: '支付成功',
   paying: '正在支付，请稍候',
+  /** A 200 that names no order: the order failed, whatever the answer's msg says. */
+  failed: '下单失败',
 } as const;
 
 /** Asks the back end for the channel's parameters of an order. */
@@ -50,7 +53,8 @@ export async function payOrder(
   if (!alive()) return undefined;
   const params = asMap(res.data);
   if (res.code !== 200 || !params) {
-    Toast.show(asText(res.msg));
+    // A 200 without the parameters is no payment: never its "成功".
+    toastFailure(res);
     return undefined;
   }
   if (Number(params.payStatus) !== 1) {

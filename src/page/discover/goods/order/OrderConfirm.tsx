@@ -8,13 +8,14 @@ import { UIPicker } from '@/components/pickers/UIPicker';
 import { UIPlacePicker } from '@/components/pickers/UIPlacePicker';
 import type { InputRules } from '@/components/UIInputField/inputRules';
 import { API } from '@/data/API';
+import { toastFailure } from '@/data/answerToasts';
 import { AppInputType, AppPageStatus } from '@/data/appEnums';
 import type { GoodsModel } from '@/model/GoodsModel';
 import { UserModel } from '@/model/UserModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { choose, classPrecondition, START_YEAR_PROMPT, shown, startYears } from '@/page/login/completeUserInfoForm';
 import { CollegeClassPicker } from '@/page/user/account/widgets/CollegeClassPicker';
-import { asMap, asText, payParams, popPaid, startPayment } from '@/page/user/order/orderPay';
+import { asMap, asText, orderTexts, payParams, popPaid, startPayment } from '@/page/user/order/orderPay';
 import { PayButton } from '@/page/user/order/PayButton';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { Navigator } from '@/router/navigator';
@@ -150,7 +151,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
     void API.getGraduateYearList({ areaID: shown(SPUtils.storedUserMap()?.areaID) }).then((reply) => {
       if (!alive()) return;
       if (reply.code === 200 && Array.isArray(reply.data)) setExamYears(reply.data.filter((y): y is string | number => typeof y === 'string' || typeof y === 'number'));
-      else Toast.show(asText(reply.msg));
+      else toastFailure(reply);
     });
     void API.marketGoodsByBuy({ productID: goods.productID ?? '', sceneType: 1 }).then((reply) => {
       if (alive() && reply.code === 200 && Array.isArray(reply.data)) setOffers(reply.data.filter((o): o is Json => asMap(o) !== undefined));
@@ -268,7 +269,8 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
       if (!alive()) return undefined;
       const id = asText(asMap(res.data)?.id);
       if (res.code !== 200 || id === '') {
-        Toast.show(asText(res.msg));
+        // A 200 naming no order is a failed order, whatever its msg says.
+        toastFailure(res, orderTexts.failed);
         return undefined;
       }
       return id;
@@ -364,7 +366,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
             {price.shown}
           </span>
           <span className={styles.spacer} />
-          <PayButton title="提交订单" enabled={!ordering.busy} onTap={throttledSubmit} />
+          <PayButton title="提交订单" onTap={throttledSubmit} />
         </footer>
       </UIPageLoading>
     </div>

@@ -1,6 +1,7 @@
 import { GoodsModel } from '@/model/GoodsModel';
 import { emptyFormValues, lockFlags, orderBody, payable, readFormValues, requiredFlags } from './orderConfirmForm';
 import { toggleText } from './SubjectPicker';
+import { stringifyWithDecimals } from '@/utils/decimalJson';
 
 const usable = { ID: 'MG-01', goodsName: '定金', payAmount: 100, discountAmount: 500, discountAmountStatus: 1 };
 
@@ -32,9 +33,15 @@ describe('the order body', () => {
   it('sends the chosen offer as received, usable or not', () => {
     for (const discountAmountStatus of [1, 0]) {
       const body = orderBody(goods, profile, form, payable('1999', { ...usable, discountAmountStatus }));
-      expect(body).toMatchObject({ amount: 1499, marketGoods: [{ ID: 'MG-01', discountAmount: 500 }], userIDNum: '500103200105184426', learnPlaceID: 'p1', orderType: 1 });
+      expect(stringifyWithDecimals(body)).toContain('"amount":1499.0,');
+      expect(body).toMatchObject({ marketGoods: [{ ID: 'MG-01', discountAmount: 500 }], userIDNum: '500103200105184426', learnPlaceID: 'p1', orderType: 1 });
     }
     expect(orderBody(goods, profile, form, payable('1999'))).not.toHaveProperty('marketGoods');
+  });
+
+  it('sends the price text as it came, and a key the profile leaves empty as null', () => {
+    const body = JSON.parse(stringifyWithDecimals(orderBody(goods, { ...profile, collClassID: null }, form, payable('1999'))));
+    expect(body).toMatchObject({ amount: '1999', collClassID: null, parentsMobile: null, userName: '张雨晴' });
   });
 });
 

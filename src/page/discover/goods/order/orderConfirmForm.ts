@@ -1,5 +1,6 @@
 import type { GoodsModel } from '@/model/GoodsModel';
 import { shown } from '@/page/login/completeUserInfoForm';
+import { decimal } from '@/utils/decimalJson';
 
 export type Json = Record<string, unknown>;
 
@@ -94,10 +95,12 @@ export const GOODS_ORDER_PAY_TYPE = '微信';
 
 /** The goods order as the back end takes it. */
 export function orderBody(goods: GoodsModel, profile: Json, form: FormValues, price: Payable): Json {
-  const p = (key: string) => profile[key] ?? '';
+  // A key the profile leaves empty goes as null, as the profile holds it.
+  const p = (key: string) => profile[key] ?? null;
   const body: Json = {
     goodsID: goods.goodsID,
-    amount: price.amount,
+    // The reduced price goes as a floating-point number (1499.0), the price text as it came.
+    amount: typeof price.amount === 'number' ? decimal(price.amount) : price.amount,
     userName: p('realName'),
     userPhone: p('telephone'),
     userIDNum: p('identityCode'),
