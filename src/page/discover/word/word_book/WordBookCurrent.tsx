@@ -135,7 +135,7 @@ export function WordBookCurrent({ wordBookType }: { wordBookType?: WordBookType 
 
   const hasDetail = Object.keys(detail).length > 0;
   return (
-    // The bar lives in the body; the placeholders get a plain one so the student can leave.
+    // The bar lives in the body: the loading, empty and error views show without one.
     <UIPageLoading status={status} onRetry={retry}>
       <div className={styles.page}>
         <div className={styles.bar}>
