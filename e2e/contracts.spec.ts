@@ -177,7 +177,7 @@ test.describe('electronic contracts', () => {
     });
   });
 
-  test('the blanks take any text the student writes; a wrong SMS code leaves the signature ready for the right one', async ({ page, devserver }) => {
+  test('the blanks take any text, the school refuses an emergency number it could not call; a wrong SMS code leaves the signature ready for the right one', async ({ page, devserver }) => {
     await esign(devserver, { certification: { isCertification: 1 } });
     await signInPastGuides(page, devserver);
     await page.clock.install();
@@ -196,12 +196,26 @@ test.describe('electronic contracts', () => {
     await contact.fill('李四（母亲）');
     await blanks.getByRole('button', { name: '提交' }).click();
     await expect(blanks.getByText('请输入紧急联系人电话')).toBeVisible();
-    // A blank takes whatever the contract asks of it: here a WeChat id stands in for a number.
-    await phone.fill('微信 lisi_mom');
+    // The form passes any text; the school refuses a number it could not call, and the form opens anew.
+    await phone.fill('12');
+    await page.clock.runFor(1_000);
+    await blanks.getByRole('button', { name: '提交' }).click();
+    await toastShown(page, '请填写正确的紧急联系人电话');
+    await expect(blanks).toHaveCount(0);
+    await expect(sign.getByAltText('协议内容')).not.toHaveAttribute('src', /-filled\.pdf/);
+    await page.clock.runFor(2_000);
+    await sign.getByText('签署协议', { exact: true }).click();
+    await expect(contact).toHaveValue('');
+    await contact.fill('李四（母亲）');
+    await phone.fill(' 13900000002 ');
     await page.clock.runFor(1_000);
     await blanks.getByRole('button', { name: '提交' }).click();
     await expect(blanks).toHaveCount(0);
-    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => r.body)).toEqual([{ contractID: 'CT-2026-001', fields: { emergencyContact: '李四（母亲）', emergencyTelephone: '微信 lisi_mom' } }]);
+    await expect(sign.getByAltText('协议内容')).toHaveAttribute('src', /CT-2026-001-filled\.pdf/);
+    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => r.body.fields)).toEqual([
+      { emergencyContact: '李四（母亲）', emergencyTelephone: '12' },
+      { emergencyContact: '李四（母亲）', emergencyTelephone: ' 13900000002 ' },
+    ]);
 
     await sign.getByText('签署协议', { exact: true }).click();
     const pad = route(page, 'Signature');
