@@ -212,7 +212,7 @@ test.describe('electronic contracts', () => {
     await blanks.getByRole('button', { name: '提交' }).click();
     await expect(blanks).toHaveCount(0);
     await expect(sign.getByAltText('协议内容')).toHaveAttribute('src', /CT-2026-001-filled\.pdf/);
-    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => r.body.fields)).toEqual([
+    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => (r.body as { fields: unknown }).fields)).toEqual([
       { emergencyContact: '李四（母亲）', emergencyTelephone: '12' },
       { emergencyContact: '李四（母亲）', emergencyTelephone: ' 13900000002 ' },
     ]);
