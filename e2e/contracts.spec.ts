@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { beijingDay, callHook as hook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test, toastShown, toastsOf } from './fixtures';
-import { drawSignature, tapsAt, touchDown } from './touch';
+import { atRest, drawSignature, tapsAt, touchDown } from './touch';
 import { cameraOnIdCard } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchFaults, turnedNotchedPhone } from './crawl/notch';
 
@@ -219,9 +219,21 @@ test.describe('electronic contracts', () => {
 
     await sign.getByText('签署协议', { exact: true }).click();
     const pad = route(page, 'Signature');
+    // On a phone turned on its side, the pad's and the SMS page's controls keep clear of the notch at either side.
+    await turnedNotchedPhone(page);
+    const clearOfSides = async (control: Locator) => {
+      await atRest(control);
+      const box = (await control.boundingBox())!;
+      expect([box.x >= NOTCHED_LANDSCAPE.left, box.x + box.width <= 812 - NOTCHED_LANDSCAPE.right]).toEqual([true, true]);
+    };
+    await clearOfSides(pad.getByRole('button', { name: '关闭' }));
+    await clearOfSides(pad.getByRole('button', { name: '提交' }));
     await drawSignature(page, pad.getByLabel('签名区'));
     await pad.getByRole('button', { name: '提交' }).click();
     const sms = route(page, 'ConfirmSign');
+    await clearOfSides(sms.getByLabel('验证码'));
+    await clearOfSides(sms.getByText('验证码', { exact: true }));
+    await clearOfSides(sms.getByRole('button', { name: '获取验证码' }));
     await sms.getByRole('button', { name: '获取验证码' }).click();
     await toastShown(page, '验证码发送成功');
     await expect(sms.getByRole('button', { name: '59s后重新发送' })).toBeVisible();
