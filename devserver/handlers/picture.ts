@@ -84,7 +84,8 @@ export function drawPicture(kind: string, title: string, subject: string): strin
     case 'book':
       return svg(240, 320, `<rect width="240" height="320" fill="${tone}"/><rect width="18" height="320" fill="#000" opacity=".18"/><rect x="36" y="60" width="176" height="2" fill="#fff" opacity=".6"/>${lineTexts(wrap(title, 7, 3), 129, 150, 24, ' font-weight="bold"')}${subject ? text(129, 280, 18, subject) : ''}`);
     case 'avatar':
-      return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${tone}"/>${text(60, 60 + 48 * 0.35, 48, [...title][0] ?? '学')}`);
+      // A portrait is a square photo: each page crops it to its own shape.
+      return svg(120, 120, `<rect width="120" height="120" fill="${tone}"/>${text(60, 60 + 48 * 0.35, 48, [...title][0] ?? '学')}`);
     case 'file':
       return svg(96, 96, `<path d="M20 6h40l20 20v64H20z" fill="${tone}"/><path d="M60 6v20h20z" fill="#fff" opacity=".5"/>${text(50, 70, 18, fileLabel(title), ' font-weight="bold"')}`);
     case 'photo':
