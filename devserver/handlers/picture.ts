@@ -91,8 +91,9 @@ export function drawPicture(kind: string, title: string, subject: string): strin
     case 'photo':
       return svg(400, 300, `<rect width="400" height="300" fill="${tone}"/><path d="M0 300l120-130 80 80 60-50 140 100z" fill="#fff" opacity=".3"/><circle cx="320" cy="70" r="30" fill="#fff" opacity=".5"/>${lineTexts(wrap(title, 12, 2), 200, 130, 28)}`);
     default:
-      // The subject chip sits at the bottom: a detail page's back arrow lies over the top-left corner.
-      return svg(320, 200, `<rect width="320" height="200" fill="${tone}"/>${subject ? `<rect x="12" y="160" width="${24 + [...subject].length * 16}" height="28" rx="14" fill="#fff" opacity=".25"/>${text(24 + [...subject].length * 8, 180, 16, subject)}` : ''}${lineTexts(wrap(title, 9, 2), 160, 100, 28, ' font-weight="bold"')}`);
+      // The subject chip sits at the bottom (a detail page's back arrow lies over the top-left corner),
+      // in the middle, so that a cover cropped to a squarer box keeps it whole.
+      return svg(320, 200, `<rect width="320" height="200" fill="${tone}"/>${subject ? `<rect x="${160 - 12 - [...subject].length * 8}" y="160" width="${24 + [...subject].length * 16}" height="28" rx="14" fill="#fff" opacity=".25"/>${text(160, 180, 16, subject)}` : ''}${lineTexts(wrap(title, 9, 2), 160, 100, 28, ' font-weight="bold"')}`);
   }
 }
 
