@@ -367,6 +367,9 @@ test.describe('class albums', () => {
     await expect(preview.getByTestId('media-image-page').first().locator('img')).toBeVisible();
     await expect(preview.getByText('未知类型')).toHaveCount(0);
     await expect(preview.getByRole('button', { name: '下载' }).first()).toBeVisible();
+    // The uploader shows with a portrait of their own, not the picture placeholder.
+    const portrait = preview.locator('[class*="galleryAvatar"] img').first();
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/picture/') && img.src.includes('kind=avatar'))).toBe(true);
     await page.goBack();
     await expect(preview).toHaveCount(0);
 
