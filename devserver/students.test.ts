@@ -1734,6 +1734,26 @@ describe('the favourites', () => {
 });
 
 describe('the invitation records', () => {
+  it.each(SAMPLE_STUDENTS.map((s) => [s.profile.userName, s] as const))("%s's ledger adds up to her 累计助学金, and names only friends of her own list, which holds her 累计推荐", async (_name, s) => {
+    const token = await signIn(s.telephone);
+    const get = async (path: string) => (await call('GET', path, token)) as { data: Record<string, unknown> & unknown[]; recordsFiltered: number };
+    const ledger: { source: string; amount: string; studentInfo?: string }[] = [];
+    for (const year of [2024, 2025, 2026]) ledger.push(...((await get(`/business/market/aid/center/bill?page=1&limit=100&year=${year}`)).data.details as typeof ledger));
+    const credits = ledger.filter((e) => e.source !== '4').reduce((sum, e) => sum + Math.round(Number(e.amount) * 100), 0);
+    expect((credits / 100).toFixed(2)).toBe(s.grant.cumulativeAmount);
+    const registered = await get('/business/market/aid/center/register?page=1&limit=100&studentInfo=');
+    const counts = (await get('/business/market/aid/center/source')).data as Record<string, string>;
+    expect(registered.recordsFiltered).toBe(Number(counts.acquisitionCount));
+    const friends = new Set((registered.data as { realName: string; telephone: string }[]).map((f) => `${[...f.realName][0]}*${[...f.realName].at(-1)} ${f.telephone.slice(0, 3)}****${f.telephone.slice(-4)}`));
+    const named = ledger.map((e) => e.studentInfo ?? '').filter((n) => n !== '');
+    for (const name of named) expect(friends).toContain(name);
+    // Each friend brings one grant of each kind.
+    for (const source of ['1', '2']) {
+      const from = ledger.filter((e) => e.source === source).map((e) => e.studentInfo);
+      expect(new Set(from).size).toBe(from.length);
+    }
+  });
+
   it.each(['2026-12-30T02:00:00Z', '2027-05-20T15:30:00Z'])('at %s a friend\'s days left to enrol end on the day the record names', async (now) => {
     await setClock(now);
     const token = await signIn('13800000000');

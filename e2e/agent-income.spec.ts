@@ -45,12 +45,14 @@ test.describe('income flow', () => {
     const first = flow.locator('article').first();
     await expect(first).toContainText('获客助学金');
     await expect(first).toContainText('+35.50元');
-    await expect(first).toContainText('来源学员：李*明 138****0011');
+    // A friend of the invitation records.
+    await expect(first).toContainText('来源学员：林*雨 138****5678');
+    await expect(entryCard(flow, '2026-12-27')).toContainText('来源学员：王*然 135****4321');
     const withdrawing = entryCard(flow, '2026-12-25');
     await expect(withdrawing).toContainText('-100.00元');
     await expect(withdrawing).toContainText('提现中');
-    // A grant without a student has no student line.
-    await expect(entryCard(flow, '2026-12-27')).not.toContainText('来源学员');
+    // An entry without a student has no student line.
+    await expect(withdrawing).not.toContainText('来源学员');
 
     // A grant opens nothing; a withdrawal opens its detail.
     const detail = route(page, 'IncomeFlowDetail');

@@ -285,6 +285,33 @@ test.describe('class chat', () => {
     expect(await devserver.requests('GET /teaching/superviseStudy/educationNoticeDetail')).toEqual([]);
   });
 
+  test('every portrait fills its rounded square, the default one too: no circle on a grey square', async ({ page, devserver }) => {
+    const chat = await openChat(page, devserver);
+    await post(devserver, '/__test/chat/send', { msg: '默认头像的话', avatar: '' });
+    await expect(chat.getByText('默认头像的话')).toBeVisible();
+    const portraits = chat.getByRole('img', { name: '头像' });
+    await expect.poll(() => portraits.count()).toBeGreaterThan(1);
+    await atRest(portraits.first());
+    for (const portrait of await portraits.all()) {
+      await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      const shot = await portrait.screenshot();
+      // Near the corner, inside the rounding but outside a circle, the picture itself shows.
+      const corner = await page.evaluate(async (png) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+        g.drawImage(image, 0, 0);
+        const at = Math.round(image.naturalWidth * 0.14);
+        return [...g.getImageData(at, at, 1, 1).data.slice(0, 3)];
+      }, shot.toString('base64'));
+      expect(corner).not.toEqual([0xe1, 0xe3, 0xe5]);
+    }
+  });
+
   test('the emoji panel opens with its 97 smileys and a tap appends one to the text', async ({ page, devserver }) => {
     const chat = await openChat(page, devserver);
     const panel = chat.getByTestId('emoji-panel');

@@ -5,7 +5,7 @@ import { BACK_END_ORIGIN } from './backEnd';
 import { STUDENTS } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchedPhone, notchFaults } from './crawl/notch';
 import { inputMethod } from './inputMethod';
-import { tapsAt } from './touch';
+import { atRest, tapsAt } from './touch';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
@@ -406,6 +406,9 @@ test.describe('class albums', () => {
     await expect(preview.getByTestId('media-image-page').first().locator('img')).toBeVisible();
     await expect(preview.getByText('未知类型')).toHaveCount(0);
     await expect(preview.getByRole('button', { name: '下载' }).first()).toBeVisible();
+    // The uploader shows with a portrait of their own, not the picture placeholder.
+    const portrait = preview.locator('[class*="galleryAvatar"] img').first();
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/picture/') && img.src.includes('kind=avatar'))).toBe(true);
     await page.goBack();
     await expect(preview).toHaveCount(0);
 
@@ -520,6 +523,23 @@ test.describe('class albums', () => {
 });
 
 test.describe('class polls', () => {
+  for (const [label, pageName, title] of [['投票', 'ClassVote', '投票'], ['公告', 'ClassNotice', '班级公告']] as const) {
+    test(`the title of ${title} stands in the middle of its bar`, async ({ page, devserver }) => {
+      await openClassHome(page, devserver);
+      await openMenu(page, label);
+      const heading = onPage(page, pageName).locator('header').getByRole('button', { name: title, exact: true });
+      await atRest(heading);
+      const words = await heading.evaluate((el) => {
+        // The title's own words, without what follows them.
+        const r = document.createRange();
+        r.selectNodeContents([...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE) ?? el);
+        const box = r.getBoundingClientRect();
+        return box.left + box.width / 2;
+      });
+      expect(Math.abs(words - page.viewportSize()!.width / 2)).toBeLessThanOrEqual(1);
+    });
+  }
+
   test('a vote shows the results and locks the poll; "重新投票" opens it again', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
     await openMenu(page, '投票');

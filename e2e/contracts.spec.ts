@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { beijingDay, callHook as hook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test, toastShown, toastsOf } from './fixtures';
-import { drawSignature, tapsAt, touchDown } from './touch';
+import { atRest, drawSignature, tapsAt, touchDown } from './touch';
 import { cameraOnIdCard } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchFaults, turnedNotchedPhone } from './crawl/notch';
 
@@ -177,7 +177,7 @@ test.describe('electronic contracts', () => {
     });
   });
 
-  test('the blanks take any text the student writes; a wrong SMS code leaves the signature ready for the right one', async ({ page, devserver }) => {
+  test('the blanks take any text, the school refuses an emergency number it could not call; a wrong SMS code leaves the signature ready for the right one', async ({ page, devserver }) => {
     await esign(devserver, { certification: { isCertification: 1 } });
     await signInPastGuides(page, devserver);
     await page.clock.install();
@@ -196,18 +196,44 @@ test.describe('electronic contracts', () => {
     await contact.fill('李四（母亲）');
     await blanks.getByRole('button', { name: '提交' }).click();
     await expect(blanks.getByText('请输入紧急联系人电话')).toBeVisible();
-    // A blank takes whatever the contract asks of it: here a WeChat id stands in for a number.
-    await phone.fill('微信 lisi_mom');
+    // The form passes any text; the school refuses a number it could not call, and the form opens anew.
+    await phone.fill('12');
+    await page.clock.runFor(1_000);
+    await blanks.getByRole('button', { name: '提交' }).click();
+    await toastShown(page, '请填写正确的紧急联系人电话');
+    await expect(blanks).toHaveCount(0);
+    await expect(sign.getByAltText('协议内容')).not.toHaveAttribute('src', /-filled\.pdf/);
+    await page.clock.runFor(2_000);
+    await sign.getByText('签署协议', { exact: true }).click();
+    await expect(contact).toHaveValue('');
+    await contact.fill('李四（母亲）');
+    await phone.fill(' 13900000002 ');
     await page.clock.runFor(1_000);
     await blanks.getByRole('button', { name: '提交' }).click();
     await expect(blanks).toHaveCount(0);
-    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => r.body)).toEqual([{ contractID: 'CT-2026-001', fields: { emergencyContact: '李四（母亲）', emergencyTelephone: '微信 lisi_mom' } }]);
+    await expect(sign.getByAltText('协议内容')).toHaveAttribute('src', /CT-2026-001-filled\.pdf/);
+    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => (r.body as { fields: unknown }).fields)).toEqual([
+      { emergencyContact: '李四（母亲）', emergencyTelephone: '12' },
+      { emergencyContact: '李四（母亲）', emergencyTelephone: ' 13900000002 ' },
+    ]);
 
     await sign.getByText('签署协议', { exact: true }).click();
     const pad = route(page, 'Signature');
+    // On a phone turned on its side, the pad's and the SMS page's controls keep clear of the notch at either side.
+    await turnedNotchedPhone(page);
+    const clearOfSides = async (control: Locator) => {
+      await atRest(control);
+      const box = (await control.boundingBox())!;
+      expect([box.x >= NOTCHED_LANDSCAPE.left, box.x + box.width <= 812 - NOTCHED_LANDSCAPE.right]).toEqual([true, true]);
+    };
+    await clearOfSides(pad.getByRole('button', { name: '关闭' }));
+    await clearOfSides(pad.getByRole('button', { name: '提交' }));
     await drawSignature(page, pad.getByLabel('签名区'));
     await pad.getByRole('button', { name: '提交' }).click();
     const sms = route(page, 'ConfirmSign');
+    await clearOfSides(sms.getByLabel('验证码'));
+    await clearOfSides(sms.getByText('验证码', { exact: true }));
+    await clearOfSides(sms.getByRole('button', { name: '获取验证码' }));
     await sms.getByRole('button', { name: '获取验证码' }).click();
     await toastShown(page, '验证码发送成功');
     await expect(sms.getByRole('button', { name: '59s后重新发送' })).toBeVisible();

@@ -342,6 +342,31 @@ test.describe('buying a course', () => {
     expect(await devserver.requests('POST /business/student/onlineOrder')).toHaveLength(0);
   });
 
+  test('确认订单: the buyer card\'s labels and values stand inside the card, and a long recommender keeps 推荐人 on one line in the order', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await openCourse(page, 'C104');
+    await page.getByTestId('course-detail').getByRole('button', { name: '购买' }).click();
+    const form = page.getByTestId('order-course');
+    const phone = form.getByLabel('手机号');
+    await atRest(phone);
+    const card = (await form.getByText('就读院校', { exact: true }).locator('xpath=ancestor::*[contains(@class, "card")][1]').boundingBox())!;
+    for (const part of [form.getByText('手机号', { exact: true }), phone, form.getByLabel('推荐人')]) {
+      const box = (await part.boundingBox())!;
+      expect([box.x - card.x >= 12, card.x + card.width - (box.x + box.width) >= 12]).toEqual([true, true]);
+    }
+    const recommender = '王'.repeat(500);
+    await form.getByLabel('推荐人').fill(recommender);
+    await form.getByText('提交订单').click();
+    await expect(page.getByText('未安装支付宝')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/onlineOrder'))[0].body).toMatchObject({ recommender });
+    await form.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('course-detail').getByTestId('pending-order').click();
+    const label = page.getByTestId('order-settlement').getByTestId('buyer-rows').getByText('推荐人', { exact: true });
+    await expect(label).toBeVisible();
+    // Its three characters are drawn on one line.
+    expect(await label.evaluate((el) => { const r = document.createRange(); r.selectNodeContents(el); return new Set([...r.getClientRects()].map((c) => Math.round(c.top))).size; })).toBe(1);
+  });
+
   test('an order placed shows the pending order, which counts down and closes when its time is over', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openCourse(page, 'C104');

@@ -289,6 +289,12 @@ test.describe('further-study news', () => {
     await page.getByTestId('college-upgrade-news').getByText('专升本考试科目调整说明').click();
     const article = page.getByTestId('news-detail');
     await expect(article.getByText('来源：澜禾栎途')).toBeVisible();
+    // The share action is a finger's size and its glyph stands clear of the screen edge.
+    const share = article.getByRole('button', { name: '分享' });
+    await atRest(share);
+    const button = (await share.boundingBox())!;
+    const glyph = (await share.locator('svg').boundingBox())!;
+    expect([button.width >= 44, button.height >= 44, 375 - (glyph.x + glyph.width) >= 12]).toEqual([true, true, true]);
     await article.getByRole('button', { name: '收藏' }).click();
     await expect(page.locator('[data-route="Login"]')).toBeVisible();
     expect(await devserver.requests('POST /business/student/collection')).toHaveLength(0);

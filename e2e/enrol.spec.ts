@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
+import { notchedPhone } from './crawl/notch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -154,6 +155,21 @@ test.describe('class enrolment', () => {
       await view.getByRole('button', { name: '刷新' }).click();
       await expect(view.getByTestId('class-offer')).toHaveCount(3);
     });
+  });
+
+  test('a search that finds no class says so, and its 取消 keeps clear of the screen edge', async ({ page, devserver }) => {
+    await notchedPhone(page);
+    const list = await openEnrolmentList(page, devserver);
+    await list.getByRole('searchbox').fill('   ');
+    await list.getByRole('searchbox').press('Enter');
+    await expect(list.getByTestId('class-offer')).toHaveCount(0);
+    await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    expect((await devserver.requests('GET /business/student/applyClasses')).at(-1)?.query['conditions[condition]']).toBe('   ');
+    const cancel = (await list.getByRole('button', { name: '取消' }).boundingBox())!;
+    expect(page.viewportSize()!.width - (cancel.x + cancel.width)).toBeGreaterThanOrEqual(12);
+    await list.getByRole('button', { name: '取消' }).click();
+    await expect(list.getByTestId('class-offer')).toHaveCount(3);
+    await expect(list.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
   });
 
   test('back from the list asks once a day for notifications while they are off', async ({ page, devserver }) => {

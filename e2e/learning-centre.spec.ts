@@ -90,6 +90,20 @@ test('on a notched phone the bar stands 56 high below the status bar, the day’
   expect(await notchFaults(page)).toEqual([]);
 });
 
+test('a three-figure countdown stays whole and centred on its badge', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await devserver.answerNext(CENTRE, { code: 200, msg: '', data: { studyCard: { status: 1, countdown: 107, chickenSoup: '每天进步一点点' }, questionCard: { status: 0 } } });
+  await openLearnTab(page);
+  const badge = tabRoot(page).getByTestId('learn-appbar').getByRole('button', { name: '考试倒计时' });
+  await expect(badge).toHaveText('107天');
+  const [box, words] = await badge.evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el.querySelector('b') as Element);
+    return [el.getBoundingClientRect().toJSON(), r.getBoundingClientRect().toJSON()] as DOMRect[];
+  });
+  expect([words.left >= box.left, words.right <= box.right, Math.abs(words.left + words.width / 2 - (box.left + box.width / 2)) <= 1, words.height < 30]).toEqual([true, true, true, true]);
+});
+
 test.describe('a tablet', () => {
   test.use({ viewport: { width: 768, height: 1024 } });
 

@@ -115,6 +115,12 @@ test.describe('my trial lessons', () => {
     await expect(detail.getByText('2027届专升本高等数学公开课1班')).toBeVisible();
     await expect(detail.getByText('南坪西路8号3楼301')).toBeVisible();
     await expect(detail.getByRole('button', { name: '分享' })).toBeVisible();
+    // Each card's title and rows stand inside it, 12 or more from its edges.
+    for (const title of ['班级信息', '试听课详情']) {
+      const section = detail.getByRole('region', { name: title });
+      const [inner, card] = await Promise.all([section.getByRole('heading', { name: title }).boundingBox(), section.locator('..').boundingBox()]);
+      expect([inner!.x - card!.x >= 12, inner!.y - card!.y >= 12]).toEqual([true, true]);
+    }
     await detail.getByRole('button', { name: '试听报名' }).click();
     const success = at(page, 'TrialLessonSignUpSuccess');
     await expect(success.getByText('注意上课时间和地点，前往不要迟到哦')).toBeVisible();

@@ -4,6 +4,7 @@ import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { agentStore } from './agent';
 import { type FlowEntry, grantFlowOf, pad } from './grantFlow';
+import { grantSourcesOf } from './agent-invite';
 import { picture } from './picture';
 
 // The study-grant account's movements, and what the promoter guide recommends: the goods
@@ -64,7 +65,7 @@ export default function register(ctx: DevContext) {
     const id = signedIn(req)?.student?.studentID;
     if (typeof id !== 'string') return undefined;
     const all = flows();
-    if (!all.has(id)) all.set(id, grantFlowOf(id));
+    if (!all.has(id)) all.set(id, grantFlowOf(id, grantSourcesOf(id)));
     return { studentID: id, flow: all.get(id)! };
   };
   const sessionOver = () => fail(401, '登录已过期，请重新登录');

@@ -2,7 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { beijingStamp } from '../beijing';
 import { dayAfter, serverNow, today } from '../schedule';
+import { sampleStudentByID } from '../students';
 import { accountStore } from './account';
+import { type GrantSources, maskedFriend } from './grantFlow';
 
 // The promoter's invitation records: friends who registered through them, friends they claimed
 // as second referrer, and the deals. Claiming a friend past the validity period adds a record.
@@ -20,7 +22,7 @@ const RULE_LIMIT = 30;
 /** The last moment of a validity that runs `days` days from today. */
 const validUntil = (days: number) => `${dayAfter(today(), days)} 23:59:59`;
 
-const fresh = (): Invitations => ({
+const handWritten = (): Invitations => ({
   registered: [
     {
       // Registered 18 days ago: 12 of the 30 days to enrol are left, whatever the day.
@@ -126,6 +128,47 @@ const fresh = (): Invitations => ({
   ],
 });
 
+const SURNAMES = [...'赵钱孙吴郑冯褚卫蒋沈韩杨朱秦尤许何吕施'];
+const GIVEN = ['子轩', '雨桐', '浩宇', '欣怡', '俊杰', '梓涵', '宇航', '思彤', '嘉豪', '佳怡', '明轩'];
+
+/** The friends beyond the four written out, so that the list holds as many as the centre's 累计推荐 counts; the first `paid` of them enrolled and paid. */
+function moreFriends(count: number, paid: number): Json[] {
+  return Array.from({ length: count }, (_, i) => {
+    const common = {
+      realName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}`,
+      telephone: `1390023${String(i).padStart(4, '0')}`,
+      inputTime: `2026-${String(1 + (i % 9)).padStart(2, '0')}-${String(1 + (i % 27)).padStart(2, '0')} 10:00:00`,
+      followupName: '陈老师',
+      dealType: '1',
+      acqAmount: '35.50',
+      acqStatus: 1,
+    };
+    return i < paid
+      ? { ...common, itemType: 3, studentType: 1, validityPeriod: '', validityTime: '2026-10-31 23:59:59', registrationTimeFirst: '2026-10-20 10:00:00', dealAmount: '200.00', dealStatus: 1 }
+      : { ...common, itemType: 2, studentType: 2, validityPeriod: '已过期', validityTime: '2026-10-31 23:59:59', registrationTimeFirst: '' };
+  });
+}
+
+/** A student's invitation records: as many registrations as the centre's 累计推荐, as many deals as 累计成交; none for a student who invited nobody. */
+function fresh(studentID: string): Invitations {
+  const referrals = sampleStudentByID(studentID)?.grant.referrals;
+  const registeredCount = referrals?.acquisitionCount ?? 0;
+  if (registeredCount === 0) return { registered: [], deals: [], second: [] };
+  const book = handWritten();
+  // 陈思远 still owes fees and 刘佳琪 came by a second referral: every other deal is one of the friends below.
+  const paid = Math.max(0, (referrals?.payCount ?? 0) - book.deals.length - 1);
+  const more = moreFriends(Math.max(0, registeredCount - book.registered.length), paid);
+  const deals = more.filter((f) => f.studentType === 1).map(({ itemType: _i, validityPeriod: _p, validityTime: _t, ...deal }) => deal);
+  return { registered: [...book.registered, ...more].slice(0, registeredCount), deals: [book.deals[0], ...deals, ...book.deals.slice(1)], second: book.second };
+}
+
+/** Whom the ledger's grants came from: the friends with an acquisition grant, and those whose deal grant was granted. */
+export function grantSourcesOf(studentID: string): GrantSources {
+  const { registered } = fresh(studentID);
+  const named = (rows: Json[]) => rows.map((r) => maskedFriend(str(r.realName), str(r.telephone)));
+  return { acquired: named(registered.filter((r) => str(r.acqAmount) !== '')), paid: named(registered.filter((r) => r.dealStatus === 1 && str(r.dealAmount) !== '')) };
+}
+
 const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const query = (req: FastifyRequest): Json => (req.query !== null && typeof req.query === 'object' ? (req.query as Json) : {});
 const body = (req: FastifyRequest): Json => (req.body !== null && typeof req.body === 'object' ? (req.body as Json) : {});
@@ -144,7 +187,7 @@ export default function register(ctx: DevContext) {
   const books = () => ctx.state('agent.invitations', () => new Map<string, Invitations>());
   const bookOf = (studentID: string) => {
     const all = books();
-    if (!all.has(studentID)) all.set(studentID, fresh());
+    if (!all.has(studentID)) all.set(studentID, fresh(studentID));
     return all.get(studentID)!;
   };
   const sessionOver = () => fail(401, '登录已过期，请重新登录');

@@ -6,6 +6,7 @@ import { sampleStudentByID } from '../students';
 import { normalisedIdNumber, sameIdNumber } from '../identityNumber';
 import { accountStore } from './account';
 import { grantFlowOf, underWayAmount } from './grantFlow';
+import { grantSourcesOf } from './agent-invite';
 
 // The study-grant centre of the signed-in student: the promoter account, its statistics,
 // and withdrawals to a bank card through a stand-in of the payroll channel.
@@ -71,7 +72,7 @@ const freshAgent = (studentID: string): Agent => ({
     isProtectedImportant: 1,
     ...grantOf(studentID),
     // The withdrawals the sample flow holds as under way.
-    withdrawAmount: underWayAmount(grantFlowOf(studentID)),
+    withdrawAmount: underWayAmount(grantFlowOf(studentID, grantSourcesOf(studentID))),
   },
   counts: Object.fromEntries(Object.entries(sampleStudentByID(studentID)?.grant.referrals ?? {}).map(([k, v]) => [k, String(v)])),
   entries: { isDevAgentShow: 0, isTeamShow: 0, ...sampleStudentByID(studentID)?.agent.entries },

@@ -57,6 +57,8 @@ function initial(origin: string): State {
       f.fileUrl = picture(origin, 'photo', `${text(record.remark) || text(record.userName)} ${i + 1}`);
     });
   }
+  // Every uploader has a portrait, as a school's users do.
+  for (const record of Object.values(data.albumRecords).flat()) if (text(record.portrait) === '') record.portrait = picture(origin, 'avatar', text(record.userName));
   // Albums and videos show what they are named after.
   for (const album of Object.values(data.albums).flat()) if (text(album.coverUrl) !== '') album.coverUrl = picture(origin, 'photo', text(album.albumName));
   for (const record of Object.values(data.albumRecords).flat()) {
@@ -213,7 +215,7 @@ export default function register(ctx: DevContext) {
     const record: Json = {
       recordID: s.nextRecordID++,
       inputTime: now(),
-      portrait: '',
+      portrait: picture(ctx.origin, 'avatar', me.userName),
       userName: me.userName,
       tags: [],
       remark: text(b.remark),

@@ -397,6 +397,8 @@ export default function register(ctx: DevContext) {
     const given = fields !== null && typeof fields === 'object' && !Array.isArray(fields) ? (fields as Record<string, unknown>) : {};
     const missing = wanted.find((key) => str(given[key]).trim() === '');
     if (missing) return fail(500, `请填写${(contract.emptyInfo as Record<string, string>)[missing]}`);
+    // The school calls this number in an emergency: it must be a mobile number.
+    if (wanted.includes('emergencyTelephone') && !/^1\d{10}$/.test(str(given.emergencyTelephone).trim())) return fail(500, '请填写正确的紧急联系人电话');
     for (const key of wanted) contract.filled[(contract.emptyInfo as Record<string, string>)[key]] = str(given[key]);
     contract.emptyInfo = [];
     contract.file = contractFile(folderOf(contract), `${contract.contractID}-filled`);

@@ -405,7 +405,7 @@ export default function register(ctx: DevContext) {
       const message = store({
         msgType: int(b.msgType) || 1,
         msg: text(b.msg),
-        sendUser: { userID: from, avatar: from === TEACHER_ID ? picture(ctx.origin, 'avatar', '李老师') : '' },
+        sendUser: { userID: from, avatar: typeof b.avatar === 'string' ? b.avatar : from === TEACHER_ID ? picture(ctx.origin, 'avatar', '李老师') : '' },
         receivingUser: { userID: text(b.to) || STUDENT_ID },
         ...(isMap(b.file) ? { file: b.file, isAttachReceived: false } : {}),
         ...(isMap(b.noteAndNotice) ? { noteAndNotice: b.noteAndNotice } : {}),

@@ -47,6 +47,13 @@ describe('drawn sample pictures', () => {
     ['banner', '2027专升本春季班', '2027专升本春季班'],
   ])('draws a %s of "%s"', (kind, title, shown) => expect(drawPicture(kind, title, '')).toContain(shown));
 
+  it.each([['高等数学'], ['英语'], ['管理学原理']])("keeps a cover's subject chip (%s) inside the middle square, which a squarer box's crop keeps", (subject) => {
+    const chip = /<rect x="([\d.]+)" y="160" width="([\d.]+)"/.exec(drawPicture('cover', '2025年重庆专升本真题汇编', subject));
+    const [x, width] = [Number(chip?.[1]), Number(chip?.[2])];
+    expect([x >= 60, x + width <= 260]).toEqual([true, true]);
+    expect(drawPicture('cover', '2025年重庆专升本真题汇编', subject)).toContain(`<text x="160" y="180"`);
+  });
+
   it('draws a title as text, never as markup, and the same title alike', () => {
     const drawn = drawPicture('cover', '<script>alert(1)</script>', '"&');
     expect(drawn).not.toContain('<script');

@@ -84,14 +84,16 @@ export function drawPicture(kind: string, title: string, subject: string): strin
     case 'book':
       return svg(240, 320, `<rect width="240" height="320" fill="${tone}"/><rect width="18" height="320" fill="#000" opacity=".18"/><rect x="36" y="60" width="176" height="2" fill="#fff" opacity=".6"/>${lineTexts(wrap(title, 7, 3), 129, 150, 24, ' font-weight="bold"')}${subject ? text(129, 280, 18, subject) : ''}`);
     case 'avatar':
-      return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${tone}"/>${text(60, 60 + 48 * 0.35, 48, [...title][0] ?? '学')}`);
+      // A portrait is a square photo: each page crops it to its own shape.
+      return svg(120, 120, `<rect width="120" height="120" fill="${tone}"/>${text(60, 60 + 48 * 0.35, 48, [...title][0] ?? '学')}`);
     case 'file':
       return svg(96, 96, `<path d="M20 6h40l20 20v64H20z" fill="${tone}"/><path d="M60 6v20h20z" fill="#fff" opacity=".5"/>${text(50, 70, 18, fileLabel(title), ' font-weight="bold"')}`);
     case 'photo':
       return svg(400, 300, `<rect width="400" height="300" fill="${tone}"/><path d="M0 300l120-130 80 80 60-50 140 100z" fill="#fff" opacity=".3"/><circle cx="320" cy="70" r="30" fill="#fff" opacity=".5"/>${lineTexts(wrap(title, 12, 2), 200, 130, 28)}`);
     default:
-      // The subject chip sits at the bottom: a detail page's back arrow lies over the top-left corner.
-      return svg(320, 200, `<rect width="320" height="200" fill="${tone}"/>${subject ? `<rect x="12" y="160" width="${24 + [...subject].length * 16}" height="28" rx="14" fill="#fff" opacity=".25"/>${text(24 + [...subject].length * 8, 180, 16, subject)}` : ''}${lineTexts(wrap(title, 9, 2), 160, 100, 28, ' font-weight="bold"')}`);
+      // The subject chip sits at the bottom (a detail page's back arrow lies over the top-left corner),
+      // in the middle, so that a cover cropped to a squarer box keeps it whole.
+      return svg(320, 200, `<rect width="320" height="200" fill="${tone}"/>${subject ? `<rect x="${160 - 12 - [...subject].length * 8}" y="160" width="${24 + [...subject].length * 16}" height="28" rx="14" fill="#fff" opacity=".25"/>${text(160, 180, 16, subject)}` : ''}${lineTexts(wrap(title, 9, 2), 160, 100, 28, ' font-weight="bold"')}`);
   }
 }
 

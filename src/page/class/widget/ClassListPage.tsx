@@ -90,7 +90,8 @@ export function ClassListPage({ title, placeholder, pageName, load, renderItem, 
   const heading = (
     <button type="button" className={styles.title} onClick={toTop}>
       {title}
-      <QuestionCircleOutline className={styles.hint} style={{ visibility: collapsed ? 'visible' : 'hidden' }} aria-hidden />
+      {/* Only while collapsed: a hidden icon would still push the title off the bar's centre. */}
+      {collapsed && <QuestionCircleOutline className={styles.hint} aria-hidden />}
     </button>
   );
   const searchButton =

@@ -8,6 +8,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { NewsModel } from '@/model/NewsModel';
 import { usePageReport } from '@/page/common/usePageReport';
+import { su } from '@/res/values/textStyles';
 import { SPUtils } from '@/utils/SPUtils';
 import { CollectButton, useCollectableDetail } from './collect';
 import { sp } from '@/res/values/textStyles';
@@ -41,7 +42,7 @@ export function NewsDetail({ id }: { id: string }) {
         actions={
           status === AppPageStatus.success
             ? [
-                <button key="share" type="button" aria-label="分享" onClick={share} style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex', color: '#303132' }}>
+                <button key="share" type="button" aria-label="分享" onClick={share} style={{ border: 0, background: 'none', padding: `0 ${su(12)}`, height: '100%', minWidth: su(44), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#303132' }}>
                   {SystemShareGlyph}
                 </button>,
               ]

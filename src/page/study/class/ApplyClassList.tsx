@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
-import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { SearchBar } from '@/components/UISearch/UISearch';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -71,9 +71,13 @@ export function ApplyClassList() {
   return (
     <div className={styles.page} data-page="ApplyClassList">
       <UIAppBar title="班级报名" backgroundColor="#FFFFFF" onBack={() => void back()} />
-      <SearchBar placeholder="请输入" fontSize={16} showCancel onSearch={onSearch} onClear={onClear} />
+      <div className={styles.searchStrip}>
+        <SearchBar placeholder="请输入" fontSize={16} showCancel onSearch={onSearch} onClear={onClear} />
+      </div>
       <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} loadingText="拼命加载中">
         <div className={styles.scroll}>
+          {/* A search that finds no class says so instead of leaving a bare page. */}
+          {rows.length === 0 && <UIEmpty image={bgEmpty} text={EMPTY_TEXT} />}
           {rows.map((o, i) => {
             const state = typeof o.status === 'number' ? STATES[o.status] : undefined;
             return (

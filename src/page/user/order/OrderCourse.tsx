@@ -12,6 +12,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { storeSession } from '@/page/login/loginSession';
 import { keychain } from '@/platform/keychain';
 import { isIOS } from '@/platform/platform';
+import { su } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
@@ -186,7 +187,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
       <UIAppBar title={orderTexts.confirm} />
       <UIPageLoading status={status} onRetry={retry} loadingText={orderTexts.loading} emptyText={orderTexts.empty}>
         <div className={styles.scroll}>
-          <UICard margin="12px">
+          <UICard margin={su(12)}>
             <div className={[styles.goods, styles.cardBody].join(' ')}>
               <div className={styles.goodsPicture}>
 <UICachedNetworkImage url={data.courseCover} fit="cover" />
@@ -197,16 +198,18 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
               </div>
             </div>
           </UICard>
-          <UICard margin="0 12px">
-            <UIInputField label="手机号" initialValue={asText(student.telephone)} enable={false} />
-            <UIInputField label="就读院校" initialValue={asText(student.collegeName)} enable={false} />
-            <UIInputField
-              label="推荐人"
-              placeholder="请填写"
-              onChanged={(text) => {
-                recommender.current = text;
-              }}
-            />
+          <UICard margin={`0 ${su(12)}`}>
+            <div className={styles.formBody}>
+              <UIInputField label="手机号" initialValue={asText(student.telephone)} enable={false} />
+              <UIInputField label="就读院校" initialValue={asText(student.collegeName)} enable={false} />
+              <UIInputField
+                label="推荐人"
+                placeholder="请填写"
+                onChanged={(text) => {
+                  recommender.current = text;
+                }}
+              />
+            </div>
           </UICard>
           {isIOS() ? (
             <OrderPayMethodPicker />

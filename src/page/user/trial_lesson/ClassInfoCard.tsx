@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { su } from '@/res/values/textStyles';
 import { UICard } from '@/components/UICard/UICard';
 import { UITextCell } from '@/components/UICard/UITextCell';
 import { UIHtml } from '@/components/html/UIHtml';
@@ -26,8 +27,8 @@ export function TrialDescriptionCard({ html }: { html: string }) {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <UICard margin="12px 12px 0">
-      <section aria-label={title}>
+    <UICard margin={`${su(12)} ${su(12)} 0`}>
+      <section aria-label={title} className={styles.section}>
         <h3 className={styles.sectionTitle}>{title}</h3>
         {children}
       </section>

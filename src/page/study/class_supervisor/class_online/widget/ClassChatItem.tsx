@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { showConfirmDialog, UICachedNetworkImage, UIImagePreview } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import defaultPortrait from '@/res/images/default_avatar.svg';
+import defaultPortrait from '@/res/images/default_portrait.svg';
 import imagePlaceholder from '@/res/images/image_placeholder.svg';
 import { Navigator } from '@/router/navigator';
 import { int, isMap, type Json, str } from '../../common/records';
