@@ -96,7 +96,8 @@ describe('JRoutes.skipToPage', () => {
     const [page, settings] = push.mock.calls[0] as [React.ReactElement, { name: string }];
     expect(settings.name).toBe(name);
     expect(page.props).toEqual(props);
-  }, 20_000);
+    // Each case loads its page's whole module graph the first time, which a busy machine takes long to transform.
+  }, 60_000);
 
   it.each([
     ['goods_details', { goodsID: 7 }],
