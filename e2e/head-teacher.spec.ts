@@ -35,6 +35,12 @@ const nextTap = (page: Page) => page.clock.fastForward(1000);
 
 const alerts = (scope: ReturnType<Page['locator']>) => scope.getByRole('alert');
 
+/**
+ * Until a toast that holds the screen has gone: a click it intercepts is retried with other
+ * scroll alignments, which scroll the tab pager sideways onto the other tab.
+ */
+const toastsGone = (page: Page) => expect(page.locator('.adm-toast-wrap')).toHaveCount(0);
+
 /** A card opens from any part of it but its buttons, here the free left end of its button row; back closes what it opened. */
 async function opensFromButtonRow(page: Page, card: ReturnType<Page['locator']>, pageName: string, title: string): Promise<void> {
   const height = (await card.boundingBox())?.height ?? 0;
@@ -295,6 +301,7 @@ test.describe('after-class questions', () => {
     await centre.getByRole('tab', { name: '未解答' }).click();
     const row = page.getByTestId('question-list-2').getByTestId('question-item').filter({ hasText: '洛必达法则什么时候不能用？' });
     await atRest(row);
+    await toastsGone(page);
     await row.getByRole('button', { name: '编辑' }).click();
     const edit = page.locator('[data-page="QuestionAsk"]');
     await expect(edit.getByText('编辑提问')).toBeVisible();
@@ -313,6 +320,7 @@ test.describe('after-class questions', () => {
     await expect(edited.getByText('函数极限')).toBeVisible();
     await nextTap(page);
     await atRest(edited);
+    await toastsGone(page);
     await edited.getByRole('button', { name: '编辑' }).click();
     await expect(edit.getByLabel('选择知识点')).toHaveValue('函数极限');
     await edit.getByRole('button', { name: '学习提问' }).click();
