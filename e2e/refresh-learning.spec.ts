@@ -148,13 +148,15 @@ test.describe('first-use guides and ways back under a failing back end', () => {
     await expect(guide).toHaveCount(0);
   });
 
-  test('the current word book that could not load: its error view has a back arrow to the vocabulary home', async ({ page, devserver }) => {
+  test('the current word book that could not load: its error view stands without a top bar, and back returns to the vocabulary home', async ({ page, devserver }) => {
     const home = await openWordHome(page, devserver);
     await devserver.answerNext('GET /question/wordbook/detail', SERVER_ERROR_PAGE, { status: 500 });
     await home.getByRole('button', { name: '学习计划制定' }).click();
     const current = route(page, 'WordBookCurrent');
     await expect(current.getByText(NETWORK_ERROR)).toBeVisible();
-    await current.getByRole('button', { name: '返回' }).click();
+    await expect(current.getByRole('banner')).toHaveCount(0);
+    // The phone's back (the browser's here) leaves it.
+    await page.goBack();
     await expect(page.locator('[data-route="WordBookCurrent"]')).toHaveCount(0);
     await expect(home.getByRole('button', { name: '学习计划制定' })).toBeVisible();
   });
