@@ -147,7 +147,7 @@ export function wrapContractLine(line: string, width: number): string[] {
   const out: string[] = [];
   let current = '';
   let used = 0;
-  for (const token of line.match(/[!-~]+|[^]/gu) ?? []) {
+  for (const token of line.match(/[!-~]+|[\s\S]/gu) ?? []) {
     const size = Array.from(token).reduce((n, c) => n + charWidth(c), 0);
     if (used + size > width && current !== '' && size <= width) {
       out.push(current.trimEnd());
