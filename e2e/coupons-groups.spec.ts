@@ -83,7 +83,7 @@ test.describe('coupon centre and offer detail', () => {
     // Every other state opens the offer detail with its own rows.
     const states: Array<[string, string[], string[]]> = [
       // 张雨晴's paid place is the fourth of her group.
-      ['组团中', ['已有4人，再邀1人多优惠200元', '去分享', '商品简介', '最高可抵扣500元'], ['优惠有效期']],
+      ['组团中', ['已有4人，再邀1人多优惠200元', '去分享', '商品简介', '最高可抵扣500元', '专属升本咨询师'], ['优惠有效期']],
       ['待使用', ['优惠有效期', '需在报名后30日内缴清全款，方可享受优惠', '最高可抵扣100元'], ['查看活动详情', '去分享']],
       ['已锁定', ['预计可抵扣金额', '¥300', '当前欠费金额'], ['商品简介']],
       ['已使用', ['优惠金额', '¥100', '您已缴清费用，优惠自动生效。'], ['可抵扣金额']],
@@ -96,6 +96,7 @@ test.describe('coupon centre and offer detail', () => {
       await expect(detail(page).getByRole('heading', { name: state, exact: true })).toBeVisible();
       for (const t of shown) await expect(detail(page).getByText(t, { exact: true }).first()).toBeVisible();
       for (const t of hidden) await expect(detail(page).getByText(t, { exact: true })).toHaveCount(0);
+      if (state === '组团中') await expect(detail(page).getByText('刘老师(13900001111)')).toContainText('陈老师(13900002222)');
       await detail(page).getByRole('button', { name: '返回' }).click();
       await expect(detail(page)).toHaveCount(0);
     }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { ADVISERS, advisoryUser } from '../advisers';
 import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
@@ -85,7 +86,8 @@ export function sampleStudent(fields: Record<string, unknown>): Record<string, u
     trainSubjectIDs: ['S01', 'S02'],
     trainSubjectNames: '高等数学,大学英语',
     cancellation: '0',
-    advisoryUsers: [],
+    // The advisers who follow up the student's orders.
+    advisoryUsers: [advisoryUser(ADVISERS.liu), advisoryUser(ADVISERS.chen)],
     schoolIDV2: 'SCH001',
     realSchoolID: 'SCH001',
     wxUnionID: '',

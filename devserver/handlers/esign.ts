@@ -135,6 +135,39 @@ const TERMS = [
 /** Characters of 15-pixel type that fit between the page's margins. */
 const LINE_CHARS = 21;
 
+/** How much of a line a character takes, in widths of a Chinese character: Latin letters and figures take about half. */
+const charWidth = (c: string) => ((c.codePointAt(0) ?? 0) > 0xff ? 1 : 0.55);
+
+/**
+ * One line of the contract cut into lines at most `width` Chinese characters wide. A run of
+ * letters and figures (a date, a time, a number) moves to the next line whole, as a typesetter
+ * keeps "18:58:48" together, unless it is wider than a line itself.
+ */
+export function wrapContractLine(line: string, width: number): string[] {
+  const out: string[] = [];
+  let current = '';
+  let used = 0;
+  for (const token of line.match(/[!-~]+|[\s\S]/gu) ?? []) {
+    const size = Array.from(token).reduce((n, c) => n + charWidth(c), 0);
+    if (used + size > width && current !== '' && size <= width) {
+      out.push(current.trimEnd());
+      current = '';
+      used = 0;
+    }
+    for (const c of Array.from(token)) {
+      if (used + charWidth(c) > width && current !== '') {
+        out.push(current);
+        current = '';
+        used = 0;
+      }
+      current += c;
+      used += charWidth(c);
+    }
+  }
+  out.push(current);
+  return out;
+}
+
 /** The contract document drawn as one picture, as the back end's PDF renderer would. */
 function contractPicture(contract: Contract | undefined): string {
   const lines = contract
@@ -149,11 +182,7 @@ function contractPicture(contract: Contract | undefined): string {
       ]
     : ['协议文件不存在'];
   // Long lines wrap inside the page, as a printed contract does.
-  const wrapped = lines.flatMap((line, i) => {
-    const chars = Array.from(line);
-    const width = i === 0 ? LINE_CHARS - 4 : LINE_CHARS;
-    return Array.from({ length: Math.max(1, Math.ceil(chars.length / width)) }, (_, k) => ({ text: chars.slice(k * width, (k + 1) * width).join(''), title: i === 0 }));
-  });
+  const wrapped = lines.flatMap((line, i) => wrapContractLine(line, i === 0 ? LINE_CHARS - 4 : LINE_CHARS).map((text) => ({ text, title: i === 0 })));
   const height = Math.max(520, 48 + wrapped.length * 32);
   const text = wrapped.map((line, i) => `<text x="24" y="${48 + i * 32}" font-size="${line.title ? 20 : 15}" fill="#303132">${escapeHtml(line.text)}</text>`).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="${height}" viewBox="0 0 375 ${height}"><rect width="375" height="${height}" fill="#fff"/>${text}</svg>`;
