@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { callHook, type Devserver, expect, patchData, signInAs, signInAsSample, skipGuides, test, holdRequests, toastShown, toastsOf } from './fixtures';
 import { notchedPhone } from './crawl/notch';
+import { pixelsOf } from './pixels';
 import { atRest, swipe, touchDown } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -296,18 +297,9 @@ test.describe('class chat', () => {
       await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
       const shot = await portrait.screenshot();
       // Near the corner, inside the rounding but outside a circle, the picture itself shows.
-      const corner = await page.evaluate(async (png) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-        g.drawImage(image, 0, 0);
-        const at = Math.round(image.naturalWidth * 0.14);
-        return [...g.getImageData(at, at, 1, 1).data.slice(0, 3)];
-      }, shot.toString('base64'));
+      const { width, data } = await pixelsOf(page, shot);
+      const at = Math.round(width * 0.14);
+      const corner = [...data.slice((at * width + at) * 4, (at * width + at) * 4 + 3)];
       expect(corner).not.toEqual([0xe1, 0xe3, 0xe5]);
     }
   });

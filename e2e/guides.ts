@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pixelsOf } from './pixels';
 import { atRest } from './touch';
 
 export interface Box {
@@ -75,20 +76,9 @@ export const overlaps = (box: Box, others: Box[]) =>
  */
 export async function plainBand(page: Page, top: number, bottom: number): Promise<boolean> {
   const width = page.viewportSize()?.width ?? 0;
-  const shot = await page.screenshot({ clip: { x: 0, y: top, width, height: bottom - top } });
-  return page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-    g.drawImage(image, 0, 0);
-    const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let i = 4; i < data.length; i += 4) if (Math.abs(data[i] - data[0]) + Math.abs(data[i + 1] - data[1]) + Math.abs(data[i + 2] - data[2]) > 12) return false;
-    return true;
-  }, shot.toString('base64'));
+  const { data } = await pixelsOf(page, await page.screenshot({ clip: { x: 0, y: top, width, height: bottom - top } }));
+  for (let i = 4; i < data.length; i += 4) if (Math.abs(data[i] - data[0]) + Math.abs(data[i + 1] - data[1]) + Math.abs(data[i + 2] - data[2]) > 12) return false;
+  return true;
 }
 
 /**
