@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test, toastShown } from './fixtures';
 import { notchedPhone } from './crawl/notch';
+import { atRest } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -165,6 +166,8 @@ test.describe('class enrolment', () => {
     await expect(list.getByTestId('class-offer')).toHaveCount(0);
     await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
     expect((await devserver.requests('GET /business/student/applyClasses')).at(-1)?.query['conditions[condition]']).toBe('   ');
+    // The page may still be sliding in when its search has answered.
+    await atRest(list.getByRole('button', { name: '取消' }));
     const cancel = (await list.getByRole('button', { name: '取消' }).boundingBox())!;
     expect(page.viewportSize()!.width - (cancel.x + cancel.width)).toBeGreaterThanOrEqual(12);
     await list.getByRole('button', { name: '取消' }).click();

@@ -36,6 +36,17 @@ if (existsSync('test-results/unit.json')) {
 } else if (unitStatus !== 0) failed += 1;
 if (unitStatus !== 0) broken = true;
 
+/** The first failed attempt's error and where it was thrown: a log cut to its end still shows why. */
+function whyFailed(test) {
+  const error = (test.results ?? []).find((result) => result.error)?.error;
+  if (!error) return '';
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the report keeps the terminal's colours
+  const plain = (text) => String(text ?? '').replace(/\u001b\[[0-9;]*m/g, '');
+  const lines = plain(error.message).split('\n').map((line) => line.trim()).filter(Boolean).slice(0, 8);
+  const at = error.location ? ` (${error.location.file.replace(`${process.cwd()}/`, '')}:${error.location.line})` : '';
+  return `${lines.join(' · ').slice(0, 600)}${at}`;
+}
+
 /** Runs one Playwright configuration; counts a flaky test as failed where `strict`. */
 function playwright(name, config, strict) {
   const report = `test-results/e2e${name ? `-${name}` : ''}.json`;
@@ -49,6 +60,8 @@ function playwright(name, config, strict) {
         for (const test of spec.tests ?? []) {
           if (test.status === 'unexpected' || (strict && test.status === 'flaky')) {
             failures.push(`e2e${name ? ` ${name}` : ''} ${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+            const why = whyFailed(test);
+            if (why) failures.push(`    ${why}`);
           }
         }
       }
