@@ -212,7 +212,6 @@ test('with both sign-up tiles the tip column turns through three tiles, its dots
   const column = classHome(page).getByText('升本倒计时').first().locator('xpath=ancestor::div[.//img][1]');
   const dots = classHome(page).getByRole('tablist', { name: '轮播页' });
   await expect(dots.getByRole('tab')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/cls-tip.png' });
   const [box, row] = [await column.boundingBox(), await dots.boundingBox()];
   expect(row!.y).toBeGreaterThanOrEqual(box!.y);
   expect(row!.y + row!.height).toBeLessThanOrEqual(box!.y + box!.height);
