@@ -422,12 +422,10 @@ test.describe('word books and plans', () => {
     await finger.moveBy(-60);
     await animationRate(page, 0);
     await finger.lift();
-    const slides = await book
-      .getByTestId('slide-track')
-      .first()
-      .evaluate((el) => el.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration));
+    // The snap starts with the draw the lift sets off, which may come after the lift's answer.
+    const track = book.getByTestId('slide-track').first();
+    await expect.poll(() => track.evaluate((el) => el.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration))).toEqual([200]);
     await animationRate(page, 1);
-    expect(slides).toEqual([200]);
     await expect(action).toBeInViewport();
     await atRest(action);
     const opened = (await action.boundingBox())!;
