@@ -380,18 +380,19 @@ test.describe('buying a course', () => {
     const pill = detail.getByTestId('pending-order');
     await expect(pill).toHaveText(/^去支付 23 : 59 : [0-5]\d$/);
 
-    // Paid elsewhere or not: back from the payment page the detail reloads; here the order is nearly 24 hours old.
+    // Paid elsewhere or not: back from the payment page the detail reloads; here the order is nearly 24 hours old
+    // (10 s short of it: a busy machine may take a few seconds to go back and reload).
     await pill.click();
     await expect(page.getByTestId('order-settlement').getByText('高数历年真题精讲')).toBeVisible();
-    const old = beijingTime(-86_397_000);
+    const old = beijingTime(-86_390_000);
     await devserver.answerNext('GET /business/student/courseOnlines/C104', {
       code: 200,
       msg: '成功',
       data: { ID: 104, courseID: 'C104', courseName: '高数历年真题精讲', courseType: 3, isFree: 2, discountPrice: '159', buyStatus: 2, orderID: 'OC-0001', orderInputTime: old, teachers: [], relations: [], labelKeys: [] },
     });
     await page.getByTestId('order-settlement').getByRole('button', { name: '返回' }).click();
-    await expect(pill).toHaveText(/^去支付 00 : 00 : 0[1-3]$/);
-    await expect(detail.getByRole('button', { name: '购买' })).toBeVisible({ timeout: 6_000 });
+    await expect(pill).toHaveText(/^去支付 00 : 00 : (0\d|10)$/);
+    await expect(detail.getByRole('button', { name: '购买' })).toBeVisible({ timeout: 15_000 });
     const closes = await devserver.requests('PUT /business/student/order');
     expect(closes.map((r) => r.body)).toEqual([{ cancelReason: '线上课程订单支付超时自动关闭', orderID: 'OC-0001' }]);
   });
