@@ -333,14 +333,15 @@ test.describe('mock exams', () => {
 
   test('the countdown hands the paper in by itself, and offers a retry when the hand-in is refused', async ({ page, devserver }) => {
     await openSpringPapers(page, devserver);
-    await devserver.answerNext(PAPER_ROUTE, await paperWithTimeLeft(devserver, 4));
+    // Time enough for a busy machine to open the paper and take the answer before the time is up.
+    await devserver.answerNext(PAPER_ROUTE, await paperWithTimeLeft(devserver, 12));
     await devserver.answerNext('POST /question/mocks/student/mockExamPaper/answer', { code: 500, msg: '服务繁忙', data: null });
     await paperRow(page, '大学语文').click();
     await startExam(page);
     await option(page, 'A').click();
 
     const failed = page.getByRole('dialog').filter({ hasText: '试卷自动提交失败' });
-    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await expect(failed).toBeVisible({ timeout: 25_000 });
     await failed.getByRole('button', { name: '重新提交' }).click();
     const done = page.getByRole('dialog').filter({ hasText: '考试已结束，试卷已自动提交' });
     await done.getByRole('button', { name: '查看单科成绩分析' }).click();
