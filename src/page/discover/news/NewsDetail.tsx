@@ -8,10 +8,9 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { NewsModel } from '@/model/NewsModel';
 import { usePageReport } from '@/page/common/usePageReport';
-import { su } from '@/res/values/textStyles';
+import { sp, su } from '@/res/values/textStyles';
 import { SPUtils } from '@/utils/SPUtils';
 import { CollectButton, useCollectableDetail } from './collect';
-import { sp } from '@/res/values/textStyles';
 
 export function newsShareLink(infoID: string, studentID?: string): string {
   const link = `${Config.webBaseUrl}/#/news-detail?infoID=${encodeURIComponent(infoID)}`;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { su } from '@/res/values/textStyles';
 import { UICard } from '@/components/UICard/UICard';
 import { UITextCell } from '@/components/UICard/UITextCell';
 import { UIHtml } from '@/components/html/UIHtml';
+import { su } from '@/res/values/textStyles';
 import styles from './trialLesson.module.css';
 
 /** "班级信息": label and value rows; a row without a value is left out. */
