@@ -770,6 +770,9 @@ test("林晓彤's own lists hold her own records, and a card counts the comments
   // 陈思雨's question: no comment on it, on its card and on its page alike.
   const card = s.locator('[data-question-id="7002"]').first();
   await expect(card.getByLabel('评论数')).toHaveText('0');
+  // Tapped once the square stands: the card is in the right column, so a click on a busy machine that
+  // lands in the slide's last frames scrolls the subject pager by script to bring it in, which no finger does.
+  await atRest(card);
   await card.getByText('洛必达法则什么时候能用').first().click();
   const detail = page.locator('[data-page="AnswerDetailPage"]');
   await expect(detail.getByText('共0条评论')).toBeVisible();

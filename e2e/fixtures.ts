@@ -24,7 +24,8 @@ export interface Devserver {
 }
 
 async function waitForServer(origin: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
+  // Started beside a full run of browsers, a devserver can take more than half a minute.
+  const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`devserver exited with ${child.exitCode}`);
     try {
@@ -82,7 +83,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', `--port=${port}`, `--origin=${backEndOrigins[0]}`, '--test'], {
         stdio: ['ignore', 'ignore', 'inherit'],
       });
-      await waitForServer(address, child);
+      // One that never answered would otherwise hold the port for the next worker of this slot.
+      await waitForServer(address, child).catch((error: unknown) => {
+        child.kill('SIGKILL');
+        throw error;
+      });
       routeConnections(backEndOrigins, port);
       const devserver: Devserver = {
         origin: backEndOrigins[0],

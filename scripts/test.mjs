@@ -38,13 +38,19 @@ if (unitStatus !== 0) broken = true;
 
 /** The first failed attempt's error and where it was thrown: a log cut to its end still shows why. */
 function whyFailed(test) {
-  const error = (test.results ?? []).find((result) => result.error)?.error;
-  if (!error) return '';
+  const result = (test.results ?? []).find((one) => one.error);
+  if (!result) return '';
   // biome-ignore lint/suspicious/noControlCharactersInRegex: the report keeps the terminal's colours
   const plain = (text) => String(text ?? '').replace(/\u001b\[[0-9;]*m/g, '');
-  const lines = plain(error.message).split('\n').map((line) => line.trim()).filter(Boolean).slice(0, 8);
-  const at = error.location ? ` (${error.location.file.replace(`${process.cwd()}/`, '')}:${error.location.line})` : '';
-  return `${lines.join(' · ').slice(0, 600)}${at}`;
+  // A timeout comes as two errors: the test's, then the action it waited on with its call log, whose
+  // first lines name the element and whose last say what kept it waiting.
+  const told = (error) => {
+    const lines = plain(error.message).split('\n').map((line) => line.trim()).filter(Boolean);
+    const kept = lines.length > 10 ? [...lines.slice(0, 6), '…', ...lines.slice(-5)] : lines;
+    const at = error.location ? ` (${error.location.file.replace(`${process.cwd()}/`, '')}:${error.location.line})` : '';
+    return `${kept.join(' · ').slice(0, 700)}${at}`;
+  };
+  return (result.errors?.length ? result.errors : [result.error]).slice(0, 3).map(told).join('\n    ');
 }
 
 /** Runs one Playwright configuration; counts a flaky test as failed where `strict`. */

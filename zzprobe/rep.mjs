@@ -1,0 +1,3 @@
+export default class R {
+  onTestEnd(test, result) { console.log('ID', test.id); }
+}
