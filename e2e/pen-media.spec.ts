@@ -136,7 +136,7 @@ test.describe('a tool page whose content does not come', () => {
       await page.route(noAnswer, (r) => r.abort());
       await tap(page, 102, x, y);
       // The tap's request is tried three more times, 1, 3 and 5 s apart.
-      await expect(shown.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible({ timeout: 15_000 });
+      await expect(shown.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible({ timeout: 20_000 });
       await expect(shown.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
       await page.unroute(noAnswer);
       const asked = (await devserver.requests(TOOL)).length;

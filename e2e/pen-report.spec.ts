@@ -337,7 +337,8 @@ test.describe('a refused load', () => {
       await page.route('**/teaching/intelligentPen/student/clickPaperTool', cut);
       await tap(page, 102, 180, 65);
       const correcting = route(page, 'MaterialQuestionCorrectionPage');
-      await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      // The tap's request is tried three more times, 1, 3 and 5 s apart, before the page gives up.
+      await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible({ timeout: 20_000 });
       await page.unroute('**/teaching/intelligentPen/student/clickPaperTool', cut);
       await correcting.getByRole('button', { name: '刷新' }).click();
       await expect(correcting.getByTestId('material-correcting')).toBeVisible();
