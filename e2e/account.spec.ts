@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { beijingYear, expect, openGallery, signInAsSample, skipGuides, test, mainPageAtRest, type Devserver, holdRequests, toastShown, toastsOf } from './fixtures';
+import { beijingYear, expect, openGallery, signInAsSample, skipGuides, test, mainPageAtRest, type Devserver, holdRequests, toastShown, toastsOf, pauseClockAhead } from './fixtures';
 import { atRest, swipe, tapsLanded } from './touch';
 import { notchedPhone, notchFaults } from './crawl/notch';
 
@@ -406,7 +406,7 @@ test.describe('closing the account', () => {
     await expect(page.getByRole('checkbox', { name: '我已知晓注销账号的影响并同意' })).toBeChecked();
     await tapsLanded(page);
     // Well past the button's double-tap guard of the first tap.
-    await page.clock.pauseAt(Date.now() + 5000);
+    await pauseClockAhead(page, 5000);
     await page.getByText('注销账号', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '账号注销' });
     // Less than a second of page time until the dialog shows, stepped often: the check's answer comes in the machine's time.

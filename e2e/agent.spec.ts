@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, type Devserver, expect, holdRequests, signInAsSample, test, toastShown } from './fixtures';
+import { callHook, type Devserver, expect, holdRequests, signInAsSample, test, toastShown, pauseClockAhead } from './fixtures';
 import { inputMethod } from './inputMethod';
 import { dialog, openCentre, route } from './agentCentre';
 import { notchedPhone, notchFaults } from './crawl/notch';
@@ -283,7 +283,7 @@ test.describe('study-grant centre', () => {
     await page.clock.fastForward(2_000);
     const phone = cash.getByLabel('银行预留手机号（可编辑）');
     await phone.fill('');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await pauseClockAhead(page, 500);
     await cash.getByText('申请提现', { exact: true }).click();
     await page.clock.runFor(200);
     await phone.fill(card.phone);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { beijingDay, callHook as hook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test, toastShown, toastsOf } from './fixtures';
+import { beijingDay, callHook as hook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test, toastShown, toastsOf, pauseClockAhead } from './fixtures';
 import { atRest, drawSignature, tapsAt, touchDown } from './touch';
 import { cameraOnIdCard } from './sampleSchool';
 import { NOTCHED_LANDSCAPE, notchFaults, turnedNotchedPhone } from './crawl/notch';
@@ -86,7 +86,7 @@ test.describe('electronic contracts', () => {
     await sign.getByText('签署协议', { exact: true }).click();
     const pad = route(page, 'Signature');
     // The page's time goes only as the test moves it, so the reminder (2 s) stays through the stroke below.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await pauseClockAhead(page, 1_000);
     await pad.getByRole('button', { name: '提交' }).click();
     await expect
       .poll(async () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, patchData, signInPastGuides, test, toastsOf, toastShown } from './fixtures';
+import { type Devserver, expect, patchData, signInPastGuides, test, toastsOf, toastShown, pauseClockAhead } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 import { atRest, touchDown } from './touch';
 
@@ -148,7 +148,7 @@ test.describe('course tab', () => {
     await expect(summary).toHaveText('全部·综合排序');
     const from = await scroller.evaluate((el) => el.scrollTop);
     expect(from).toBeGreaterThan(66);
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await pauseClockAhead(page, 60_000);
     await summary.click();
     await page.clock.runFor(150);
     const half = await scroller.evaluate((el) => el.scrollTop);

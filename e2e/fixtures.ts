@@ -333,6 +333,22 @@ export async function holdRequests(page: Page, url: Parameters<Page['route']>[0]
   return release;
 }
 
+/**
+ * Holds the page's installed clock still `aheadMs` past its own now. Until then the clock runs, so a
+ * stall between reading its time and pausing it would put the pause in the past: then it reads again.
+ */
+export async function pauseClockAhead(page: Page, aheadMs: number): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (error) {
+      if (!/Cannot fast-forward to the past/.test(String(error))) throw error;
+    }
+  }
+}
+
 // Every date a test computes is a Beijing date, as the app and the back end see it, whatever
 // this machine's zone: the clock is shifted by eight hours and read in UTC.
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, callHook as hook, holdRequests } from './fixtures';
+import { type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, callHook as hook, holdRequests, pauseClockAhead } from './fixtures';
 
 /** What the pop-up queries answer from now on, for every request. */
 async function serve(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -172,7 +172,7 @@ test('a student reminder waits while a server dialog shows and comes up a second
 
   await expect(messageDialog(page)).toBeVisible(FIRST_DIALOG);
   // From here the page's timers wait for the test (a few seconds on, so the pause lies ahead of the page's time).
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
+  await pauseClockAhead(page, 5000);
   // The reminders arrive while the server dialog holds the flag.
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(REMINDERS));
   releaseReminders();

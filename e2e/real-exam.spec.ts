@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test, holdRequests, toastShown } from './fixtures';
+import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test, holdRequests, toastShown, pauseClockAhead } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -251,7 +251,7 @@ test.describe('past papers', () => {
     const volume = page.locator('[data-route="RealExamDetail"]');
     await volume.getByRole('button', { name: '展开' }).click();
     await expect(volume.getByRole('button', { name: '收起' })).toBeVisible();
-    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    await pauseClockAhead(page, 60_000);
     await volume.getByRole('button', { name: '收起' }).click();
     await page.clock.runFor(250);
     await expect(volume.getByRole('button', { name: '收起' })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, expect, openGallery, signInAsSample, test, toastShown } from './fixtures';
+import { callHook, expect, openGallery, signInAsSample, test, toastShown, pauseClockAhead } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { atRest, tapsLanded, touchDown } from './touch';
 import { NOTCHED_LANDSCAPE, notchFaults } from './crawl/notch';
@@ -123,7 +123,7 @@ test.describe('video player', () => {
     const video = first.locator('video');
     await expect(first.getByRole('button', { name: '播放' })).toBeVisible();
     // The page's time moves only as the test moves it: no hide comes by itself.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClockAhead(page, 1000);
     expect(await isPlaying(video)).toBe(false);
     await first.getByRole('button', { name: '播放' }).click();
     await expect.poll(() => isPlaying(video)).toBe(true);
@@ -632,7 +632,7 @@ test('countdowns tick each second, end once, and a passed end shows nothing', as
   await openGallery(page, 'UICountdownTimer');
   const start = page.getByRole('button', { name: '开始倒计时' });
   await expect(start).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockAhead(page, 1000);
   await start.click();
   await expect(page.getByTestId('exact')).toHaveText('剩余00:00:10');
   await expect(page.getByTestId('passed')).toHaveText('');

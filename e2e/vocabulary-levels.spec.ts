@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pastWordSplash, signInAsSample, test, toastShown } from './fixtures';
+import { expect, pastWordSplash, signInAsSample, test, toastShown, pauseClockAhead } from './fixtures';
 import { atRest, swipe } from './touch';
 import { studyDaysSoFar } from './sampleSchool';
 
@@ -322,7 +322,7 @@ test('the current-level button scrolls the map there in 300 ms, slow at first (e
     el.scrollTop = 0;
   });
   // The clock stands still from here: the scroll moves only as far as the time run.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockAhead(page, 1000);
   await page.getByRole('button', { name: '当前关卡' }).click();
   const shareAt = async (ms: number) => {
     await page.clock.runFor(ms);

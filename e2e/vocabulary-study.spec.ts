@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test, toastShown, toastsOf } from './fixtures';
+import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test, toastShown, toastsOf, pauseClockAhead } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
@@ -157,7 +157,7 @@ test.describe('word study', () => {
     await expect(detail).toHaveCount(0);
 
     // The word being left slides out beside the next one, a still picture that nothing in reacts to.
-    await page.clock.pauseAt(Date.now() + 5000);
+    await pauseClockAhead(page, 5000);
     await word(page).getByRole('button', { name: 'campus', exact: true }).click();
     await page.clock.runFor(700);
     await expect(word(page)).toHaveAttribute('data-stage', '4');
@@ -216,7 +216,7 @@ test.describe('word study', () => {
     await scroller.evaluate((box) => box.scrollTo(0, box.scrollHeight));
     expect(await scroller.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
 
-    await page.clock.pauseAt(Date.now() + 5000);
+    await pauseClockAhead(page, 5000);
     const answer = word(page).getByRole('button', { name: 'n. 益处；好处' });
     await answer.click();
     // The tap lands; the word leaves half a second later.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, expect, pastWordSplash, signInAsSample, test, toastShown } from './fixtures';
+import { beijingDay, expect, pastWordSplash, signInAsSample, test, toastShown, pauseClockAhead } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
 import { animationRate, atRest, boxesInOneFrame, refreshFromNetworkError, swipe, touchDown } from './touch';
 
@@ -21,7 +21,7 @@ async function openWordHome(page: Page, { guide = false, picture = true } = {}):
 /** With the page clock paused, lets time pass in small steps until the splash is up: it is then at most 100 ms old. */
 async function openWithPausedClock(page: Page, options: { guide?: boolean; picture?: boolean }): Promise<void> {
   await page.clock.install();
-  await page.clock.pauseAt(new Date(Date.now() + 1000));
+  await pauseClockAhead(page, 1000);
   if (!options.guide) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto(options.picture === false ? '/?gallery=WordIndex&picture=none' : '/?gallery=WordIndex');
   await expect
@@ -339,7 +339,7 @@ test.describe('word books and plans', () => {
     // A saved plan closes the page a second later, with the server's word.
     // The page's time moves only as the test moves it: a busy machine's stall must not close the page early.
     await page.clock.install();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClockAhead(page, 100);
     await current.getByText('保存计划').click();
     await expect
       .poll(async () => {

@@ -45,7 +45,11 @@ function whyFailed(test) {
   // A timeout comes as two errors: the test's, then the action it waited on with its call log, whose
   // first lines name the element and whose last say what kept it waiting.
   const told = (error) => {
-    const lines = plain(error.message).split('\n').map((line) => line.trim()).filter(Boolean);
+    // The code frame and stack are left out: the location below says where.
+    const lines = plain(error.message)
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line && !/^(>\s*)?\d*\s*\|/.test(line) && !/^at /.test(line));
     const kept = lines.length > 10 ? [...lines.slice(0, 6), '…', ...lines.slice(-5)] : lines;
     const at = error.location ? ` (${error.location.file.replace(`${process.cwd()}/`, '')}:${error.location.line})` : '';
     return `${kept.join(' · ').slice(0, 700)}${at}`;
