@@ -1,5 +1,5 @@
 import { expect, test, toastShown } from './fixtures';
-import { live, route, TOOL, tap, writingOn } from './penTools';
+import { live, route, TOOL, TOOL_GIVEN_UP, tap, writingOn } from './penTools';
 import { notchedPhone } from './crawl/notch';
 import { atRest } from './touch';
 
@@ -135,8 +135,7 @@ test.describe('a tool page whose content does not come', () => {
       const noAnswer = (url: URL) => url.pathname === '/teaching/intelligentPen/student/clickPaperTool';
       await page.route(noAnswer, (r) => r.abort());
       await tap(page, 102, x, y);
-      // The tap's request is tried three more times, 1, 3 and 5 s apart.
-      await expect(shown.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible({ timeout: 20_000 });
+      await expect(shown.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible(TOOL_GIVEN_UP);
       await expect(shown.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
       await page.unroute(noAnswer);
       const asked = (await devserver.requests(TOOL)).length;

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, holdRequests, toastShown } from './fixtures';
-import { live, route, TOOL, tap, writingOn } from './penTools';
+import { live, route, TOOL, TOOL_GIVEN_UP, tap, writingOn } from './penTools';
 import { atRest, swipe, touchDown } from './touch';
 
 const P = '/teaching/intelligentPen/student/';
@@ -337,8 +337,7 @@ test.describe('a refused load', () => {
       await page.route('**/teaching/intelligentPen/student/clickPaperTool', cut);
       await tap(page, 102, 180, 65);
       const correcting = route(page, 'MaterialQuestionCorrectionPage');
-      // The tap's request is tried three more times, 1, 3 and 5 s apart, before the page gives up.
-      await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible({ timeout: 20_000 });
+      await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible(TOOL_GIVEN_UP);
       await page.unroute('**/teaching/intelligentPen/student/clickPaperTool', cut);
       await correcting.getByRole('button', { name: '刷新' }).click();
       await expect(correcting.getByTestId('material-correcting')).toBeVisible();

@@ -13,6 +13,8 @@ export const tap = (page: Page, pageId: number, x: number, y: number) =>
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 export const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 export const TOOL = 'POST /teaching/intelligentPen/student/clickPaperTool';
+/** A tool tap that gets no answer is tried three more times, 1, 3 and 5 s apart, before its page gives up. */
+export const TOOL_GIVEN_UP = { timeout: 20_000 };
 const PEN = { deviceName: 'ZErivA1-7B11', deviceSerial: 'C3A15E207B11', deviceMac: 'C3:A1:5E:20:7B:11' };
 
 /** A connection scans for 2 s before it connects, and is checked once a second: longer than a step. */

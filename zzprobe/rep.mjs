@@ -1,3 +1,0 @@
-export default class R {
-  onTestEnd(test, result) { console.log('ID', test.id); }
-}
